@@ -1,0 +1,20 @@
+import { Routes } from '@angular/router';
+
+export const routes: Routes = [
+  { path: '', redirectTo: 'welcome', pathMatch: 'full' },
+  { path: 'home', loadComponent: () => import('./home/home.page').then((m) => m.HomePage) },
+  { path: 'list', loadComponent: () => import('./list/list.page').then((m) => m.ListPage) },
+  { path: 'login', loadComponent: () => import('./login/login.page').then((m) => m.LoginPage) },
+  { path: 'welcome', loadComponent: () => import('./welcome/welcome.page').then((m) => m.WelcomePage) },
+  { path: 'tx/:tx', loadComponent: () => import('./welcome/welcome.page').then((m) => m.WelcomePage) },
+  { path: 'newAccount', loadComponent: () => import('./new-account/new-account.page').then((m) => m.NewAccountPage) },
+  {
+    path: 'receiveModal',
+    loadComponent: () => import('./receive-modal/receive-modal.page').then((m) => m.ReceiveModalPage),
+  },
+  { path: 'txDetails', loadComponent: () => import('./tx-details/tx-details.page').then((m) => m.TxDetailsPage) },
+  { path: 'wallet', loadComponent: () => import('./wallet/wallet.page').then((m) => m.WalletPage) },
+  { path: 'terms', loadComponent: () => import('./terms/terms.page').then((m) => m.TermsPage) },
+  { path: 'pin', loadComponent: () => import('./pin/pin.page').then((m) => m.PinPage) },
+  { path: 'intro', loadComponent: () => import('./intro/intro.page').then((m) => m.IntroPage) },
+];

@@ -1,0 +1,7 @@
+import { DiagnosticLogPort, LogEntry } from '../diagnostic-log.port';
+
+export class ConsoleLog implements DiagnosticLogPort {
+  write(entry: LogEntry): void {
+    console[entry.level](entry.text);
+  }
+}

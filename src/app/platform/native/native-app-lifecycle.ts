@@ -1,0 +1,54 @@
+import { App } from '@capacitor/app';
+import { Capacitor, PluginListenerHandle } from '@capacitor/core';
+import { SplashScreen } from '@capacitor/splash-screen';
+import { StatusBar, Style } from '@capacitor/status-bar';
+import { Platform } from '@ionic/angular';
+import { AppLifecyclePort, DeepLinkEvent, Unsubscribe } from '../app-lifecycle.port';
+
+function removeLater(handle: Promise<PluginListenerHandle>): Unsubscribe {
+  return () => void handle.then((listener) => listener.remove());
+}
+
+export class NativeAppLifecycle implements AppLifecyclePort {
+  constructor(private readonly platform: Platform) {}
+
+  async ready(): Promise<void> {
+    await this.platform.ready();
+  }
+
+  isNativeShell(): boolean {
+    return Capacitor.isNativePlatform();
+  }
+
+  onPause(handler: () => void): Unsubscribe {
+    const subscription = this.platform.pause.subscribe(handler);
+    return () => subscription.unsubscribe();
+  }
+
+  onResume(handler: () => void): Unsubscribe {
+    const subscription = this.platform.resume.subscribe(handler);
+    return () => subscription.unsubscribe();
+  }
+
+  onBackButton(priority: number, handler: () => void): Unsubscribe {
+    const subscription = this.platform.backButton.subscribeWithPriority(priority, handler);
+    return () => subscription.unsubscribe();
+  }
+
+  // The platform matches no routes of its own: every link reaches the handler as unmatched.
+  onDeepLink(handler: (event: DeepLinkEvent) => void): Unsubscribe {
+    return removeLater(App.addListener('appUrlOpen', (event) => handler({ url: event.url, matched: false })));
+  }
+
+  exit(): void {
+    void App.exitApp();
+  }
+
+  async setStatusBarDefault(): Promise<void> {
+    if (this.isNativeShell()) await StatusBar.setStyle({ style: Style.Default });
+  }
+
+  async hideSplash(): Promise<void> {
+    if (this.isNativeShell()) await SplashScreen.hide();
+  }
+}

@@ -1,0 +1,20 @@
+import { BarcodeFormat, BarcodeScanner } from '@capacitor-mlkit/barcode-scanning';
+import { describeError, fail, ok, Result } from '../../result';
+import { BarcodeScannerPort, ScanOptions } from '../barcode-scanner.port';
+
+const CANCELLED = 'scan canceled';
+
+export class NativeBarcodeScanner implements BarcodeScannerPort {
+  // The ML Kit scanner plays no sound of its own, so the beep option needs no mapping.
+  async scan(_options: ScanOptions): Promise<Result<string>> {
+    try {
+      const permission = await BarcodeScanner.requestPermissions();
+      if (permission.camera !== 'granted' && permission.camera !== 'limited') return fail('No access to the camera');
+      const { barcodes } = await BarcodeScanner.scan({ formats: [BarcodeFormat.QrCode] });
+      return ok(barcodes[0]?.rawValue ?? '');
+    } catch (error) {
+      const description = describeError(error);
+      return description.toLowerCase().includes(CANCELLED) ? ok('') : fail(description);
+    }
+  }
+}

@@ -1,0 +1,89 @@
+import { Platform } from '@ionic/angular';
+import { attempt, fail, ok, Result } from '../../result';
+import { AppLifecyclePort, DeepLinkEvent, Unsubscribe } from '../app-lifecycle.port';
+import { BarcodeScannerPort, ScanOptions } from '../barcode-scanner.port';
+import { BiometricOptions, BiometricPort } from '../biometric.port';
+import { ClipboardPort } from '../clipboard.port';
+import { DeviceIdPort } from '../device-id.port';
+import { WebBrowserPort } from '../web-browser.port';
+
+const DEVICE_ID_KEY = 'quorvaPreview.deviceId';
+
+export class PreviewDeviceId implements DeviceIdPort {
+  async getId(): Promise<Result<string>> {
+    const stored = localStorage.getItem(DEVICE_ID_KEY);
+    if (stored) return ok(stored);
+    const created = crypto.randomUUID();
+    localStorage.setItem(DEVICE_ID_KEY, created);
+    return ok(created);
+  }
+}
+
+/** Without a camera the text of the code is typed or pasted. */
+export class PreviewScanner implements BarcodeScannerPort {
+  async scan(_options: ScanOptions): Promise<Result<string>> {
+    return ok(window.prompt('Paste the text of the QR code') ?? '');
+  }
+}
+
+export class PreviewBiometric implements BiometricPort {
+  async isAvailable(): Promise<Result<string>> {
+    return fail('No biometrics in a desktop browser');
+  }
+
+  async show(_options: BiometricOptions): Promise<Result<void>> {
+    return fail('No biometrics in a desktop browser');
+  }
+}
+
+export class PreviewClipboard implements ClipboardPort {
+  write(text: string): Promise<Result<void>> {
+    return attempt(() => navigator.clipboard.writeText(text));
+  }
+}
+
+export class PreviewWebBrowser implements WebBrowserPort {
+  async open(url: string): Promise<Result<void>> {
+    return window.open(url, '_blank', 'noopener') ? ok(undefined) : fail('The browser blocked the new window');
+  }
+}
+
+/** A desktop browser: no native shell and no deep links; pause and back come from the browser as Ionic reports them. */
+export class PreviewAppLifecycle implements AppLifecyclePort {
+  constructor(private readonly platform: Platform) {}
+
+  async ready(): Promise<void> {
+    await this.platform.ready();
+  }
+
+  isNativeShell(): boolean {
+    return false;
+  }
+
+  onPause(handler: () => void): Unsubscribe {
+    const subscription = this.platform.pause.subscribe(handler);
+    return () => subscription.unsubscribe();
+  }
+
+  onResume(handler: () => void): Unsubscribe {
+    const subscription = this.platform.resume.subscribe(handler);
+    return () => subscription.unsubscribe();
+  }
+
+  onBackButton(priority: number, handler: () => void): Unsubscribe {
+    const subscription = this.platform.backButton.subscribeWithPriority(priority, handler);
+    return () => subscription.unsubscribe();
+  }
+
+  onDeepLink(_handler: (event: DeepLinkEvent) => void): Unsubscribe {
+    return () => undefined;
+  }
+
+  exit(): void {
+    window.close();
+  }
+
+  async setStatusBarDefault(): Promise<void> {}
+
+  async hideSplash(): Promise<void> {}
+}

@@ -1,0 +1,321 @@
+import { inject, Injectable } from '@angular/core';
+import { accountIdFromPassphrase, publicKeyFromPassphrase } from '../ardor/account';
+import { ardorEpochNow } from '../ardor/ardor-time';
+import { signTransactionHex } from '../ardor/transaction-signing';
+import { generateToken } from '../ardor/token';
+import { AccountId, HexString } from '../ardor/types';
+import { environment } from '../../environments/environment';
+import { DEVICE_ID } from '../platform/device-id.port';
+import { PLAIN_STORE } from '../platform/plain-store.port';
+import { SECURE_STORE, SecureStoreHandle } from '../platform/secure-store.port';
+import { SECURE_STORE_NAME } from '../platform/secure-store-name';
+import { fail, ok, Result } from '../result';
+import { formatAccountRecord, parseAccountRecord } from './account-record';
+import { JsonHttpService, JsonReply } from './json-http.service';
+import { LogService } from './log.service';
+
+export interface SavedAccount {
+  account: AccountId;
+  name: string;
+  password: string;
+  chain: number | string;
+}
+
+export type Network = 'mainnet' | 'testnet';
+
+const PIN_KEY = 'pin';
+const LANGUAGE_KEY = 'Language';
+const INTRO_DONE_KEY = 'introDone';
+const DEVICE_ID_KEY = 'uuid';
+const WRONG_PINS_KEY = 'wrongPins';
+const NO_STORE = 'the secure store is not open';
+
+/** The stored account, PIN and language, the login state, the node choice and the account cryptography. */
+@Injectable({ providedIn: 'root' })
+export class AccountDataService {
+  private readonly secureStore = inject(SECURE_STORE);
+  private readonly plainStore = inject(PLAIN_STORE);
+  private readonly device = inject(DEVICE_ID);
+  private readonly http = inject(JsonHttpService);
+  private readonly logger = inject(LogService);
+
+  SECURE_STORAGE: SecureStoreHandle | null = null;
+  DEVICE_SECURE = false;
+  SAVED_ACCOUNTS: SavedAccount[] = [];
+  PIN: string | null = null;
+  LANGUAGE: string | null = null;
+  PASSWORD: string | null = null;
+  PUBLIC_KEY: HexString | null = null;
+  ACCOUNT_ID: AccountId | null = null;
+  DEVICEID: string | null = null;
+
+  readonly MAINNET_NODES: string[] = [`${environment.SERVICE_BASE_URL}ardor/`];
+  readonly TESTNET_NODES: string[] = [`${environment.SERVICE_BASE_URL}tstardor/`];
+  CURRENT_NETWORK: Network = 'testnet';
+  NODE_URL: string = this.TESTNET_NODES[0];
+
+  // --- the vault ---
+
+  async init(): Promise<void> {
+    this.SAVED_ACCOUNTS = [];
+    this.SECURE_STORAGE = null;
+    const opened = await this.secureStore.open(SECURE_STORE_NAME);
+    if (!opened.ok) {
+      this.logger.error('The device is not secured!!');
+      return;
+    }
+    this.SECURE_STORAGE = opened.value;
+    const keys = await opened.value.keys();
+    if (!keys.ok) {
+      this.logger.error(`Accounts Error ${keys.error}`);
+      return;
+    }
+    this.DEVICE_SECURE = true;
+    const values = await Promise.all(keys.value.map((key) => opened.value.get(key)));
+    if (values.some((value) => !value.ok)) {
+      this.logger.warn('The stored account could not be read');
+      return;
+    }
+    keys.value.forEach((key, index) => {
+      const value = values[index];
+      this.loadEntry(key, value.ok ? (value.value ?? '') : '');
+    });
+  }
+
+  private loadEntry(key: string, value: string): void {
+    if (key === PIN_KEY) {
+      this.PIN = value;
+    } else if (key === LANGUAGE_KEY) {
+      this.LANGUAGE = value;
+    } else {
+      const record = parseAccountRecord(value);
+      // The empty passphrase is a public account anyone can spend from: never offer it as the user's.
+      if (record.password === '') {
+        this.logger.warn('A stored account record without a passphrase was ignored');
+        return;
+      }
+      this.SAVED_ACCOUNTS[0] = { account: key, ...record };
+    }
+  }
+
+  isDeviceSecure(): boolean {
+    return this.DEVICE_SECURE;
+  }
+
+  isSavedAccount(): boolean {
+    return this.SAVED_ACCOUNTS.length > 0 && this.SAVED_ACCOUNTS[0] !== undefined;
+  }
+
+  async saveAccount(password: string, account: AccountId = '', name = '', chain: number = 1): Promise<Result<void>> {
+    const store = this.SECURE_STORAGE;
+    if (!store) return fail(NO_STORE);
+    const key = account === '' ? this.getAccountFromPassword(password) : account;
+    const written = await store.set(key, formatAccountRecord(name, password, chain));
+    if (!written.ok) {
+      this.logger.error(`The account could not be saved: ${written.error}`);
+      return written;
+    }
+    this.SAVED_ACCOUNTS.push({ account: key, name, password, chain });
+    return ok(undefined);
+  }
+
+  async removeAccount(): Promise<Result<void>> {
+    const store = this.SECURE_STORAGE;
+    if (!store) return fail(NO_STORE);
+    if (this.ACCOUNT_ID === null) return ok(undefined);
+    const removed = await store.remove(this.ACCOUNT_ID);
+    if (!removed.ok) {
+      this.logger.error(`The account could not be removed: ${removed.error}`);
+      return removed;
+    }
+    this.ACCOUNT_ID = null;
+    this.SAVED_ACCOUNTS = [];
+    this.logger.log('Account removed');
+    return ok(undefined);
+  }
+
+  /** The new record is stored before the old one goes, so a failed write never loses the account. */
+  async setPassphrase(password: string): Promise<Result<void>> {
+    const oldAccount = this.ACCOUNT_ID;
+    const newAccount = this.getAccountFromPassword(password);
+    const saved = await this.saveAccount(password, newAccount);
+    if (!saved.ok) return saved;
+    const newRecord = this.SAVED_ACCOUNTS[this.SAVED_ACCOUNTS.length - 1];
+    if (oldAccount !== null && oldAccount !== newAccount) await this.removeAccount();
+    this.SAVED_ACCOUNTS = [newRecord];
+    this.logger.log('New Account Set');
+    return ok(undefined);
+  }
+
+  async clearAllData(): Promise<Result<void>> {
+    const store = this.SECURE_STORAGE;
+    if (!store) return fail(NO_STORE);
+    const cleared = await store.clear();
+    if (!cleared.ok) {
+      this.logger.error(`The profile could not be cleared: ${cleared.error}`);
+      return cleared;
+    }
+    this.ACCOUNT_ID = null;
+    this.SAVED_ACCOUNTS = [];
+    this.PIN = null;
+    this.logger.log('Secure store cleared');
+    return ok(undefined);
+  }
+
+  async setPin(pin: string): Promise<Result<void>> {
+    const written = await this.writeSecure(PIN_KEY, pin, 'PIN');
+    if (written.ok) this.PIN = pin;
+    return written;
+  }
+
+  hasPin(): boolean {
+    return !!this.PIN;
+  }
+
+  checkPin(pin: string): boolean {
+    return this.hasPin() && pin === this.PIN;
+  }
+
+  async setLang(code: string): Promise<Result<void>> {
+    const written = await this.writeSecure(LANGUAGE_KEY, code, 'language');
+    if (written.ok) this.LANGUAGE = code;
+    return written;
+  }
+
+  getLang(): string | null {
+    return this.LANGUAGE;
+  }
+
+  private async writeSecure(key: string, value: string, what: string): Promise<Result<void>> {
+    const store = this.SECURE_STORAGE;
+    if (!store) return fail(NO_STORE);
+    const written = await store.set(key, value);
+    if (!written.ok) this.logger.error(`The ${what} could not be saved: ${written.error}`);
+    return written;
+  }
+
+  // --- the login state ---
+
+  login(password = ''): void {
+    const passphrase = password === '' ? (this.SAVED_ACCOUNTS[0]?.password ?? '') : password;
+    this.PASSWORD = passphrase;
+    this.setPublicKeyPassword(passphrase);
+    this.ACCOUNT_ID = this.getAccountFromPassword(passphrase);
+    void this.getUIUD().then((deviceId) => (this.DEVICEID = deviceId));
+  }
+
+  logout(): void {
+    this.PASSWORD = null;
+    this.PUBLIC_KEY = null;
+    this.ACCOUNT_ID = null;
+  }
+
+  getPassphrase(): string | null {
+    return this.PASSWORD;
+  }
+
+  getPublicKey(): HexString | null {
+    return this.PUBLIC_KEY;
+  }
+
+  getAccountID(): AccountId | null {
+    return this.ACCOUNT_ID;
+  }
+
+  getDeviceID(): string | null {
+    return this.DEVICEID;
+  }
+
+  // --- the plain store ---
+
+  setIntroDone(): Promise<Result<void>> {
+    return this.plainStore.set(INTRO_DONE_KEY, 'true');
+  }
+
+  async getIntroDone(): Promise<true | null> {
+    const stored = await this.plainStore.get(INTRO_DONE_KEY);
+    return stored.ok && stored.value === 'true' ? true : null;
+  }
+
+  async setUIUD(): Promise<Result<void>> {
+    const id = await this.device.getId();
+    if (!id.ok) {
+      this.logger.error(`The device ID could not be read: ${id.error}`);
+      return id;
+    }
+    return this.plainStore.set(DEVICE_ID_KEY, id.value);
+  }
+
+  async getUIUD(): Promise<string | null> {
+    const stored = await this.plainStore.get(DEVICE_ID_KEY);
+    return stored.ok ? stored.value : null;
+  }
+
+  /** Wrong PINs in a row, kept across screens and restarts so pausing the app cannot reset the count. */
+  async getWrongPinCount(): Promise<number> {
+    const stored = await this.plainStore.get(WRONG_PINS_KEY);
+    const count = stored.ok ? Number(stored.value) : 0;
+    return Number.isInteger(count) && count > 0 ? count : 0;
+  }
+
+  setWrongPinCount(count: number): Promise<Result<void>> {
+    return this.plainStore.set(WRONG_PINS_KEY, String(count));
+  }
+
+  // --- node access ---
+
+  getNodeFromMemory(): string {
+    return this.NODE_URL;
+  }
+
+  getCurrentNetwork(): Network {
+    return this.CURRENT_NETWORK;
+  }
+
+  setNode(choice: string): void {
+    if (choice === 'mainnet' || choice === 'testnet') {
+      const nodes = choice === 'mainnet' ? this.MAINNET_NODES : this.TESTNET_NODES;
+      this.CURRENT_NETWORK = choice;
+      this.NODE_URL = nodes[Math.floor(Math.random() * nodes.length)];
+    } else {
+      this.NODE_URL = choice.endsWith('/') ? choice : `${choice}/`;
+    }
+  }
+
+  getAccount(account: AccountId): Promise<JsonReply> {
+    return this.http.get(`${this.NODE_URL}?requestType=getAccount&account=${account}`);
+  }
+
+  getBalances(chainParameters: string, account: AccountId): Promise<JsonReply> {
+    return this.http.get(`${this.NODE_URL}?requestType=getBalances${chainParameters}&account=${account}`);
+  }
+
+  getAccountTransactions(chain: number, account: AccountId): Promise<JsonReply> {
+    return this.http.get(`${this.NODE_URL}?requestType=getBlockchainTransactions&chain=${chain}&account=${account}`);
+  }
+
+  // --- account cryptography ---
+
+  getPublicKeyFromPassword(password: string): HexString {
+    return publicKeyFromPassphrase(password);
+  }
+
+  setPublicKeyPassword(password: string): void {
+    this.PUBLIC_KEY = this.getPublicKeyFromPassword(password);
+  }
+
+  getAccountFromPassword(password: string): AccountId {
+    return accountIdFromPassphrase(password);
+  }
+
+  /** The signed bytes as hex, or "failed" when the bytes cannot be signed or nobody is logged in. */
+  signTransaction(unsignedBytes: HexString): HexString | 'failed' {
+    if (this.PASSWORD === null) return 'failed';
+    return signTransactionHex(unsignedBytes, this.PASSWORD);
+  }
+
+  generateToken(text: string): Result<string> {
+    if (this.PASSWORD === null) return fail('nobody is logged in');
+    return ok(generateToken(text, this.PASSWORD, ardorEpochNow()));
+  }
+}
