@@ -63,7 +63,7 @@ describe('AppComponent', () => {
   afterEach(() => vi.useRealTimers());
 
   it('starts with the account menu and English as the fallback language', () => {
-    expect([shell.app.lastTimeBackPress, shell.app.menu]).toEqual([0, 'account']);
+    expect([shell.app.lastTimeBackPress, shell.app.menu()]).toEqual([0, 'account']);
   });
 
   describe('back button', () => {
@@ -138,6 +138,6 @@ describe('AppComponent', () => {
 
   it('switches the menu state', () => {
     shell.app.changeMenu('gear');
-    expect(shell.app.menu).toBe('gear');
+    expect(shell.app.menu()).toBe('gear');
   });
 });

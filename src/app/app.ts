@@ -1,14 +1,36 @@
-import { Component, inject, OnDestroy } from '@angular/core';
+import { Component, computed, inject, OnDestroy, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonApp, IonMenu, IonRouterOutlet, NavController, ToastController } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
+import {
+  AlertController,
+  IonApp,
+  IonButton,
+  IonContent,
+  IonFooter,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenu,
+  IonRouterOutlet,
+  IonToolbar,
+  MenuController,
+  ModalController,
+  NavController,
+  ToastController,
+} from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { cash, documentText, globe, helpCircle, home, key, keypad, map, power, removeCircle, settings } from 'ionicons/icons';
+import { environment } from '../environments/environment';
 import { parseDeepLink } from './deep-link';
+import { LanguageDialog } from './language/language-dialog';
 import { APP_LIFECYCLE, Unsubscribe } from './platform/app-lifecycle.port';
-import { AccountDataService } from './services/account-data.service';
+import { BARCODE_SCANNER } from './platform/barcode-scanner.port';
+import { WEB_BROWSER } from './platform/web-browser.port';
+import { AccountDataService, Network } from './services/account-data.service';
 import { LogService } from './services/log.service';
 import { SharedService } from './services/shared.service';
-
-export type MenuState = 'account' | 'gear' | 'ovlex' | 'help';
+import { MENU_ITEMS, MenuCommand, MenuItem, MenuState } from './side-menu-items';
 
 const EXIT_WINDOW_MS = 2500;
 const EXIT_ROUTES = ['/', '/welcome'];
@@ -17,7 +39,7 @@ const EXIT_ROUTES = ['/', '/welcome'];
   selector: 'app-root',
   templateUrl: 'app.html',
   styleUrl: 'app.scss',
-  imports: [IonApp, IonMenu, IonRouterOutlet],
+  imports: [IonApp, IonMenu, IonRouterOutlet, IonContent, IonList, IonItem, IonIcon, IonLabel, IonFooter, IonToolbar, IonButton, TranslatePipe],
 })
 export class AppComponent implements OnDestroy {
   private readonly lifecycle = inject(APP_LIFECYCLE);
@@ -26,16 +48,24 @@ export class AppComponent implements OnDestroy {
   private readonly nav = inject(NavController);
   private readonly toasts = inject(ToastController);
   private readonly logger = inject(LogService);
+  private readonly alerts = inject(AlertController);
+  private readonly modals = inject(ModalController);
+  private readonly menus = inject(MenuController);
+  private readonly scanner = inject(BARCODE_SCANNER);
+  private readonly browser = inject(WEB_BROWSER);
+  private readonly languageDialog = inject(LanguageDialog);
   readonly accountData = inject(AccountDataService);
   readonly shared = inject(SharedService);
 
   lastTimeBackPress = 0;
-  menu: MenuState = 'account';
+  readonly menu = signal<MenuState>('account');
+  readonly menuItems = computed(() => MENU_ITEMS.filter((item) => item.state === this.menu()));
   private readonly pauseSubscription: Unsubscribe;
   private readonly backSubscription: Unsubscribe;
   private linkSubscription: Unsubscribe | null = null;
 
   constructor() {
+    addIcons({ cash, documentText, globe, helpCircle, home, key, keypad, map, power, removeCircle, settings });
     this.translate.setFallbackLang('en');
     this.initializeApp();
     this.backSubscription = this.lifecycle.onBackButton(9999, () => this.onBackButton());
@@ -85,7 +115,166 @@ export class AppComponent implements OnDestroy {
   }
 
   changeMenu(state: MenuState): void {
-    this.menu = state;
+    this.menu.set(state);
+  }
+
+  // --- the side menu ---
+
+  /** An item's action starts, then the menu closes; its closing returns the menu to "account". */
+  tapItem(item: MenuItem | null): void {
+    if (item) void this.run(item.command);
+    void this.menus.close();
+  }
+
+  private run(command: MenuCommand): Promise<unknown> {
+    switch (command) {
+      case 'openScan':
+        return this.nav.navigateRoot('/txDetails');
+      case 'openReceive':
+        return this.nav.navigateRoot('/receiveModal');
+      case 'openWallet':
+        return this.nav.navigateRoot('/wallet');
+      case 'logout':
+        return this.logout();
+      case 'setPin':
+        return this.setPin();
+      case 'setPass':
+        return this.setPass();
+      case 'deleteData':
+        return this.deleteData();
+      case 'setNetwork':
+        return this.setNetwork();
+      case 'setLanguage':
+        return this.setLanguage();
+      case 'openNews':
+        return this.browser.open(environment.SITE_BASE_URL);
+      case 'openOpinions':
+        return this.browser.open(`${environment.SITE_BASE_URL}opinion/`);
+      case 'openProjects':
+        return this.browser.open(`${environment.SITE_BASE_URL}projects/`);
+      case 'openFeedback':
+        return this.browser.open(`${environment.FORUM_BASE_URL}t/quorva-android-app-v0-testers-feedback/`);
+      case 'openTcModal':
+        return this.openTcModal();
+    }
+  }
+
+  async logout(): Promise<void> {
+    this.accountData.logout();
+    await this.nav.navigateRoot('/');
+  }
+
+  async setPin(): Promise<void> {
+    const { PinPage } = await import('./pin/pin.page');
+    const pad = await this.modals.create({ component: PinPage, componentProps: { msg: 'Set your PIN' } });
+    await pad.present();
+    const { data } = await pad.onDidDismiss<string>();
+    if (typeof data !== 'string' || data.length !== 4) return;
+    const stored = await this.accountData.setPin(data);
+    await this.showToast(stored.ok ? 'New PIN Set' : 'Could not save the new PIN');
+  }
+
+  async setPass(): Promise<void> {
+    const dialog = await this.alerts.create({
+      header: 'Passphrase Entry Method',
+      inputs: [
+        { type: 'radio', label: 'Scan Passphrase', value: 'scan' },
+        { type: 'radio', label: 'Type Passphrase', value: 'type' },
+      ],
+      buttons: [
+        { text: 'Cancel', role: 'cancel', cssClass: 'secondary', handler: () => this.logger.log('Confirm Cancel') },
+        {
+          text: 'Ok',
+          handler: (choice: string | undefined) => {
+            if (choice === 'type') void this.typePass();
+            if (choice === 'scan') void this.openBarcodeScannerPass();
+          },
+        },
+      ],
+    });
+    await dialog.present();
+  }
+
+  async typePass(): Promise<void> {
+    const dialog = await this.alerts.create({
+      header: 'Set the Passphrase',
+      message: 'Please enter the passphrase to the account you would like to use',
+      inputs: [{ name: 'passphrase', type: 'text' }],
+      buttons: [
+        { text: 'Cancel', role: 'cancel', handler: () => this.logger.log('Cancel clicked') },
+        {
+          text: 'Save',
+          handler: (values: { passphrase?: string }) => {
+            const passphrase = values.passphrase ?? '';
+            if (passphrase !== '') void this.useNewPassphrase(passphrase);
+          },
+        },
+      ],
+    });
+    await dialog.present();
+  }
+
+  async openBarcodeScannerPass(): Promise<void> {
+    this.shared.setBack(false);
+    const scanned = await this.scanner.scan({ beep: false });
+    this.shared.setBack(true);
+    if (!scanned.ok) return;
+    if (scanned.value === '') await this.showToast('No passphrase scanned');
+    else await this.useNewPassphrase(scanned.value);
+  }
+
+  /** Only a passphrase that was stored replaces the logged-in account. */
+  private async useNewPassphrase(passphrase: string): Promise<void> {
+    const stored = await this.accountData.setPassphrase(passphrase);
+    if (!stored.ok) {
+      await this.showToast('Could not save the new passphrase');
+      return;
+    }
+    await this.showToast('New Passphrase Set');
+    this.accountData.login(passphrase);
+    await this.nav.navigateRoot('/home');
+  }
+
+  async deleteData(): Promise<void> {
+    const cleared = await this.accountData.clearAllData();
+    if (!cleared.ok) {
+      await this.showToast('Could not clear the profile');
+      return;
+    }
+    await this.nav.navigateRoot('/');
+  }
+
+  async setNetwork(): Promise<void> {
+    const current = this.accountData.getCurrentNetwork();
+    const dialog = await this.alerts.create({
+      header: 'Set Network',
+      inputs: [
+        { type: 'radio', label: 'Main Network', value: 'mainnet', checked: current === 'mainnet' },
+        { type: 'radio', label: 'Test Network', value: 'testnet', checked: current !== 'mainnet' },
+      ],
+      buttons: [
+        { text: 'Cancel', role: 'cancel', cssClass: 'secondary', handler: () => this.logger.log('Confirm Cancel') },
+        {
+          text: 'Ok',
+          handler: (choice: Network | undefined) => {
+            if (!choice) return;
+            this.accountData.setNode(choice);
+            void this.showToast(`Network Changed to ${choice}`);
+          },
+        },
+      ],
+    });
+    await dialog.present();
+  }
+
+  setLanguage(): Promise<void> {
+    return this.languageDialog.open((message) => this.showToast(message));
+  }
+
+  async openTcModal(): Promise<void> {
+    const { TermsPage } = await import('./terms/terms.page');
+    const terms = await this.modals.create({ component: TermsPage });
+    await terms.present();
   }
 
   ngOnDestroy(): void {

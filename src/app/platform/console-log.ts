@@ -1,4 +1,4 @@
-import { DiagnosticLogPort, LogEntry } from '../diagnostic-log.port';
+import { DiagnosticLogPort, LogEntry } from './diagnostic-log.port';
 
 export class ConsoleLog implements DiagnosticLogPort {
   write(entry: LogEntry): void {

@@ -1,8 +1,10 @@
 import { inject, Injectable } from '@angular/core';
-import { accountIdFromPassphrase, publicKeyFromPassphrase } from '../ardor/account';
-import { ardorEpochNow } from '../ardor/ardor-time';
-import { signTransactionHex } from '../ardor/transaction-signing';
+import { bytesToHex } from '@noble/hashes/utils.js';
+import { accountIdOfPassphrase } from '../ardor/account';
+import { ardorTimestampOf } from '../ardor/ardor-time';
+import { keyPairFromPassphrase, publicKeyFromPassphrase } from '../ardor/keys';
 import { generateToken } from '../ardor/token';
+import { SIGNING_FAILED, signTransactionHex } from '../ardor/transaction-signer';
 import { AccountId, HexString } from '../ardor/types';
 import { environment } from '../../environments/environment';
 import { DEVICE_ID } from '../platform/device-id.port';
@@ -297,7 +299,7 @@ export class AccountDataService {
   // --- account cryptography ---
 
   getPublicKeyFromPassword(password: string): HexString {
-    return publicKeyFromPassphrase(password);
+    return bytesToHex(publicKeyFromPassphrase(password));
   }
 
   setPublicKeyPassword(password: string): void {
@@ -305,17 +307,17 @@ export class AccountDataService {
   }
 
   getAccountFromPassword(password: string): AccountId {
-    return accountIdFromPassphrase(password);
+    return accountIdOfPassphrase(password);
   }
 
   /** The signed bytes as hex, or "failed" when the bytes cannot be signed or nobody is logged in. */
-  signTransaction(unsignedBytes: HexString): HexString | 'failed' {
-    if (this.PASSWORD === null) return 'failed';
-    return signTransactionHex(unsignedBytes, this.PASSWORD);
+  signTransaction(unsignedBytes: HexString): HexString | typeof SIGNING_FAILED {
+    if (this.PASSWORD === null) return SIGNING_FAILED;
+    return signTransactionHex(unsignedBytes, keyPairFromPassphrase(this.PASSWORD).signingKey);
   }
 
   generateToken(text: string): Result<string> {
     if (this.PASSWORD === null) return fail('nobody is logged in');
-    return ok(generateToken(text, this.PASSWORD, ardorEpochNow()));
+    return ok(generateToken(text, keyPairFromPassphrase(this.PASSWORD), ardorTimestampOf(new Date())));
   }
 }

@@ -1,4 +1,4 @@
-import { accountIdFromPassphrase } from '../../ardor/account';
+import { accountIdOfPassphrase } from '../../ardor/account';
 import { formatAccountRecord } from '../../services/account-record';
 import { LogEntry } from '../diagnostic-log.port';
 import { SECURE_STORE_NAME } from '../secure-store-name';
@@ -56,7 +56,7 @@ function seed(phone: SimulatedPhone, state: SeedState): void {
   if (state.introDone) phone.plainArea().update((values) => (values['introDone'] = 'true'));
   phone.secureArea(SECURE_STORE_NAME).update((values) => {
     if (state.passphrase !== undefined) {
-      values[accountIdFromPassphrase(state.passphrase)] = formatAccountRecord('', state.passphrase, 1);
+      values[accountIdOfPassphrase(state.passphrase)] = formatAccountRecord('', state.passphrase, 1);
     }
     if (state.pin !== undefined) values['pin'] = state.pin;
     if (state.language !== undefined) values['Language'] = state.language;
