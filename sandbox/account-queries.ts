@@ -1,0 +1,98 @@
+// The node's account queries: recorded replies for the recorded accounts, and for any other account what a real
+// node answers for an account it has never seen ("Unknown account", zero balances, empty lists).
+import { accountIdFromNumber, parseAccountId } from '../src/app/ardor/reed-solomon';
+import type { AccountId, AccountNumber } from '../src/app/ardor/types';
+import { jsonReply, rawJsonReply, type Reply } from './http-reply';
+import { chainNumberOf } from './node-constants';
+import { incorrectParameter, notSpecified } from './node-errors';
+import { EMPTY_REPLIES, RECORDED_ACCOUNTS } from './recorded-accounts';
+import { recordedJson, recordedText } from './recorded-replies';
+
+const MAX_ACCOUNT_NUMBER = (1n << 64n) - 1n;
+
+interface Account {
+  number: AccountNumber;
+  id: AccountId;
+}
+
+type Balances = Record<string, { unconfirmedBalanceNQT: string; balanceNQT: string }>;
+interface BalancesReply {
+  balances: Balances;
+  requestProcessingTime: number;
+}
+
+/** The account a node request names, by account text or by number, or the node's refusal. */
+function accountOf(parameters: URLSearchParams): Account | Reply {
+  const text = parameters.get('account');
+  if (!text) return notSpecified('account');
+  if (/^\d+$/.test(text) && BigInt(text) <= MAX_ACCOUNT_NUMBER) {
+    return { number: BigInt(text), id: accountIdFromNumber(BigInt(text)) };
+  }
+  const parsed = parseAccountId(text);
+  return parsed.ok
+    ? { number: parsed.value, id: accountIdFromNumber(parsed.value) }
+    : incorrectParameter('account');
+}
+
+/** The chain numbers of every `chain` parameter, or the node's refusal. */
+function chainsOf(parameters: URLSearchParams): number[] | Reply {
+  const texts = parameters.getAll('chain');
+  if (texts.length === 0) return notSpecified('chain');
+  const numbers = texts.map(chainNumberOf);
+  if (numbers.some((number) => number === undefined)) return incorrectParameter('chain');
+  return [...new Set(numbers as number[])];
+}
+
+function isReply(value: unknown): value is Reply {
+  return typeof value === 'object' && value !== null && 'status' in value && 'contentType' in value;
+}
+
+export function getAccount(parameters: URLSearchParams): Reply {
+  const account = accountOf(parameters);
+  if (isReply(account)) return account;
+  const recorded = RECORDED_ACCOUNTS[account.id];
+  if (recorded) return rawJsonReply(recordedText(recorded.account));
+  return jsonReply({
+    errorDescription: 'Unknown account',
+    accountRS: account.id,
+    errorCode: 5,
+    account: account.number.toString(),
+  });
+}
+
+export function getBalances(parameters: URLSearchParams): Reply {
+  const account = accountOf(parameters);
+  if (isReply(account)) return account;
+  const chains = chainsOf(parameters);
+  if (isReply(chains)) return chains;
+  const recorded = RECORDED_ACCOUNTS[account.id];
+  const source = recordedJson<BalancesReply>(recorded ? recorded.balances : 'getBalances_unknown');
+  const zero = { unconfirmedBalanceNQT: '0', balanceNQT: '0' };
+  const balances: Balances = Object.fromEntries(
+    chains.map((chain) => [String(chain), source.balances[chain] ?? zero]),
+  );
+  return jsonReply({ balances, requestProcessingTime: source.requestProcessingTime });
+}
+
+export function getBlockchainTransactions(parameters: URLSearchParams): Reply {
+  const account = accountOf(parameters);
+  if (isReply(account)) return account;
+  const chains = chainsOf(parameters);
+  if (isReply(chains)) return chains;
+  const recorded = RECORDED_ACCOUNTS[account.id]?.transactions[chains[0]];
+  return rawJsonReply(recordedText(recorded ?? EMPTY_REPLIES.transactions));
+}
+
+export function getAccountAssets(parameters: URLSearchParams): Reply {
+  const account = accountOf(parameters);
+  if (isReply(account)) return account;
+  return rawJsonReply(recordedText(RECORDED_ACCOUNTS[account.id]?.assets ?? EMPTY_REPLIES.assets));
+}
+
+export function getAccountCurrencies(parameters: URLSearchParams): Reply {
+  const account = accountOf(parameters);
+  if (isReply(account)) return account;
+  return rawJsonReply(
+    recordedText(RECORDED_ACCOUNTS[account.id]?.currencies ?? EMPTY_REPLIES.currencies),
+  );
+}

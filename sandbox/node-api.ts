@@ -1,0 +1,68 @@
+// The Ardor node API under "tstardor/" and "ardor/", in both URL forms ("?requestType=" and "nxt?requestType="),
+// parameters from the query and, for POST, from a form body.
+import {
+  getAccount,
+  getAccountAssets,
+  getAccountCurrencies,
+  getBalances,
+  getBlockchainTransactions,
+} from './account-queries';
+import { broadcastTransaction } from './broadcast';
+import type { FaultEndpoint } from './faults';
+import { headerText, rawJsonReply, type Reply, type SandboxRequest } from './http-reply';
+import { incorrectRequest, postRequired } from './node-errors';
+import { recordedText } from './recorded-replies';
+import type { Route } from './router';
+
+interface NodeRequestType {
+  endpoint: FaultEndpoint;
+  postOnly?: boolean;
+  answer(parameters: URLSearchParams): Reply;
+}
+
+const REQUEST_TYPES: Record<string, NodeRequestType> = {
+  getConstants: { endpoint: 'constants', answer: () => rawJsonReply(recordedText('getConstants')) },
+  broadcastTransaction: { endpoint: 'broadcast', postOnly: true, answer: broadcastTransaction },
+  getAccount: { endpoint: 'account', answer: getAccount },
+  getBalances: { endpoint: 'balances', answer: getBalances },
+  getBlockchainTransactions: { endpoint: 'transactions', answer: getBlockchainTransactions },
+  getAccountAssets: { endpoint: 'assets', answer: getAccountAssets },
+  getAccountCurrencies: { endpoint: 'currencies', answer: getAccountCurrencies },
+};
+
+const NODE_PATH = /^\/(?:tstardor|ardor)\/(?:nxt)?$/;
+
+/** The query's parameters followed by those of a form body, as a node's servlet reads them. */
+export function nodeParameters(request: SandboxRequest): URLSearchParams {
+  const parameters = new URLSearchParams(request.url.search);
+  if (
+    request.method === 'POST' &&
+    headerText(request, 'content-type').startsWith('application/x-www-form-urlencoded')
+  ) {
+    new URLSearchParams(request.body).forEach((value, name) => parameters.append(name, value));
+  }
+  return parameters;
+}
+
+function requestTypeOf(request: SandboxRequest): NodeRequestType | undefined {
+  const name = nodeParameters(request).get('requestType') ?? '';
+  return Object.hasOwn(REQUEST_TYPES, name) ? REQUEST_TYPES[name] : undefined;
+}
+
+function answerNodeRequest(request: SandboxRequest): Reply {
+  const requestType = requestTypeOf(request);
+  if (!requestType) return incorrectRequest();
+  if (requestType.postOnly && request.method !== 'POST') return postRequired();
+  return requestType.answer(nodeParameters(request));
+}
+
+export function nodeRoutes(): Route[] {
+  return [
+    {
+      methods: ['GET', 'POST'],
+      path: NODE_PATH,
+      endpoint: (request) => requestTypeOf(request)?.endpoint,
+      handle: answerNodeRequest,
+    },
+  ];
+}

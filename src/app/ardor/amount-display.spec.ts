@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest';
+import { amountText, divisorOfDecimals } from './amount-display';
+
+describe('amountText', () => {
+  it.each([
+    { count: 150, divisor: 100, text: '1.5' },
+    { count: '1', divisor: 1e8, text: '0.00000001' },
+    { count: '123456785', divisor: 1e9, text: '0.12345679' },
+    { count: '2000000004', divisor: 1e9, text: '2' },
+    { count: 10005, divisor: 10, text: '1,000.5' },
+    { count: '0', divisor: 1e8, text: '0' },
+    { count: 1000000, divisor: 1, text: '1,000,000' },
+    { count: 1.5e8, divisor: 1e8, text: '1.5' },
+  ])('shows $count / $divisor as $text, as the rounded double did', ({ count, divisor, text }) => {
+    expect(amountText(count, divisor)).toBe(text);
+  });
+
+  it.each([
+    { count: '6770323498218996', divisor: 10n ** 8n, text: '67,703,234.98218996' },
+    { count: 6770323498218996, divisor: 1e8, text: '67,703,234.98218996' },
+    { count: '18446744073709551615', divisor: 10n ** 8n, text: '184,467,440,737.09551615' },
+    { count: 9007199254740993n, divisor: 1n, text: '9,007,199,254,740,993' },
+    { count: '99999999999999999999', divisor: 10n ** 8n, text: '999,999,999,999.99999999' },
+  ])('shows every digit of $count / $divisor', ({ count, divisor, text }) => {
+    expect(amountText(count, divisor)).toBe(text);
+  });
+
+  it.each([
+    { count: '1234567850', divisor: 10n ** 10n, text: '0.12345679' },
+    { count: '1234567849', divisor: 10n ** 10n, text: '0.12345678' },
+    { count: '1234567849999', divisor: 10n ** 13n, text: '0.12345678' },
+    { count: '999999999999', divisor: 10n ** 12n, text: '1' },
+    { count: '99999999995', divisor: 10n ** 11n, text: '1' },
+    { count: '4', divisor: 10n ** 9n, text: '0' },
+    { count: '5', divisor: 10n ** 9n, text: '0.00000001' },
+    { count: '10', divisor: 3n, text: '3.33333333' },
+  ])('rounds $count / $divisor half up at the ninth decimal to $text', ({ count, divisor, text }) => {
+    expect(amountText(count, divisor)).toBe(text);
+  });
+
+  it.each([
+    { count: '-150', divisor: 100, text: '-1.5' },
+    { count: '-5', divisor: 10n ** 9n, text: '-0.00000001' },
+    { count: '-4', divisor: 10n ** 9n, text: '0' },
+    { count: '0.5', divisor: 1, text: '0.5' },
+    { count: 1e21, divisor: 1, text: '1,000,000,000,000,000,000,000' },
+    { count: 1.5e-7, divisor: 1, text: '0.00000015' },
+  ])('shows other numbers: $count / $divisor as $text', ({ count, divisor, text }) => {
+    expect(amountText(count, divisor)).toBe(text);
+  });
+
+  it.each([
+    { count: 'abc', divisor: 1 },
+    { count: '', divisor: 1 },
+    { count: '1,000', divisor: 1 },
+    { count: NaN, divisor: 1 },
+    { count: Infinity, divisor: 1 },
+    { count: '1e99999', divisor: 1 },
+    { count: '1', divisor: 0 },
+    { count: '1', divisor: 1.5 },
+    { count: '1', divisor: -10n },
+  ])('has no text for $count / $divisor', ({ count, divisor }) => {
+    expect(amountText(count, divisor)).toBeUndefined();
+  });
+});
+
+describe('divisorOfDecimals', () => {
+  it('is 10 to the power of the decimals, exactly', () => {
+    expect(divisorOfDecimals(0)).toBe(1n);
+    expect(divisorOfDecimals(8)).toBe(100000000n);
+    expect(divisorOfDecimals(30)).toBe(10n ** 30n);
+    expect(() => divisorOfDecimals(-1)).toThrow(RangeError);
+  });
+});

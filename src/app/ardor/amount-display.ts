@@ -1,0 +1,56 @@
+// The amount text of a count of a chain's smallest unit ("1.0-8"): at most 8 decimals, rounded half up at the
+// ninth, trailing zeros dropped, "," between groups of three and "." as the point, in every language. Computed from
+// the exact count, so a count with more digits than a double holds still shows all of them.
+
+const SHOWN_DECIMALS = 8;
+const DECIMAL_TEXT = /^(-?)(\d+)(?:\.(\d+))?(?:[eE]([+-]?\d{1,4}))?$/;
+
+/** A count as nodes write it: decimal text, or a JSON number. */
+export type Count = string | number | bigint;
+
+/** 10^decimals, the divisor from a smallest unit to whole coins, assets or currency units. */
+export function divisorOfDecimals(decimals: number): bigint {
+  if (!Number.isInteger(decimals) || decimals < 0) throw new RangeError('decimals are a whole number from 0 up');
+  return 10n ** BigInt(decimals);
+}
+
+/** count / divisor as text; undefined when the count is not a number or the divisor not a positive integer. */
+export function amountText(count: Count, divisor: number | bigint): string | undefined {
+  const value = exactDecimal(count);
+  const exactDivisor = positiveInteger(divisor);
+  if (value === undefined || exactDivisor === undefined) return undefined;
+
+  // The quotient in units of 10^-9, truncated, then rounded half up at that ninth decimal.
+  const { coefficient, exponent } = value;
+  const magnitude = coefficient < 0n ? -coefficient : coefficient;
+  const shift = exponent + SHOWN_DECIMALS + 1;
+  const ninths = shift >= 0 ? (magnitude * 10n ** BigInt(shift)) / exactDivisor : magnitude / (exactDivisor * 10n ** BigInt(-shift));
+  const rounded = (ninths + 5n) / 10n;
+
+  const unit = 10n ** BigInt(SHOWN_DECIMALS);
+  const whole = groupThousands((rounded / unit).toString());
+  const fraction = (rounded % unit).toString().padStart(SHOWN_DECIMALS, '0').replace(/0+$/, '');
+  const sign = coefficient < 0n && rounded > 0n ? '-' : '';
+  return sign + whole + (fraction === '' ? '' : `.${fraction}`);
+}
+
+/** The value coefficient · 10^exponent of a count; a number counts by its shortest decimal form. */
+function exactDecimal(count: Count): { coefficient: bigint; exponent: number } | undefined {
+  if (typeof count === 'bigint') return { coefficient: count, exponent: 0 };
+  if (typeof count === 'number' && !Number.isFinite(count)) return undefined;
+  const match = DECIMAL_TEXT.exec(typeof count === 'number' ? String(count) : count);
+  if (match === null) return undefined;
+  const [, sign, whole, fraction = '', exponent = '0'] = match;
+  const coefficient = BigInt(whole + fraction);
+  return { coefficient: sign === '-' ? -coefficient : coefficient, exponent: Number(exponent) - fraction.length };
+}
+
+function positiveInteger(divisor: number | bigint): bigint | undefined {
+  if (typeof divisor === 'number' && !Number.isInteger(divisor)) return undefined;
+  const exact = BigInt(divisor);
+  return exact > 0n ? exact : undefined;
+}
+
+function groupThousands(digits: string): string {
+  return digits.replace(/\B(?=(\d{3})+$)/g, ',');
+}
