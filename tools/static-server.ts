@@ -14,8 +14,14 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
 };
 
+/** Angular writes the browser files into a "browser" folder under the output path given on the command line. */
+function appRoot(folder: string): string {
+  const browser = join(resolve(folder), 'browser');
+  return existsSync(join(browser, 'index.html')) ? browser : resolve(folder);
+}
+
 export function serveFolder(folder: string, port: number, host = '127.0.0.1'): Promise<void> {
-  const root = resolve(folder);
+  const root = appRoot(folder);
   const server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
     const candidate = normalize(join(root, path));
