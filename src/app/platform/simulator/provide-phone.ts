@@ -23,10 +23,19 @@ declare global {
   }
 }
 
+/** The simulated key store is not secure: the page says so on every screen. */
+function showSimulationNotice(doc: Document): void {
+  const notice = doc.createElement('div');
+  notice.className = 'simulation-notice';
+  notice.textContent = 'Simulated phone: nothing stored here is secure';
+  doc.body.append(notice);
+}
+
 /** Every port backed by one simulated phone, whose test hook goes on the given window. */
 export function providePhone(storage: Storage, host: Window): Provider[] {
   const phone = new SimulatedPhone(storage);
   host.quorvaSimulator = createSimulatorHook(phone);
+  showSimulationNotice(host.document);
   return [
     { provide: SimulatedPhone, useValue: phone },
     { provide: SECURE_STORE, useValue: new SimulatedSecureStore((name) => phone.secureArea(name), phone.faults) },
