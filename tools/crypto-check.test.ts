@@ -19,7 +19,9 @@ function askTool(requests: string[]): Promise<string[]> {
     let output = '';
     tool.stdout.setEncoding('utf8').on('data', (chunk: string) => (output += chunk));
     tool.on('error', reject);
-    tool.on('close', (code) => (code === 0 ? resolve(output.split('\n').slice(0, -1)) : reject(new Error(`exit ${code}`))));
+    tool.on('close', (code) =>
+      code === 0 ? resolve(output.split('\n').slice(0, -1)) : reject(new Error(`exit ${code}`)),
+    );
     tool.stdin.end(requests.map((request) => `${request}\n`).join(''));
   });
 }
@@ -57,10 +59,12 @@ const exchanges: [string, string][] = [
     line('rs', accountId),
     line('rs', accountRS),
   ]),
-  ...vectors.transactions.map(({ passphrase, unsignedTransactionBytes, signedTransactionBytes }): [string, string] => [
-    line('signtx', utf8Hex(passphrase), unsignedTransactionBytes),
-    line('signtx', signedTransactionBytes),
-  ]),
+  ...vectors.transactions.map(
+    ({ passphrase, unsignedTransactionBytes, signedTransactionBytes }): [string, string] => [
+      line('signtx', utf8Hex(passphrase), unsignedTransactionBytes),
+      line('signtx', signedTransactionBytes),
+    ],
+  ),
   [line('signtx', utf8Hex('secret phrase'), '00'.repeat(132)), line('signtx', 'failed')],
   [line('signtx', utf8Hex('secret phrase'), 'not hex'), line('signtx', 'failed')],
 ];
@@ -91,7 +95,8 @@ describe('crypto-check', () => {
     ];
     const answers = await askTool([...malformed, `${good}\r`, good]);
     expect(answers).toHaveLength(malformed.length + 2);
-    for (const answer of answers.slice(0, malformed.length)) expect(answer).toMatch(/^error\t[^\t]+$/);
+    for (const answer of answers.slice(0, malformed.length))
+      expect(answer).toMatch(/^error\t[^\t]+$/);
     expect(answers.slice(malformed.length)).toEqual([
       line('key', key.publicKey, key.accountId, key.accountRS),
       line('key', key.publicKey, key.accountId, key.accountRS),

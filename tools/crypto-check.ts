@@ -32,7 +32,11 @@ const COMMANDS: Record<string, Command> = {
     fields: 1,
     answer: ([passphrase]) => {
       const publicKey = publicKeyFromPassphrase(textOf(passphrase));
-      return [bytesToHex(publicKey), accountNumberOfPublicKey(publicKey).toString(), accountIdOfPublicKey(publicKey)];
+      return [
+        bytesToHex(publicKey),
+        accountNumberOfPublicKey(publicKey).toString(),
+        accountIdOfPublicKey(publicKey),
+      ];
     },
   },
   sign: {
@@ -50,7 +54,11 @@ const COMMANDS: Record<string, Command> = {
   token: {
     fields: 3,
     answer: ([passphrase, text, timestamp]) => [
-      generateToken(textOf(text), keyPairFromPassphrase(textOf(passphrase)), Number(wholeNumber(timestamp))),
+      generateToken(
+        textOf(text),
+        keyPairFromPassphrase(textOf(passphrase)),
+        Number(wholeNumber(timestamp)),
+      ),
     ],
   },
   vtoken: {
@@ -80,7 +88,8 @@ function answerLine(line: string): string {
   const [name, ...fields] = line.split('\t');
   const command = Object.hasOwn(COMMANDS, name) ? COMMANDS[name] : undefined;
   if (command === undefined) return errorLine(`unknown command "${name}"`);
-  if (fields.length !== command.fields) return errorLine(`${name} takes ${command.fields} fields, not ${fields.length}`);
+  if (fields.length !== command.fields)
+    return errorLine(`${name} takes ${command.fields} fields, not ${fields.length}`);
   try {
     return [name, ...command.answer(fields)].join('\t');
   } catch (error) {

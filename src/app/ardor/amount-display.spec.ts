@@ -34,9 +34,12 @@ describe('amountText', () => {
     { count: '4', divisor: 10n ** 9n, text: '0' },
     { count: '5', divisor: 10n ** 9n, text: '0.00000001' },
     { count: '10', divisor: 3n, text: '3.33333333' },
-  ])('rounds $count / $divisor half up at the ninth decimal to $text', ({ count, divisor, text }) => {
-    expect(amountText(count, divisor)).toBe(text);
-  });
+  ])(
+    'rounds $count / $divisor half up at the ninth decimal to $text',
+    ({ count, divisor, text }) => {
+      expect(amountText(count, divisor)).toBe(text);
+    },
+  );
 
   it.each([
     { count: '-150', divisor: 100, text: '-1.5' },

@@ -10,7 +10,8 @@ export type Count = string | number | bigint;
 
 /** 10^decimals, the divisor from a smallest unit to whole coins, assets or currency units. */
 export function divisorOfDecimals(decimals: number): bigint {
-  if (!Number.isInteger(decimals) || decimals < 0) throw new RangeError('decimals are a whole number from 0 up');
+  if (!Number.isInteger(decimals) || decimals < 0)
+    throw new RangeError('decimals are a whole number from 0 up');
   return 10n ** BigInt(decimals);
 }
 
@@ -24,7 +25,10 @@ export function amountText(count: Count, divisor: number | bigint): string | und
   const { coefficient, exponent } = value;
   const magnitude = coefficient < 0n ? -coefficient : coefficient;
   const shift = exponent + SHOWN_DECIMALS + 1;
-  const ninths = shift >= 0 ? (magnitude * 10n ** BigInt(shift)) / exactDivisor : magnitude / (exactDivisor * 10n ** BigInt(-shift));
+  const ninths =
+    shift >= 0
+      ? (magnitude * 10n ** BigInt(shift)) / exactDivisor
+      : magnitude / (exactDivisor * 10n ** BigInt(-shift));
   const rounded = (ninths + 5n) / 10n;
 
   const unit = 10n ** BigInt(SHOWN_DECIMALS);
@@ -42,7 +46,10 @@ function exactDecimal(count: Count): { coefficient: bigint; exponent: number } |
   if (match === null) return undefined;
   const [, sign, whole, fraction = '', exponent = '0'] = match;
   const coefficient = BigInt(whole + fraction);
-  return { coefficient: sign === '-' ? -coefficient : coefficient, exponent: Number(exponent) - fraction.length };
+  return {
+    coefficient: sign === '-' ? -coefficient : coefficient,
+    exponent: Number(exponent) - fraction.length,
+  };
 }
 
 function positiveInteger(divisor: number | bigint): bigint | undefined {

@@ -23,12 +23,15 @@ describe('clamp', () => {
   it.each([
     { input: 0xff, first: 248, last: 127 },
     { input: 0x00, first: 0, last: 64 },
-  ])('turns 32 bytes of $input into a multiple of 8 in [2^254, 2^255)', ({ input, first, last }) => {
-    const bytes = new Uint8Array(32).fill(input);
-    const clamped = clamp(bytes);
-    expect([clamped[0], clamped[1], clamped[31]]).toEqual([first, input, last]);
-    expect(bytes[0]).toBe(input);
-  });
+  ])(
+    'turns 32 bytes of $input into a multiple of 8 in [2^254, 2^255)',
+    ({ input, first, last }) => {
+      const bytes = new Uint8Array(32).fill(input);
+      const clamped = clamp(bytes);
+      expect([clamped[0], clamped[1], clamped[31]]).toEqual([first, input, last]);
+      expect(bytes[0]).toBe(input);
+    },
+  );
 
   it('refuses anything but 32 bytes', () => {
     expect(() => clamp(new Uint8Array(31))).toThrow(RangeError);

@@ -15,12 +15,17 @@ import { signTransactionHex } from './transaction-signer';
 const RIKER = keyPairFromPassphrase('5hiig9BPdYoBzWni0QPaCDno6Wz0Vg8oX9yMcXRjEhmkuQKhvB');
 
 describe('fullHash', () => {
-  it.each([signedSendMoney, signedSendMoneyMessage, signedSetAlias])('is the one the node gave (%#)', (signed) => {
-    expect(bytesToHex(fullHash(hexToBytes(signed.transactionBytes)))).toBe(signed.fullHash);
-  });
+  it.each([signedSendMoney, signedSendMoneyMessage, signedSetAlias])(
+    'is the one the node gave (%#)',
+    (signed) => {
+      expect(bytesToHex(fullHash(hexToBytes(signed.transactionBytes)))).toBe(signed.fullHash);
+    },
+  );
 
   it('is the one the node answered to the broadcast', () => {
-    expect(bytesToHex(fullHash(hexToBytes(signedSendMoney.transactionBytes)))).toBe(broadcastSendMoney.fullHash);
+    expect(bytesToHex(fullHash(hexToBytes(signedSendMoney.transactionBytes)))).toBe(
+      broadcastSendMoney.fullHash,
+    );
   });
 
   it.each([

@@ -23,7 +23,9 @@ export function keyPairFromSeed(seed: Uint8Array): KeyPair {
   const k = bytesToNumberLE(clamp(seed));
   const point = multiplyBase(k);
   // Signing inverts k, or -k, so that verification can always take the point with odd v.
-  const s = scalarField.inv(point.vIsOdd ? scalarField.create(k) : scalarField.neg(scalarField.create(k)));
+  const s = scalarField.inv(
+    point.vIsOdd ? scalarField.create(k) : scalarField.neg(scalarField.create(k)),
+  );
   return { publicKey: numberToBytesLE(point.u, 32), signingKey: numberToBytesLE(s, 32) };
 }
 

@@ -8,13 +8,19 @@ const pairs = [
 ];
 
 describe('account IDs', () => {
-  it.each(pairs)('writes $accountId as $accountRS and reads it back', ({ accountId, accountRS }) => {
-    expect(accountIdFromNumber(BigInt(accountId))).toBe(accountRS);
-    expect(parseAccountId(accountRS)).toEqual({ ok: true, value: BigInt(accountId) });
-  });
+  it.each(pairs)(
+    'writes $accountId as $accountRS and reads it back',
+    ({ accountId, accountRS }) => {
+      expect(accountIdFromNumber(BigInt(accountId))).toBe(accountRS);
+      expect(parseAccountId(accountRS)).toEqual({ ok: true, value: BigInt(accountId) });
+    },
+  );
 
   it('reads lower case too', () => {
-    expect(parseAccountId('ardor-v54l-tz5x-v2sl-8d33l')).toEqual({ ok: true, value: 7567221445300685906n });
+    expect(parseAccountId('ardor-v54l-tz5x-v2sl-8d33l')).toEqual({
+      ok: true,
+      value: 7567221445300685906n,
+    });
   });
 
   it('refuses a number outside 64 unsigned bits', () => {

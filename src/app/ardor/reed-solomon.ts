@@ -9,7 +9,8 @@ const PREFIX = 'ARDOR-';
 const DATA_LENGTH = 13;
 /** Position in the codeword of each character of the text. */
 const TEXT_ORDER = [3, 2, 1, 0, 7, 6, 5, 4, 13, 14, 15, 16, 12, 8, 9, 10, 11];
-const ACCOUNT_TEXT = /^ARDOR-[2-9A-HJ-NP-Z]{4}-[2-9A-HJ-NP-Z]{4}-[2-9A-HJ-NP-Z]{4}-[2-9A-HJ-NP-Z]{5}$/;
+const ACCOUNT_TEXT =
+  /^ARDOR-[2-9A-HJ-NP-Z]{4}-[2-9A-HJ-NP-Z]{4}-[2-9A-HJ-NP-Z]{4}-[2-9A-HJ-NP-Z]{5}$/;
 const MAX_ACCOUNT_NUMBER = (1n << 64n) - 1n;
 
 export function accountIdFromNumber(accountNumber: AccountNumber): AccountId {
@@ -28,17 +29,23 @@ export function parseAccountId(text: string): Result<AccountNumber> {
   if (!ACCOUNT_TEXT.test(upper)) return fail(`"${text}" is not an account ID`);
   const characters = upper.slice(PREFIX.length).replaceAll('-', '');
   const codeword: number[] = [];
-  TEXT_ORDER.forEach((position, index) => (codeword[position] = ALPHABET.indexOf(characters[index])));
+  TEXT_ORDER.forEach(
+    (position, index) => (codeword[position] = ALPHABET.indexOf(characters[index])),
+  );
   const data = codeword.slice(0, DATA_LENGTH);
   const accountNumber = data.reduceRight((number, symbol) => (number << 5n) | BigInt(symbol), 0n);
-  const parityMatches = paritySymbols(data).every((symbol, index) => symbol === codeword[DATA_LENGTH + index]);
-  if (accountNumber > MAX_ACCOUNT_NUMBER || !parityMatches) return fail(`"${text}" is not a valid account ID`);
+  const parityMatches = paritySymbols(data).every(
+    (symbol, index) => symbol === codeword[DATA_LENGTH + index],
+  );
+  if (accountNumber > MAX_ACCOUNT_NUMBER || !parityMatches)
+    return fail(`"${text}" is not a valid account ID`);
   return ok(accountNumber);
 }
 
 function dataSymbols(accountNumber: AccountNumber): number[] {
   const symbols: number[] = [];
-  for (let rest = accountNumber, i = 0; i < DATA_LENGTH; i++, rest >>= 5n) symbols.push(Number(rest & 31n));
+  for (let rest = accountNumber, i = 0; i < DATA_LENGTH; i++, rest >>= 5n)
+    symbols.push(Number(rest & 31n));
   return symbols;
 }
 

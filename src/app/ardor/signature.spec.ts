@@ -14,9 +14,14 @@ function flipBit(bytes: Uint8Array, index: number): Uint8Array {
 }
 
 describe('signBytes', () => {
-  it.each(vectors.signatures)('signs "$message" as the reference does', ({ passphrase, message, signature }) => {
-    expect(bytesToHex(signBytes(hexToBytes(message), keyPairFromPassphrase(passphrase).signingKey))).toBe(signature);
-  });
+  it.each(vectors.signatures)(
+    'signs "$message" as the reference does',
+    ({ passphrase, message, signature }) => {
+      expect(
+        bytesToHex(signBytes(hexToBytes(message), keyPairFromPassphrase(passphrase).signingKey)),
+      ).toBe(signature);
+    },
+  );
 
   it('refuses a signing key that is not 32 bytes', () => {
     expect(() => signBytes(new Uint8Array(1), new Uint8Array(31))).toThrow(RangeError);

@@ -19,7 +19,11 @@ export function signBytes(message: Uint8Array, signingKey: Uint8Array): Uint8Arr
   return concatBytes(numberToBytesLE(v, 32), h);
 }
 
-export function verifySignature(signature: Uint8Array, message: Uint8Array, publicKey: Uint8Array): boolean {
+export function verifySignature(
+  signature: Uint8Array,
+  message: Uint8Array,
+  publicKey: Uint8Array,
+): boolean {
   abytes(signature, 64, 'signature');
   abytes(publicKey, 32, 'publicKey');
   const v = bytesToNumberLE(signature.subarray(0, 32));

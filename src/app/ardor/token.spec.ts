@@ -9,7 +9,9 @@ describe('tokens', () => {
     const keyPair = keyPairFromPassphrase(passphrase);
     expect(generateToken(text, keyPair, timestamp)).toBe(token);
     const verified = verifyToken(token, text);
-    expect(verified.ok && { ...verified.value, publicKey: bytesToHex(verified.value.publicKey) }).toEqual({
+    expect(
+      verified.ok && { ...verified.value, publicKey: bytesToHex(verified.value.publicKey) },
+    ).toEqual({
       valid: true,
       publicKey: bytesToHex(keyPair.publicKey),
       timestamp,
@@ -19,11 +21,16 @@ describe('tokens', () => {
   it('carries the largest timestamp of four bytes', () => {
     const keyPair = keyPairFromPassphrase('secret');
     const verified = verifyToken(generateToken('', keyPair, 0xffffffff), '');
-    expect(verified.ok && [verified.value.valid, verified.value.timestamp]).toEqual([true, 0xffffffff]);
+    expect(verified.ok && [verified.value.valid, verified.value.timestamp]).toEqual([
+      true,
+      0xffffffff,
+    ]);
   });
 
   it.each([-1, 2 ** 32, 1.5, NaN])('refuses the timestamp %s', (timestamp) => {
-    expect(() => generateToken('x', keyPairFromPassphrase('secret'), timestamp)).toThrow(RangeError);
+    expect(() => generateToken('x', keyPairFromPassphrase('secret'), timestamp)).toThrow(
+      RangeError,
+    );
   });
 });
 
@@ -33,7 +40,8 @@ describe('verifyToken', () => {
   it('finds a token invalid for another text, or with any character changed', () => {
     expect(verifyToken(token, `${text}/`)).toMatchObject({ ok: true, value: { valid: false } });
     for (const index of [0, 70, 100, 159]) {
-      const changed = token.slice(0, index) + (token[index] === '0' ? '1' : '0') + token.slice(index + 1);
+      const changed =
+        token.slice(0, index) + (token[index] === '0' ? '1' : '0') + token.slice(index + 1);
       expect(verifyToken(changed, text)).toMatchObject({ ok: true, value: { valid: false } });
     }
   });

@@ -33,7 +33,11 @@ export function verifyToken(token: string, text: string): Result<TokenVerificati
   const bytes = decodeGroups(token);
   const publicKey = bytes.subarray(0, 32);
   const signed = bytes.subarray(0, 36);
-  const valid = verifySignature(bytes.subarray(36), concatBytes(utf8ToBytes(text), signed), publicKey);
+  const valid = verifySignature(
+    bytes.subarray(36),
+    concatBytes(utf8ToBytes(text), signed),
+    publicKey,
+  );
   return ok({ valid, publicKey, timestamp: Number(bytesToNumberLE(bytes.subarray(32, 36))) });
 }
 
@@ -49,7 +53,9 @@ function encodeGroups(bytes: Uint8Array): string {
 function decodeGroups(text: string): Uint8Array {
   const groups: Uint8Array[] = [];
   for (let start = 0; start < text.length; start += GROUP_DIGITS) {
-    groups.push(numberToBytesLE(parseInt(text.slice(start, start + GROUP_DIGITS), 32), GROUP_BYTES));
+    groups.push(
+      numberToBytesLE(parseInt(text.slice(start, start + GROUP_DIGITS), 32), GROUP_BYTES),
+    );
   }
   return concatBytes(...groups);
 }

@@ -9,11 +9,20 @@ import setAlias from '../../../fixtures/ardor-node/setAlias_unsigned.json';
 import signedSendMoney from '../../../fixtures/ardor-node/signTransaction_sendMoney.json';
 import signedSendMoneyMessage from '../../../fixtures/ardor-node/signTransaction_sendMoney_message.json';
 import signedSetAlias from '../../../fixtures/ardor-node/signTransaction_setAlias.json';
-import { decodeTransactionBytes, encodeTransactionBytes, type TransactionBytes } from './transaction-bytes';
+import {
+  decodeTransactionBytes,
+  encodeTransactionBytes,
+  type TransactionBytes,
+} from './transaction-bytes';
 
 const records = { sendMoney, sendMoneyFeeRate, sendMoneyMessage, sendMoneyPrunable, setAlias };
-const signedForms = [signedSendMoney, signedSendMoneyMessage, signedSetAlias].map((reply) => reply.transactionBytes);
-const allBytes = [...Object.values(records).map((record) => record.unsignedTransactionBytes), ...signedForms];
+const signedForms = [signedSendMoney, signedSendMoneyMessage, signedSetAlias].map(
+  (reply) => reply.transactionBytes,
+);
+const allBytes = [
+  ...Object.values(records).map((record) => record.unsignedTransactionBytes),
+  ...signedForms,
+];
 
 function decode(hex: string): TransactionBytes {
   const decoded = decodeTransactionBytes(hexToBytes(hex));
@@ -27,44 +36,52 @@ function withByte(hex: string, offset: number, value: number): string {
 }
 
 describe('decodeTransactionBytes', () => {
-  it.each(Object.entries(records))('reads the leading fields of %s as its details say', (_, record) => {
-    const json: Record<string, unknown> = record.transactionJSON;
-    const bytes = decode(record.unsignedTransactionBytes);
-    expect({
-      chain: bytes.chain,
-      type: bytes.type,
-      subtype: bytes.subtype,
-      version: bytes.version,
-      timestamp: bytes.timestamp,
-      deadline: bytes.deadline,
-      senderPublicKey: bytesToHex(bytes.senderPublicKey),
-      recipient: bytes.recipient,
-      amountNQT: bytes.amount,
-      feeNQT: bytes.fee,
-      ecBlockHeight: bytes.ecBlockHeight,
-      ecBlockId: bytes.ecBlockId,
-    }).toEqual({
-      chain: json['chain'],
-      type: json['type'],
-      subtype: json['subtype'],
-      version: json['version'],
-      timestamp: json['timestamp'],
-      deadline: json['deadline'],
-      senderPublicKey: json['senderPublicKey'],
-      recipient: BigInt((json['recipient'] as string | undefined) ?? 0),
-      amountNQT: BigInt(json['amountNQT'] as string),
-      feeNQT: BigInt(json['feeNQT'] as string),
-      ecBlockHeight: json['ecBlockHeight'],
-      ecBlockId: BigInt(json['ecBlockId'] as string),
-    });
-    expect(bytes.signature).toEqual(new Uint8Array(64));
-  });
+  it.each(Object.entries(records))(
+    'reads the leading fields of %s as its details say',
+    (_, record) => {
+      const json: Record<string, unknown> = record.transactionJSON;
+      const bytes = decode(record.unsignedTransactionBytes);
+      expect({
+        chain: bytes.chain,
+        type: bytes.type,
+        subtype: bytes.subtype,
+        version: bytes.version,
+        timestamp: bytes.timestamp,
+        deadline: bytes.deadline,
+        senderPublicKey: bytesToHex(bytes.senderPublicKey),
+        recipient: bytes.recipient,
+        amountNQT: bytes.amount,
+        feeNQT: bytes.fee,
+        ecBlockHeight: bytes.ecBlockHeight,
+        ecBlockId: bytes.ecBlockId,
+      }).toEqual({
+        chain: json['chain'],
+        type: json['type'],
+        subtype: json['subtype'],
+        version: json['version'],
+        timestamp: json['timestamp'],
+        deadline: json['deadline'],
+        senderPublicKey: json['senderPublicKey'],
+        recipient: BigInt((json['recipient'] as string | undefined) ?? 0),
+        amountNQT: BigInt(json['amountNQT'] as string),
+        feeNQT: BigInt(json['feeNQT'] as string),
+        ecBlockHeight: json['ecBlockHeight'],
+        ecBlockId: BigInt(json['ecBlockId'] as string),
+      });
+      expect(bytes.signature).toEqual(new Uint8Array(64));
+    },
+  );
 
   it('reads a payment: no attachment bytes, no appendices', () => {
     for (const record of [sendMoney, sendMoneyFeeRate]) {
       expect(decode(record.unsignedTransactionBytes)).toMatchObject({
         flags: 0,
-        body: { decoded: true, attachment: { kind: 'ordinaryPayment' }, message: undefined, prunableMessage: undefined },
+        body: {
+          decoded: true,
+          attachment: { kind: 'ordinaryPayment' },
+          message: undefined,
+          prunableMessage: undefined,
+        },
       });
     }
   });
@@ -74,7 +91,10 @@ describe('decodeTransactionBytes', () => {
     expect(flags).toBe(1);
     expect(body).toMatchObject({
       decoded: true,
-      message: { isText: true, bytes: utf8ToBytes(sendMoneyMessage.transactionJSON.attachment.message) },
+      message: {
+        isText: true,
+        bytes: utf8ToBytes(sendMoneyMessage.transactionJSON.attachment.message),
+      },
     });
   });
 
@@ -82,16 +102,23 @@ describe('decodeTransactionBytes', () => {
     const { attachment } = sendMoneyPrunable.transactionJSON;
     const { flags, body } = decode(sendMoneyPrunable.unsignedTransactionBytes);
     expect(flags).toBe(8);
-    const hash = body.decoded && body.prunableMessage ? bytesToHex(body.prunableMessage.hash) : undefined;
+    const hash =
+      body.decoded && body.prunableMessage ? bytesToHex(body.prunableMessage.hash) : undefined;
     expect(hash).toBe(attachment.messageHash);
-    expect(hash).toBe(bytesToHex(sha256(concatBytes(Uint8Array.of(1), utf8ToBytes(attachment.message)))));
+    expect(hash).toBe(
+      bytesToHex(sha256(concatBytes(Uint8Array.of(1), utf8ToBytes(attachment.message)))),
+    );
   });
 
   it('reads an alias assignment: version, 1-byte length and alias, 2-byte length and URI', () => {
     const { attachment } = setAlias.transactionJSON;
     expect(decode(setAlias.unsignedTransactionBytes).body).toMatchObject({
       decoded: true,
-      attachment: { kind: 'aliasAssignment', alias: utf8ToBytes(attachment.alias), uri: utf8ToBytes(attachment.uri) },
+      attachment: {
+        kind: 'aliasAssignment',
+        alias: utf8ToBytes(attachment.alias),
+        uri: utf8ToBytes(attachment.uri),
+      },
     });
   });
 
@@ -118,8 +145,14 @@ describe('decodeTransactionBytes', () => {
     ['ending inside the alias URI', setAlias.unsignedTransactionBytes.slice(0, 2 * 190)],
     ['ending inside the alias length', setAlias.unsignedTransactionBytes.slice(0, 2 * 150)],
     ['ending inside the message', sendMoneyMessage.unsignedTransactionBytes.slice(0, 2 * 160)],
-    ['with a message longer than the bytes', withByte(sendMoneyMessage.unsignedTransactionBytes, 152, 1)],
-    ['ending inside the message hash', sendMoneyPrunable.unsignedTransactionBytes.slice(0, 2 * 170)],
+    [
+      'with a message longer than the bytes',
+      withByte(sendMoneyMessage.unsignedTransactionBytes, 152, 1),
+    ],
+    [
+      'ending inside the message hash',
+      sendMoneyPrunable.unsignedTransactionBytes.slice(0, 2 * 170),
+    ],
   ])('fails on bytes %s', (_, hex) => {
     expect(decodeTransactionBytes(hexToBytes(hex)).ok).toBe(false);
   });
@@ -140,6 +173,8 @@ describe('encodeTransactionBytes', () => {
     { fee: 2n ** 64n },
     { senderPublicKey: new Uint8Array(31) },
   ])('refuses a field out of its range: %o', (change) => {
-    expect(() => encodeTransactionBytes({ ...decode(sendMoney.unsignedTransactionBytes), ...change })).toThrow(RangeError);
+    expect(() =>
+      encodeTransactionBytes({ ...decode(sendMoney.unsignedTransactionBytes), ...change }),
+    ).toThrow(RangeError);
   });
 });

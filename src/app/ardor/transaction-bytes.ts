@@ -45,7 +45,7 @@ export interface DecodedBody {
   readonly attachment: Attachment;
   readonly message?: PlainMessage;
   readonly prunableMessage?: PrunableMessage;
-  /** The bytes after the appendices: 36 zero bytes in every transaction a node prepared. */
+  /** The bytes after the appendices: 36 zero bytes in every transaction the node recorded. */
   readonly trailing: Uint8Array;
 }
 
@@ -64,14 +64,16 @@ export interface PlainMessage {
   readonly bytes: Uint8Array;
 }
 
-/** The message itself is pruned from the bytes; they keep SHA-256 of (1 for text, 0 for binary) ‖ message. */
+/** The message itself is pruned from the bytes; they keep SHA-256 of one byte 1 (text) ‖ the message. */
 export interface PrunableMessage {
   readonly hash: Uint8Array;
 }
 
 export function decodeTransactionBytes(bytes: Uint8Array): Result<TransactionBytes> {
   if (bytes.length < LEADING_FIELDS_LENGTH) {
-    return fail(`transaction bytes hold at least ${LEADING_FIELDS_LENGTH} bytes, not ${bytes.length}`);
+    return fail(
+      `transaction bytes hold at least ${LEADING_FIELDS_LENGTH} bytes, not ${bytes.length}`,
+    );
   }
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   const leading = {
@@ -91,7 +93,9 @@ export function decodeTransactionBytes(bytes: Uint8Array): Result<TransactionByt
     flags: view.getUint32(145, true),
   };
   const body = decodeBody(new ByteReader(bytes, LEADING_FIELDS_LENGTH), leading);
-  return body === undefined ? fail('an attachment runs past the end of the transaction bytes') : ok({ ...leading, body });
+  return body === undefined
+    ? fail('an attachment runs past the end of the transaction bytes')
+    : ok({ ...leading, body });
 }
 
 export function encodeTransactionBytes(transaction: TransactionBytes): Uint8Array {
@@ -125,7 +129,10 @@ function decodeBody(reader: ByteReader, typeAndFlags: TypeAndFlags): Transaction
 }
 
 /** Undefined when the type or the appendices have a layout not decoded here. */
-function decodeKnownLayout(reader: ByteReader, { type, subtype, flags }: TypeAndFlags): DecodedBody | undefined {
+function decodeKnownLayout(
+  reader: ByteReader,
+  { type, subtype, flags }: TypeAndFlags,
+): DecodedBody | undefined {
   if (!DECODED_FLAGS.includes(flags)) return undefined;
   let attachment: Attachment;
   if (type === ORDINARY_PAYMENT.type && subtype === ORDINARY_PAYMENT.subtype) {
@@ -159,14 +166,26 @@ function encodeBody(body: TransactionBody): Uint8Array[] {
   const parts: Uint8Array[] = [];
   if (body.attachment.kind === 'aliasAssignment') {
     const { alias, uri } = body.attachment;
-    parts.push(Uint8Array.of(LAYOUT_VERSION, lengthOf(alias, 0xff)), alias, uint16(lengthOf(uri, 0xffff)), uri);
+    parts.push(
+      Uint8Array.of(LAYOUT_VERSION, lengthOf(alias, 0xff)),
+      alias,
+      uint16(lengthOf(uri, 0xffff)),
+      uri,
+    );
   }
   if (body.message !== undefined) {
     const { isText, bytes } = body.message;
-    parts.push(Uint8Array.of(LAYOUT_VERSION, isText ? 1 : 0), uint16(lengthOf(bytes, 0xffff)), bytes);
+    parts.push(
+      Uint8Array.of(LAYOUT_VERSION, isText ? 1 : 0),
+      uint16(lengthOf(bytes, 0xffff)),
+      bytes,
+    );
   }
   if (body.prunableMessage !== undefined) {
-    parts.push(Uint8Array.of(LAYOUT_VERSION, 0), exactly(body.prunableMessage.hash, 32, 'prunable message hash'));
+    parts.push(
+      Uint8Array.of(LAYOUT_VERSION, 0),
+      exactly(body.prunableMessage.hash, 32, 'prunable message hash'),
+    );
   }
   parts.push(body.trailing);
   return parts;
@@ -211,21 +230,25 @@ function uint16(value: number): Uint8Array {
 }
 
 function lengthOf(bytes: Uint8Array, max: number): number {
-  if (bytes.length > max) throw new RangeError(`at most ${max} bytes fit here, not ${bytes.length}`);
+  if (bytes.length > max)
+    throw new RangeError(`at most ${max} bytes fit here, not ${bytes.length}`);
   return bytes.length;
 }
 
 function whole(value: number, min: number, max: number, what: string): number {
-  if (!Number.isInteger(value) || value < min || value > max) throw new RangeError(`${what} lies in [${min}, ${max}]`);
+  if (!Number.isInteger(value) || value < min || value > max)
+    throw new RangeError(`${what} lies in [${min}, ${max}]`);
   return value;
 }
 
 function uint64(value: bigint, what: string): bigint {
-  if (value < 0n || value >= 1n << 64n) throw new RangeError(`${what} is an unsigned 64-bit number`);
+  if (value < 0n || value >= 1n << 64n)
+    throw new RangeError(`${what} is an unsigned 64-bit number`);
   return value;
 }
 
 function exactly(bytes: Uint8Array, length: number, what: string): Uint8Array {
-  if (bytes.length !== length) throw new RangeError(`${what} has ${length} bytes, not ${bytes.length}`);
+  if (bytes.length !== length)
+    throw new RangeError(`${what} has ${length} bytes, not ${bytes.length}`);
   return bytes;
 }

@@ -10,9 +10,12 @@ import { publicKeyFromPassphrase } from './keys';
 import { checkUnsignedTransaction, type CheckedDetail } from './transaction-check';
 
 const RIKER_KEY = hexToBytes('584486d2ba4dbd7eaeadd071f9f8c3593cee620e1e374033551147d68899b529');
-const ALICE_KEY = publicKeyFromPassphrase('hope peace happen touch easy pretend worthless talk them indeed wheel state');
+const ALICE_KEY = publicKeyFromPassphrase(
+  'hope peace happen touch easy pretend worthless talk them indeed wheel state',
+);
 const records = { sendMoney, sendMoneyFeeRate, sendMoneyMessage, sendMoneyPrunable, setAlias };
-type RecordJson = typeof sendMoney | typeof sendMoneyMessage | typeof sendMoneyPrunable | typeof setAlias;
+type RecordJson =
+  typeof sendMoney | typeof sendMoneyMessage | typeof sendMoneyPrunable | typeof setAlias;
 
 /** The record with the byte at an offset changed. */
 function withByte(record: RecordJson, offset: number, change: (byte: number) => number): unknown {
@@ -24,13 +27,15 @@ function withByte(record: RecordJson, offset: number, change: (byte: number) => 
 /** The record with members of its details replaced; undefined removes a member. */
 function withDetails(record: RecordJson, changes: Record<string, unknown>): unknown {
   const details: Record<string, unknown> = { ...record.transactionJSON, ...changes };
-  for (const [name, value] of Object.entries(changes)) if (value === undefined) delete details[name];
+  for (const [name, value] of Object.entries(changes))
+    if (value === undefined) delete details[name];
   return { ...record, transactionJSON: details };
 }
 
 function withAttachment(record: RecordJson, changes: Record<string, unknown>): unknown {
   const attachment: Record<string, unknown> = { ...record.transactionJSON.attachment, ...changes };
-  for (const [name, value] of Object.entries(changes)) if (value === undefined) delete attachment[name];
+  for (const [name, value] of Object.entries(changes))
+    if (value === undefined) delete attachment[name];
   return withDetails(record, { attachment });
 }
 
@@ -49,21 +54,105 @@ describe('checkUnsignedTransaction', () => {
     { field: 'chain', record: sendMoney, offset: 0, change: () => 3, detail: 'chain' },
     { field: 'type', record: sendMoney, offset: 4, change: () => 1, detail: 'type' },
     { field: 'subtype', record: sendMoney, offset: 5, change: () => 1, detail: 'subtype' },
-    { field: 'sender key', record: sendMoney, offset: 13, change: (b: number) => b ^ 1, detail: 'account' },
-    { field: 'recipient', record: sendMoney, offset: 45, change: (b: number) => b ^ 1, detail: 'recipient' },
-    { field: 'recipient of an alias', record: setAlias, offset: 52, change: () => 1, detail: 'recipient' },
-    { field: 'amount', record: sendMoney, offset: 53, change: (b: number) => b ^ 1, detail: 'amount' },
-    { field: 'amount, high byte', record: sendMoney, offset: 60, change: () => 0x80, detail: 'amount' },
+    {
+      field: 'sender key',
+      record: sendMoney,
+      offset: 13,
+      change: (b: number) => b ^ 1,
+      detail: 'account',
+    },
+    {
+      field: 'recipient',
+      record: sendMoney,
+      offset: 45,
+      change: (b: number) => b ^ 1,
+      detail: 'recipient',
+    },
+    {
+      field: 'recipient of an alias',
+      record: setAlias,
+      offset: 52,
+      change: () => 1,
+      detail: 'recipient',
+    },
+    {
+      field: 'amount',
+      record: sendMoney,
+      offset: 53,
+      change: (b: number) => b ^ 1,
+      detail: 'amount',
+    },
+    {
+      field: 'amount, high byte',
+      record: sendMoney,
+      offset: 60,
+      change: () => 0x80,
+      detail: 'amount',
+    },
     { field: 'fee', record: sendMoney, offset: 61, change: (b: number) => b ^ 1, detail: 'fee' },
-    { field: 'signature, first byte', record: sendMoney, offset: 69, change: () => 1, detail: 'signature' },
-    { field: 'signature, last byte', record: sendMoney, offset: 132, change: () => 1, detail: 'signature' },
-    { field: 'flags, message dropped', record: sendMoneyMessage, offset: 145, change: () => 0, detail: 'message' },
-    { field: 'flags, message announced', record: sendMoney, offset: 145, change: () => 1, detail: 'message' },
-    { field: 'message text mark', record: sendMoneyMessage, offset: 150, change: () => 0, detail: 'message' },
-    { field: 'message text', record: sendMoneyMessage, offset: 153, change: (b: number) => b ^ 1, detail: 'message' },
-    { field: 'message hash', record: sendMoneyPrunable, offset: 151, change: (b: number) => b ^ 1, detail: 'message' },
-    { field: 'alias', record: setAlias, offset: 151, change: (b: number) => b ^ 1, detail: 'alias' },
-    { field: 'alias length, so the URI runs past the end', record: setAlias, offset: 150, change: (b: number) => b - 1, detail: 'bytes' },
+    {
+      field: 'signature, first byte',
+      record: sendMoney,
+      offset: 69,
+      change: () => 1,
+      detail: 'signature',
+    },
+    {
+      field: 'signature, last byte',
+      record: sendMoney,
+      offset: 132,
+      change: () => 1,
+      detail: 'signature',
+    },
+    {
+      field: 'flags, message dropped',
+      record: sendMoneyMessage,
+      offset: 145,
+      change: () => 0,
+      detail: 'message',
+    },
+    {
+      field: 'flags, message announced',
+      record: sendMoney,
+      offset: 145,
+      change: () => 1,
+      detail: 'message',
+    },
+    {
+      field: 'message text mark',
+      record: sendMoneyMessage,
+      offset: 150,
+      change: () => 0,
+      detail: 'message',
+    },
+    {
+      field: 'message text',
+      record: sendMoneyMessage,
+      offset: 153,
+      change: (b: number) => b ^ 1,
+      detail: 'message',
+    },
+    {
+      field: 'message hash',
+      record: sendMoneyPrunable,
+      offset: 151,
+      change: (b: number) => b ^ 1,
+      detail: 'message',
+    },
+    {
+      field: 'alias',
+      record: setAlias,
+      offset: 151,
+      change: (b: number) => b ^ 1,
+      detail: 'alias',
+    },
+    {
+      field: 'alias length, so the URI runs past the end',
+      record: setAlias,
+      offset: 150,
+      change: (b: number) => b - 1,
+      detail: 'bytes',
+    },
   ] as const)('refuses bytes with a changed $field', ({ record, offset, change, detail }) => {
     expect(detailOf(withByte(record, offset, change))).toBe(detail);
   });
@@ -100,15 +189,19 @@ describe('checkUnsignedTransaction', () => {
     expect(detailOf(withAttachment(record, change))).toBe('message');
   });
 
-  it.each([{ alias: 'rikerreF' }, { alias: 'rikerre' }, { alias: undefined }, { alias: ['rikerref'] }])(
-    'refuses an alias shown that the bytes do not hold: %o',
-    (change) => {
-      expect(detailOf(withAttachment(setAlias, change))).toBe('alias');
-    },
-  );
+  it.each([
+    { alias: 'rikerreF' },
+    { alias: 'rikerre' },
+    { alias: undefined },
+    { alias: ['rikerref'] },
+  ])('refuses an alias shown that the bytes do not hold: %o', (change) => {
+    expect(detailOf(withAttachment(setAlias, change))).toBe('alias');
+  });
 
   it('accepts the same values written otherwise, and null where nothing is shown', () => {
-    expect(detailOf(withDetails(sendMoney, { amountNQT: 100000000000, feeNQT: 100000000 }))).toBe('ok');
+    expect(detailOf(withDetails(sendMoney, { amountNQT: 100000000000, feeNQT: 100000000 }))).toBe(
+      'ok',
+    );
     expect(detailOf(withDetails(setAlias, { recipientRS: null }))).toBe('ok');
     expect(detailOf(withAttachment(sendMoney, { message: null }))).toBe('ok');
     expect(detailOf(withDetails(sendMoney, { attachment: undefined }))).toBe('ok');
@@ -123,18 +216,38 @@ describe('checkUnsignedTransaction', () => {
   });
 
   it.each([
-    { record: withDetails(sendMoney, { amountNQT: '1' }), error: 'Transaction rejected: the amount in its bytes differs from the details shown' },
-    { record: withDetails(sendMoney, { feeNQT: '1' }), error: 'Transaction rejected: the fee in its bytes differs from the details shown' },
-    { record: withByte(sendMoney, 69, () => 1), error: 'Transaction rejected: its bytes are already signed' },
-    { record: { ...sendMoney, unsignedTransactionBytes: '00' }, error: 'Transaction rejected: its bytes could not be read' },
-    { record: { ...sendMoney, transactionJSON: [] }, error: 'Transaction rejected: its details could not be read' },
+    {
+      record: withDetails(sendMoney, { amountNQT: '1' }),
+      error: 'Transaction rejected: the amount in its bytes differs from the details shown',
+    },
+    {
+      record: withDetails(sendMoney, { feeNQT: '1' }),
+      error: 'Transaction rejected: the fee in its bytes differs from the details shown',
+    },
+    {
+      record: withByte(sendMoney, 69, () => 1),
+      error: 'Transaction rejected: its bytes are already signed',
+    },
+    {
+      record: { ...sendMoney, unsignedTransactionBytes: '00' },
+      error: 'Transaction rejected: its bytes could not be read',
+    },
+    {
+      record: { ...sendMoney, transactionJSON: [] },
+      error: 'Transaction rejected: its details could not be read',
+    },
   ])('says why in words the screen shows: $error', ({ record, error }) => {
     expect(checkUnsignedTransaction(record, RIKER_KEY)).toMatchObject({ ok: false, error });
   });
 
   describe('on a type whose attachment it does not decode', () => {
-    const assetTransfer = withDetails(withByte(sendMoney, 4, () => 2) as RecordJson, { type: 2 }) as RecordJson;
-    const assetTransferWithMessage = withDetails(withByte(sendMoneyMessage, 4, () => 2) as RecordJson, { type: 2 });
+    const assetTransfer = withDetails(withByte(sendMoney, 4, () => 2) as RecordJson, {
+      type: 2,
+    }) as RecordJson;
+    const assetTransferWithMessage = withDetails(
+      withByte(sendMoneyMessage, 4, () => 2) as RecordJson,
+      { type: 2 },
+    );
 
     it('checks the leading fields and lets it through when no message is involved', () => {
       expect(detailOf(assetTransfer)).toBe('ok');
@@ -187,7 +300,16 @@ describe('checkUnsignedTransaction', () => {
     });
 
     it('never throws, and refuses, whatever JSON replaces a detail', () => {
-      const members = ['chain', 'type', 'subtype', 'amountNQT', 'feeNQT', 'senderRS', 'recipientRS', 'attachment'];
+      const members = [
+        'chain',
+        'type',
+        'subtype',
+        'amountNQT',
+        'feeNQT',
+        'senderRS',
+        'recipientRS',
+        'attachment',
+      ];
       fc.assert(
         fc.property(
           fc.constantFrom(sendMoneyMessage, setAlias),
@@ -195,9 +317,14 @@ describe('checkUnsignedTransaction', () => {
           fc.jsonValue(),
           (record, member, value) => {
             const details: Record<string, unknown> = record.transactionJSON;
-            fc.pre(JSON.stringify(value) !== JSON.stringify(details[member]) && String(value) !== String(details[member]));
+            fc.pre(
+              JSON.stringify(value) !== JSON.stringify(details[member]) &&
+                String(value) !== String(details[member]),
+            );
             fc.pre(!(member === 'recipientRS' && value === null && record === setAlias));
-            expect(checkUnsignedTransaction(withDetails(record, { [member]: value }), RIKER_KEY).ok).toBe(false);
+            expect(
+              checkUnsignedTransaction(withDetails(record, { [member]: value }), RIKER_KEY).ok,
+            ).toBe(false);
           },
         ),
       );

@@ -4,7 +4,11 @@ import { concatBytes, utf8ToBytes } from '@noble/hashes/utils.js';
 import { accountIdOfPublicKey } from './account';
 import { decodeHex } from './hex';
 import { accountIdFromNumber } from './reed-solomon';
-import { ALIAS_ASSIGNMENT, decodeTransactionBytes, type TransactionBytes } from './transaction-bytes';
+import {
+  ALIAS_ASSIGNMENT,
+  decodeTransactionBytes,
+  type TransactionBytes,
+} from './transaction-bytes';
 
 // Before signing, the bytes must say what the screen shows: an unsigned-transaction record comes from a web site,
 // and its details (transactionJSON) are only its own description of the bytes it asks this account to sign.
@@ -57,7 +61,10 @@ const MESSAGE_FLAGS = 1 | 8;
  * Whether an unsigned-transaction record may be signed by the logged-in account: its bytes read, are unsigned, come
  * from this account, and agree with every detail the screen shows. Any JSON value is accepted as the record.
  */
-export function checkUnsignedTransaction(record: unknown, loggedInPublicKey: Uint8Array): TransactionCheck {
+export function checkUnsignedTransaction(
+  record: unknown,
+  loggedInPublicKey: Uint8Array,
+): TransactionCheck {
   const hex = decodeHex(member(record, 'unsignedTransactionBytes'));
   const decoded = hex.ok ? decodeTransactionBytes(hex.value) : hex;
   if (!decoded.ok) return refuse('bytes');
@@ -72,7 +79,8 @@ export function checkUnsignedTransaction(record: unknown, loggedInPublicKey: Uin
   if (exactInteger(member(details, 'amountNQT')) !== bytes.amount) return refuse('amount');
   if (exactInteger(member(details, 'feeNQT')) !== bytes.fee) return refuse('fee');
   if (!equalBytes(bytes.senderPublicKey, loggedInPublicKey)) return refuse('account');
-  if (member(details, 'senderRS') !== accountIdOfPublicKey(loggedInPublicKey)) return refuse('sender');
+  if (member(details, 'senderRS') !== accountIdOfPublicKey(loggedInPublicKey))
+    return refuse('sender');
   if (!recipientAgrees(bytes, member(details, 'recipientRS'))) return refuse('recipient');
 
   const attachment = member(details, 'attachment');
@@ -94,20 +102,27 @@ function recipientAgrees(bytes: TransactionBytes, shown: unknown): boolean {
 
 function messageCheck(bytes: TransactionBytes, shown: unknown): Agreement {
   const { body } = bytes;
-  if (!body.decoded) return isNone(shown) && (bytes.flags & MESSAGE_FLAGS) === 0 ? 'agrees' : 'uncheckable';
+  if (!body.decoded)
+    return isNone(shown) && (bytes.flags & MESSAGE_FLAGS) === 0 ? 'agrees' : 'uncheckable';
   const { message, prunableMessage } = body;
-  if (message === undefined && prunableMessage === undefined) return isNone(shown) ? 'agrees' : 'differs';
+  if (message === undefined && prunableMessage === undefined)
+    return isNone(shown) ? 'agrees' : 'differs';
   if (typeof shown !== 'string') return 'differs';
   const text = utf8ToBytes(shown);
-  if (message !== undefined) return message.isText && equalBytes(message.bytes, text) ? 'agrees' : 'differs';
+  if (message !== undefined)
+    return message.isText && equalBytes(message.bytes, text) ? 'agrees' : 'differs';
   const committed = sha256(concatBytes(Uint8Array.of(1), text));
-  return prunableMessage !== undefined && equalBytes(prunableMessage.hash, committed) ? 'agrees' : 'differs';
+  return prunableMessage !== undefined && equalBytes(prunableMessage.hash, committed)
+    ? 'agrees'
+    : 'differs';
 }
 
 function aliasCheck(bytes: TransactionBytes, shown: unknown): Agreement {
   const { body } = bytes;
   if (!body.decoded || body.attachment.kind !== 'aliasAssignment') return 'uncheckable';
-  return typeof shown === 'string' && equalBytes(body.attachment.alias, utf8ToBytes(shown)) ? 'agrees' : 'differs';
+  return typeof shown === 'string' && equalBytes(body.attachment.alias, utf8ToBytes(shown))
+    ? 'agrees'
+    : 'differs';
 }
 
 /** An absent or null member: the screen shows nothing. */

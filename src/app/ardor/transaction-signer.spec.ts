@@ -12,17 +12,22 @@ import { signTransactionHex } from './transaction-signer';
 const RIKER = keyPairFromPassphrase('5hiig9BPdYoBzWni0QPaCDno6Wz0Vg8oX9yMcXRjEhmkuQKhvB');
 
 describe('signTransactionHex', () => {
-  it.each(vectors.transactions)('signs as the reference: $source', ({ passphrase, unsignedTransactionBytes, signedTransactionBytes }) => {
-    const { signingKey } = keyPairFromPassphrase(passphrase);
-    expect(signTransactionHex(unsignedTransactionBytes, signingKey)).toBe(signedTransactionBytes);
-  });
+  it.each(vectors.transactions)(
+    'signs as the reference: $source',
+    ({ passphrase, unsignedTransactionBytes, signedTransactionBytes }) => {
+      const { signingKey } = keyPairFromPassphrase(passphrase);
+      expect(signTransactionHex(unsignedTransactionBytes, signingKey)).toBe(signedTransactionBytes);
+    },
+  );
 
   it.each([
     [sendMoney, signedSendMoney],
     [sendMoneyMessage, signedSendMoneyMessage],
     [setAlias, signedSetAlias],
   ])('gives the bytes the node signed itself (%#)', (record, signed) => {
-    expect(signTransactionHex(record.unsignedTransactionBytes, RIKER.signingKey)).toBe(signed.transactionBytes);
+    expect(signTransactionHex(record.unsignedTransactionBytes, RIKER.signingKey)).toBe(
+      signed.transactionBytes,
+    );
   });
 
   it('changes only hex characters 138 to 265, whatever their letter case', () => {

@@ -26,7 +26,9 @@ function requestOf(json: PaymentJson): SendMoneyRequest {
   };
 }
 
-const ALICE = keyPairFromPassphrase('hope peace happen touch easy pretend worthless talk them indeed wheel state');
+const ALICE = keyPairFromPassphrase(
+  'hope peace happen touch easy pretend worthless talk them indeed wheel state',
+);
 const fromAlice: SendMoneyRequest = {
   chain: 2,
   senderPublicKey: ALICE.publicKey,
@@ -41,17 +43,26 @@ const fromAlice: SendMoneyRequest = {
 };
 
 describe('buildUnsignedSendMoney', () => {
-  it.each([sendMoney, sendMoneyFeeRate, sendMoneyMessage])('builds what the node built: %#', (record) => {
-    const built = buildUnsignedSendMoney(requestOf(record.transactionJSON));
-    expect(built.ok && built.value.unsignedTransactionBytes).toBe(record.unsignedTransactionBytes);
-    expect(built.ok && JSON.stringify(built.value.transactionJSON)).toBe(JSON.stringify(record.transactionJSON));
-  });
+  it.each([sendMoney, sendMoneyFeeRate, sendMoneyMessage])(
+    'builds what the node built: %#',
+    (record) => {
+      const built = buildUnsignedSendMoney(requestOf(record.transactionJSON));
+      expect(built.ok && built.value.unsignedTransactionBytes).toBe(
+        record.unsignedTransactionBytes,
+      );
+      expect(built.ok && JSON.stringify(built.value.transactionJSON)).toBe(
+        JSON.stringify(record.transactionJSON),
+      );
+    },
+  );
 
   it('builds a record that the check lets its sender sign, and the signature holds', () => {
     const built = buildUnsignedSendMoney(fromAlice);
     if (!built.ok) throw new Error(built.error);
     expect(checkUnsignedTransaction(built.value, ALICE.publicKey)).toMatchObject({ ok: true });
-    const signed = hexToBytes(signTransactionHex(built.value.unsignedTransactionBytes, ALICE.signingKey));
+    const signed = hexToBytes(
+      signTransactionHex(built.value.unsignedTransactionBytes, ALICE.signingKey),
+    );
     const unsigned = hexToBytes(built.value.unsignedTransactionBytes);
     expect(verifySignature(signed.slice(69, 133), unsigned, ALICE.publicKey)).toBe(true);
   });

@@ -30,16 +30,20 @@ const UNCONFIRMED_HEIGHT = 2147483647;
 const TAIL_LENGTH = 36;
 const MAX_NQT = (1n << 63n) - 1n;
 
-export function buildUnsignedSendMoney(request: SendMoneyRequest): Result<UnsignedTransactionRecord> {
+export function buildUnsignedSendMoney(
+  request: SendMoneyRequest,
+): Result<UnsignedTransactionRecord> {
   const recipient = parseAccountId(request.recipient);
   if (!recipient.ok) return recipient;
   if (recipient.value === 0n) return fail('a payment needs a recipient');
   if (!Number.isInteger(request.chain) || request.chain < 2 || request.chain > 0xffffffff) {
     return fail('a payment is built on a child chain, numbered from 2');
   }
-  if (!isNqt(request.amount) || !isNqt(request.fee)) return fail('amount and fee are whole counts from 0 up to 2^63 - 1');
+  if (!isNqt(request.amount) || !isNqt(request.fee))
+    return fail('amount and fee are whole counts from 0 up to 2^63 - 1');
   const message = request.message === undefined ? undefined : utf8ToBytes(request.message);
-  if (message !== undefined && message.length > 0xffff) return fail('a message holds at most 65535 bytes');
+  if (message !== undefined && message.length > 0xffff)
+    return fail('a message holds at most 65535 bytes');
 
   const bytes = encodeTransactionBytes({
     chain: request.chain,
@@ -65,7 +69,9 @@ export function buildUnsignedSendMoney(request: SendMoneyRequest): Result<Unsign
 
   // Members in the order a node writes them.
   const messageMembers =
-    request.message === undefined ? {} : { 'version.Message': 1, messageIsText: true, message: request.message };
+    request.message === undefined
+      ? {}
+      : { 'version.Message': 1, messageIsText: true, message: request.message };
   return ok({
     unsignedTransactionBytes: bytesToHex(bytes),
     transactionJSON: {
