@@ -1,0 +1,222 @@
+import { Component, inject, OnInit, signal } from '@angular/core';
+import {
+  AlertController,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonTitle,
+  IonToggle,
+  IonToolbar,
+  ModalController,
+  NavController,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { environment } from '../../environments/environment';
+import { AccountId } from '../ardor/types';
+import { APP_LIFECYCLE } from '../platform/app-lifecycle.port';
+import { BARCODE_SCANNER } from '../platform/barcode-scanner.port';
+import { BIOMETRIC } from '../platform/biometric.port';
+import { PinPage } from '../pin/pin.page';
+import { ok, Result } from '../result';
+import { AccountDataService } from '../services/account-data.service';
+import { LogService } from '../services/log.service';
+import { MailchimpService } from '../services/mailchimp.service';
+import { SharedService } from '../services/shared.service';
+import { TermsPage } from '../terms/terms.page';
+
+export type WizardStep = 1 | 2 | 3;
+
+/** The answers of the biometric prompt's availability check that mean it can be offered. */
+const BIOMETRICS_OFFERED = ['OK', 'Available', 'finger', 'face'];
+const PIN_LENGTH = 4;
+const MIN_TYPED_PASSPHRASE = 6;
+const MIN_EMAIL = 7;
+const SAVE_ROLE = 'save';
+
+/** The onboarding wizard: how to unlock, where the passphrase comes from, then registration, terms and the save. */
+@Component({
+  selector: 'app-login',
+  templateUrl: 'login.page.html',
+  styleUrl: 'login.page.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonToggle, IonInput, TranslatePipe],
+})
+export class LoginPage implements OnInit {
+  private readonly accountData = inject(AccountDataService);
+  private readonly mailchimp = inject(MailchimpService);
+  private readonly shared = inject(SharedService);
+  private readonly lifecycle = inject(APP_LIFECYCLE);
+  private readonly biometric = inject(BIOMETRIC);
+  private readonly scanner = inject(BARCODE_SCANNER);
+  private readonly modals = inject(ModalController);
+  private readonly alerts = inject(AlertController);
+  private readonly nav = inject(NavController);
+  private readonly logger = inject(LogService);
+
+  step = signal<WizardStep>(1);
+  fingerAvailable = signal(false);
+  password = signal<string | null>(null);
+  message = signal('');
+  email = signal<string | null>(null);
+  faucet = signal(false);
+  tc = signal(false);
+  mailMessage = signal('');
+
+  constructor() {
+    addIcons({ arrowBack });
+  }
+
+  async ngOnInit(): Promise<void> {
+    if (!this.lifecycle.isNativeShell()) return;
+    const answer = await this.biometric.isAvailable();
+    this.fingerAvailable.set(answer.ok && BIOMETRICS_OFFERED.includes(answer.value));
+  }
+
+  // --- step 1 ---
+
+  async setPin(): Promise<void> {
+    const modal = await this.modals.create({ component: PinPage, componentProps: { msg: 'Set your PIN' } });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<string>();
+    if (typeof data !== 'string' || data.length !== PIN_LENGTH) return;
+    // Off a phone there is no secure store and nothing is kept, so the PIN only moves the wizard on.
+    const stored = this.lifecycle.isNativeShell() ? await this.accountData.setPin(data) : ok(undefined);
+    if (stored.ok) this.step.set(2);
+  }
+
+  chooseBiometrics(): void {
+    this.step.set(2);
+  }
+
+  openTour(): void {
+    void this.nav.navigateRoot('/intro');
+  }
+
+  backStep(): void {
+    const step = this.step();
+    if (step === 1) {
+      void this.nav.navigateRoot('/welcome');
+    } else {
+      this.step.set(step === 3 ? 2 : 1);
+    }
+  }
+
+  // --- step 2 ---
+
+  /** The back flag is cleared while the scanner covers the app, so the pause it causes does not end the wizard. */
+  async scanPassphrase(): Promise<void> {
+    this.shared.setBack(false);
+    const scanned = await this.scanner.scan({ beep: false });
+    this.shared.setBack(true);
+    if (scanned.ok && scanned.value !== '') this.usePassphrase(scanned.value);
+  }
+
+  async typePassphrase(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'Enter your passphrase',
+      inputs: [{ name: 'passphrase', type: 'text', placeholder: '' }],
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Save', role: SAVE_ROLE },
+      ],
+    });
+    await alert.present();
+    const { data, role } = await alert.onDidDismiss<{ values?: { passphrase?: string } }>();
+    if (role !== SAVE_ROLE) return;
+    const typed = data?.values?.passphrase ?? '';
+    if (typed.length >= MIN_TYPED_PASSPHRASE) {
+      this.usePassphrase(typed);
+    } else {
+      this.message.set('Passphrase must be at least 6 characters');
+    }
+  }
+
+  /** The new-passphrase screen is loaded only when asked for, so its word list stays out of the wizard. */
+  async openNewAccountModal(): Promise<void> {
+    const { NewAccountPage } = await import('../new-account/new-account.page');
+    const modal = await this.modals.create({ component: NewAccountPage });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<string | null>();
+    this.password.set(data ?? null);
+    if (typeof data === 'string' && data !== '') this.step.set(3);
+  }
+
+  private usePassphrase(passphrase: string): void {
+    this.password.set(passphrase);
+    this.step.set(3);
+  }
+
+  // --- step 3 ---
+
+  setEmail(value: string | null | undefined): void {
+    this.email.set(value ?? '');
+  }
+
+  async openTerms(): Promise<void> {
+    const modal = await this.modals.create({ component: TermsPage });
+    await modal.present();
+  }
+
+  /**
+   * Registers the account when an e-mail or the faucet was asked for, and then saves and unlocks it. A failed
+   * registration that was asked for, or a failed save, stops here with its description on the message line.
+   */
+  async done(): Promise<void> {
+    const password = this.password();
+    if (!this.tc() || !password) return;
+    const email = this.email() ?? '';
+    const wantsEmail = email.length >= MIN_EMAIL;
+    const wantsFaucet = this.faucet();
+    const accountRS = this.accountData.getAccountFromPassword(password);
+
+    if (!wantsEmail && !wantsFaucet) {
+      if (this.lifecycle.isNativeShell()) void this.registerUnawaited(accountRS);
+      await this.saveAndUnlock(password);
+      return;
+    }
+
+    const deviceId = (await this.accountData.getUIUD()) ?? '';
+    const registered = await this.mailchimp.newAccount(accountRS, deviceId);
+    if (!this.succeeded(registered)) return;
+    if (wantsEmail) void this.mailchimp.addEmail(email, accountRS, deviceId).then((added) => this.logUnawaited(added));
+    if (wantsFaucet) {
+      const paymentEmail = wantsEmail ? email : environment.DEFAULT_PAYMENT_EMAIL;
+      const publicKey = this.accountData.getPublicKeyFromPassword(password);
+      const funded = await this.mailchimp.addForPayment(paymentEmail, accountRS, publicKey, deviceId);
+      if (!this.succeeded(funded)) return;
+    }
+    await this.saveAndUnlock(password);
+  }
+
+  private async registerUnawaited(accountRS: AccountId): Promise<void> {
+    const deviceId = (await this.accountData.getUIUD()) ?? '';
+    this.logUnawaited(await this.mailchimp.newAccount(accountRS, deviceId));
+  }
+
+  /** Nobody waits for these calls and the user is not told, but the log keeps their failures. */
+  private logUnawaited(result: Result<void>): void {
+    if (!result.ok) this.logger.warn(result.error);
+  }
+
+  /** Off the phone nothing is stored: the unlock lasts until the app restarts. */
+  private async saveAndUnlock(password: string): Promise<void> {
+    if (this.lifecycle.isNativeShell()) {
+      const saved = await this.accountData.saveAccount(password, '', '', 1);
+      if (!saved.ok) {
+        this.mailMessage.set(`The account could not be saved: ${saved.error}`);
+        return;
+      }
+    }
+    this.accountData.login(password);
+    await this.nav.navigateRoot('/home');
+  }
+
+  private succeeded(result: Result<void>): boolean {
+    if (!result.ok) this.mailMessage.set(result.error);
+    return result.ok;
+  }
+}

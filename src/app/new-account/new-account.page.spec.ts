@@ -1,0 +1,208 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController, ModalController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { validateMnemonic } from '@scure/bip39';
+import { wordlist } from '@scure/bip39/wordlists/english.js';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { provideTestTranslations } from '../../testing/test-translations';
+import { AccountDataService } from '../services/account-data.service';
+import { NewAccountPage } from './new-account.page';
+
+interface AlertOptions {
+  header?: string;
+  message?: string;
+  inputs?: { name: string; type: string; placeholder: string }[];
+  buttons?: (string | { text: string; role?: string })[];
+}
+
+interface Dismissal {
+  role?: string;
+  typed?: string;
+}
+
+/** Alerts that record what they showed and close the way the test says. */
+class FakeAlerts {
+  readonly shown: AlertOptions[] = [];
+  readonly dismissals: Dismissal[] = [];
+  blurWhileOpen: string[] = [];
+  page?: NewAccountPage;
+
+  create = async (options: AlertOptions) => {
+    this.shown.push(options);
+    const dismissal = options.inputs ? (this.dismissals.shift() ?? { role: 'backdrop' }) : {};
+    return {
+      present: async () => void this.blurWhileOpen.push(this.page?.blur() ?? ''),
+      onDidDismiss: async () => ({ role: dismissal.role, data: { values: { password: dismissal.typed } } }),
+    };
+  };
+}
+
+const realGetRandomValues = crypto.getRandomValues.bind(crypto);
+
+const ZERO_ENTROPY_MNEMONIC = 'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about';
+
+/** The 32-bit draw that makes the word check ask for the word at this position (0 to 11). */
+function drawFor(position: number): number {
+  return Math.ceil((position * 2 ** 32) / 12);
+}
+
+describe('NewAccountPage', () => {
+  let alerts: FakeAlerts;
+  let dismiss: ReturnType<typeof vi.fn>;
+
+  function open(): NewAccountPage {
+    const page = TestBed.runInInjectionContext(() => new NewAccountPage());
+    alerts.page = page;
+    return page;
+  }
+
+  /** Makes the secure random source give these 32-bit draws, then zeros for anything else. */
+  function nextDraws(...draws: number[]): void {
+    vi.spyOn(crypto, 'getRandomValues').mockImplementation(<T extends ArrayBufferView | null>(array: T): T => {
+      if (array instanceof Uint32Array && draws.length > 0) {
+        array[0] = draws.shift()!;
+        return array;
+      }
+      return realGetRandomValues(array as never) as T;
+    });
+  }
+
+  async function verify(page: NewAccountPage, position: number, dismissal: Dismissal): Promise<void> {
+    nextDraws(drawFor(position));
+    alerts.dismissals.push(dismissal);
+    await page.presentPrompt();
+  }
+
+  beforeEach(() => {
+    alerts = new FakeAlerts();
+    dismiss = vi.fn(async () => true);
+    TestBed.configureTestingModule({
+      providers: [
+        provideTestTranslations(),
+        { provide: AlertController, useValue: alerts },
+        { provide: ModalController, useValue: { dismiss } },
+        { provide: AccountDataService, useValue: { getAccountFromPassword: (p: string) => `ID(${p.split(' ')[0]})` } },
+      ],
+    });
+    TestBed.inject(TranslateService).use('en');
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  describe('the passphrase', () => {
+    it('is a fresh 12-word English mnemonic with its account ID, different on each opening', () => {
+      const first = open();
+      const second = open();
+      const words = first.passphrase()!.split(' ');
+      expect(words).toHaveLength(12);
+      expect(words.every((word) => wordlist.includes(word))).toBe(true);
+      expect(validateMnemonic(first.passphrase()!, wordlist)).toBe(true);
+      expect(first.accountID()).toBe(`ID(${words[0]})`);
+      expect(second.passphrase()).not.toBe(first.passphrase());
+    });
+
+    it('takes its 128 bits from the secure random source', () => {
+      vi.spyOn(crypto, 'getRandomValues').mockImplementation(<T extends ArrayBufferView | null>(array: T): T => {
+        new Uint8Array((array as ArrayBufferView).buffer).fill(0);
+        return array;
+      });
+      expect(open().passphrase()).toBe(ZERO_ENTROPY_MNEMONIC);
+    });
+  });
+
+  describe('steps', () => {
+    it('goes back and forth showing the same passphrase, and hands nothing back when left from step 0', async () => {
+      const page = open();
+      const passphrase = page.passphrase();
+      page.nextStep();
+      page.backStep();
+      page.nextStep();
+      expect([page.step(), page.passphrase()]).toEqual([1, passphrase]);
+      page.backStep();
+      page.backStep();
+      expect(dismiss).toHaveBeenCalledExactlyOnceWith(null);
+      expect(page.passphrase()).toBeNull();
+    });
+
+    it('hands the passphrase back from step 3, and back on step 3 returns to the check', async () => {
+      const page = open();
+      page.nextStep();
+      page.nextStep();
+      await verify(page, 0, { role: 'verify', typed: page.passphrase()!.split(' ')[0] });
+      expect(page.step()).toBe(3);
+      page.backStep();
+      expect(page.step()).toBe(2);
+      page.nextStep();
+      await page.closeModal();
+      expect(dismiss).toHaveBeenCalledExactlyOnceWith(page.passphrase());
+      expect(page.passphrase()!.split(' ')).toHaveLength(12);
+    });
+  });
+
+  describe('word check', () => {
+    let page: NewAccountPage;
+    let word7: string;
+    beforeEach(() => {
+      page = open();
+      page.step.set(2);
+      word7 = page.passphrase()!.split(' ')[6];
+    });
+
+    it('asks for the drawn word with the prompt texts, blurred while it is open', async () => {
+      await verify(page, 6, { role: 'cancel' });
+      expect(alerts.shown[0]).toEqual({
+        header: 'Verify Passphrase',
+        message: 'To verify you have saved your passphrase correctly, please enter word number:7',
+        inputs: [{ name: 'password', type: 'text', placeholder: '' }],
+        buttons: [
+          { text: 'Cancel', role: 'cancel' },
+          { text: 'Verify', role: 'verify' },
+        ],
+      });
+      expect(alerts.blurWhileOpen).toEqual(['blur']);
+    });
+
+    it('draws a fresh position on every tap', async () => {
+      await verify(page, 6, { role: 'cancel' });
+      await verify(page, 11, { role: 'cancel' });
+      await verify(page, 0, { role: 'cancel' });
+      expect(alerts.shown.map((shown) => shown.message!.split(':')[1])).toEqual(['7', '12', '1']);
+    });
+
+    it('moves on to step 3 only for the exact word', async () => {
+      await verify(page, 6, { role: 'verify', typed: word7 });
+      expect([page.step(), page.blur(), alerts.shown.length]).toEqual([3, '', 1]);
+    });
+
+    it.each([
+      ['with a capital first letter', (word: string) => word[0].toUpperCase() + word.slice(1)],
+      ['with a trailing blank', (word: string) => `${word} `],
+      ['of another position', () => 'zzz'],
+      ['empty', () => ''],
+    ])('refuses the word %s with "Incorrect Word", unblurred and ready again', async (_case, typed) => {
+      await verify(page, 6, { role: 'verify', typed: typed(word7) });
+      expect([page.step(), page.blur()]).toEqual([2, '']);
+      expect(alerts.shown[1]).toEqual({ header: 'Incorrect Word', buttons: ['Dismiss'] });
+      await verify(page, 6, { role: 'verify', typed: word7 });
+      expect(page.step()).toBe(3);
+    });
+
+    it.each(['cancel', 'backdrop'])('closed by %s it stays on step 2, unblurred, without a message', async (role) => {
+      await verify(page, 6, { role, typed: word7 });
+      expect([page.step(), page.blur(), alerts.shown.length]).toEqual([2, '', 1]);
+    });
+
+    it('shows the prompt in the language in use', async () => {
+      TestBed.inject(TranslateService).use('es');
+      const spanish = open();
+      spanish.step.set(2);
+      await verify(spanish, 6, { role: 'cancel' });
+      const shown = alerts.shown.at(-1)!;
+      expect(shown.header).toBe('Verificar frase de contraseña');
+      expect(shown.message).toMatch(/número:7$/);
+      expect(shown.buttons).toEqual([
+        { text: 'Cancelar', role: 'cancel' },
+        { text: 'Verificar', role: 'verify' },
+      ]);
+    });
+  });
+});

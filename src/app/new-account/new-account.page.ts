@@ -1,0 +1,105 @@
+import { Component, inject, signal } from '@angular/core';
+import {
+  AlertController,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { generateMnemonic } from '@scure/bip39';
+import { wordlist } from '@scure/bip39/wordlists/english.js';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import { AccountId } from '../ardor/types';
+import { AccountDataService } from '../services/account-data.service';
+import { randomIndex } from './random-index';
+
+/** 128 bits of entropy: twelve words. */
+const MNEMONIC_STRENGTH = 128;
+const VERIFY_ROLE = 'verify';
+const PROMPT_KEYS = ['VERIFY_PASS', 'VERIFY_WORD_NUMBER', 'CANCEL', 'VERIFY'] as const;
+
+type PromptTexts = Record<(typeof PROMPT_KEYS)[number], string>;
+
+/** Makes a new 12-word passphrase and hands it back only once the user has shown a word of the backup. */
+@Component({
+  selector: 'app-new-account',
+  templateUrl: 'new-account.page.html',
+  styleUrl: 'new-account.page.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, TranslatePipe],
+})
+export class NewAccountPage {
+  private readonly modals = inject(ModalController);
+  private readonly alerts = inject(AlertController);
+  private readonly accountData = inject(AccountDataService);
+  private readonly promptTexts: Promise<PromptTexts>;
+
+  readonly dots = [0, 1, 2, 3];
+  step = signal(0);
+  blur = signal('');
+  passphrase = signal<string | null>(null);
+  accountID = signal<AccountId>('');
+
+  constructor() {
+    addIcons({ arrowBack });
+    const translate = inject(TranslateService);
+    this.promptTexts = firstValueFrom(translate.get([...PROMPT_KEYS])) as Promise<PromptTexts>;
+    const passphrase = generateMnemonic(wordlist, MNEMONIC_STRENGTH);
+    this.passphrase.set(passphrase);
+    this.accountID.set(this.accountData.getAccountFromPassword(passphrase));
+  }
+
+  nextStep(): void {
+    this.step.update((step) => step + 1);
+  }
+
+  backStep(): void {
+    if (this.step() > 0) {
+      this.step.update((step) => step - 1);
+      return;
+    }
+    this.passphrase.set(null);
+    void this.closeModal();
+  }
+
+  async closeModal(): Promise<void> {
+    await this.modals.dismiss(this.passphrase());
+  }
+
+  /** Asks for the word at a fresh random position; only the exact word moves on to the last step. */
+  async presentPrompt(): Promise<void> {
+    this.blur.set('blur');
+    const words = (this.passphrase() ?? '').split(' ');
+    const position = randomIndex(words.length);
+    const texts = await this.promptTexts;
+    const alert = await this.alerts.create({
+      header: texts.VERIFY_PASS,
+      message: `${texts.VERIFY_WORD_NUMBER}${position + 1}`,
+      inputs: [{ name: 'password', type: 'text', placeholder: '' }],
+      buttons: [
+        { text: texts.CANCEL, role: 'cancel' },
+        { text: texts.VERIFY, role: VERIFY_ROLE },
+      ],
+    });
+    await alert.present();
+    const { data, role } = await alert.onDidDismiss<{ values?: { password?: string } }>();
+    this.blur.set('');
+    if (role !== VERIFY_ROLE) return;
+    if (data?.values?.password === words[position]) {
+      this.step.set(3);
+    } else {
+      await this.presentMessage('Incorrect Word');
+    }
+  }
+
+  async presentMessage(text: string): Promise<void> {
+    const alert = await this.alerts.create({ header: text, buttons: ['Dismiss'] });
+    await alert.present();
+  }
+}
