@@ -1,0 +1,80 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { provideTestPhone } from '../../testing/test-phone';
+import { AccountDataService } from '../services/account-data.service';
+import { SharedService } from '../services/shared.service';
+import { HomePage } from './home.page';
+
+const CONSTANTS = { chains: { IGNIS: 2 }, chainProperties: { '2': { name: 'IGNIS', decimals: 8 } } };
+
+describe('HomePage', () => {
+  let http: HttpTestingController;
+  let shared: SharedService;
+  let navigateRoot: ReturnType<typeof vi.fn>;
+  let constantsUrl: string;
+
+  beforeEach(() => {
+    navigateRoot = vi.fn(async () => true);
+    TestBed.configureTestingModule({
+      providers: [
+        provideTestPhone(),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: NavController, useValue: { navigateRoot } },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    shared = TestBed.inject(SharedService);
+    constantsUrl = `${TestBed.inject(AccountDataService).getNodeFromMemory()}nxt?requestType=getConstants`;
+  });
+
+  function start(): { page: HomePage; started: Promise<void> } {
+    const page = TestBed.runInInjectionContext(() => new HomePage());
+    return { page, started: page.ngOnInit() };
+  }
+
+  it.each([
+    ['nothing parked', () => undefined, false],
+    ['an empty parked ID', () => shared.setUnsignedTx(''), false],
+    ['an empty parked log-in link', () => shared.setUIUD(''), false],
+    ['a parked transaction ID', () => shared.setUnsignedTx('rec-1'), true],
+    ['a parked log-in link', () => shared.setUIUD('quorva://c0ffee'), true],
+  ])('with %s stores the constants, then follows the parked value', async (_what, park, follows) => {
+    park();
+    const { started } = start();
+    expect(navigateRoot).not.toHaveBeenCalled();
+    http.expectOne(constantsUrl).flush(CONSTANTS);
+    await started;
+    expect(shared.getConstants()).toEqual(CONSTANTS);
+    expect(navigateRoot.mock.calls).toEqual(follows ? [['/txDetails']] : []);
+  });
+
+  it('reads the parked value only after the constants arrive', async () => {
+    const { started } = start();
+    shared.setUnsignedTx('parked-while-loading');
+    http.expectOne(constantsUrl).flush(CONSTANTS);
+    await started;
+    expect(navigateRoot).toHaveBeenCalledWith('/txDetails');
+  });
+
+  it('keeps the old constants and does not follow a parked value when the request fails', async () => {
+    shared.setConstants({ chainProperties: { '1': { name: 'ARDR', decimals: 8 } } });
+    shared.setUnsignedTx('rec-1');
+    const { started } = start();
+    http.expectOne(constantsUrl).flush('down', { status: 502, statusText: 'Bad Gateway' });
+    await started;
+    expect(shared.getConstants()).toEqual({ chainProperties: { '1': { name: 'ARDR', decimals: 8 } } });
+    expect(navigateRoot).not.toHaveBeenCalled();
+    expect(shared.getUnsignedTx()).toBe('rec-1');
+  });
+
+  it('opens the review screen on a tap before the constants reply and the wallet from its button', () => {
+    const { page } = start();
+    page.openScanner();
+    page.openWallet();
+    expect(navigateRoot.mock.calls).toEqual([['/txDetails'], ['/wallet']]);
+  });
+});

@@ -1,0 +1,48 @@
+import { Component, inject, OnInit } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { wallet } from 'ionicons/icons';
+import { NodeConstants, SharedService } from '../services/shared.service';
+
+/** The first screen after an unlock: scan a request, open the wallet, and follow a parked deep link. */
+@Component({
+  selector: 'app-home',
+  templateUrl: 'home.page.html',
+  styleUrl: 'home.page.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonButton, IonIcon, IonContent, TranslatePipe],
+})
+export class HomePage implements OnInit {
+  private readonly shared = inject(SharedService);
+  private readonly nav = inject(NavController);
+
+  constructor() {
+    addIcons({ wallet });
+  }
+
+  async ngOnInit(): Promise<void> {
+    const constants = await this.shared.getConstantsHttp();
+    if (!constants.ok) return;
+    this.shared.setConstants(constants.value as NodeConstants);
+    // Read only now, so the review screen always finds the current node's constants when it follows the link.
+    if (this.shared.getUnsignedTx() || this.shared.getUIUD()) void this.nav.navigateRoot('/txDetails');
+  }
+
+  openScanner(): void {
+    void this.nav.navigateRoot('/txDetails');
+  }
+
+  openWallet(): void {
+    void this.nav.navigateRoot('/wallet');
+  }
+}

@@ -1,0 +1,511 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { NavController, provideIonicAngular } from '@ionic/angular';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { bytesToHex } from '@noble/hashes/utils.js';
+import constantsReply from '../../../fixtures/ardor-node/getConstants.json';
+import plainPayment from '../../../fixtures/ardor-node/sendMoney_unsigned.json';
+import messagePayment from '../../../fixtures/ardor-node/sendMoney_unsigned_message.json';
+import prunablePayment from '../../../fixtures/ardor-node/sendMoney_unsigned_prunableMessage.json';
+import aliasAssignment from '../../../fixtures/ardor-node/setAlias_unsigned.json';
+import nodeSignature from '../../../fixtures/ardor-node/signTransaction_sendMoney.json';
+import { environment } from '../../environments/environment';
+import { provideTestPhone, testPhone } from '../../testing/test-phone';
+import { provideTestTranslations } from '../../testing/test-translations';
+import { verifyToken } from '../ardor/token';
+import { APP_LIFECYCLE } from '../platform/app-lifecycle.port';
+import { BARCODE_SCANNER } from '../platform/barcode-scanner.port';
+import { SimulatedPhone } from '../platform/simulator/simulated-phone';
+import { AccountDataService } from '../services/account-data.service';
+import { SharedService } from '../services/shared.service';
+import { TxDetailsPage } from './tx-details.page';
+
+const RIKER = {
+  passphrase: '5hiig9BPdYoBzWni0QPaCDno6Wz0Vg8oX9yMcXRjEhmkuQKhvB',
+  accountRS: 'ARDOR-V4D7-D3XW-JX9Z-EAC8K',
+  publicKey: '584486d2ba4dbd7eaeadd071f9f8c3593cee620e1e374033551147d68899b529',
+};
+const ALICE = {
+  passphrase: 'hope peace happen touch easy pretend worthless talk them indeed wheel state',
+  accountRS: 'ARDOR-XK4R-7VJU-6EQG-7R335',
+};
+const SERVICE = environment.SERVICE_BASE_URL;
+const REVIEW_TEXT = 'Transaction cannot be reversed once it is sent.';
+
+type Json = Record<string, unknown>;
+type Record_ = { unsignedTransactionBytes: string; transactionJSON: Json };
+
+function copy<T>(value: T): T {
+  return JSON.parse(JSON.stringify(value)) as T;
+}
+
+/** A recorded record with some members of its details replaced (undefined removes one). */
+function withDetails(record: Record_, changes: Json): Record_ {
+  const changed = copy(record);
+  for (const [name, value] of Object.entries(changes)) {
+    if (value === undefined) delete changed.transactionJSON[name];
+    else changed.transactionJSON[name] = value;
+  }
+  return changed;
+}
+
+interface Screen {
+  page: TxDetailsPage;
+  http: HttpTestingController;
+  shared: SharedService;
+  vault: AccountDataService;
+  phone: SimulatedPhone;
+  navigateRoot: ReturnType<typeof vi.fn>;
+  broadcastUrl: string;
+  constantsUrl: string;
+}
+
+async function setup(passphrase = RIKER.passphrase): Promise<Screen> {
+  const navigateRoot = vi.fn(async () => true);
+  TestBed.configureTestingModule({
+    providers: [
+      provideTestPhone(),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      provideIonicAngular(),
+      provideTestTranslations(),
+      { provide: NavController, useValue: { navigateRoot } },
+    ],
+  });
+  testPhone().plainArea().update((values) => (values['uuid'] = 'device-7f3a'));
+  const vault = TestBed.inject(AccountDataService);
+  vault.login(passphrase);
+  await settle();
+  const shared = TestBed.inject(SharedService);
+  shared.setConstants(copy(constantsReply));
+  const node = vault.getNodeFromMemory();
+  return {
+    page: TestBed.runInInjectionContext(() => new TxDetailsPage()),
+    http: TestBed.inject(HttpTestingController),
+    shared,
+    vault,
+    phone: testPhone(),
+    navigateRoot,
+    broadcastUrl: `${node}nxt?requestType=broadcastTransaction`,
+    constantsUrl: `${node}nxt?requestType=getConstants`,
+  };
+}
+
+/** Lets replies and awaited steps run to their next request or their end. */
+function settle(): Promise<void> {
+  return new Promise((done) => setTimeout(done, 0));
+}
+
+/** What the screen shows, as the state table names it. */
+function view(page: TxDetailsPage) {
+  return {
+    title: page.title(),
+    loadingString: page.loadingString(),
+    resultTxt: page.resultTxt(),
+    disableSend: page.disableSend(),
+    loginText: page.loginText(),
+    details: page.tx() !== null,
+  };
+}
+
+const START = {
+  title: 'Transaction Details',
+  loadingString: 'Loading Transaction',
+  resultTxt: REVIEW_TEXT,
+  disableSend: false,
+  loginText: null,
+  details: false,
+};
+
+/** Starts the screen on a parked record ID and answers its fetch. */
+async function reviewParked(screen: Screen, answer: (request: TestRequest) => void, id = 'rec-1'): Promise<void> {
+  screen.shared.setUnsignedTx(id);
+  const started = screen.page.ngOnInit();
+  answer(screen.http.expectOne(`${SERVICE}api/v3/load_tx/${id}`));
+  await started;
+}
+
+function review(screen: Screen, record: unknown = plainPayment): Promise<void> {
+  return reviewParked(screen, (request) => request.flush(record as Json));
+}
+
+describe('TxDetailsPage', () => {
+  let screen: Screen;
+  afterEach(() => {
+    screen.http.verify();
+    vi.useRealTimers();
+  });
+
+  describe('start', () => {
+    beforeEach(async () => (screen = await setup()));
+
+    it('takes a parked ID, clears it and fetches its record with the identity headers', async () => {
+      screen.shared.setUnsignedTx('rec-sendMoney');
+      screen.shared.setUIUD('quorva://waiting');
+      void screen.page.ngOnInit();
+      const request = screen.http.expectOne(`${SERVICE}api/v3/load_tx/rec-sendMoney`);
+      expect(screen.shared.getUnsignedTx()).toBeNull();
+      expect(screen.shared.getUIUD()).toBe('quorva://waiting');
+      expect(request.request.headers.get('X-Quorva-PublicKey')).toBe(RIKER.publicKey);
+      expect(request.request.headers.get('X-Quorva-Device-ID')).toBe('device-7f3a');
+      request.flush({});
+    });
+
+    it('keeps a parked ID holding path characters inside the one path segment', async () => {
+      screen.shared.setUnsignedTx('../auth/status/x?y#z');
+      void screen.page.ngOnInit();
+      screen.http.expectOne(`${SERVICE}api/v3/load_tx/..%2Fauth%2Fstatus%2Fx%3Fy%23z`).flush({});
+    });
+
+    it('fetches nothing for a parked ID that is a step up the path', async () => {
+      screen.shared.setUnsignedTx('..');
+      await screen.page.ngOnInit();
+      expect(view(screen.page)).toEqual({ ...START, loadingString: 'Error Loading Transaction' });
+    });
+
+    it('asks "Login?" for a parked log-in link and clears it', async () => {
+      screen.shared.setUIUD('quorva://c0ffee-uuid');
+      await screen.page.ngOnInit();
+      expect(view(screen.page)).toEqual({ ...START, title: 'Login Token', loadingString: 'Login?', loginText: 'c0ffee-uuid' });
+      expect([screen.page.deeplinkLogin, screen.shared.getUIUD()]).toEqual([true, null]);
+    });
+
+    it('opens the scanner without its beep when nothing is parked, keeping the user logged in through the scan', async () => {
+      const scan = vi.spyOn(TestBed.inject(BARCODE_SCANNER), 'scan');
+      const backDuringScan: boolean[] = [];
+      screen.phone.listenPause(() => backDuringScan.push(screen.shared.getBack()));
+      screen.phone.queueScan({ text: 'nothing useful' });
+      screen.shared.setUnsignedTx('');
+      await screen.page.ngOnInit();
+      expect(scan.mock.calls).toEqual([[{ beep: false }]]);
+      expect(backDuringScan).toEqual([false]);
+      expect(screen.shared.getBack()).toBe(true);
+    });
+  });
+
+  describe('scan', () => {
+    beforeEach(async () => (screen = await setup()));
+
+    it.each([
+      ['an upper-case HTTPS address', { text: 'HTTPS://shop.example/tx/1' }, { loadingString: 'Nothing Scanned' }],
+      ['a plain http address', { text: 'http://shop.example/tx/1' }, { loadingString: 'Nothing Scanned' }],
+      ['any other text', { text: 'hello' }, { loadingString: 'Nothing Scanned' }],
+      ['nothing (backed out)', { cancel: true as const }, { loadingString: 'Nothing Scanned' }],
+      ['a failing scanner', { fail: 'camera busy' }, {}],
+      ['a log-in request', { text: 'quorva://c0ffee' }, { title: 'Login Token', loadingString: 'Login?', loginText: 'c0ffee' }],
+      ['a log-in request with nothing after the prefix', { text: 'quorva://' }, { title: 'Login Token', loadingString: 'Login?', loginText: '' }],
+    ])('of %s', async (_what, answer, shown) => {
+      screen.phone.queueScan(answer);
+      await screen.page.openBarcodeScannerTX();
+      expect(view(screen.page)).toEqual({ ...START, ...shown });
+      expect(screen.page.deeplinkLogin).toBe(false);
+      expect(screen.shared.getBack()).toBe(true);
+    });
+
+    it('fetches a scanned HTTPS address exactly, without identity headers for another host', async () => {
+      screen.phone.queueScan({ text: 'https://shop.example/api/tx?id=1&x=%2F' });
+      const scanned = screen.page.openBarcodeScannerTX();
+      await settle();
+      const request = screen.http.expectOne('https://shop.example/api/tx?id=1&x=%2F');
+      expect(request.request.headers.has('X-Quorva-Device-ID')).toBe(false);
+      expect(request.request.headers.has('X-Quorva-PublicKey')).toBe(false);
+      request.flush(plainPayment);
+      await scanned;
+      expect(view(screen.page)).toEqual({ ...START, details: true });
+    });
+  });
+
+  describe('load step', () => {
+    beforeEach(async () => (screen = await setup()));
+
+    const { transactionJSON: _unused, ...withoutDetails } = plainPayment;
+    const { unsignedTransactionBytes: _bytes, ...withoutBytes } = plainPayment;
+    it.each([
+      ['an empty object', (r: TestRequest) => r.flush({}), 'No Transaction Scanned'],
+      ['JSON null', (r: TestRequest) => r.flush('null'), 'No Transaction Scanned'],
+      ['an HTTP error', (r: TestRequest) => r.flush('x', { status: 500, statusText: 'Internal Server Error' }), 'Error Loading Transaction'],
+      ['no connection', (r: TestRequest) => r.error(new ProgressEvent('error')), 'Error Loading Transaction'],
+      ['a body that is not JSON', (r: TestRequest) => r.flush('<html>'), 'Error Loading Transaction'],
+      ['a record without transactionJSON', (r: TestRequest) => r.flush(withoutDetails), 'Error Loading Transaction'],
+      ['a record without unsignedTransactionBytes', (r: TestRequest) => r.flush(withoutBytes), 'Error Loading Transaction'],
+      ['a record of a chain the node does not list', (r: TestRequest) => r.flush(withDetails(plainPayment, { chain: 9 })), 'Error Loading Transaction'],
+      ['a record without a chain', (r: TestRequest) => r.flush(withDetails(plainPayment, { chain: undefined })), 'Error Loading Transaction'],
+    ])('shows the loading view for %s', async (_what, answer, status) => {
+      await reviewParked(screen, answer);
+      expect(view(screen.page)).toEqual({ ...START, loadingString: status });
+    });
+
+    it('shows a recorded payment for review', async () => {
+      await review(screen);
+      expect(view(screen.page)).toEqual({ ...START, details: true });
+      const page = screen.page;
+      expect([page.typeName(), page.amount(), page.fee(), page.sender(), page.recipient(), page.message()]).toEqual([
+        'Ordinary Payment',
+        '1,000 IGNIS',
+        '1 IGNIS',
+        'YOU',
+        ALICE.accountRS,
+        '',
+      ]);
+      expect([page.chainName(), page.decimals(), page.isAlias()]).toEqual(['IGNIS', 10n ** 8n, false]);
+    });
+
+    it.each([
+      ['a plain message', messagePayment, 'hello from the reference node (plain)'],
+      ['a prunable message', prunablePayment, 'hello from the reference node (prunable)'],
+    ])('shows %s the bytes commit to, ready to send', async (_what, record, message) => {
+      await review(screen, record);
+      expect([screen.page.message(), screen.page.resultTxt(), screen.page.disableSend()]).toEqual([message, REVIEW_TEXT, false]);
+    });
+
+    it('shows the alias of an alias assignment in place of an amount', async () => {
+      await review(screen, aliasAssignment);
+      const page = screen.page;
+      expect([page.typeName(), page.isAlias(), page.alias(), page.fee(), page.recipient(), page.disableSend()]).toEqual([
+        'Alias Assignment',
+        true,
+        'rikerref',
+        '20 IGNIS',
+        null,
+        false,
+      ]);
+    });
+
+    it.each([
+      ['1.5 coins', '150000000', 2, '1.5 IGNIS'],
+      ['a count with more digits than a double holds', '6770323498218996', 2, '67,703,234.98218996 IGNIS'],
+      ['a count above 2^53', '9223372036854775807', 2, '92,233,720,368.54775807 IGNIS'],
+      ['a count of a chain with 4 decimals', 12345, 3, '1.2345 AEUR'],
+    ])('shows %s exactly', async (_what, amountNQT, chain, shown) => {
+      await review(screen, withDetails(plainPayment, { amountNQT, chain }));
+      expect(screen.page.amount()).toBe(shown);
+    });
+
+    it.each([
+      ['the account as recipient', { recipientRS: RIKER.accountRS, senderRS: ALICE.accountRS }, ['YOU', ALICE.accountRS]],
+      ['no recipient', { recipientRS: undefined }, [null, 'YOU']],
+    ])('marks %s', async (_what, changes, [recipient, sender]) => {
+      await review(screen, withDetails(plainPayment, changes));
+      expect([screen.page.recipient(), screen.page.sender()]).toEqual([recipient, sender]);
+    });
+
+    it('fetches the constants first when none are stored yet', async () => {
+      screen.shared.constants = null;
+      screen.shared.setUnsignedTx('rec-1');
+      const started = screen.page.ngOnInit();
+      screen.http.expectOne(`${SERVICE}api/v3/load_tx/rec-1`).flush(plainPayment);
+      await settle();
+      screen.http.expectOne(screen.constantsUrl).flush(constantsReply);
+      await started;
+      expect(view(screen.page)).toEqual({ ...START, details: true });
+      expect(screen.shared.getConstants()).toEqual(constantsReply);
+    });
+
+    it('cannot show a record when the constants cannot be fetched', async () => {
+      screen.shared.constants = null;
+      screen.shared.setUnsignedTx('rec-1');
+      const started = screen.page.ngOnInit();
+      screen.http.expectOne(`${SERVICE}api/v3/load_tx/rec-1`).flush(plainPayment);
+      await settle();
+      screen.http.expectOne(screen.constantsUrl).flush('down', { status: 502, statusText: 'Bad Gateway' });
+      await started;
+      expect(view(screen.page)).toEqual({ ...START, loadingString: 'Error Loading Transaction' });
+    });
+  });
+
+  describe('refusal of bytes that differ from the details', () => {
+    const differs = (detail: string) => `Transaction rejected: the ${detail} in its bytes differs from the details shown`;
+    const withAttachment = (record: Record_, changes: Json) =>
+      withDetails(record, { attachment: { ...record.transactionJSON['attachment'] as Json, ...changes } });
+    const signed = { ...copy(plainPayment), unsignedTransactionBytes: nodeSignature.transactionBytes };
+    it.each([
+      ['the amount', RIKER, withDetails(plainPayment, { amountNQT: '100000000001' }), differs('amount')],
+      ['the fee', RIKER, withDetails(plainPayment, { feeNQT: 1 }), differs('fee')],
+      ['the recipient', RIKER, withDetails(plainPayment, { recipientRS: 'ARDOR-EVHD-5FLM-3NMQ-G46NR' }), differs('recipient')],
+      ['the message', RIKER, withAttachment(messagePayment, { message: 'hello from somebody else' }), differs('message')],
+      ['the alias', RIKER, withAttachment(aliasAssignment, { alias: 'other' }), differs('alias')],
+      ['the chain', RIKER, withDetails(plainPayment, { chain: 3 }), differs('chain')],
+      ['the sender account', ALICE, plainPayment, 'Transaction rejected: its sender is not this account'],
+      ['signed bytes', RIKER, signed, 'Transaction rejected: its bytes are already signed'],
+    ])('shows the details but refuses to sign when %s differs', async (_what, account, record, refusal) => {
+      screen = await setup(account.passphrase);
+      const sign = vi.spyOn(screen.vault, 'signTransaction');
+      await review(screen, record);
+      expect(view(screen.page)).toEqual({ ...START, details: true, resultTxt: refusal, disableSend: true });
+      await screen.page.signAndSend();
+      expect(sign).not.toHaveBeenCalled();
+      expect(screen.page.resultTxt()).toBe(refusal);
+    });
+  });
+
+  describe('sign and send', () => {
+    beforeEach(async () => {
+      screen = await setup();
+      await review(screen);
+    });
+
+    function send(): { sent: Promise<void>; request: TestRequest } {
+      const sent = screen.page.signAndSend();
+      return { sent, request: screen.http.expectOne(screen.broadcastUrl) };
+    }
+
+    it('broadcasts the bytes the node itself signs, with the attachment, and reports success', async () => {
+      const { sent, request } = send();
+      expect(view(screen.page)).toEqual({ ...START, details: true, resultTxt: 'Attempting to send transaction', disableSend: true });
+      await screen.page.signAndSend();
+      const form = new URLSearchParams(request.request.body as string);
+      expect([...form.keys()]).toEqual(['transactionBytes', 'prunableAttachmentJSON']);
+      expect(form.get('transactionBytes')).toBe(nodeSignature.transactionBytes);
+      expect(form.get('prunableAttachmentJSON')).toBe('{"version.OrdinaryPayment":0}');
+      request.flush({ requestProcessingTime: 57, fullHash: nodeSignature.fullHash });
+      await sent;
+      expect(view(screen.page)).toEqual({ ...START, details: true, resultTxt: 'Successfully sent transaction', disableSend: true });
+      await screen.page.signAndSend();
+    });
+
+    it.each([
+      [
+        'a refusal with its description',
+        { errorDescription: 'Failed to broadcast transaction: Transaction signature verification failed', errorCode: 4 },
+        'Send Failed - Failed to broadcast transaction: Transaction signature verification failed',
+      ],
+      ['a refusal without description', { errorCode: 4 }, 'Send Failed - '],
+      ['a null full hash', { fullHash: null }, 'Send Failed - '],
+    ])('lets the user send again after %s', async (_what, reply, shown) => {
+      const { sent, request } = send();
+      request.flush(reply);
+      await sent;
+      expect(view(screen.page)).toEqual({ ...START, details: true, resultTxt: shown, disableSend: false });
+      const again = send();
+      expect(again.request.request.body).toBe(request.request.body);
+      again.request.flush({ fullHash: nodeSignature.fullHash });
+      await again.sent;
+      expect(screen.page.resultTxt()).toBe('Successfully sent transaction');
+    });
+
+    it.each([
+      ['an HTTP error', (r: TestRequest) => r.flush('x', { status: 500, statusText: 'Internal Server Error' }), 'Send Failed - HTTP 500 Internal Server Error'],
+      ['a body that is not JSON', (r: TestRequest) => r.flush('<html>'), 'Send Failed - the reply was not JSON'],
+      ['no connection', (r: TestRequest) => r.error(new ProgressEvent('error')), /^Send Failed - no connection to /],
+    ])('reports a broadcast without reply (%s) and enables SEND again', async (_what, answer, shown) => {
+      const { sent, request } = send();
+      answer(request);
+      await sent;
+      expect(screen.page.resultTxt()).toMatch(shown);
+      expect(screen.page.disableSend()).toBe(false);
+    });
+
+    it.each([
+      ['answers "failed"', () => 'failed'],
+      ['throws', () => {
+        throw new Error('no key');
+      }],
+    ])('broadcasts nothing and keeps SEND disabled when the signer %s', async (_what, signer) => {
+      vi.spyOn(screen.vault, 'signTransaction').mockImplementation(signer);
+      await screen.page.signAndSend();
+      expect(view(screen.page)).toEqual({
+        ...START,
+        details: true,
+        resultTxt: 'Send Failed - could not sign the transaction',
+        disableSend: true,
+      });
+    });
+  });
+
+  describe('log-in token', () => {
+    async function askedBy(link: 'deep' | 'scan'): Promise<void> {
+      if (link === 'deep') {
+        screen.shared.setUIUD('quorva://c0ffee-uuid');
+        await screen.page.ngOnInit();
+      } else {
+        screen.phone.queueScan({ text: 'quorva://c0ffee-uuid' });
+        await screen.page.openBarcodeScannerTX();
+      }
+    }
+
+    it.each([
+      ['a deep link', 'deep' as const, true],
+      ['a scan', 'scan' as const, false],
+    ])('from %s posts a token of the account for the uuid', async (_what, source, exits) => {
+      screen = await setup();
+      vi.useFakeTimers({ toFake: ['setTimeout'] });
+      const exit = vi.spyOn(TestBed.inject(APP_LIFECYCLE), 'exit').mockImplementation(() => undefined);
+      await askedBy(source);
+      const loggingIn = screen.page.login();
+      expect(view(screen.page)).toMatchObject({ loadingString: 'Sending Token', disableSend: true, loginText: 'c0ffee-uuid' });
+      void screen.page.login();
+      const request = screen.http.expectOne(`${SERVICE}api/auth/update`);
+      const body = JSON.parse(request.request.body as string) as { uuid: string; token: string };
+      expect(Object.keys(body)).toEqual(['uuid', 'token']);
+      expect(body.uuid).toBe('c0ffee-uuid');
+      const token = verifyToken(body.token, 'c0ffee-uuid');
+      expect(token.ok && token.value.valid && bytesToHex(token.value.publicKey)).toBe(RIKER.publicKey);
+      request.flush({ success: true, accountRS: RIKER.accountRS });
+      await loggingIn;
+      expect(view(screen.page)).toMatchObject({ loadingString: 'Login token sent successfully', loginText: null });
+      vi.advanceTimersByTime(1999);
+      expect(exit).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(exit).toHaveBeenCalledTimes(exits ? 1 : 0);
+    });
+
+    it('keeps YES disabled after the relay refused the token', async () => {
+      screen = await setup();
+      await askedBy('scan');
+      const loggingIn = screen.page.login();
+      screen.http.expectOne(`${SERVICE}api/auth/update`).flush({ error: 'bad token' }, { status: 400, statusText: 'Bad Request' });
+      await loggingIn;
+      expect(view(screen.page)).toEqual({
+        ...START,
+        title: 'Login Token',
+        loadingString: 'Error sending token',
+        loginText: 'c0ffee-uuid',
+        disableSend: true,
+      });
+    });
+  });
+
+  describe('view', () => {
+    async function rendered(record: unknown): Promise<HTMLElement> {
+      screen = await setup();
+      screen.shared.setUnsignedTx('rec-1');
+      const fixture = TestBed.createComponent(TxDetailsPage);
+      fixture.detectChanges();
+      screen.http.expectOne(`${SERVICE}api/v3/load_tx/rec-1`).flush(record as Json);
+      await settle();
+      await fixture.whenStable();
+      return fixture.nativeElement as HTMLElement;
+    }
+
+    function lines(element: HTMLElement): string[] {
+      return [...element.querySelectorAll('.line')].map((line) => line.textContent!.replace(/\s+/g, ' ').trim());
+    }
+
+    it('shows a payment line by line, the SEND button named by its text', async () => {
+      const element = await rendered(messagePayment);
+      expect(lines(element)).toEqual([
+        'TYPE:Ordinary Payment',
+        'Amount: 1,000 IGNIS',
+        'Fee: 2 IGNIS',
+        'Sender:YOU',
+        `Recipient:${ALICE.accountRS}`,
+        'Message:hello from the reference node (plain)',
+      ]);
+      expect(element.querySelector('.result')!.textContent).toBe(REVIEW_TEXT);
+      const send = element.querySelector('.send ion-button') as HTMLElement & { disabled: boolean };
+      expect([send.textContent!.trim(), send.disabled]).toEqual(['Send', false]);
+    });
+
+    it('shows the alias line and no amount line for an alias assignment', async () => {
+      const element = await rendered(aliasAssignment);
+      expect(lines(element).slice(1, 3)).toEqual(['ALIAS: rikerref', 'Fee: 20 IGNIS']);
+    });
+  });
+
+  it('closes to the home screen', async () => {
+    screen = await setup();
+    screen.page.close();
+    expect(screen.navigateRoot).toHaveBeenCalledWith('/home');
+  });
+});
