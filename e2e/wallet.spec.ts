@@ -1,0 +1,167 @@
+import { expect, Locator, Page, test } from '@playwright/test';
+import jsQR from 'jsqr';
+import { RIKER, SANDBOX, simulator, unlockedPhone } from './support/phone';
+
+const ALICE = 'ARDOR-XK4R-7VJU-6EQG-7R335';
+const BOB = 'ARDOR-EVHD-5FLM-3NMQ-G46NR';
+const REFASSET = '1898781041176328402';
+
+/** The texts of each row's direct children, so the pieces of one row stay apart. */
+function rowTexts(rows: Locator): Promise<string[][]> {
+  return rows.evaluateAll((elements) =>
+    elements.map((row) =>
+      [...row.children].map((piece) => (piece.textContent ?? '').replace(/\s+/g, ' ').trim()),
+    ),
+  );
+}
+
+async function openWallet(page: Page): Promise<void> {
+  await unlockedPhone(page);
+  await page.getByRole('button', { name: 'Token Balance' }).click();
+  await expect(page).toHaveURL(/\/wallet$/);
+}
+
+async function openFromSideMenu(page: Page, entry: string): Promise<void> {
+  await page.locator('app-home ion-menu-button').click();
+  await page.locator('ion-menu ion-item', { hasText: entry }).click();
+}
+
+/** Decodes the QR code as the screen draws it: a screenshot of the element, read back through a canvas. */
+async function decodeQrCode(page: Page, picture: Locator): Promise<string | undefined> {
+  const png = (await picture.screenshot()).toString('base64');
+  const pixels = await page.evaluate(async (base64) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${base64}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.width;
+    canvas.height = image.height;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    const { data, width, height } = context.getImageData(0, 0, image.width, image.height);
+    return { data: Array.from(data), width, height };
+  }, png);
+  return jsQR(Uint8ClampedArray.from(pixels.data), pixels.width, pixels.height)?.data;
+}
+
+test.describe('wallet', () => {
+  test("shows the recorded balances, a chain's transactions, the assets and the currencies", async ({
+    page,
+  }) => {
+    await openWallet(page);
+    const wallet = page.locator('app-wallet');
+    await expect(wallet.locator('ion-title')).toHaveText('Balances');
+    await expect(wallet.locator('.account-name')).toHaveText('No Name');
+    await expect(wallet.locator('.account-id')).toHaveText(RIKER.accountRS);
+
+    const balanceRows = wallet.locator('.balances li');
+    await expect(balanceRows).toHaveCount(4);
+    // MPG holds nothing and is not listed.
+    expect(await rowTexts(balanceRows)).toEqual([
+      ['', 'IGNIS', '49,996,500'],
+      ['', 'AEUR', '50,000,000'],
+      ['', 'ARDR', '50,000,000'],
+      ['', 'BITSWIFT', '20,312.39901147'],
+    ]);
+    await test.step('look at the balance list', async () => {
+      await page.screenshot({ path: test.info().outputPath('wallet.png') });
+    });
+
+    await wallet.getByRole('button', { name: 'IGNIS', exact: true }).click();
+    await expect(wallet.locator('.transactions h2')).toHaveText('IGNIS');
+    await expect(wallet.locator('.transactions h3')).toHaveText('Transactions');
+    const transactionRows = wallet.locator('.tx-row:not(.tx-head)');
+    await expect(transactionRows).toHaveCount(7);
+    expect(await transactionRows.locator('.parties').allTextContents()).toEqual([
+      'You',
+      'You',
+      ALICE,
+      BOB,
+      ALICE,
+      'You',
+      ALICE,
+    ]);
+    expect(await rowTexts(transactionRows.locator('.end'))).toEqual([
+      ['Currency Issuance', '(0.4)'],
+      ['Asset Issuance', '(10)'],
+      ['1,000', '(2)'],
+      ['500', '(0.101)'],
+      ['1,000', '(1)'],
+      ['Alias Assignment', '(20)'],
+      ['1,000', '(2)'],
+    ]);
+    await expect(transactionRows.nth(2).locator('.amount')).toHaveClass(/danger/);
+    await expect(transactionRows.nth(0).locator('.time')).toHaveText(
+      /^\d{1,2}\/\d{1,2} \d{1,2}:\d\d$/,
+    );
+    await test.step('look at the transaction list', async () => {
+      await page.screenshot({ path: test.info().outputPath('wallet-transactions.png') });
+    });
+
+    await wallet.getByRole('tab', { name: 'Assets' }).click();
+    await expect(wallet.locator('ion-title')).toHaveText('Assets');
+    expect(await rowTexts(wallet.locator('.list li'))).toEqual([['REFASSET', '10,000']]);
+    await wallet.getByRole('button', { name: 'REFASSET' }).click();
+    await expect
+      .poll(() => simulator<string[]>(page, 'openedUrls'))
+      .toEqual([`${SANDBOX}explorer/asset/${REFASSET}`]);
+
+    await wallet.getByRole('tab', { name: 'Currencies' }).click();
+    await expect(wallet.locator('ion-title')).toHaveText('Currencies');
+    await expect(wallet.locator('.list li')).toHaveCount(1);
+    expect(await rowTexts(wallet.locator('.list li'))).toEqual([['RefCoin', '10,000']]);
+
+    await wallet.getByRole('tab', { name: 'Balances' }).click();
+    await expect(wallet.locator('ion-title')).toHaveText('Balances');
+    await expect(balanceRows).toHaveCount(4);
+
+    await wallet.getByRole('button', { name: 'Close' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
+  test('the wallet button and the side menu reach the same wallet', async ({ page }) => {
+    await unlockedPhone(page);
+    await openFromSideMenu(page, 'Token Balance');
+    await expect(page).toHaveURL(/\/wallet$/);
+    await expect(page.locator('app-wallet .balances li')).toHaveCount(4);
+  });
+});
+
+test.describe('receive screen', () => {
+  test('shows the account ID as text and as a QR code, the public key, and copies both', async ({
+    page,
+  }) => {
+    await unlockedPhone(page);
+    await openFromSideMenu(page, 'My accountID');
+    await expect(page).toHaveURL(/\/receiveModal$/);
+    const screen = page.locator('app-receive-modal');
+    await expect(screen.getByRole('heading', { name: 'My account' })).toBeVisible();
+    await expect(screen.locator('.account-id')).toHaveText(RIKER.accountRS);
+    await expect(screen.locator('.public-key')).toHaveText(RIKER.publicKey);
+
+    const picture = screen.locator('.qr img');
+    await expect(picture).toBeVisible();
+    await expect
+      .poll(() =>
+        picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0),
+      )
+      .toBe(true);
+    expect(await decodeQrCode(page, picture)).toBe(RIKER.accountRS);
+    await page.screenshot({ path: test.info().outputPath('receive.png') });
+
+    await screen.getByRole('button', { name: 'Copy accountID' }).click();
+    await expect(
+      page.locator('ion-toast').filter({ hasText: 'Address copied to clipboard' }),
+    ).toBeVisible();
+    expect(await simulator<string>(page, 'clipboard')).toBe(RIKER.accountRS);
+
+    await screen.getByRole('button', { name: 'Copy Public Key' }).click();
+    await expect(
+      page.locator('ion-toast').filter({ hasText: 'Public key copied to clipboard' }),
+    ).toBeVisible();
+    expect(await simulator<string>(page, 'clipboard')).toBe(RIKER.publicKey);
+
+    await screen.getByRole('button', { name: 'Close' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+  });
+});

@@ -1,0 +1,102 @@
+import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+  NavController,
+  ToastController,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { close, copyOutline } from 'ionicons/icons';
+import { AccountId, HexString } from '../ardor/types';
+import { CLIPBOARD } from '../platform/clipboard.port';
+import { attempt } from '../result';
+import { AccountDataService } from '../services/account-data.service';
+import { LogService } from '../services/log.service';
+
+export const ADDRESS_COPIED = 'Address copied to clipboard';
+export const PUBLIC_KEY_COPIED = 'Public key copied to clipboard';
+export const NO_PUBLIC_KEY =
+  'Your account can not be found. Please announce your account’s public key.';
+
+const TOAST_MS = 3000;
+
+/** The unlocked account's ID as text and QR code, and its public key, for receiving payments. */
+@Component({
+  selector: 'app-receive-modal',
+  templateUrl: 'receive-modal.page.html',
+  styleUrl: 'receive-modal.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    TranslatePipe,
+  ],
+})
+export class ReceiveModalPage implements OnInit {
+  private readonly accountData = inject(AccountDataService);
+  private readonly clipboard = inject(CLIPBOARD);
+  private readonly toasts = inject(ToastController);
+  private readonly nav = inject(NavController);
+  private readonly logger = inject(LogService);
+
+  accountID: AccountId = '';
+  pKey: HexString | null = null;
+  publicKeyLine = NO_PUBLIC_KEY;
+  /** The QR code of the account ID as an SVG picture address; none until drawn, or without an account. */
+  readonly qrCode = signal<string | null>(null);
+
+  constructor() {
+    addIcons({ close, copyOutline });
+  }
+
+  ngOnInit(): void {
+    this.accountID = this.accountData.getAccountID() ?? '';
+    this.pKey = this.accountData.getPublicKey();
+    this.publicKeyLine = this.pKey ? this.pKey : NO_PUBLIC_KEY;
+    void this.drawQrCode();
+  }
+
+  private async drawQrCode(): Promise<void> {
+    if (this.accountID === '') return;
+    // Loaded here so the renderer stays in this screen's chunk.
+    const drawn = await attempt(async () => {
+      const { default: qrcode } = await import('qrcode');
+      return qrcode.toString(this.accountID, { type: 'svg', errorCorrectionLevel: 'M', margin: 2 });
+    });
+    if (!drawn.ok) {
+      this.logger.error(`The QR code could not be drawn: ${drawn.error}`);
+      return;
+    }
+    this.qrCode.set(`data:image/svg+xml;charset=utf-8,${encodeURIComponent(drawn.value)}`);
+  }
+
+  copyAccount(): void {
+    void this.clipboard.write(this.accountID);
+    void this.showToast(ADDRESS_COPIED);
+  }
+
+  copyPkey(): void {
+    void this.clipboard.write(this.pKey ?? '');
+    void this.showToast(PUBLIC_KEY_COPIED);
+  }
+
+  async showToast(message: string): Promise<void> {
+    const toast = await this.toasts.create({ message, duration: TOAST_MS, position: 'bottom' });
+    await toast.present();
+  }
+
+  close(): void {
+    void this.nav.navigateRoot('/home');
+  }
+}

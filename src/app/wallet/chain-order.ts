@@ -1,0 +1,12 @@
+/** Chain names in display order: IGNIS first (when the network has it), the rest by character code. */
+export function chainOrder(chains: Record<string, number>): string[] {
+  const others = Object.keys(chains)
+    .filter((name) => name !== 'IGNIS')
+    .sort();
+  return 'IGNIS' in chains ? ['IGNIS', ...others] : others;
+}
+
+/** The part of a balance query that names every chain: "&chain=" and a number, once per chain, in order. */
+export function chainsQueryFragment(chainNumbers: readonly number[]): string {
+  return chainNumbers.map((chain) => `&chain=${chain}`).join('');
+}

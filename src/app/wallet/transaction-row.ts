@@ -1,0 +1,97 @@
+import { amountText } from '../ardor/amount-display';
+import { ardorTimeText } from '../ardor/ardor-time';
+import { AccountId, ArdorTimestamp } from '../ardor/types';
+import { countOf } from './nqt-count';
+
+/** A transaction as the node lists it; only the members the wallet reads are typed. */
+export interface NodeTransaction {
+  type: number;
+  subtype: number;
+  timestamp: ArdorTimestamp;
+  senderRS?: AccountId | null;
+  recipientRS?: AccountId | null;
+  amountNQT: string;
+  feeNQT: string;
+  unconfirmed?: boolean;
+  [member: string]: unknown;
+}
+
+/** A listed transaction with the two members the wallet adds when the list arrives. */
+export interface WalletTransaction extends NodeTransaction {
+  typeName: string;
+  date: Date;
+}
+
+export type AmountMark = 'danger' | 'success' | '';
+
+export interface MarkedAmount {
+  text: string;
+  mark: AmountMark;
+}
+
+/** What one row of the transaction list shows, worked out once per row rather than in the template. */
+export interface TransactionRow {
+  unconfirmed: boolean;
+  time: string;
+  parties: string[];
+  /** The amount of a payment; other types show their name instead. */
+  amount: MarkedAmount | null;
+  typeName: string;
+  fee: MarkedAmount;
+}
+
+export const YOU = 'You';
+export const UNCONFIRMED = 'Unconfirmed Transaction';
+
+/** Child-chain payments (0) and ARDR payments (-2) show their amount. */
+const PAYMENT_TYPES = [0, -2];
+
+function isPresent(account: AccountId | null | undefined): account is AccountId {
+  return account !== undefined && account !== null;
+}
+
+/** The party column: the other account(s), "You" for oneself or a missing party, or the unconfirmed notice. */
+export function partyCells(record: NodeTransaction, own: AccountId): string[] {
+  const { senderRS: sender, recipientRS: recipient } = record;
+  const unconfirmed = record.unconfirmed === true;
+  if (unconfirmed) return [UNCONFIRMED];
+  const cells: string[] = [];
+  if (isPresent(recipient) && recipient !== own) cells.push(recipient);
+  if (isPresent(sender) && sender !== own) cells.push(sender);
+  if ((sender === own && recipient === own) || !isPresent(sender) || !isPresent(recipient))
+    cells.push(YOU);
+  return cells;
+}
+
+/** `danger` for coins leaving the account, `success` for coins arriving; a zero amount gets no mark. */
+export function amountMark(record: NodeTransaction, own: AccountId): AmountMark {
+  const amount = countOf(record.amountNQT);
+  if (amount === undefined || amount <= 0n) return '';
+  const fromOwn = record.senderRS === own;
+  const toOwn = record.recipientRS === own;
+  if (fromOwn && !toOwn) return 'danger';
+  if (toOwn && !fromOwn) return 'success';
+  return '';
+}
+
+/** A row of the list; amounts are divided by the divisor of the chain selected now. */
+export function transactionRow(
+  record: WalletTransaction,
+  own: AccountId,
+  divisor: bigint,
+): TransactionRow {
+  const payment = PAYMENT_TYPES.includes(record.type);
+  return {
+    unconfirmed: record.unconfirmed === true,
+    time: ardorTimeText(record.timestamp),
+    parties: partyCells(record, own),
+    amount: payment
+      ? { text: amountText(record.amountNQT, divisor) ?? '', mark: amountMark(record, own) }
+      : null,
+    typeName: record.typeName,
+    fee: {
+      text: amountText(record.feeNQT, divisor) ?? '',
+      mark: record.senderRS === own ? 'danger' : '',
+    },
+  };
+}

@@ -1,0 +1,551 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { NavController, provideIonicAngular } from '@ionic/angular';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import accountAssets from '../../../fixtures/ardor-node/getAccountAssets_RIKER.json';
+import accountCurrencies from '../../../fixtures/ardor-node/getAccountCurrencies_RIKER.json';
+import account from '../../../fixtures/ardor-node/getAccount_RIKER.json';
+import unknownAccount from '../../../fixtures/ardor-node/getAccount_unknown.json';
+import balances from '../../../fixtures/ardor-node/getBalances_RIKER.json';
+import unknownBalances from '../../../fixtures/ardor-node/getBalances_unknown.json';
+import transactions from '../../../fixtures/ardor-node/final_getBlockchainTransactions_chain2_RIKER.json';
+import constants from '../../../fixtures/ardor-node/getConstants.json';
+import noAssets from '../../../fixtures/ardor-node/genesis_getAccountAssets_RIKER.json';
+import noCurrencies from '../../../fixtures/ardor-node/genesis_getAccountCurrencies_RIKER.json';
+import { environment } from '../../environments/environment';
+import { provideTestPhone, testPhone } from '../../testing/test-phone';
+import { provideTestTranslations } from '../../testing/test-translations';
+import { AccountDataService } from '../services/account-data.service';
+import { NodeConstants, SharedService } from '../services/shared.service';
+import { WalletPage } from './wallet.page';
+
+const RIKER = 'ARDOR-V4D7-D3XW-JX9Z-EAC8K';
+const ALICE = 'ARDOR-XK4R-7VJU-6EQG-7R335';
+const ARDOR_EPOCH_MS = Date.UTC(2018, 0, 1);
+
+/** The recorded balances, with the balance of every chain listed. */
+const RECORDED_ROWS = [
+  { name: 'IGNIS', chain: 2, logo: 'assets/images/ignis.png', amount: '49,996,500' },
+  { name: 'AEUR', chain: 3, logo: 'assets/images/aeur.png', amount: '50,000,000' },
+  { name: 'ARDR', chain: 1, logo: 'assets/images/ardr.png', amount: '50,000,000' },
+  { name: 'BITSWIFT', chain: 4, logo: 'assets/images/bitswift.png', amount: '20,312.39901147' },
+];
+
+let http: HttpTestingController;
+let node: string;
+let navigateRoot: ReturnType<typeof vi.fn>;
+
+function configure(nodeConstants: NodeConstants | null = constants as NodeConstants): void {
+  navigateRoot = vi.fn(async () => true);
+  TestBed.configureTestingModule({
+    providers: [
+      provideTestPhone(),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      provideTestTranslations(),
+      provideIonicAngular(),
+      { provide: NavController, useValue: { navigateRoot } },
+    ],
+  });
+  http = TestBed.inject(HttpTestingController);
+  const accountData = TestBed.inject(AccountDataService);
+  accountData.ACCOUNT_ID = RIKER;
+  node = accountData.getNodeFromMemory();
+  if (nodeConstants !== null) TestBed.inject(SharedService).setConstants(nodeConstants);
+}
+
+const accountUrl = () => `${node}?requestType=getAccount&account=${RIKER}`;
+const balancesUrl = (fragment = '&chain=2&chain=3&chain=1&chain=4&chain=5') =>
+  `${node}?requestType=getBalances${fragment}&account=${RIKER}`;
+const transactionsUrl = (chain: number) =>
+  `${node}?requestType=getBlockchainTransactions&chain=${chain}&account=${RIKER}`;
+const assetsUrl = () =>
+  `${node}nxt?requestType=getAccountAssets&account=${RIKER}&includeAssetInfo=true`;
+const currenciesUrl = () =>
+  `${node}nxt?requestType=getAccountCurrencies&account=${RIKER}&includeCurrencyInfo=true`;
+
+/** Answers the one open request for the address and lets the page apply the reply. */
+async function answer(url: string, body: object): Promise<void> {
+  http.expectOne(url).flush(body);
+  await settle();
+}
+
+async function failRequest(url: string): Promise<void> {
+  http.expectOne(url).error(new ProgressEvent('error'));
+  await settle();
+}
+
+function settle(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve));
+}
+
+function openWallet(): WalletPage {
+  const page = TestBed.runInInjectionContext(() => new WalletPage());
+  page.ngOnInit();
+  return page;
+}
+
+/** The wallet on entry with the recorded account and balances answered. */
+async function openRecordedWallet(): Promise<WalletPage> {
+  const page = openWallet();
+  await answer(accountUrl(), account);
+  await answer(balancesUrl(), balances);
+  return page;
+}
+
+describe('WalletPage balances', () => {
+  it('asks for the account and every chain, IGNIS first, and lists the non-zero balances exactly', async () => {
+    configure();
+    const page = openWallet();
+    expect(page.accountID).toBe(RIKER);
+    expect(page.chains()).toEqual(['IGNIS', 'AEUR', 'ARDR', 'BITSWIFT', 'MPG']);
+    expect(page.chainNumbers()).toEqual([2, 3, 1, 4, 5]);
+    expect(page.chainsString).toBe('&chain=2&chain=3&chain=1&chain=4&chain=5');
+    expect(page.balanceRows()).toEqual([]);
+    await answer(accountUrl(), account);
+    await answer(balancesUrl(), balances);
+    // MPG holds 0 and is left out.
+    expect(page.balanceRows()).toEqual(RECORDED_ROWS);
+    expect(page.accountName()).toBe('No Name');
+    http.verify();
+  });
+
+  it.each([
+    [
+      'IGNIS, ARDR and AEUR',
+      { IGNIS: 2, ARDR: 1, AEUR: 3 },
+      ['IGNIS', 'AEUR', 'ARDR'],
+      '&chain=2&chain=3&chain=1',
+    ],
+    ['no IGNIS', { MPG: 5, ARDR: 1 }, ['ARDR', 'MPG'], '&chain=1&chain=5'],
+    [
+      'names by character code',
+      { beta: 7, IGNIS: 2, Zeta: 6, ARDR: 1 },
+      ['IGNIS', 'ARDR', 'Zeta', 'beta'],
+      '&chain=2&chain=1&chain=6&chain=7',
+    ],
+  ])(
+    'orders a network with %s and names the chains in that order',
+    (_case, chains, order, fragment) => {
+      configure({ chains, chainProperties: {} });
+      const page = openWallet();
+      expect(page.chains()).toEqual(order);
+      http.expectOne(balancesUrl(fragment));
+    },
+  );
+
+  it.each([
+    ['a name', { ...account, name: 'Riker' }, 'Riker'],
+    ['an empty name', { ...account, name: '' }, 'No Name'],
+    ['the unknown-account error', unknownAccount, 'No Name'],
+  ])('takes the account name from a reply with %s', async (_case, reply, name) => {
+    configure();
+    const page = openWallet();
+    await answer(accountUrl(), reply);
+    expect(page.accountName()).toBe(name);
+  });
+
+  it('keeps "No Name" when the account request fails', async () => {
+    configure();
+    const page = openWallet();
+    await failRequest(accountUrl());
+    expect(page.accountName()).toBe('No Name');
+  });
+
+  it('keeps every digit of a balance past 2^53 and shows 1 NQT as 0.00000001', async () => {
+    configure();
+    const page = openWallet();
+    await answer(balancesUrl(), {
+      balances: { '2': { balanceNQT: '9007199254740993' }, '1': { balanceNQT: '1' } },
+    });
+    expect(page.balanceRows().map((row) => [row.name, row.amount])).toEqual([
+      ['IGNIS', '90,071,992.54740993'],
+      ['ARDR', '0.00000001'],
+    ]);
+  });
+
+  it.each([
+    [
+      'lacks a chain',
+      { balances: { '3': { balanceNQT: '70000' } } },
+      ['49,996,500', '7', '50,000,000', '20,312.39901147'],
+    ],
+    [
+      'is an error',
+      { errorDescription: 'Incorrect "account"', errorCode: 4 },
+      RECORDED_ROWS.map((row) => row.amount),
+    ],
+  ])(
+    'keeps the earlier balances of the chains a reply that %s does not name',
+    async (_case, reply, amounts) => {
+      configure();
+      const page = await openRecordedWallet();
+      page.openPage('token');
+      await answer(balancesUrl(), reply);
+      expect(page.balanceRows().map((row) => row.amount)).toEqual(amounts);
+    },
+  );
+
+  it('keeps the balances when the request fails, and logs it', async () => {
+    configure();
+    const page = await openRecordedWallet();
+    page.openPage('token');
+    await failRequest(balancesUrl());
+    expect(page.balanceRows()).toEqual(RECORDED_ROWS);
+    expect(testPhone().logEntries.at(-1)?.level).toBe('warn');
+  });
+
+  it('lists nothing for an account without coins', async () => {
+    configure();
+    const page = openWallet();
+    await answer(balancesUrl(), unknownBalances);
+    expect(page.balanceRows()).toEqual([]);
+  });
+
+  it('without loaded constants lists no chain, and the other tabs still work', async () => {
+    configure(null);
+    const page = openWallet();
+    expect(page.chains()).toEqual([]);
+    await answer(balancesUrl(''), unknownBalances);
+    expect(page.balanceRows()).toEqual([]);
+    page.openPage('assets');
+    await answer(assetsUrl(), accountAssets);
+    expect(page.assets()?.map((asset) => asset.name)).toEqual(['REFASSET']);
+  });
+});
+
+describe('WalletPage transactions', () => {
+  it('opens a chain and lists its recorded transactions with type names and instants', async () => {
+    configure();
+    const page = await openRecordedWallet();
+    page.setChain(2);
+    expect([page.chain(), page.chainName(), page.decimals()]).toEqual([2, 'IGNIS', 100000000n]);
+    expect(page.transactionRows()).toBeNull();
+    await answer(transactionsUrl(2), transactions);
+    const listed = page.transactions()!;
+    expect(listed.map((record) => record.typeName)).toEqual([
+      'Currency Issuance',
+      'Asset Issuance',
+      '',
+      '',
+      '',
+      'Alias Assignment',
+      '',
+    ]);
+    expect(listed[0].date).toEqual(new Date(ARDOR_EPOCH_MS + 283669488 * 1000));
+    expect(page.transactionRows()![2].amount).toEqual({ text: '1,000', mark: 'danger' });
+  });
+
+  it.each([
+    ['errorDescription', { errorDescription: 'Unknown account', errorCode: 5 }, []],
+    ['an empty list', { transactions: [] }, []],
+    ['neither errorDescription nor transactions', { requestProcessingTime: 1 }, null],
+  ])('turns a reply with %s into the list it stands for', async (_case, reply, list) => {
+    configure();
+    const page = await openRecordedWallet();
+    page.setChain(2);
+    await answer(transactionsUrl(2), transactions);
+    page.setChain(2);
+    await answer(transactionsUrl(2), reply);
+    expect(page.transactions()).toEqual(list);
+  });
+
+  it('keeps the earlier rows when the request fails', async () => {
+    configure();
+    const page = await openRecordedWallet();
+    page.setChain(2);
+    await answer(transactionsUrl(2), transactions);
+    page.setChain(2);
+    await failRequest(transactionsUrl(2));
+    expect(page.transactions()).toHaveLength(7);
+  });
+
+  it('gives a type the table lacks an empty name and still lists it', async () => {
+    configure();
+    const page = await openRecordedWallet();
+    page.setChain(2);
+    const unknownKinds = [
+      { type: 12, subtype: 0, timestamp: 0, senderRS: RIKER, amountNQT: '0', feeNQT: '100' },
+      { type: 2, subtype: 9, timestamp: 0, senderRS: RIKER, amountNQT: '0', feeNQT: '100' },
+    ];
+    await answer(transactionsUrl(2), { transactions: unknownKinds });
+    expect(page.transactionRows()!.map((row) => [row.typeName, row.fee.text])).toEqual([
+      ['', '0.000001'],
+      ['', '0.000001'],
+    ]);
+  });
+
+  it('divides the rows still shown by the newly chosen chain, and drops a late reply for the chain left', async () => {
+    configure();
+    const page = await openRecordedWallet();
+    page.setChain(2);
+    page.openPage('token');
+    await answer(balancesUrl(), balances);
+    page.setChain(3);
+    await answer(transactionsUrl(2), { transactions: [transactions.transactions[2]] });
+    expect(page.transactions()).toBeNull();
+    await answer(transactionsUrl(3), { transactions: [transactions.transactions[2]] });
+    // AEUR has 4 decimals.
+    expect(page.transactionRows()![0].amount?.text).toBe('10,000,000');
+    page.setChain(2);
+    expect(page.transactionRows()![0].amount?.text).toBe('1,000');
+  });
+
+  it('returns to the balance list and asks again when the token tab is tapped', async () => {
+    configure();
+    const page = await openRecordedWallet();
+    page.setChain(2);
+    await answer(transactionsUrl(2), transactions);
+    page.openPage('token');
+    expect(page.chain()).toBeNull();
+    http.expectOne(balancesUrl());
+  });
+});
+
+describe('WalletPage tabs', () => {
+  it.each([
+    ['token', 'Balances', [true, false, false], balancesUrl],
+    ['assets', 'Assets', [false, true, false], assetsUrl],
+    ['currencies', 'Currencies', [false, false, true], currenciesUrl],
+  ])(
+    'opens %s with its title, clears the chain and queries again',
+    async (tab, title, flags, url) => {
+      configure();
+      const page = await openRecordedWallet();
+      page.setChain(2);
+      http.expectOne(transactionsUrl(2));
+      page.openPage(tab);
+      expect([
+        page.title(),
+        page.tokenSelected(),
+        page.assetsSelected(),
+        page.msSelected(),
+        page.chain(),
+      ]).toEqual([title, ...flags, null]);
+      http.expectOne(url());
+      page.openPage(tab);
+      http.expectOne(url());
+    },
+  );
+
+  it('lists the recorded asset and opens its explorer page outside the app', async () => {
+    configure();
+    const page = await openRecordedWallet();
+    page.openPage('assets');
+    expect(page.assets()).toBeNull();
+    await answer(assetsUrl(), accountAssets);
+    const [asset] = page.assets()!;
+    expect([asset.name, asset.decimalsPower, asset.quantity]).toEqual([
+      'REFASSET',
+      10000n,
+      '10,000',
+    ]);
+    await page.openAsset(asset);
+    expect(testPhone().openedUrls).toEqual([
+      `${environment.EXPLORER_URL}asset/1898781041176328402`,
+    ]);
+  });
+
+  it.each([
+    ['0 decimals', 0, '1000000', '1,000,000'],
+    ['8 decimals', 8, '1', '0.00000001'],
+  ])('shows the quantity of an asset with %s', async (_case, decimals, quantityQNT, quantity) => {
+    configure();
+    const page = await openRecordedWallet();
+    page.openPage('assets');
+    await answer(assetsUrl(), {
+      accountAssets: [{ asset: '1', name: 'A', quantityQNT, decimals }],
+    });
+    expect(page.assets()![0].quantity).toBe(quantity);
+  });
+
+  it('lists the recorded currency and an empty list as empty', async () => {
+    configure();
+    const page = await openRecordedWallet();
+    page.openPage('currencies');
+    await answer(currenciesUrl(), accountCurrencies);
+    expect(page.currencies()!.map((currency) => [currency.name, currency.quantity])).toEqual([
+      ['RefCoin', '10,000'],
+    ]);
+    page.openPage('currencies');
+    await answer(currenciesUrl(), noCurrencies);
+    expect(page.currencies()).toEqual([]);
+  });
+
+  it('shows the earlier currency list at once when the tab opens again, until the new reply', async () => {
+    configure();
+    const page = await openRecordedWallet();
+    page.openPage('currencies');
+    await answer(currenciesUrl(), accountCurrencies);
+    page.openPage('assets');
+    await answer(assetsUrl(), noAssets);
+    page.openPage('currencies');
+    expect(page.currencies()).toHaveLength(1);
+    await answer(currenciesUrl(), noCurrencies);
+    expect(page.currencies()).toEqual([]);
+  });
+
+  it('goes back to loading on a reply without the list, and keeps the list when the request fails', async () => {
+    configure();
+    const page = await openRecordedWallet();
+    page.openPage('assets');
+    await answer(assetsUrl(), accountAssets);
+    page.openPage('assets');
+    await failRequest(assetsUrl());
+    expect(page.assets()).toHaveLength(1);
+    page.openPage('assets');
+    await answer(assetsUrl(), { errorDescription: 'Incorrect "account"', errorCode: 4 });
+    expect(page.assets()).toBeNull();
+  });
+
+  it('closes to the home screen as a new root', () => {
+    configure();
+    openWallet().close();
+    expect(navigateRoot).toHaveBeenCalledExactlyOnceWith('/home');
+  });
+});
+
+describe('WalletPage on screen', () => {
+  async function render() {
+    configure();
+    const fixture = TestBed.createComponent(WalletPage);
+    await fixture.whenStable();
+    await answer(accountUrl(), { ...account, name: 'Riker' });
+    await answer(balancesUrl(), balances);
+    await fixture.whenStable();
+    const view: HTMLElement = fixture.nativeElement;
+    const texts = (selector: string) =>
+      [...view.querySelectorAll(selector)].map((node) => node.textContent!.trim());
+    /** The texts of each matching row's children, so pieces of one row stay apart. */
+    const rowTexts = (selector: string) =>
+      [...view.querySelectorAll(selector)].map((row) =>
+        [...row.children].map((piece) => piece.textContent!.trim()),
+      );
+    return { fixture, page: fixture.componentInstance, view, texts, rowTexts };
+  }
+
+  it('shows the account lines, the tab bar and the balance rows', async () => {
+    const { view, texts, rowTexts } = await render();
+    expect(texts('ion-title')).toEqual(['Balances']);
+    expect(texts('.account-name, .account-id')).toEqual(['Riker', RIKER]);
+    expect(texts('.tabs [aria-selected="true"]').length).toBe(1);
+    expect(view.querySelector('.tabs button.selected')?.getAttribute('aria-label')).toBe(
+      'Balances',
+    );
+    expect(rowTexts('.balances li')).toEqual([
+      ['', 'IGNIS', '49,996,500'],
+      ['', 'AEUR', '50,000,000'],
+      ['', 'ARDR', '50,000,000'],
+      ['', 'BITSWIFT', '20,312.39901147'],
+    ]);
+  });
+
+  it('shows a chain with its headings, the loading text, then the marked rows', async () => {
+    const { fixture, view, texts, rowTexts } = await render();
+    view.querySelector<HTMLButtonElement>('.balances li button')!.click();
+    await fixture.whenStable();
+    expect(texts('.transactions h2, .transactions h3')).toEqual(['IGNIS', 'Transactions']);
+    expect(texts('.tx-head span')).toEqual(['Time', 'From / To', 'Amount / TYPE']);
+    expect(texts('.tx-notice')).toEqual(['Loading Transactions']);
+    const records = [
+      {
+        type: 0,
+        subtype: 0,
+        timestamp: 0,
+        senderRS: ALICE,
+        recipientRS: RIKER,
+        amountNQT: '250000000',
+        feeNQT: '1000000',
+      },
+      {
+        type: 2,
+        subtype: 1,
+        timestamp: 0,
+        senderRS: RIKER,
+        recipientRS: ALICE,
+        amountNQT: '0',
+        feeNQT: '1000000',
+      },
+      {
+        type: 0,
+        subtype: 0,
+        timestamp: 0,
+        senderRS: RIKER,
+        recipientRS: ALICE,
+        amountNQT: '5',
+        feeNQT: '1',
+        unconfirmed: true,
+      },
+    ];
+    await answer(transactionsUrl(2), { transactions: records });
+    await fixture.whenStable();
+    const rows = [...view.querySelectorAll('.tx-row:not(.tx-head)')];
+    expect(
+      rows.map((row) => [...row.querySelectorAll('.party')].map((cell) => cell.textContent)),
+    ).toEqual([[ALICE], [ALICE], ['Unconfirmed Transaction']]);
+    expect(rowTexts('.tx-row:not(.tx-head) .end')).toEqual([
+      ['2.5', '(0.01)'],
+      ['Asset Transfer', '(0.01)'],
+      ['0.00000005', '(0.00000001)'],
+    ]);
+    expect(
+      rows.map((row) => [
+        row.classList.contains('unconfirmed'),
+        row.querySelector('.amount')?.className,
+        row.querySelector('.fee')!.className,
+      ]),
+    ).toEqual([
+      [false, 'amount success', 'fee'],
+      [false, undefined, 'fee danger'],
+      [true, 'amount danger', 'fee danger'],
+    ]);
+  });
+
+  it('shows "No Transactions" for an empty list', async () => {
+    const { fixture, page, texts } = await render();
+    page.setChain(1);
+    await answer(transactionsUrl(1), { transactions: [] });
+    await fixture.whenStable();
+    expect(texts('.tx-notice')).toEqual(['No Transactions']);
+  });
+
+  it.each([
+    [
+      'assets',
+      assetsUrl,
+      accountAssets,
+      noAssets,
+      ['Loading Assets'],
+      [['REFASSET', '10,000']],
+      ['No Assets'],
+      'Assets',
+    ],
+    [
+      'currencies',
+      currenciesUrl,
+      accountCurrencies,
+      noCurrencies,
+      ['Loading Currencies'],
+      [['RefCoin', '10,000']],
+      ['No Currencies'],
+      'Currencies',
+    ],
+  ])(
+    'shows the %s tab loading, listed and empty',
+    async (tab, url, listed, empty, loading, rows, none, title) => {
+      const { fixture, page, texts, rowTexts } = await render();
+      page.openPage(tab);
+      await fixture.whenStable();
+      expect(texts('ion-title')).toEqual([title]);
+      expect(texts('.notice')).toEqual(loading);
+      await answer(url(), listed);
+      await fixture.whenStable();
+      expect(rowTexts('.list li')).toEqual(rows);
+      page.openPage(tab);
+      await answer(url(), empty);
+      await fixture.whenStable();
+      expect(texts('.notice')).toEqual(none);
+    },
+  );
+});

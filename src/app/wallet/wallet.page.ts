@@ -1,0 +1,277 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  OnInit,
+  signal,
+} from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { cash, close, trendingUp, wallet } from 'ionicons/icons';
+import { environment } from '../../environments/environment';
+import { amountText } from '../ardor/amount-display';
+import { dateOfArdorTimestamp } from '../ardor/ardor-time';
+import { AccountId, NqtAmount } from '../ardor/types';
+import { WEB_BROWSER } from '../platform/web-browser.port';
+import { AccountDataService } from '../services/account-data.service';
+import { AssetHolding, AssetsService } from '../services/assets.service';
+import { CurrenciesService, CurrencyHolding } from '../services/currencies.service';
+import { JsonReply } from '../services/json-http.service';
+import { LogService } from '../services/log.service';
+import { SharedService } from '../services/shared.service';
+import { chainOrder, chainsQueryFragment } from './chain-order';
+import { countOf, powerOfTen } from './nqt-count';
+import {
+  NodeTransaction,
+  transactionRow,
+  TransactionRow,
+  WalletTransaction,
+} from './transaction-row';
+
+export type WalletTab = 'token' | 'assets' | 'currencies';
+
+/** A confirmed balance kept exact: the count and the divisor of its chain when the reply arrived. */
+export interface ChainBalance {
+  balanceNQT: NqtAmount;
+  divisor: bigint;
+}
+
+export interface BalanceRow {
+  name: string;
+  chain: number;
+  logo: string;
+  amount: string;
+}
+
+/** A holding as listed, with the divisor of its decimals and the quantity as shown. */
+export type Listed<T> = T & { decimalsPower: bigint; quantity: string };
+
+const NO_NAME = 'No Name';
+const EIGHT_DECIMALS = 100000000n;
+const NO_BALANCE: ChainBalance = { balanceNQT: 0n, divisor: 1n };
+
+function member(reply: unknown, name: string): unknown {
+  return typeof reply === 'object' && reply !== null
+    ? (reply as Record<string, unknown>)[name]
+    : undefined;
+}
+
+/** The read-only wallet of the unlocked account: chain balances and transactions, assets, currencies. */
+@Component({
+  selector: 'app-wallet',
+  templateUrl: 'wallet.page.html',
+  styleUrl: 'wallet.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    TranslatePipe,
+  ],
+})
+export class WalletPage implements OnInit {
+  private readonly accountData = inject(AccountDataService);
+  private readonly shared = inject(SharedService);
+  private readonly assetsService = inject(AssetsService);
+  private readonly currenciesService = inject(CurrenciesService);
+  private readonly browser = inject(WEB_BROWSER);
+  private readonly nav = inject(NavController);
+  private readonly logger = inject(LogService);
+
+  accountID: AccountId = '';
+  readonly accountName = signal(NO_NAME);
+  readonly chains = signal<string[]>([]);
+  readonly chainNumbers = signal<number[]>([]);
+  chainsString = '';
+  readonly balances = signal<Record<number, ChainBalance>>({});
+  readonly title = signal('Balances');
+  readonly tokenSelected = signal(true);
+  readonly assetsSelected = signal(false);
+  readonly msSelected = signal(false);
+  readonly chain = signal<number | null>(null);
+  readonly chainName = signal('');
+  /** 10^decimals of the selected chain. */
+  readonly decimals = signal(EIGHT_DECIMALS);
+  readonly transactions = signal<WalletTransaction[] | null>(null);
+  readonly assets = signal<Listed<AssetHolding>[] | null>(null);
+  readonly currencies = signal<Listed<CurrencyHolding>[] | null>(null);
+
+  /** The chains with a non-zero balance, in display order. */
+  readonly balanceRows = computed<BalanceRow[]>(() => {
+    const balances = this.balances();
+    const numbers = this.chainNumbers();
+    return this.chains().flatMap((name, index) => {
+      const chain = numbers[index];
+      const balance = balances[chain] ?? NO_BALANCE;
+      if (balance.balanceNQT === 0n) return [];
+      const amount = amountText(balance.balanceNQT, balance.divisor) ?? '';
+      return [{ name, chain, logo: `assets/images/${name.toLowerCase()}.png`, amount }];
+    });
+  });
+
+  /** Rows divided by the divisor of the chain selected now, also while an earlier chain's rows still show. */
+  readonly transactionRows = computed<TransactionRow[] | null>(() => {
+    const divisor = this.decimals();
+    return (
+      this.transactions()?.map((record) => transactionRow(record, this.accountID, divisor)) ?? null
+    );
+  });
+
+  constructor() {
+    addIcons({ close, wallet, trendingUp, cash });
+  }
+
+  ngOnInit(): void {
+    this.accountID = this.accountData.getAccountID() ?? '';
+    void this.loadAccountName();
+    this.buildChainList();
+    void this.loadTokens();
+  }
+
+  private async loadAccountName(): Promise<void> {
+    const reply = await this.accountData.getAccount(this.accountID);
+    if (!this.usable(reply, 'account')) return;
+    const name = member(reply.value, 'name');
+    if (typeof name === 'string' && name !== '') this.accountName.set(name);
+  }
+
+  private buildChainList(): void {
+    const chains = this.shared.getConstants()?.chains;
+    if (chains === undefined) return;
+    const names = chainOrder(chains);
+    const numbers = names.map((name) => chains[name]);
+    this.chains.set(names);
+    this.chainNumbers.set(numbers);
+    this.balances.set(Object.fromEntries(numbers.map((chain) => [chain, NO_BALANCE])));
+    this.chainsString = chainsQueryFragment(numbers);
+  }
+
+  openPage(page: string): void {
+    this.tokenSelected.set(page === 'token');
+    this.assetsSelected.set(page === 'assets');
+    this.msSelected.set(page !== 'token' && page !== 'assets');
+    this.chain.set(null);
+    if (page === 'token') {
+      this.title.set('Balances');
+      void this.loadTokens();
+    } else if (page === 'assets') {
+      this.title.set('Assets');
+      void this.loadAssets();
+    } else {
+      this.title.set('Currencies');
+      void this.loadCurrencies();
+    }
+  }
+
+  async loadTokens(): Promise<void> {
+    const reply = await this.accountData.getBalances(this.chainsString, this.accountID);
+    if (!this.usable(reply, 'balances')) return;
+    const entries = member(reply.value, 'balances');
+    const updated = { ...this.balances() };
+    for (const chain of this.chainNumbers()) {
+      const balanceNQT = countOf(member(member(entries, String(chain)), 'balanceNQT'));
+      if (balanceNQT !== undefined) updated[chain] = { balanceNQT, divisor: this.divisorOf(chain) };
+    }
+    this.balances.set(updated);
+  }
+
+  setChain(chain: number): void {
+    this.chain.set(chain);
+    this.chainName.set(this.propertiesOf(chain)?.name ?? '');
+    this.decimals.set(this.divisorOf(chain));
+    void this.loadTxs();
+  }
+
+  async loadTxs(): Promise<void> {
+    const chain = this.chain();
+    if (chain === null) return;
+    const reply = await this.accountData.getAccountTransactions(chain, this.accountID);
+    if (!this.usable(reply, 'transactions')) return;
+    // A late reply for a chain the user has left would put its rows under another chain's heading.
+    if (this.chain() !== chain) return;
+    this.transactions.set(this.transactionList(reply.value));
+  }
+
+  private transactionList(reply: unknown): WalletTransaction[] | null {
+    if (member(reply, 'errorDescription') !== undefined) return [];
+    const listed = member(reply, 'transactions');
+    if (!Array.isArray(listed)) return null;
+    return (listed as NodeTransaction[]).map((record) => ({
+      ...record,
+      typeName: record.type === 0 ? '' : this.shared.typeName(record.type, record.subtype),
+      date: dateOfArdorTimestamp(record.timestamp),
+    }));
+  }
+
+  async loadAssets(): Promise<void> {
+    const reply = await this.assetsService.getAccountAssets(this.accountID);
+    if (!this.usable(reply, 'assets')) return;
+    this.assets.set(
+      this.listed(member(reply.value, 'accountAssets'), (asset: AssetHolding) => asset.quantityQNT),
+    );
+  }
+
+  async loadCurrencies(): Promise<void> {
+    const reply = await this.currenciesService.getAccountCurrencies(this.accountID);
+    if (!this.usable(reply, 'currencies')) return;
+    this.currencies.set(
+      this.listed(
+        member(reply.value, 'accountCurrencies'),
+        (currency: CurrencyHolding) => currency.unitsQNT,
+      ),
+    );
+  }
+
+  private listed<T extends { decimals: number }>(
+    list: unknown,
+    count: (holding: T) => string,
+  ): Listed<T>[] | null {
+    if (!Array.isArray(list)) return null;
+    return (list as T[]).map((holding) => {
+      const decimalsPower = powerOfTen(holding.decimals) ?? 1n;
+      return {
+        ...holding,
+        decimalsPower,
+        quantity: amountText(count(holding), decimalsPower) ?? '',
+      };
+    });
+  }
+
+  async openAsset(asset: AssetHolding): Promise<void> {
+    const opened = await this.browser.open(`${environment.EXPLORER_URL}asset/${asset.asset}`);
+    if (!opened.ok) this.logger.warn(`The asset page could not be opened: ${opened.error}`);
+  }
+
+  close(): void {
+    void this.nav.navigateRoot('/home');
+  }
+
+  private propertiesOf(chain: number): { name?: string; decimals?: number } | undefined {
+    return this.shared.getConstants()?.chainProperties?.[String(chain)];
+  }
+
+  private divisorOf(chain: number): bigint {
+    return powerOfTen(this.propertiesOf(chain)?.decimals) ?? EIGHT_DECIMALS;
+  }
+
+  /** A failed request changes nothing on screen; it only goes to the log. */
+  private usable(reply: JsonReply, what: string): reply is { ok: true; value: unknown } {
+    if (!reply.ok) this.logger.warn(`The ${what} could not be loaded: ${reply.error}`);
+    return reply.ok;
+  }
+}
