@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, ModalController } from '@ionic/angular';
+import { AlertController, ModalController, NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { validateMnemonic } from '@scure/bip39';
 import { wordlist } from '@scure/bip39/wordlists/english.js';
@@ -49,6 +49,8 @@ function drawFor(position: number): number {
 describe('NewAccountPage', () => {
   let alerts: FakeAlerts;
   let dismiss: ReturnType<typeof vi.fn>;
+  let navigateRoot: ReturnType<typeof vi.fn>;
+  let topModal: { dismiss: ReturnType<typeof vi.fn> } | undefined;
 
   function open(): NewAccountPage {
     const page = TestBed.runInInjectionContext(() => new NewAccountPage());
@@ -76,11 +78,14 @@ describe('NewAccountPage', () => {
   beforeEach(() => {
     alerts = new FakeAlerts();
     dismiss = vi.fn(async () => true);
+    navigateRoot = vi.fn(async () => true);
+    topModal = { dismiss };
     TestBed.configureTestingModule({
       providers: [
         provideTestTranslations(),
         { provide: AlertController, useValue: alerts },
-        { provide: ModalController, useValue: { dismiss } },
+        { provide: ModalController, useValue: { getTop: async () => topModal } },
+        { provide: NavController, useValue: { navigateRoot } },
         { provide: AccountDataService, useValue: { getAccountFromPassword: (p: string) => `ID(${p.split(' ')[0]})` } },
       ],
     });
@@ -119,8 +124,15 @@ describe('NewAccountPage', () => {
       expect([page.step(), page.passphrase()]).toEqual([1, passphrase]);
       page.backStep();
       page.backStep();
-      expect(dismiss).toHaveBeenCalledExactlyOnceWith(null);
+      await vi.waitFor(() => expect(dismiss).toHaveBeenCalledExactlyOnceWith(null));
       expect(page.passphrase()).toBeNull();
+    });
+
+    it('opened through its route, closing returns to the wizard', async () => {
+      topModal = undefined;
+      const page = open();
+      await page.closeModal();
+      expect(navigateRoot).toHaveBeenCalledWith('/login');
     });
 
     it('hands the passphrase back from step 3, and back on step 3 returns to the check', async () => {

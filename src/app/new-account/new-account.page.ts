@@ -9,6 +9,7 @@ import {
   IonTitle,
   IonToolbar,
   ModalController,
+  NavController,
 } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { generateMnemonic } from '@scure/bip39';
@@ -36,6 +37,7 @@ type PromptTexts = Record<(typeof PROMPT_KEYS)[number], string>;
 })
 export class NewAccountPage {
   private readonly modals = inject(ModalController);
+  private readonly nav = inject(NavController);
   private readonly alerts = inject(AlertController);
   private readonly accountData = inject(AccountDataService);
   private readonly promptTexts: Promise<PromptTexts>;
@@ -68,8 +70,11 @@ export class NewAccountPage {
     void this.closeModal();
   }
 
+  /** Opened through its route rather than by the wizard, the screen has no modal to close and returns to the wizard. */
   async closeModal(): Promise<void> {
-    await this.modals.dismiss(this.passphrase());
+    const modal = await this.modals.getTop();
+    if (modal) await modal.dismiss(this.passphrase());
+    else await this.nav.navigateRoot('/login');
   }
 
   /** Asks for the word at a fresh random position; only the exact word moves on to the last step. */
