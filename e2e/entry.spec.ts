@@ -1,0 +1,225 @@
+import { expect, Locator, Page, test } from '@playwright/test';
+import { enterPin, PREVIEW, RIKER, simulator, startPhone } from './support/phone';
+
+const STORED_WITH_PIN = { introDone: true, passphrase: RIKER.passphrase, pin: '1234' };
+
+function messageLine(page: Page): Locator {
+  return page.locator('app-welcome .message');
+}
+
+/** The message line's exact text: the reset text has two blanks that a normalising match would hide. */
+async function expectMessage(page: Page, text: string): Promise<void> {
+  await expect.poll(() => messageLine(page).textContent()).toBe(text);
+}
+
+async function tryPin(page: Page, pin: string): Promise<void> {
+  await page.getByRole('button', { name: 'PIN Login' }).click();
+  await expect(page.locator('app-pin ion-title')).toHaveText('Enter your PIN');
+  await enterPin(page, pin);
+  await expect(page.locator('app-pin')).toHaveCount(0);
+}
+
+/** Swipes one picture on, as a finger would, and waits for the slider to come to rest on it. */
+async function swipeToPicture(page: Page, index: number): Promise<void> {
+  const slider = page.locator('app-intro .slider');
+  const box = (await slider.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(box.width, 0);
+  await expect
+    .poll(() => slider.evaluate((element) => Math.round(element.scrollLeft / element.clientWidth)))
+    .toBe(index);
+}
+
+/** Taps every picture on the way: only the fifth finishes the tour. */
+async function finishTour(page: Page): Promise<void> {
+  await expect(page).toHaveURL(/\/intro$/);
+  for (const step of [1, 2, 3, 4]) {
+    await page.getByRole('img', { name: new RegExp(`^Step ${step} of 5`) }).click();
+    await expect(page).toHaveURL(/\/intro$/);
+    await swipeToPicture(page, step);
+  }
+  await page.getByRole('button', { name: /^Step 5 of 5/ }).click();
+}
+
+test.describe('first start', () => {
+  test('goes to the tour, and the fifth picture returns to a welcome screen that stays', async ({
+    page,
+  }) => {
+    await startPhone(page, {});
+    await expect(page).toHaveURL(/\/intro$/);
+    await expect(page.locator('app-intro ion-title')).toHaveText('QUORVA');
+    await finishTour(page);
+
+    await expect(page).toHaveURL(/\/welcome$/);
+    await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
+    const plain = await simulator<Record<string, string>>(page, 'plainStoreContents');
+    expect(plain['introDone']).toBe('true');
+    expect(plain['uuid']).toBeTruthy();
+
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
+    await expect(page).toHaveURL(/\/welcome$/);
+  });
+
+  test('closing the tour with the cross leads back into it from the first picture', async ({
+    page,
+  }) => {
+    await startPhone(page, {});
+    await page
+      .locator('app-intro .slider')
+      .evaluate((slider) => slider.scrollTo({ left: slider.scrollWidth }));
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect(page).toHaveURL(/\/intro$/);
+    await expect
+      .poll(() => page.locator('app-intro .slider').evaluate((slider) => slider.scrollLeft))
+      .toBe(0);
+    expect(
+      (await simulator<Record<string, string>>(page, 'plainStoreContents'))['introDone'],
+    ).toBeUndefined();
+  });
+});
+
+test.describe('PIN unlock', () => {
+  test('four wrong PINs in a row wipe the account; neither a pause nor a restart resets the count', async ({
+    page,
+  }) => {
+    await startPhone(page, STORED_WITH_PIN);
+    await tryPin(page, '0000');
+    await expectMessage(page, 'Incorrect PIN');
+    await tryPin(page, '1111');
+    await expectMessage(page, 'Incorrect PIN');
+
+    await simulator(page, 'pause');
+    await tryPin(page, '2222');
+    await expectMessage(page, 'Incorrect PIN');
+
+    // A restart creates a new welcome screen with an empty message line; the count goes on.
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'PIN Login' })).toBeVisible();
+    await expectMessage(page, '');
+    await tryPin(page, '3333');
+    await expectMessage(page, 'Too many tries.  App reset');
+
+    await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'PIN Login' })).toHaveCount(0);
+    await expect(page).toHaveURL(/\/welcome$/);
+    expect(await simulator(page, 'secureStoreContents')).toEqual({});
+    const plain = await simulator<Record<string, string>>(page, 'plainStoreContents');
+    expect([plain['introDone'], plain['wrongPins'], !!plain['uuid']]).toEqual(['true', '0', true]);
+  });
+
+  test('the right PIN after wrong ones opens the home screen', async ({ page }) => {
+    await startPhone(page, STORED_WITH_PIN);
+    await tryPin(page, '4321');
+    await expectMessage(page, 'Incorrect PIN');
+    await tryPin(page, '1234');
+    await expect(page).toHaveURL(/\/home$/);
+    expect((await simulator<Record<string, string>>(page, 'plainStoreContents'))['wrongPins']).toBe(
+      '0',
+    );
+  });
+
+  test('the pad: back arrow hands back nothing, the hardware back button never closes it', async ({
+    page,
+  }) => {
+    await startPhone(page, STORED_WITH_PIN);
+    await page.getByRole('button', { name: 'PIN Login' }).click();
+    const pad = page.locator('app-pin');
+    await expect(pad.getByText('Enter PIN', { exact: true })).toBeVisible();
+    await enterPin(page, '12');
+    await expect(pad.locator('.dot.filled')).toHaveCount(2);
+    await pad.getByRole('button', { name: 'Delete last digit' }).click();
+    await expect(pad.locator('.dot.filled')).toHaveCount(1);
+
+    await simulator(page, 'back');
+    await expect(pad).toBeVisible();
+    await pad.getByRole('button', { name: 'Back' }).click();
+    await expect(pad).toHaveCount(0);
+    await expectMessage(page, '');
+    await expect(page.getByRole('button', { name: 'PIN Login' })).toBeVisible();
+  });
+});
+
+test.describe('biometric unlock', () => {
+  test('a failed prompt changes nothing; a successful one opens the home screen', async ({
+    page,
+  }) => {
+    await startPhone(page, { introDone: true, passphrase: RIKER.passphrase });
+    const unlock = page.getByRole('button', { name: 'Fingerprint/FaceID Login' });
+    await expect(unlock).toBeVisible();
+    await expect(page.getByRole('button', { name: 'PIN Login' })).toHaveCount(0);
+
+    await simulator(page, 'nextBiometric', false);
+    await unlock.click();
+    await expectMessage(page, '');
+    await expect(page).toHaveURL(/\/welcome$/);
+
+    await simulator(page, 'nextBiometric', true);
+    await unlock.click();
+    await expect(page).toHaveURL(/\/home$/);
+  });
+});
+
+test.describe('devices the app cannot use', () => {
+  test('a secure store that fails to open shows the not-secure message and Start', async ({
+    page,
+  }) => {
+    await startPhone(page, STORED_WITH_PIN);
+    await expect(page.getByRole('button', { name: 'PIN Login' })).toBeVisible();
+    await simulator(page, 'secureStore', { failOpen: true });
+    await page.reload();
+    await expectMessage(page, 'Device is not secure, app will not work properly');
+    await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Change Language' })).toBeVisible();
+  });
+
+  test('the desktop preview shows the not-a-phone message and Start', async ({ page }) => {
+    await page.goto(PREVIEW);
+    await finishTour(page);
+    await expect(page).toHaveURL(/\/welcome$/);
+    await expectMessage(page, 'Not a mobile device, app will not work properly');
+    await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
+  });
+});
+
+test.describe('language dialog', () => {
+  test('stores and announces the choice, and opens with English selected again', async ({
+    page,
+  }) => {
+    await startPhone(page, { introDone: true });
+    await page.getByRole('button', { name: 'Change Language' }).click();
+    const dialog = page.locator('ion-alert');
+    await expect(dialog.getByText('Set Language')).toBeVisible();
+    await expect(dialog.getByRole('radio')).toHaveText([
+      'Español',
+      'Pусский',
+      'Português',
+      'Polskie',
+      '한국어',
+      'English',
+    ]);
+    await expect(dialog.getByRole('radio', { name: 'English' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+
+    await dialog.getByRole('radio', { name: 'Português' }).click();
+    await dialog.getByRole('button', { name: 'Ok' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.locator('ion-toast')).toContainText('Language Changed to pt-PT');
+    expect((await simulator<Record<string, string>>(page, 'secureStoreContents'))['Language']).toBe(
+      'pt-PT',
+    );
+
+    await page.getByRole('button', { name: 'Change Language' }).click();
+    await expect(dialog.getByRole('radio', { name: 'English' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog).toHaveCount(0);
+    expect((await simulator<Record<string, string>>(page, 'secureStoreContents'))['Language']).toBe(
+      'pt-PT',
+    );
+  });
+});

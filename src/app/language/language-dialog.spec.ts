@@ -1,0 +1,144 @@
+import { provideHttpClient } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { AlertController, AlertOptions, ToastController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AccountDataService } from '../services/account-data.service';
+import { SECURE_STORE_NAME } from '../platform/secure-store-name';
+import { SimulatedPhone } from '../platform/simulator/simulated-phone';
+import { provideTestPhone, testPhone } from '../../testing/test-phone';
+import { provideTestTranslations } from '../../testing/test-translations';
+import { LanguageDialog } from './language-dialog';
+
+interface AlertButtonLike {
+  text: string;
+  role?: string;
+  cssClass?: string;
+  handler?: (value: unknown) => unknown;
+}
+
+/** An alert controller that records the dialog and lets a test press one of its buttons. */
+class FakeAlerts {
+  options: AlertOptions | null = null;
+  private close: () => void = () => undefined;
+
+  async create(options: AlertOptions) {
+    this.options = options;
+    const closed = new Promise<void>((resolve) => (this.close = resolve));
+    return { present: async () => undefined, onDidDismiss: () => closed };
+  }
+
+  press(text: string, value?: unknown): void {
+    const button = (this.options!.buttons as AlertButtonLike[]).find(
+      (candidate) => candidate.text === text,
+    )!;
+    button.handler?.(value);
+    this.close();
+  }
+}
+
+describe('LanguageDialog', () => {
+  let alerts: FakeAlerts;
+  let toasts: string[];
+  let phone: SimulatedPhone;
+  let dialog: LanguageDialog;
+
+  beforeEach(async () => {
+    alerts = new FakeAlerts();
+    toasts = [];
+    TestBed.configureTestingModule({
+      providers: [
+        provideTestPhone(),
+        provideHttpClient(),
+        provideTestTranslations(),
+        { provide: AlertController, useValue: alerts },
+        {
+          provide: ToastController,
+          useValue: {
+            create: async (options: { message: string; duration: number; position: string }) => ({
+              present: async () =>
+                toasts.push(`${options.message} (${options.duration} ms, ${options.position})`),
+            }),
+          },
+        },
+      ],
+    });
+    phone = testPhone();
+    dialog = TestBed.inject(LanguageDialog);
+    await TestBed.inject(AccountDataService).init();
+  });
+
+  it('offers the six languages in order with English selected, whatever is current', async () => {
+    TestBed.inject(TranslateService).use('es');
+    const running = dialog.open();
+    await vi.waitFor(() => expect(alerts.options).not.toBeNull());
+    expect(alerts.options!.header).toBe('Set Language');
+    expect(
+      alerts.options!.inputs!.map((input) => [
+        input.type,
+        input.label,
+        input.value,
+        !!input.checked,
+      ]),
+    ).toEqual([
+      ['radio', 'Español', 'es', false],
+      ['radio', 'P\u0443\u0441\u0441\u043a\u0438\u0439', 'ru', false],
+      ['radio', 'Português', 'pt-PT', false],
+      ['radio', 'Polskie', 'pl', false],
+      ['radio', '한국어', 'ko', false],
+      ['radio', 'English', 'en', true],
+    ]);
+    expect(
+      (alerts.options!.buttons as AlertButtonLike[]).map(({ text, role, cssClass }) => ({
+        text,
+        role,
+        cssClass,
+      })),
+    ).toEqual([
+      { text: 'Cancel', role: 'cancel', cssClass: 'secondary' },
+      { text: 'Ok', role: undefined, cssClass: undefined },
+    ]);
+    alerts.press('Cancel');
+    await running;
+  });
+
+  it('stores and applies the choice, then announces it', async () => {
+    const running = dialog.open();
+    await vi.waitFor(() => expect(alerts.options).not.toBeNull());
+    alerts.press('Ok', 'pt-PT');
+    await running;
+    expect(phone.secureArea(SECURE_STORE_NAME).read()['Language']).toBe('pt-PT');
+    expect(TestBed.inject(TranslateService).getCurrentLang()).toBe('pt-PT');
+    expect(toasts).toEqual(['Language Changed to pt-PT (2500 ms, bottom)']);
+  });
+
+  it('hands the announcement to the toast it is given', async () => {
+    const shown: string[] = [];
+    const running = dialog.open((message) => void shown.push(message));
+    await vi.waitFor(() => expect(alerts.options).not.toBeNull());
+    alerts.press('Ok', 'es');
+    await running;
+    expect([shown, toasts]).toEqual([['Language Changed to es'], []]);
+  });
+
+  it('applies the language for this run but says so when it could not be stored', async () => {
+    phone.setFaults({ failWrites: true });
+    const running = dialog.open();
+    await vi.waitFor(() => expect(alerts.options).not.toBeNull());
+    alerts.press('Ok', 'es');
+    await running;
+    expect(phone.secureArea(SECURE_STORE_NAME).read()['Language']).toBeUndefined();
+    expect(TestBed.inject(TranslateService).getCurrentLang()).toBe('es');
+    expect(toasts).toEqual(['Could not save the language (2500 ms, bottom)']);
+  });
+
+  it('changes nothing on Cancel and logs it', async () => {
+    const running = dialog.open();
+    await vi.waitFor(() => expect(alerts.options).not.toBeNull());
+    alerts.press('Cancel');
+    await running;
+    expect(phone.secureArea(SECURE_STORE_NAME).read()).toEqual({});
+    expect(toasts).toEqual([]);
+    expect(phone.logEntries).toContainEqual({ level: 'log', text: 'Confirm Cancel' });
+  });
+});

@@ -1,0 +1,219 @@
+import { provideHttpClient } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { ModalController, provideIonicAngular } from '@ionic/angular';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AccountDataService } from '../services/account-data.service';
+import { provideTestPhone } from '../../testing/test-phone';
+import { provideTestTranslations } from '../../testing/test-translations';
+import { ENTER_PIN, PinKey, PinPage, SET_PIN, VERIFY_PIN } from './pin.page';
+
+interface PadState {
+  msg: string;
+  pin: string;
+  verifyPin: string;
+  error: string;
+  helpText: string;
+  /** The value the pad closed with; absent while it is open. */
+  closedWith?: string;
+}
+
+let dismiss: ReturnType<typeof vi.fn>;
+
+function configure(): void {
+  dismiss = vi.fn(async () => true);
+  TestBed.configureTestingModule({
+    providers: [
+      provideTestPhone(),
+      provideHttpClient(),
+      provideTestTranslations(),
+      provideIonicAngular(),
+      { provide: ModalController, useValue: { dismiss } },
+    ],
+  });
+}
+
+function openPad(msg: string, storedPin: string | null = null): PinPage {
+  TestBed.inject(AccountDataService).PIN = storedPin;
+  const pad = TestBed.runInInjectionContext(() => new PinPage());
+  pad.msg = msg;
+  pad.ngOnInit();
+  return pad;
+}
+
+function press(pad: PinPage, keys: string): void {
+  // Keys are written one character each: digits, "c" for "clear", "<" for "clearOne".
+  for (const key of keys)
+    pad.handleInput((key === 'c' ? 'clear' : key === '<' ? 'clearOne' : key) as PinKey);
+}
+
+function state(pad: PinPage): PadState {
+  const closed = dismiss.mock.calls.length > 0;
+  return {
+    msg: pad.msg,
+    pin: pad.pin(),
+    verifyPin: pad.verifyPin(),
+    error: pad.error(),
+    helpText: pad.helpText(),
+    ...(closed ? { closedWith: dismiss.mock.calls[0][0] as string } : {}),
+  };
+}
+
+const entering = { msg: ENTER_PIN, verifyPin: '', error: '', helpText: 'Choose a PIN' };
+const confirming = { msg: VERIFY_PIN, verifyPin: '1234', helpText: 'Repeat your PIN' };
+
+describe('PinPage key handling', () => {
+  beforeEach(configure);
+
+  const cases: { name: string; msg: string; keys: string; expected: PadState }[] = [
+    {
+      name: 'collects digits without closing',
+      msg: ENTER_PIN,
+      keys: '123',
+      expected: { ...entering, pin: '123' },
+    },
+    {
+      name: 'closes on the fourth digit in unlock mode',
+      msg: ENTER_PIN,
+      keys: '0007',
+      expected: { ...entering, pin: '0007', closedWith: '0007' },
+    },
+    {
+      name: 'clearOne removes the last digit',
+      msg: ENTER_PIN,
+      keys: '12<3',
+      expected: { ...entering, pin: '13' },
+    },
+    {
+      name: 'clear empties the entry',
+      msg: ENTER_PIN,
+      keys: '12c5',
+      expected: { ...entering, pin: '5' },
+    },
+    {
+      name: 'clearing keys on an empty entry leave it empty',
+      msg: ENTER_PIN,
+      keys: '<c<',
+      expected: { ...entering, pin: '' },
+    },
+    {
+      name: 'any mode other than setting closes at once',
+      msg: 'Something else',
+      keys: '9876',
+      expected: { ...entering, msg: 'Something else', pin: '9876', closedWith: '9876' },
+    },
+    {
+      name: 'set mode asks for the repeat',
+      msg: SET_PIN,
+      keys: '1234',
+      expected: { ...confirming, pin: '', error: '' },
+    },
+    {
+      name: 'a matching repeat closes with the PIN',
+      msg: SET_PIN,
+      keys: '12341234',
+      expected: { ...confirming, pin: '1234', error: '', closedWith: '1234' },
+    },
+    {
+      name: 'a mismatch keeps the entry full and the first entry as the reference',
+      msg: SET_PIN,
+      keys: '12341235',
+      expected: { ...confirming, pin: '1235', error: 'PIN does not match' },
+    },
+    {
+      name: 'a fifth digit after a mismatch changes nothing',
+      msg: SET_PIN,
+      keys: '123412359',
+      expected: { ...confirming, pin: '1235', error: 'PIN does not match' },
+    },
+    {
+      name: 'after a mismatch, Clear and the first PIN again closes with it',
+      msg: SET_PIN,
+      keys: '12341235c1234',
+      expected: { ...confirming, pin: '1234', error: 'PIN does not match', closedWith: '1234' },
+    },
+    {
+      name: 'after a mismatch, one clearOne and one digit completes a new repeat',
+      msg: SET_PIN,
+      keys: '12341235<4',
+      expected: { ...confirming, pin: '1234', error: 'PIN does not match', closedWith: '1234' },
+    },
+    {
+      name: 'a second wrong repeat is compared with the same first entry',
+      msg: SET_PIN,
+      keys: '12341235<6',
+      expected: { ...confirming, pin: '1236', error: 'PIN does not match' },
+    },
+  ];
+
+  it.each(cases)('$name', ({ msg, keys, expected }) => {
+    const pad = openPad(msg);
+    press(pad, keys);
+    expect(state(pad)).toEqual(expected);
+  });
+});
+
+describe('PinPage opening and closing', () => {
+  beforeEach(configure);
+
+  it.each([
+    { msg: ENTER_PIN, storedPin: '4321', helpText: 'Enter PIN' },
+    { msg: SET_PIN, storedPin: '4321', helpText: 'Enter PIN' },
+    { msg: SET_PIN, storedPin: null, helpText: 'Choose a PIN' },
+  ])(
+    'opens in "$msg" with the help line "$helpText" when the stored PIN is $storedPin',
+    ({ msg, storedPin, helpText }) => {
+      expect(openPad(msg, storedPin).helpText()).toBe(helpText);
+    },
+  );
+
+  it('hands back the empty text from the back arrow, even with a first entry made', async () => {
+    const pad = openPad(SET_PIN);
+    press(pad, '1234');
+    await pad.closeModal();
+    expect(dismiss).toHaveBeenCalledExactlyOnceWith('');
+  });
+
+  it('starts afresh on every opening', () => {
+    press(openPad(SET_PIN), '12341235');
+    expect(state(openPad(ENTER_PIN))).toEqual({ ...entering, pin: '' });
+  });
+});
+
+describe('PinPage view', () => {
+  beforeEach(configure);
+
+  it('shows the keypad in its rows, the title, and one filled dot per digit', async () => {
+    TestBed.inject(AccountDataService).PIN = null;
+    const fixture = TestBed.createComponent(PinPage);
+    fixture.componentInstance.msg = SET_PIN;
+    await fixture.whenStable();
+    const view: HTMLElement = fixture.nativeElement;
+    const keys = [...view.querySelectorAll<HTMLButtonElement>('.keypad button')];
+    expect(keys.map((key) => key.getAttribute('aria-label') ?? key.textContent!.trim())).toEqual([
+      '1',
+      '2',
+      '3',
+      '4',
+      '5',
+      '6',
+      '7',
+      '8',
+      '9',
+      'Delete last digit',
+      '0',
+      'Clear',
+    ]);
+
+    keys[0].click();
+    keys[10].click();
+    await fixture.whenStable();
+    expect(view.querySelectorAll('.dot.filled').length).toBe(2);
+    expect(view.querySelectorAll('.dot').length).toBe(4);
+    expect(view.querySelector('ion-title')!.textContent!.trim()).toBe(SET_PIN);
+    expect(view.textContent).not.toContain('10');
+
+    keys[9].click();
+    await fixture.whenStable();
+    expect(view.querySelectorAll('.dot.filled').length).toBe(1);
+  });
+});

@@ -1,0 +1,117 @@
+import { Component, inject, Input, OnInit, signal } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBack, backspaceOutline } from 'ionicons/icons';
+import { AccountDataService } from '../services/account-data.service';
+
+/** What a key of the pad sends: a digit, "clear" or "clearOne". */
+export type PinKey =
+  '0' | '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9' | 'clear' | 'clearOne';
+
+export const SET_PIN = 'Set your PIN';
+export const VERIFY_PIN = 'Verify your PIN';
+export const ENTER_PIN = 'Enter your PIN';
+
+const PIN_LENGTH = 4;
+const DIGIT_ROWS: readonly PinKey[][] = [
+  ['1', '2', '3'],
+  ['4', '5', '6'],
+  ['7', '8', '9'],
+];
+
+/** The 4-digit keypad; it hands back the PIN, or '' when left with the back arrow. */
+@Component({
+  selector: 'app-pin',
+  templateUrl: 'pin.page.html',
+  styleUrl: 'pin.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    TranslatePipe,
+  ],
+})
+export class PinPage implements OnInit {
+  private readonly modals = inject(ModalController);
+  private readonly accountData = inject(AccountDataService);
+
+  readonly digitRows = DIGIT_ROWS;
+  readonly dotPositions = [1, 2, 3, 4];
+
+  private readonly mode = signal('');
+  readonly pin = signal('');
+  readonly verifyPin = signal('');
+  readonly verifiedPin = signal('');
+  readonly error = signal('');
+  readonly helpText = signal('Choose a PIN');
+
+  /** The mode, given by the caller and shown as the title; a plain setter because modal props are assigned. */
+  @Input()
+  set msg(value: string) {
+    this.mode.set(value);
+  }
+  get msg(): string {
+    return this.mode();
+  }
+
+  constructor() {
+    addIcons({ arrowBack, backspaceOutline });
+  }
+
+  ngOnInit(): void {
+    if (this.accountData.hasPin()) this.helpText.set('Enter PIN');
+  }
+
+  handleInput(key: PinKey): void {
+    if (key === 'clear') {
+      this.pin.set('');
+    } else if (key === 'clearOne') {
+      this.pin.update((entry) => entry.slice(0, -1));
+    } else if (this.pin().length < PIN_LENGTH) {
+      this.pin.update((entry) => entry + key);
+      if (this.pin().length === PIN_LENGTH) this.checkType();
+    }
+  }
+
+  checkType(): void {
+    if (this.msg === SET_PIN) {
+      this.verifyPin.set(this.pin());
+      this.pin.set('');
+      this.msg = VERIFY_PIN;
+      this.helpText.set('Repeat your PIN');
+    } else if (this.msg === VERIFY_PIN) {
+      if (this.pin() === this.verifyPin()) this.accept();
+      else this.error.set('PIN does not match');
+    } else {
+      this.accept();
+    }
+  }
+
+  async closeModal(): Promise<void> {
+    // Opened as a route rather than a modal there is nothing to dismiss.
+    await this.modals.dismiss(this.verifiedPin()).catch(() => undefined);
+  }
+
+  isFilled(position: number): boolean {
+    return this.pin().length >= position;
+  }
+
+  private accept(): void {
+    this.verifiedPin.set(this.pin());
+    void this.closeModal();
+  }
+}

@@ -1,0 +1,50 @@
+import { Component, inject } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { environment } from '../../environments/environment';
+import { WEB_BROWSER } from '../platform/web-browser.port';
+import { LogService } from '../services/log.service';
+
+/** The terms and conditions, shown as a modal over the screen that opened them. */
+@Component({
+  selector: 'app-terms',
+  templateUrl: 'terms.page.html',
+  styleUrl: 'terms.page.scss',
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent],
+})
+export class TermsPage {
+  private readonly modals = inject(ModalController);
+  private readonly browser = inject(WEB_BROWSER);
+  private readonly logger = inject(LogService);
+
+  readonly SITE_BASE_URL = environment.SITE_BASE_URL;
+  readonly FORUM_BASE_URL = environment.FORUM_BASE_URL;
+  readonly offlineToolUrl = `${this.SITE_BASE_URL}offline-passphrase-tool/`;
+  readonly forumUrl = `${this.FORUM_BASE_URL}t/quorva-android-app-v0-testers-feedback/`;
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  async closeModal(): Promise<void> {
+    // Opened as a route rather than a modal there is nothing to dismiss.
+    await this.modals.dismiss().catch(() => undefined);
+  }
+
+  /** Web pages open outside the app, never inside its web view. */
+  async openLink(event: Event, url: string): Promise<void> {
+    event.preventDefault();
+    const opened = await this.browser.open(url);
+    if (!opened.ok) this.logger.warn(`The page could not be opened: ${opened.error}`);
+  }
+}

@@ -1,0 +1,275 @@
+import { provideHttpClient } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { ModalController, NavController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { environment } from '../../environments/environment';
+import { ENTER_PIN, PinPage } from '../pin/pin.page';
+import { APP_LIFECYCLE } from '../platform/app-lifecycle.port';
+import { BIOMETRIC } from '../platform/biometric.port';
+import { SECURE_STORE_NAME } from '../platform/secure-store-name';
+import { SimulatedPhone } from '../platform/simulator/simulated-phone';
+import { SeedState } from '../platform/simulator/simulator-hook';
+import { AccountDataService } from '../services/account-data.service';
+import { provideTestPhone, testPhone } from '../../testing/test-phone';
+import { provideTestTranslations } from '../../testing/test-translations';
+import {
+  INCORRECT_PIN,
+  NOT_A_PHONE,
+  NOT_SECURE,
+  TOO_MANY_TRIES,
+  WelcomePage,
+} from './welcome.page';
+
+const PASSPHRASE = 'welcome screen test passphrase never used for funds';
+const PIN = '2580';
+const STORED_WITH_PIN: SeedState = { introDone: true, passphrase: PASSPHRASE, pin: PIN };
+
+let phone: SimulatedPhone;
+let navigateRoot: ReturnType<typeof vi.fn>;
+/** What the PIN pad hands back on its next closing. */
+let padAnswers: unknown[];
+let padOpenings: unknown[];
+
+function setup(state: SeedState): void {
+  navigateRoot = vi.fn(async () => true);
+  padAnswers = [];
+  padOpenings = [];
+  TestBed.configureTestingModule({
+    providers: [
+      provideTestPhone(),
+      provideHttpClient(),
+      provideTestTranslations(),
+      { provide: NavController, useValue: { navigateRoot } },
+      {
+        provide: ModalController,
+        useValue: {
+          create: async (options: unknown) => {
+            padOpenings.push(options);
+            return {
+              present: async () => undefined,
+              onDidDismiss: async () => ({ data: padAnswers.shift() }),
+            };
+          },
+        },
+      },
+    ],
+  });
+  phone = testPhone();
+  window.quorvaSimulator!.seed(state);
+}
+
+/** A newly created welcome screen whose start check has finished. */
+async function openWelcome(): Promise<WelcomePage> {
+  const page = TestBed.runInInjectionContext(() => new WelcomePage());
+  await page.startCheck();
+  return page;
+}
+
+async function typePin(page: WelcomePage, pin: unknown): Promise<void> {
+  padAnswers.push(pin);
+  await page.pinLogin();
+}
+
+function shown(page: WelcomePage) {
+  return {
+    loaded: page.loaded(),
+    savedAccount: page.savedAccount(),
+    hasPin: page.hasPin(),
+    message: page.message(),
+  };
+}
+
+function secureStore(): Record<string, string> {
+  return phone.secureArea(SECURE_STORE_NAME).read();
+}
+
+describe('WelcomePage start check', () => {
+  it('sends a first start to the tour and stores the device ID all the same', async () => {
+    setup({});
+    const page = await openWelcome();
+    expect(navigateRoot).toHaveBeenCalledExactlyOnceWith('/intro');
+    expect(page.loaded()).toBe(false);
+    await vi.waitFor(() => expect(phone.plainArea().read()['uuid']).toBe(phone.deviceId()));
+  });
+
+  it('keeps a device ID that is already stored', async () => {
+    setup({ introDone: true });
+    phone.plainArea().update((values) => (values['uuid'] = 'stored-id'));
+    await openWelcome();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(phone.plainArea().read()['uuid']).toBe('stored-id');
+  });
+
+  it('offers Start off the phone without opening the vault', async () => {
+    setup(STORED_WITH_PIN);
+    vi.spyOn(TestBed.inject(APP_LIFECYCLE), 'isNativeShell').mockReturnValue(false);
+    const page = await openWelcome();
+    expect(shown(page)).toEqual({
+      loaded: true,
+      savedAccount: false,
+      hasPin: true,
+      message: NOT_A_PHONE,
+    });
+    expect(TestBed.inject(AccountDataService).isSavedAccount()).toBe(false);
+  });
+
+  it('offers Start with the not-secure message when the secure store cannot be opened', async () => {
+    setup(STORED_WITH_PIN);
+    phone.setFaults({ failOpen: true });
+    const page = await openWelcome();
+    expect(shown(page)).toEqual({
+      loaded: true,
+      savedAccount: false,
+      hasPin: true,
+      message: NOT_SECURE,
+    });
+  });
+
+  it.each([
+    { name: 'nothing stored', state: { introDone: true }, savedAccount: false, hasPin: false },
+    { name: 'an account and a PIN', state: STORED_WITH_PIN, savedAccount: true, hasPin: true },
+    {
+      name: 'an account without a PIN',
+      state: { introDone: true, passphrase: PASSPHRASE },
+      savedAccount: true,
+      hasPin: false,
+    },
+  ])('chooses the button from the stored state: $name', async ({ state, savedAccount, hasPin }) => {
+    setup(state);
+    const page = await openWelcome();
+    expect(shown(page)).toEqual({ loaded: true, savedAccount, hasPin, message: '' });
+    expect(navigateRoot).not.toHaveBeenCalled();
+  });
+
+  it('applies the stored language', async () => {
+    setup({ ...STORED_WITH_PIN, language: 'es' });
+    await openWelcome();
+    expect(TestBed.inject(TranslateService).getCurrentLang()).toBe('es');
+  });
+});
+
+describe('WelcomePage PIN unlock', () => {
+  beforeEach(() => setup(STORED_WITH_PIN));
+
+  it('opens the pad in unlock mode and, with the right PIN, logs in and goes home', async () => {
+    const page = await openWelcome();
+    await typePin(page, PIN);
+    expect(padOpenings).toEqual([{ component: PinPage, componentProps: { msg: ENTER_PIN } }]);
+    const vault = TestBed.inject(AccountDataService);
+    expect(vault.getPassphrase()).toBe(PASSPHRASE);
+    expect(vault.getAccountID()).toBe(vault.getAccountFromPassword(PASSPHRASE));
+    expect(navigateRoot).toHaveBeenCalledExactlyOnceWith('/home');
+  });
+
+  it.each([undefined, '', '123', '12345', 1234])(
+    'ignores the pad result %s: no message, no try counted',
+    async (answer) => {
+      const page = await openWelcome();
+      await typePin(page, answer);
+      expect([
+        page.message(),
+        page.incorrectNum(),
+        await TestBed.inject(AccountDataService).getWrongPinCount(),
+      ]).toEqual(['', 0, 0]);
+      expect(navigateRoot).not.toHaveBeenCalled();
+    },
+  );
+
+  it('unlocks after three wrong PINs and starts the count again', async () => {
+    const page = await openWelcome();
+    for (const wrong of ['0000', '1111', '0258']) await typePin(page, wrong);
+    expect([page.message(), page.incorrectNum()]).toEqual([INCORRECT_PIN, 3]);
+    await typePin(page, PIN);
+    expect(navigateRoot).toHaveBeenCalledExactlyOnceWith('/home');
+    expect(await TestBed.inject(AccountDataService).getWrongPinCount()).toBe(0);
+  });
+
+  it('wipes the account on the fourth wrong PIN in a row and then offers only Start', async () => {
+    const page = await openWelcome();
+    const messages: string[] = [];
+    for (const wrong of ['0000', '1111', '2222', '3333']) {
+      await typePin(page, wrong);
+      messages.push(page.message());
+    }
+    expect(messages).toEqual([INCORRECT_PIN, INCORRECT_PIN, INCORRECT_PIN, TOO_MANY_TRIES]);
+    expect(TOO_MANY_TRIES).toBe('Too many tries.  App reset');
+    expect(shown(page)).toEqual({
+      loaded: true,
+      savedAccount: false,
+      hasPin: false,
+      message: TOO_MANY_TRIES,
+    });
+    expect(secureStore()).toEqual({});
+    expect(Object.keys(phone.plainArea().read()).sort()).toEqual([
+      'introDone',
+      'uuid',
+      'wrongPins',
+    ]);
+    expect(await TestBed.inject(AccountDataService).getWrongPinCount()).toBe(0);
+    expect(navigateRoot).not.toHaveBeenCalled();
+  });
+
+  it('keeps the count across newly created welcome screens, so a pause does not earn new tries', async () => {
+    const first = await openWelcome();
+    await typePin(first, '0000');
+    await typePin(first, '1111');
+    const second = await openWelcome();
+    expect(second.incorrectNum()).toBe(2);
+    await typePin(second, '2222');
+    expect(second.message()).toBe(INCORRECT_PIN);
+    await typePin(second, '3333');
+    expect(second.message()).toBe(TOO_MANY_TRIES);
+    expect(second.savedAccount()).toBe(false);
+  });
+
+  it('says so when the wipe fails, keeps the account, and tries the wipe again on the next wrong PIN', async () => {
+    const page = await openWelcome();
+    for (const wrong of ['0000', '1111', '2222']) await typePin(page, wrong);
+    phone.setFaults({ failWrites: true });
+    await typePin(page, '3333');
+    expect(page.message()).toMatch(/^Too many tries, but the app could not be reset: .+/);
+    expect(shown(page)).toMatchObject({ loaded: true, savedAccount: true, hasPin: true });
+    expect(secureStore()['pin']).toBe(PIN);
+
+    phone.setFaults({ failWrites: false });
+    await typePin(page, '4444');
+    expect([page.message(), page.savedAccount(), secureStore()]).toEqual([
+      TOO_MANY_TRIES,
+      false,
+      {},
+    ]);
+  });
+});
+
+describe('WelcomePage biometric unlock', () => {
+  beforeEach(() => setup({ introDone: true, passphrase: PASSPHRASE }));
+
+  it('shows the prompt with the client values and, on success, logs in and goes home', async () => {
+    const show = vi.spyOn(TestBed.inject(BIOMETRIC), 'show');
+    phone.queueBiometric(true);
+    const page = await openWelcome();
+    await page.biometricLogin();
+    expect(show).toHaveBeenCalledExactlyOnceWith({
+      clientId: 'Quorva',
+      clientSecret: environment.BIOMETRIC_CLIENT_SECRET,
+      disableBackup: false,
+      localizedFallbackTitle: 'Use Pin',
+      localizedReason: 'Please authenticate',
+    });
+    expect(TestBed.inject(AccountDataService).getPassphrase()).toBe(PASSPHRASE);
+    expect(navigateRoot).toHaveBeenCalledExactlyOnceWith('/home');
+  });
+
+  it('changes and counts nothing when the prompt fails or is cancelled', async () => {
+    phone.queueBiometric(false);
+    const page = await openWelcome();
+    await page.biometricLogin();
+    expect([
+      page.message(),
+      page.incorrectNum(),
+      TestBed.inject(AccountDataService).getPassphrase(),
+    ]).toEqual(['', 0, null]);
+    expect(navigateRoot).not.toHaveBeenCalled();
+  });
+});

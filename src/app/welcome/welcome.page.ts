@@ -1,0 +1,154 @@
+import { Component, inject, OnInit, signal } from '@angular/core';
+import { IonButton, IonContent, IonIcon, ModalController, NavController } from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { globeOutline } from 'ionicons/icons';
+import { environment } from '../../environments/environment';
+import { LanguageDialog } from '../language/language-dialog';
+import { ENTER_PIN, PinPage } from '../pin/pin.page';
+import { APP_LIFECYCLE } from '../platform/app-lifecycle.port';
+import { BIOMETRIC, BiometricOptions } from '../platform/biometric.port';
+import { AccountDataService } from '../services/account-data.service';
+import { LogService } from '../services/log.service';
+
+export const NOT_A_PHONE = 'Not a mobile device, app will not work properly';
+export const NOT_SECURE = 'Device is not secure, app will not work properly';
+export const INCORRECT_PIN = 'Incorrect PIN';
+export const TOO_MANY_TRIES = 'Too many tries.  App reset';
+
+/** Wrong PINs in a row that are forgiven; the next one wipes the account. */
+const FORGIVEN_WRONG_PINS = 3;
+
+/** The entry screen: sends a new user to the tour, then offers Start, PIN unlock or biometric unlock. */
+@Component({
+  selector: 'app-welcome',
+  templateUrl: 'welcome.page.html',
+  styleUrl: 'welcome.page.scss',
+  imports: [IonContent, IonButton, IonIcon, TranslatePipe],
+})
+export class WelcomePage implements OnInit {
+  private readonly accountData = inject(AccountDataService);
+  private readonly lifecycle = inject(APP_LIFECYCLE);
+  private readonly biometric = inject(BIOMETRIC);
+  private readonly modals = inject(ModalController);
+  private readonly nav = inject(NavController);
+  private readonly translate = inject(TranslateService);
+  private readonly languageDialog = inject(LanguageDialog);
+  private readonly logger = inject(LogService);
+
+  readonly loaded = signal(false);
+  readonly savedAccount = signal(false);
+  readonly hasPin = signal(true);
+  readonly message = signal('');
+  /** Mirrors the count kept in the plain store, which outlives this screen so pausing cannot reset it. */
+  readonly incorrectNum = signal(0);
+
+  constructor() {
+    addIcons({ globeOutline });
+  }
+
+  ngOnInit(): void {
+    void this.startCheck();
+  }
+
+  async startCheck(): Promise<void> {
+    this.loaded.set(false);
+    await this.lifecycle.ready();
+    void this.ensureDeviceId();
+    if (!(await this.accountData.getIntroDone())) {
+      await this.nav.navigateRoot('/intro');
+      return;
+    }
+    if (!this.lifecycle.isNativeShell()) {
+      this.message.set(NOT_A_PHONE);
+      this.loaded.set(true);
+      return;
+    }
+    await this.accountData.init();
+    if (this.accountData.isDeviceSecure()) {
+      this.savedAccount.set(this.accountData.isSavedAccount());
+      this.hasPin.set(this.accountData.hasPin());
+      const language = this.accountData.getLang();
+      if (language) this.translate.use(language);
+      this.incorrectNum.set(await this.accountData.getWrongPinCount());
+    } else {
+      this.savedAccount.set(false);
+      this.message.set(NOT_SECURE);
+    }
+    this.loaded.set(true);
+  }
+
+  start(): void {
+    void this.nav.navigateRoot('/login');
+  }
+
+  async pinLogin(): Promise<void> {
+    const modal = await this.modals.create({
+      component: PinPage,
+      componentProps: { msg: ENTER_PIN },
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<unknown>();
+    if (typeof data === 'string' && data.length === 4) await this.judgePin(data);
+  }
+
+  async biometricLogin(): Promise<void> {
+    const options: BiometricOptions = {
+      clientId: 'Quorva',
+      clientSecret: environment.BIOMETRIC_CLIENT_SECRET,
+      disableBackup: false,
+      localizedFallbackTitle: 'Use Pin',
+      localizedReason: 'Please authenticate',
+    };
+    const shown = await this.biometric.show(options);
+    if (shown.ok) this.openAccount();
+  }
+
+  changeLanguage(): Promise<void> {
+    return this.languageDialog.open();
+  }
+
+  async judgePin(pin: string): Promise<void> {
+    if (this.accountData.checkPin(pin)) {
+      await this.storeWrongPins(0);
+      this.openAccount();
+      return;
+    }
+    // The larger of the two, so a plain store that cannot be written still counts within this screen.
+    const wrongSoFar = Math.max(await this.accountData.getWrongPinCount(), this.incorrectNum());
+    if (wrongSoFar >= FORGIVEN_WRONG_PINS) {
+      await this.reset();
+    } else {
+      this.message.set(INCORRECT_PIN);
+      await this.storeWrongPins(wrongSoFar + 1);
+    }
+  }
+
+  /** Wipes the account; the count starts again only once the wipe has succeeded, so a failed wipe is retried. */
+  async reset(): Promise<void> {
+    const cleared = await this.accountData.clearAllData();
+    if (cleared.ok) {
+      this.message.set(TOO_MANY_TRIES);
+      await this.storeWrongPins(0);
+    } else {
+      this.message.set(`Too many tries, but the app could not be reset: ${cleared.error}`);
+    }
+    await this.startCheck();
+  }
+
+  private openAccount(): void {
+    this.accountData.login();
+    void this.nav.navigateRoot('/home');
+  }
+
+  private async storeWrongPins(count: number): Promise<void> {
+    this.incorrectNum.set(count);
+    const stored = await this.accountData.setWrongPinCount(count);
+    if (!stored.ok) this.logger.warn(`The count of wrong PINs could not be saved: ${stored.error}`);
+  }
+
+  private async ensureDeviceId(): Promise<void> {
+    const deviceId = await this.accountData.getUIUD();
+    if (!deviceId) await this.accountData.setUIUD();
+  }
+}
