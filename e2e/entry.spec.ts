@@ -89,7 +89,9 @@ test.describe('PIN unlock', () => {
     await tryPin(page, '1111');
     await expectMessage(page, 'Incorrect PIN');
 
+    // The pause starts the welcome screen over: its message line is empty, the count goes on.
     await simulator(page, 'pause');
+    await expectMessage(page, '');
     await tryPin(page, '2222');
     await expectMessage(page, 'Incorrect PIN');
 

@@ -105,8 +105,18 @@ export class AppComponent implements OnDestroy {
   onPause(): void {
     if (!this.shared.getBack()) return;
     this.accountData.logout();
+    void this.closeOverlays();
     void this.nav.navigateRoot('/');
     this.initializeApp();
+  }
+
+  /** A PIN pad, dialog or modal left open would otherwise cover the welcome screen the user returns to. */
+  private async closeOverlays(): Promise<void> {
+    for (const controller of [this.modals, this.alerts]) {
+      for (let top = await controller.getTop(); top; top = await controller.getTop()) {
+        if (!(await top.dismiss())) break;
+      }
+    }
   }
 
   async showToast(message: string): Promise<void> {

@@ -1,4 +1,4 @@
-import { Component, inject, OnInit, signal } from '@angular/core';
+import { Component, inject, OnDestroy, OnInit, signal } from '@angular/core';
 import { IonButton, IonContent, IonIcon, ModalController, NavController } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -6,10 +6,11 @@ import { globeOutline } from 'ionicons/icons';
 import { environment } from '../../environments/environment';
 import { LanguageDialog } from '../language/language-dialog';
 import { ENTER_PIN, PinPage } from '../pin/pin.page';
-import { APP_LIFECYCLE } from '../platform/app-lifecycle.port';
+import { APP_LIFECYCLE, Unsubscribe } from '../platform/app-lifecycle.port';
 import { BIOMETRIC, BiometricOptions } from '../platform/biometric.port';
 import { AccountDataService } from '../services/account-data.service';
 import { LogService } from '../services/log.service';
+import { SharedService } from '../services/shared.service';
 
 export const NOT_A_PHONE = 'Not a mobile device, app will not work properly';
 export const NOT_SECURE = 'Device is not secure, app will not work properly';
@@ -26,7 +27,7 @@ const FORGIVEN_WRONG_PINS = 3;
   styleUrl: 'welcome.page.scss',
   imports: [IonContent, IonButton, IonIcon, TranslatePipe],
 })
-export class WelcomePage implements OnInit {
+export class WelcomePage implements OnInit, OnDestroy {
   private readonly accountData = inject(AccountDataService);
   private readonly lifecycle = inject(APP_LIFECYCLE);
   private readonly biometric = inject(BIOMETRIC);
@@ -35,6 +36,8 @@ export class WelcomePage implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly languageDialog = inject(LanguageDialog);
   private readonly logger = inject(LogService);
+  private readonly shared = inject(SharedService);
+  private stopListening: Unsubscribe | null = null;
 
   readonly loaded = signal(false);
   readonly savedAccount = signal(false);
@@ -48,7 +51,22 @@ export class WelcomePage implements OnInit {
   }
 
   ngOnInit(): void {
+    // A pause on this screen leads back to this same screen, which then starts over as a new one would.
+    this.stopListening = this.lifecycle.onPause(() => {
+      if (this.shared.getBack()) void this.startOver();
+    });
     void this.startCheck();
+  }
+
+  ngOnDestroy(): void {
+    this.stopListening?.();
+  }
+
+  private startOver(): Promise<void> {
+    this.message.set('');
+    this.savedAccount.set(false);
+    this.hasPin.set(true);
+    return this.startCheck();
   }
 
   async startCheck(): Promise<void> {
