@@ -5,6 +5,7 @@ const chromium = process.env['CHROME_BIN'] ?? '/usr/bin/chromium';
 // Tests drive the built simulator (and preview) app against a sandbox with a data folder of its own.
 export default defineConfig({
   testDir: 'e2e',
+  outputDir: 'test-results/playwright',
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: false,
