@@ -1,0 +1,195 @@
+// `npm run bench`: builds the app (production and simulator) and the blank Ionic reference, measures the six
+// figures on a throttled phone-sized Chromium, prints them and writes bench/results.json.
+// BENCH_RUNS sets the runs per figure (default 5); CHROME_BIN the browser (default /usr/bin/chromium).
+import { Browser } from '@playwright/test';
+import { writeFileSync } from 'node:fs';
+import { cpus, loadavg } from 'node:os';
+import { AppBuild, buildApp } from './app-builds';
+import { bundleInputs } from './bundle-inputs';
+import { ColdStart } from './cold-start';
+import { cryptoFigures } from './crypto-figures';
+import { figure, Figure, FigureInput, unmeasured } from './figures';
+import { CPU_SLOWDOWN, launchBrowser, PHONE_VIEWPORT } from './phone-browser';
+import { ReferenceApp, referenceApp } from './reference-app';
+import { resultsTable } from './results-table';
+import { reviewScreen } from './review-screen';
+import { serveSite, StaticSite } from './static-site';
+import { COLD_START_FIGURE, DOWNLOAD_FIGURE, startUp } from './start-up';
+import { unlockToHome } from './unlock-to-home';
+import { walletList, WalletList } from './wallet-list';
+import { RESULTS_FILE } from './work-folders';
+
+const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
+if (!Number.isInteger(RUNS) || RUNS < 1)
+  throw new Error(`BENCH_RUNS must be a whole number from 1 up, not ${process.env['BENCH_RUNS']}`);
+const PORTS = { production: 8240, blank: 8241, simulator: 8242 };
+
+function log(line: string): void {
+  console.log(line);
+}
+
+function firstLine(error: unknown): string {
+  return (error instanceof Error ? error.message : String(error)).split('\n')[0];
+}
+
+async function samples<T>(runs: number, measure: () => Promise<T>): Promise<T[]> {
+  const taken: T[] = [];
+  for (let run = 0; run < runs; run++) taken.push(await measure());
+  return taken;
+}
+
+async function screenFigures(browser: Browser, simulator: StaticSite): Promise<Figure[]> {
+  const figures: Figure[] = [];
+  const unlock: Omit<FigureInput, 'app'> = {
+    figure: 3,
+    name: 'Unlock: fourth PIN digit to home painted',
+    unit: 'ms',
+    target: { kind: 'under', limit: 300 },
+  };
+  log('Figure 3: unlock to home');
+  try {
+    figures.push(
+      figure({ ...unlock, app: await samples(RUNS, () => unlockToHome(browser, simulator)) }),
+    );
+  } catch (error) {
+    figures.push(unmeasured(unlock, firstLine(error)));
+  }
+
+  const review: Omit<FigureInput, 'app'> = {
+    figure: 4,
+    name: 'Review: record reply (1,000-char message) to details painted',
+    unit: 'ms',
+    target: { kind: 'under', limit: 100 },
+  };
+  log('Figure 4: review screen');
+  try {
+    figures.push(
+      figure({ ...review, app: await samples(RUNS, () => reviewScreen(browser, simulator)) }),
+    );
+  } catch (error) {
+    figures.push(unmeasured(review, firstLine(error)));
+  }
+
+  const list: Omit<FigureInput, 'app'> = {
+    figure: 5,
+    name: 'Wallet: reply of 100 transactions to rows painted',
+    unit: 'ms',
+    target: { kind: 'under', limit: 250 },
+  };
+  const tap: Omit<FigureInput, 'app'> = {
+    figure: 5,
+    name: 'Wallet: tap on the chain to rows painted',
+    unit: 'ms',
+  };
+  const longest: Omit<FigureInput, 'app'> = {
+    figure: 5,
+    name: 'Wallet: longest task from the tap to rows painted',
+    unit: 'ms',
+    target: { kind: 'atMost', limit: 100 },
+  };
+  log('Figure 5: wallet transaction list');
+  try {
+    const runs: WalletList[] = await samples(RUNS, () => walletList(browser, simulator));
+    figures.push(figure({ ...list, app: runs.map((run) => run.fromReplyMs) }));
+    figures.push(figure({ ...tap, app: runs.map((run) => run.fromTapMs) }));
+    figures.push(figure({ ...longest, app: runs.map((run) => run.longestTaskMs) }));
+  } catch (error) {
+    for (const input of [list, tap, longest]) figures.push(unmeasured(input, firstLine(error)));
+  }
+  return figures;
+}
+
+function downloadBreakdown(run: ColdStart, stats: string): object {
+  return {
+    files: run.files,
+    sources: bundleInputs(
+      stats,
+      run.files.map((file) => file.path),
+    ),
+  };
+}
+
+async function main(): Promise<void> {
+  // Other work on the machine slows every figure; the load says how far to trust a single run.
+  const loadAtStart = Number(loadavg()[0].toFixed(2));
+  // First, while the builds and the browser do not compete for the processor.
+  const cryptography: Figure[] = [];
+  log('Figure 6: cryptography');
+  try {
+    cryptography.push(...(await cryptoFigures()));
+  } catch (error) {
+    cryptography.push(
+      unmeasured({ figure: 6, name: 'Crypto (Node)', unit: 'ms' }, firstLine(error)),
+    );
+  }
+
+  log(`Building the app and the blank Ionic reference (${RUNS} runs per figure to follow)`);
+  const reference: Promise<ReferenceApp | Error> = referenceApp(log).catch(
+    (error: unknown) => new Error(firstLine(error)),
+  );
+  const production: AppBuild = await buildApp('production');
+  const simulator: AppBuild = await buildApp('simulator');
+  const blank = await reference;
+
+  const sites = {
+    production: await serveSite(production.site, PORTS.production),
+    simulator: await serveSite(simulator.site, PORTS.simulator),
+  };
+  let blankSite: StaticSite | null = null;
+  const browser = await launchBrowser();
+  const figures: Figure[] = [];
+  let initialDownload: object = {};
+  try {
+    log('Figures 1 and 2: cold start of the app and of the blank app');
+    if (blank instanceof Error) {
+      const why = `the blank app could not be made: ${blank.message}`;
+      figures.push(unmeasured(DOWNLOAD_FIGURE, why), unmeasured(COLD_START_FIGURE, why));
+    } else {
+      blankSite = await serveSite(blank.site, PORTS.blank);
+      try {
+        const measuredStart = await startUp(browser, sites.production, blankSite, RUNS);
+        figures.push(...measuredStart.figures);
+        initialDownload = {
+          app: downloadBreakdown(measuredStart.app, production.stats),
+          reference: downloadBreakdown(measuredStart.reference, blank.stats),
+        };
+      } catch (error) {
+        const why = firstLine(error);
+        figures.push(unmeasured(DOWNLOAD_FIGURE, why), unmeasured(COLD_START_FIGURE, why));
+      }
+    }
+    figures.push(...(await screenFigures(browser, sites.simulator)));
+  } finally {
+    await browser.close();
+    for (const site of [sites.production, sites.simulator, blankSite]) await site?.close();
+  }
+  figures.push(...cryptography);
+
+  const results = {
+    measuredAt: new Date().toISOString(),
+    conditions: {
+      runsPerFigure: RUNS,
+      viewport: PHONE_VIEWPORT,
+      cpuSlowdown: CPU_SLOWDOWN,
+      cache: 'empty (a new browser context per run)',
+      compression: 'gzip, zlib default level',
+      machine: { cpu: cpus()[0]?.model, cores: cpus().length, loadAtStart, node: process.version },
+      reference: blank instanceof Error ? null : blank.versions,
+    },
+    figures,
+    initialDownload,
+  };
+  writeFileSync(RESULTS_FILE, `${JSON.stringify(results, null, 2)}\n`);
+  log('');
+  log(resultsTable(figures));
+  log('');
+  log(
+    `Machine load at the start: ${loadAtStart} on ${cpus().length} cores. Written to ${RESULTS_FILE}`,
+  );
+  if (figures.some((entry) => entry.error !== undefined)) process.exitCode = 1;
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,28 @@
+// What counts as "on screen" for each figure.
+import { ElementCheck } from './page-probes';
+
+/** The welcome screen's one action button (Start, PIN Login or the biometric one), ready for a tap. */
+export const WELCOME_ACTION: ElementCheck[] = [
+  { selector: 'app-welcome ion-button', hydrated: true, nonEmpty: true, onTop: true },
+];
+
+/** The blank app's title. */
+export const BLANK_TITLE: ElementCheck[] = [
+  { selector: 'app-home ion-title', hydrated: true, nonEmpty: true, onTop: true },
+];
+
+/** The home screen painted, its title and scan picture visible (the closing PIN pad may still fade out above it). */
+export const HOME: ElementCheck[] = [
+  { selector: 'app-home ion-title', hydrated: true, nonEmpty: true },
+  { selector: 'app-home ion-content img', loaded: true },
+];
+
+/** The review screen's details view, holding the record's message. */
+export function reviewDetails(message: string): ElementCheck[] {
+  return [{ selector: 'app-tx-details ion-content', text: message }];
+}
+
+/** The wallet's transaction table with a row for each record (and its header row). */
+export function transactionRows(records: number): ElementCheck[] {
+  return [{ selector: 'app-wallet [role="row"]', count: records + 1 }];
+}
