@@ -1,26 +1,9 @@
-import { Component, computed, inject, OnDestroy, signal } from '@angular/core';
-import { Router } from '@angular/router';
-import {
-  AlertController,
-  IonApp,
-  IonButton,
-  IonContent,
-  IonFooter,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonMenu,
-  IonRouterOutlet,
-  IonToolbar,
-  MenuController,
-  ModalController,
-  NavController,
-  ToastController,
-} from '@ionic/angular';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { cash, documentText, globe, helpCircle, home, key, keypad, map, power, removeCircle, settings } from 'ionicons/icons';
+import { Component, inject, OnDestroy, signal } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslateService } from '@ngx-translate/core';
 import { environment } from '../environments/environment';
 import { parseDeepLink } from './deep-link';
 import { LanguageDialog } from './language/language-dialog';
@@ -29,28 +12,28 @@ import { BARCODE_SCANNER } from './platform/barcode-scanner.port';
 import { WEB_BROWSER } from './platform/web-browser.port';
 import { AccountDataService, Network } from './services/account-data.service';
 import { LogService } from './services/log.service';
+import { OverlaysService } from './services/overlays.service';
 import { SharedService } from './services/shared.service';
-import { MENU_ITEMS, MenuCommand, MenuItem, MenuState } from './side-menu-items';
+import { SideMenuComponent } from './side-menu/side-menu.component';
+import { MenuCommand, MenuItem, MenuState } from './side-menu/side-menu-items';
 
 const EXIT_WINDOW_MS = 2500;
 const EXIT_ROUTES = ['/', '/welcome'];
+/** Screens before an unlock, which have no menu button: the menu is built once the user is past them. */
+const ENTRY_ROUTES = [...EXIT_ROUTES, '/intro', '/login'];
 
 @Component({
   selector: 'app-root',
   templateUrl: 'app.html',
-  styleUrl: 'app.scss',
-  imports: [IonApp, IonMenu, IonRouterOutlet, IonContent, IonList, IonItem, IonIcon, IonLabel, IonFooter, IonToolbar, IonButton, TranslatePipe],
+  imports: [IonApp, IonRouterOutlet, SideMenuComponent],
 })
 export class AppComponent implements OnDestroy {
   private readonly lifecycle = inject(APP_LIFECYCLE);
   private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
-  private readonly toasts = inject(ToastController);
   private readonly logger = inject(LogService);
-  private readonly alerts = inject(AlertController);
-  private readonly modals = inject(ModalController);
-  private readonly menus = inject(MenuController);
+  private readonly overlays = inject(OverlaysService);
   private readonly scanner = inject(BARCODE_SCANNER);
   private readonly browser = inject(WEB_BROWSER);
   private readonly languageDialog = inject(LanguageDialog);
@@ -59,17 +42,22 @@ export class AppComponent implements OnDestroy {
 
   lastTimeBackPress = 0;
   readonly menu = signal<MenuState>('account');
-  readonly menuItems = computed(() => MENU_ITEMS.filter((item) => item.state === this.menu()));
+  readonly menuWanted = signal(false);
   private readonly pauseSubscription: Unsubscribe;
   private readonly backSubscription: Unsubscribe;
   private linkSubscription: Unsubscribe | null = null;
 
   constructor() {
-    addIcons({ cash, documentText, globe, helpCircle, home, key, keypad, map, power, removeCircle, settings });
     this.translate.setFallbackLang('en');
     this.initializeApp();
     this.backSubscription = this.lifecycle.onBackButton(9999, () => this.onBackButton());
     this.pauseSubscription = this.lifecycle.onPause(() => this.onPause());
+    const navigations = this.router.events.subscribe((event) => {
+      if (event instanceof NavigationEnd && !ENTRY_ROUTES.includes(event.urlAfterRedirects)) {
+        this.menuWanted.set(true);
+        navigations.unsubscribe();
+      }
+    });
   }
 
   initializeApp(): void {
@@ -105,22 +93,14 @@ export class AppComponent implements OnDestroy {
   onPause(): void {
     if (!this.shared.getBack()) return;
     this.accountData.logout();
-    void this.closeOverlays();
+    // A PIN pad, dialog or modal left open would otherwise cover the welcome screen the user returns to.
+    void this.overlays.dismissAll();
     void this.nav.navigateRoot('/');
     this.initializeApp();
   }
 
-  /** A PIN pad, dialog or modal left open would otherwise cover the welcome screen the user returns to. */
-  private async closeOverlays(): Promise<void> {
-    for (const controller of [this.modals, this.alerts]) {
-      for (let top = await controller.getTop(); top; top = await controller.getTop()) {
-        if (!(await top.dismiss())) break;
-      }
-    }
-  }
-
   async showToast(message: string): Promise<void> {
-    const toast = await this.toasts.create({ message, duration: 2500, position: 'bottom' });
+    const toast = await this.overlays.toast({ message, duration: 2500, position: 'bottom' });
     await toast.present();
   }
 
@@ -130,10 +110,9 @@ export class AppComponent implements OnDestroy {
 
   // --- the side menu ---
 
-  /** An item's action starts, then the menu closes; its closing returns the menu to "account". */
+  /** A tapped item's action; the menu closes itself, and its closing returns it to "account". */
   tapItem(item: MenuItem | null): void {
     if (item) void this.run(item.command);
-    void this.menus.close();
   }
 
   private run(command: MenuCommand): Promise<unknown> {
@@ -176,7 +155,7 @@ export class AppComponent implements OnDestroy {
 
   async setPin(): Promise<void> {
     const { PinPage } = await import('./pin/pin.page');
-    const pad = await this.modals.create({ component: PinPage, componentProps: { msg: 'Set your PIN' } });
+    const pad = await this.overlays.modal({ component: PinPage, componentProps: { msg: 'Set your PIN' } });
     await pad.present();
     const { data } = await pad.onDidDismiss<string>();
     if (typeof data !== 'string' || data.length !== 4) return;
@@ -185,7 +164,7 @@ export class AppComponent implements OnDestroy {
   }
 
   async setPass(): Promise<void> {
-    const dialog = await this.alerts.create({
+    const dialog = await this.overlays.alert({
       header: 'Passphrase Entry Method',
       inputs: [
         { type: 'radio', label: 'Scan Passphrase', value: 'scan' },
@@ -206,7 +185,7 @@ export class AppComponent implements OnDestroy {
   }
 
   async typePass(): Promise<void> {
-    const dialog = await this.alerts.create({
+    const dialog = await this.overlays.alert({
       header: 'Set the Passphrase',
       message: 'Please enter the passphrase to the account you would like to use',
       inputs: [{ name: 'passphrase', type: 'text' }],
@@ -256,7 +235,7 @@ export class AppComponent implements OnDestroy {
 
   async setNetwork(): Promise<void> {
     const current = this.accountData.getCurrentNetwork();
-    const dialog = await this.alerts.create({
+    const dialog = await this.overlays.alert({
       header: 'Set Network',
       inputs: [
         { type: 'radio', label: 'Main Network', value: 'mainnet', checked: current === 'mainnet' },
@@ -283,7 +262,7 @@ export class AppComponent implements OnDestroy {
 
   async openTcModal(): Promise<void> {
     const { TermsPage } = await import('./terms/terms.page');
-    const terms = await this.modals.create({ component: TermsPage });
+    const terms = await this.overlays.modal({ component: TermsPage });
     await terms.present();
   }
 

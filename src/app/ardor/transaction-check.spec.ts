@@ -317,10 +317,9 @@ describe('checkUnsignedTransaction', () => {
           fc.jsonValue(),
           (record, member, value) => {
             const details: Record<string, unknown> = record.transactionJSON;
-            fc.pre(
-              JSON.stringify(value) !== JSON.stringify(details[member]) &&
-                String(value) !== String(details[member]),
-            );
+            // A number and its decimal text are the same amount; objects are compared as JSON only.
+            const sameText = typeof value !== 'object' && String(value) === String(details[member]);
+            fc.pre(JSON.stringify(value) !== JSON.stringify(details[member]) && !sameText);
             fc.pre(!(member === 'recipientRS' && value === null && record === setAlias));
             expect(
               checkUnsignedTransaction(withDetails(record, { [member]: value }), RIKER_KEY).ok,

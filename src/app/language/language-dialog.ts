@@ -1,8 +1,8 @@
 import { inject, Injectable } from '@angular/core';
-import { AlertController, ToastController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { AccountDataService } from '../services/account-data.service';
 import { LogService } from '../services/log.service';
+import { OverlaysService } from '../services/overlays.service';
 
 export interface LanguageChoice {
   label: string;
@@ -28,8 +28,7 @@ const TOAST_MS = 2500;
 /** The "Set Language" dialog of the welcome screen's globe and the side menu. */
 @Injectable({ providedIn: 'root' })
 export class LanguageDialog {
-  private readonly alerts = inject(AlertController);
-  private readonly toasts = inject(ToastController);
+  private readonly overlays = inject(OverlaysService);
   private readonly translate = inject(TranslateService);
   private readonly accountData = inject(AccountDataService);
   private readonly logger = inject(LogService);
@@ -40,7 +39,7 @@ export class LanguageDialog {
    */
   async open(showToast: ToastShower = (message) => this.showToast(message)): Promise<void> {
     let applied: Promise<void> = Promise.resolve();
-    const alert = await this.alerts.create({
+    const alert = await this.overlays.alert({
       header: 'Set Language',
       inputs: LANGUAGE_CHOICES.map(({ label, code }) => ({
         type: 'radio' as const,
@@ -76,7 +75,7 @@ export class LanguageDialog {
   }
 
   private async showToast(message: string): Promise<void> {
-    const toast = await this.toasts.create({ message, duration: TOAST_MS, position: 'bottom' });
+    const toast = await this.overlays.toast({ message, duration: TOAST_MS, position: 'bottom' });
     await toast.present();
   }
 }

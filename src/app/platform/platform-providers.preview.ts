@@ -1,5 +1,5 @@
 import { inject, Provider } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { APP_LIFECYCLE } from './app-lifecycle.port';
 import { BARCODE_SCANNER } from './barcode-scanner.port';
 import { BIOMETRIC } from './biometric.port';

@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
-import { bytesToHex } from '@noble/hashes/utils.js';
-import { accountIdOfPassphrase } from '../ardor/account';
+import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
+import { accountIdOfPassphrase, accountIdOfPublicKey } from '../ardor/account';
 import { ardorTimestampOf } from '../ardor/ardor-time';
 import { keyPairFromPassphrase, publicKeyFromPassphrase } from '../ardor/keys';
 import { generateToken } from '../ardor/token';
@@ -202,7 +202,8 @@ export class AccountDataService {
     const passphrase = password === '' ? (this.SAVED_ACCOUNTS[0]?.password ?? '') : password;
     this.PASSWORD = passphrase;
     this.setPublicKeyPassword(passphrase);
-    this.ACCOUNT_ID = this.getAccountFromPassword(passphrase);
+    // From the key just derived: deriving it again from the passphrase would double the cost of an unlock.
+    this.ACCOUNT_ID = accountIdOfPublicKey(hexToBytes(this.PUBLIC_KEY ?? ''));
     void this.getUIUD().then((deviceId) => (this.DEVICEID = deviceId));
   }
 

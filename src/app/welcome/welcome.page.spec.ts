@@ -48,7 +48,7 @@ function setup(state: SeedState): void {
             padOpenings.push(options);
             return {
               present: async () => undefined,
-              onDidDismiss: async () => ({ data: padAnswers.shift() }),
+              onWillDismiss: async () => ({ data: padAnswers.shift() }),
             };
           },
         },

@@ -1,15 +1,18 @@
 import { Component, inject, OnDestroy, OnInit, signal } from '@angular/core';
-import { IonButton, IonContent, IonIcon, ModalController, NavController } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { globeOutline } from 'ionicons/icons';
 import { environment } from '../../environments/environment';
 import { LanguageDialog } from '../language/language-dialog';
-import { ENTER_PIN, PinPage } from '../pin/pin.page';
 import { APP_LIFECYCLE, Unsubscribe } from '../platform/app-lifecycle.port';
 import { BIOMETRIC, BiometricOptions } from '../platform/biometric.port';
 import { AccountDataService } from '../services/account-data.service';
 import { LogService } from '../services/log.service';
+import { OverlaysService } from '../services/overlays.service';
 import { SharedService } from '../services/shared.service';
 
 export const NOT_A_PHONE = 'Not a mobile device, app will not work properly';
@@ -31,7 +34,7 @@ export class WelcomePage implements OnInit, OnDestroy {
   private readonly accountData = inject(AccountDataService);
   private readonly lifecycle = inject(APP_LIFECYCLE);
   private readonly biometric = inject(BIOMETRIC);
-  private readonly modals = inject(ModalController);
+  private readonly overlays = inject(OverlaysService);
   private readonly nav = inject(NavController);
   private readonly translate = inject(TranslateService);
   private readonly languageDialog = inject(LanguageDialog);
@@ -101,12 +104,14 @@ export class WelcomePage implements OnInit, OnDestroy {
   }
 
   async pinLogin(): Promise<void> {
-    const modal = await this.modals.create({
+    const { ENTER_PIN, PinPage } = await import('../pin/pin.page');
+    const modal = await this.overlays.modal({
       component: PinPage,
       componentProps: { msg: ENTER_PIN },
     });
     await modal.present();
-    const { data } = await modal.onDidDismiss<unknown>();
+    // The PIN is judged as the pad starts closing, not after its closing animation.
+    const { data } = await modal.onWillDismiss<unknown>();
     if (typeof data === 'string' && data.length === 4) await this.judgePin(data);
   }
 

@@ -2,7 +2,7 @@ import { App } from '@capacitor/app';
 import { Capacitor, PluginListenerHandle } from '@capacitor/core';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar, Style } from '@capacitor/status-bar';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { AppLifecyclePort, DeepLinkEvent, Unsubscribe } from '../app-lifecycle.port';
 
 function removeLater(handle: Promise<PluginListenerHandle>): Unsubscribe {

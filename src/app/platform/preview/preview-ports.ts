@@ -1,4 +1,4 @@
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { attempt, fail, ok, Result } from '../../result';
 import { AppLifecyclePort, DeepLinkEvent, Unsubscribe } from '../app-lifecycle.port';
 import { BarcodeScannerPort, ScanOptions } from '../barcode-scanner.port';
