@@ -303,6 +303,11 @@ export class AccountDataService {
     return bytesToHex(publicKeyFromPassphrase(password));
   }
 
+  /** Builds the curve's lookup tables ahead of the first unlock, which would otherwise wait for them. */
+  warmUpCryptography(): void {
+    publicKeyFromPassphrase('');
+  }
+
   setPublicKeyPassword(password: string): void {
     this.PUBLIC_KEY = this.getPublicKeyFromPassword(password);
   }

@@ -20,6 +20,10 @@ export const NOT_SECURE = 'Device is not secure, app will not work properly';
 export const INCORRECT_PIN = 'Incorrect PIN';
 export const TOO_MANY_TRIES = 'Too many tries.  App reset';
 
+/** Work that must not delay the screen's first paint. */
+const whenIdle: (run: () => void) => void =
+  globalThis.requestIdleCallback?.bind(globalThis) ?? ((run) => setTimeout(run, 200));
+
 /** Wrong PINs in a row that are forgiven; the next one wipes the account. */
 const FORGIVEN_WRONG_PINS = 3;
 
@@ -92,6 +96,7 @@ export class WelcomePage implements OnInit, OnDestroy {
       const language = this.accountData.getLang();
       if (language) this.translate.use(language);
       this.incorrectNum.set(await this.accountData.getWrongPinCount());
+      if (this.savedAccount()) whenIdle(() => this.accountData.warmUpCryptography());
     } else {
       this.savedAccount.set(false);
       this.message.set(NOT_SECURE);
