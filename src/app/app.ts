@@ -219,8 +219,9 @@ export class AppComponent implements OnDestroy {
       await this.showToast('Could not save the new passphrase');
       return;
     }
-    await this.showToast('New Passphrase Set');
+    // Logged in before the toast, so nothing started while it shows can act for the old account.
     this.accountData.login(passphrase);
+    await this.showToast('New Passphrase Set');
     await this.nav.navigateRoot('/home');
   }
 

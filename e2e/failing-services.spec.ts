@@ -1,0 +1,462 @@
+import { expect, Locator, Page, test } from '@playwright/test';
+import {
+  clearFaults,
+  enterPin,
+  RIKER,
+  sandboxApi,
+  setFault,
+  simulator,
+  startPhone,
+  unlockedPhone,
+} from './support/phone';
+
+// Every request of the app meets a slow, a failing (HTTP 500), a dropped and a garbled (non-JSON) answer. Each ends
+// in the state its screen defines for it, the screen stays usable while it waits and afterwards, and nothing stored
+// on the phone changes because of it.
+
+type Mode = 'slow' | '500' | 'drop' | 'garbage';
+type FailureMode = Exclude<Mode, 'slow'>;
+
+const MODES: readonly Mode[] = ['slow', '500', 'drop', 'garbage'];
+const SLOW_MS = 2500;
+const RECORD = 'rec-sendMoney-prunableMessage';
+const REVIEW_TEXT = 'Transaction cannot be reversed once it is sent.';
+
+interface Stores {
+  secure: Record<string, string>;
+  plain: Record<string, string>;
+}
+
+interface Service {
+  /** The sandbox's name of the endpoint. */
+  endpoint: string;
+  /** Brings the app to the screen just before it sends the request. */
+  arrange(page: Page): Promise<void>;
+  /** Makes the app send the request. */
+  act(page: Page): Promise<void>;
+  /** While a slow answer is under way: what shows, and that the screen still answers. */
+  waiting(page: Page): Promise<void>;
+  /** Once the slow answer has arrived. */
+  answered(page: Page): Promise<void>;
+  /** After a failed request: what shows, and the retry where the screen offers one. */
+  failed(page: Page, mode: FailureMode): Promise<void>;
+  /** What the stores hold afterwards: unchanged, unless the flow itself saves (onboarding). */
+  storedAfter?(before: Stores, page: Page, mode: Mode): Promise<Stores>;
+  /** Leaves the screen. */
+  leave(page: Page): Promise<void>;
+}
+
+// --- the screens ---
+
+function review(page: Page) {
+  const root = page.locator('app-tx-details');
+  return {
+    status: root.locator('.status'),
+    result: root.locator('.result'),
+    send: root.getByRole('button', { name: 'Send' }),
+    yes: root.getByRole('button', { name: 'YES' }),
+    close: root.getByRole('button', { name: 'Close' }),
+  };
+}
+
+function wallet(page: Page) {
+  const root = page.locator('app-wallet');
+  return {
+    title: root.locator('ion-title'),
+    accountName: root.locator('.account-name'),
+    accountId: root.locator('.account-id'),
+    balanceRows: root.locator('.balances li'),
+    transactionRows: root.locator('.tx-row:not(.tx-head)'),
+    transactionNotice: root.locator('.tx-notice'),
+    notice: root.locator('.notice'),
+    listRows: root.locator('ul.list li'),
+    tab: (name: 'Balances' | 'Assets' | 'Currencies'): Locator => root.getByRole('tab', { name }),
+    chain: (name: string): Locator => root.getByRole('button', { name, exact: true }),
+    close: root.getByRole('button', { name: 'Close' }),
+  };
+}
+
+function wizard(page: Page) {
+  const root = page.locator('app-login');
+  return {
+    title: root.locator('ion-title'),
+    message: root.locator('.message'),
+    email: root.locator('ion-input input'),
+    toggle: (index: number): Locator => root.locator('ion-toggle').nth(index),
+    done: root.getByRole('button', { name: 'Done' }),
+    back: root.getByRole('button', { name: 'Back' }),
+  };
+}
+
+async function scan(page: Page, text: string): Promise<void> {
+  await simulator(page, 'nextScan', { text });
+  await page.locator('app-home').getByRole('button', { name: 'Scan' }).click();
+  await expect(page).toHaveURL(/\/txDetails$/);
+}
+
+async function closeToHome(close: Locator, page: Page): Promise<void> {
+  await close.click();
+  await expect(page).toHaveURL(/\/home$/);
+}
+
+async function openWallet(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Token Balance' }).click();
+  await expect(page).toHaveURL(/\/wallet$/);
+}
+
+/** The recorded account's balances, once they have arrived. */
+async function expectRecordedBalances(page: Page): Promise<void> {
+  await expect(wallet(page).balanceRows).toHaveCount(4);
+}
+
+/** The tabs still switch while a request is open or after it failed. */
+async function expectTabsWork(page: Page): Promise<void> {
+  const view = wallet(page);
+  await view.tab('Currencies').click();
+  await expect(view.title).toHaveText('Currencies');
+  await view.tab('Balances').click();
+  await expect(view.title).toHaveText('Balances');
+}
+
+/** Gives a reply the screen must ignore time to be applied, so the check after it means something. */
+async function afterTheAnswer(page: Page, endpoint: string): Promise<void> {
+  await expect.poll(async () => (await sandboxLog(endpoint)).length).toBeGreaterThan(0);
+  await page.waitForTimeout(500);
+}
+
+// --- onboarding up to its last step ---
+
+const ONBOARDING_PASSPHRASE = 'a failing services passphrase';
+const ONBOARDING_EMAIL = 'failing-services@example.org';
+
+async function lastOnboardingStep(
+  page: Page,
+  form: { email: boolean; faucet: boolean },
+): Promise<void> {
+  await startPhone(page, { introDone: true });
+  await page.getByRole('button', { name: 'Start' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await page.locator('app-login').getByRole('button', { name: 'Fingerprint/FaceID Login' }).click();
+  await page.locator('app-login').getByRole('button', { name: 'Type Passphrase' }).click();
+  await page.locator('ion-alert input').fill(ONBOARDING_PASSPHRASE);
+  await page.locator('ion-alert').getByRole('button', { name: 'Save', exact: true }).click();
+  const step = wizard(page);
+  await expect(step.title).toHaveText('Last step and go!');
+  if (form.email) await step.email.fill(ONBOARDING_EMAIL);
+  if (form.faucet) await step.toggle(1).click();
+  await step.toggle(2).click();
+  await expect(step.done).toBeEnabled();
+}
+
+async function expectStillOnLastStep(page: Page): Promise<void> {
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(wizard(page).title).toHaveText('Last step and go!');
+}
+
+/** The onboarding's own save: the account record beside what was there. */
+async function withSavedAccount(before: Stores, page: Page): Promise<Stores> {
+  const saved = await stores(page);
+  const added = Object.keys(saved.secure).filter((key) => !(key in before.secure));
+  expect(added.map((key) => saved.secure[key])).toEqual([`|||${ONBOARDING_PASSPHRASE}|||1`]);
+  return { ...before, secure: { ...before.secure, [added[0]]: saved.secure[added[0]] } };
+}
+
+function registration(endpoint: string, form: { email: boolean; faucet: boolean }): Service {
+  return {
+    endpoint,
+    arrange: (page) => lastOnboardingStep(page, form),
+    act: (page) => wizard(page).done.click(),
+    async waiting(page) {
+      await expectStillOnLastStep(page);
+      await expect(wizard(page).back).toBeEnabled();
+    },
+    async answered(page) {
+      await expect(page).toHaveURL(/\/home$/);
+    },
+    async failed(page) {
+      await expectStillOnLastStep(page);
+      await expect(wizard(page).message).toHaveText(/^The .+: ./);
+      await expect(wizard(page).done).toBeEnabled();
+    },
+    async storedAfter(before, page, mode) {
+      return mode === 'slow' ? withSavedAccount(before, page) : before;
+    },
+    async leave(page) {
+      if (page.url().endsWith('/home')) return;
+      // Done again runs the whole sequence, which now goes through.
+      await clearFaults();
+      await wizard(page).done.click();
+      await expect(page).toHaveURL(/\/home$/);
+    },
+  };
+}
+
+// --- the table ---
+
+const SERVICES: readonly Service[] = [
+  {
+    endpoint: 'constants',
+    async arrange(page) {
+      // A deep link waits for the next start of the home screen, which asks for the constants first.
+      await unlockedPhone(page);
+      await simulator(page, 'deepLink', `quorva://tx/${RECORD}`);
+    },
+    async act(page) {
+      await simulator(page, 'pause');
+      await simulator(page, 'resume');
+      await page.getByRole('button', { name: 'PIN Login' }).click();
+      await enterPin(page, '1234');
+      await expect(page).toHaveURL(/\/home$/);
+    },
+    async waiting(page) {
+      await expect(page).toHaveURL(/\/home$/);
+      await expect(page.getByRole('button', { name: 'Token Balance' })).toBeEnabled();
+    },
+    async answered(page) {
+      await expect(page).toHaveURL(/\/txDetails$/);
+      await expect(review(page).result).toHaveText(REVIEW_TEXT);
+    },
+    async failed(page) {
+      await afterTheAnswer(page, 'constants');
+      await expect(page).toHaveURL(/\/home$/);
+      // The parked link is followed at the next start of the home screen.
+      await clearFaults();
+      await openWallet(page);
+      await wallet(page).close.click();
+      await expect(page).toHaveURL(/\/txDetails$/);
+      await expect(review(page).result).toHaveText(REVIEW_TEXT);
+    },
+    leave: (page) => closeToHome(review(page).close, page),
+  },
+  {
+    endpoint: 'load',
+    arrange: unlockedPhone,
+    act: (page) => scan(page, `https://127.0.0.1:8787/api/v3/load_tx/${RECORD}`),
+    async waiting(page) {
+      await expect(review(page).status).toHaveText('Loading Transaction');
+      await expect(review(page).close).toBeEnabled();
+    },
+    async answered(page) {
+      await expect(review(page).result).toHaveText(REVIEW_TEXT);
+    },
+    async failed(page) {
+      await expect(review(page).status).toHaveText('Error Loading Transaction');
+      await expect(review(page).send).toHaveCount(0);
+    },
+    leave: (page) => closeToHome(review(page).close, page),
+  },
+  {
+    endpoint: 'broadcast',
+    async arrange(page) {
+      await unlockedPhone(page);
+      await scan(page, `https://127.0.0.1:8787/api/v3/load_tx/${RECORD}`);
+      await expect(review(page).result).toHaveText(REVIEW_TEXT);
+    },
+    act: (page) => review(page).send.click(),
+    async waiting(page) {
+      await expect(review(page).result).toHaveText('Attempting to send transaction');
+      await expect(review(page).send).toBeDisabled();
+      await expect(review(page).close).toBeEnabled();
+    },
+    async answered(page) {
+      await expect(review(page).result).toHaveText('Successfully sent transaction');
+    },
+    async failed(page) {
+      const screen = review(page);
+      await expect(screen.result).toHaveText(/^Send Failed - ./);
+      await expect(screen.send).toBeEnabled();
+      await clearFaults();
+      await screen.send.click();
+      await expect(screen.result).toHaveText('Successfully sent transaction');
+    },
+    leave: (page) => closeToHome(review(page).close, page),
+  },
+  {
+    endpoint: 'token',
+    async arrange(page) {
+      await unlockedPhone(page);
+      await scan(page, `quorva://${crypto.randomUUID()}`);
+      await expect(review(page).status).toHaveText('Login?');
+    },
+    act: (page) => review(page).yes.click(),
+    async waiting(page) {
+      await expect(review(page).status).toHaveText('Sending Token');
+      await expect(review(page).yes).toBeDisabled();
+      await expect(review(page).close).toBeEnabled();
+    },
+    async answered(page) {
+      await expect(review(page).status).toHaveText('Login token sent successfully');
+    },
+    async failed(page) {
+      await expect(review(page).status).toHaveText('Error sending token');
+      await expect(review(page).yes).toBeDisabled();
+    },
+    leave: (page) => closeToHome(review(page).close, page),
+  },
+  registration('register-new', { email: true, faucet: false }),
+  {
+    ...registration('register-add', { email: true, faucet: false }),
+    // Nobody waits for the e-mail registration: the account is saved and unlocked whatever it answers.
+    waiting: async (page) => expect(page).toHaveURL(/\/home$/),
+    failed: async (page) => expect(page).toHaveURL(/\/home$/),
+    storedAfter: (before, page) => withSavedAccount(before, page),
+  },
+  registration('register-payme', { email: false, faucet: true }),
+  {
+    endpoint: 'account',
+    arrange: unlockedPhone,
+    act: openWallet,
+    async waiting(page) {
+      await expect(wallet(page).accountName).toHaveText('No Name');
+      await expectTabsWork(page);
+    },
+    async answered(page) {
+      await afterTheAnswer(page, 'account');
+      await expect(wallet(page).accountName).toHaveText('No Name');
+      await expect(wallet(page).accountId).toHaveText(RIKER.accountRS);
+    },
+    async failed(page) {
+      await afterTheAnswer(page, 'account');
+      await expect(wallet(page).accountName).toHaveText('No Name');
+      await expectRecordedBalances(page);
+    },
+    leave: (page) => closeToHome(wallet(page).close, page),
+  },
+  {
+    endpoint: 'balances',
+    arrange: unlockedPhone,
+    act: openWallet,
+    async waiting(page) {
+      await expect(wallet(page).balanceRows).toHaveCount(0);
+      await expect(wallet(page).accountId).toHaveText(RIKER.accountRS);
+      await expect(wallet(page).tab('Assets')).toBeEnabled();
+    },
+    answered: expectRecordedBalances,
+    async failed(page) {
+      await afterTheAnswer(page, 'balances');
+      await expect(wallet(page).balanceRows).toHaveCount(0);
+      await expectTabsWork(page);
+      // Each tap on the balances tab asks again.
+      await clearFaults();
+      await wallet(page).tab('Balances').click();
+      await expectRecordedBalances(page);
+    },
+    leave: (page) => closeToHome(wallet(page).close, page),
+  },
+  {
+    endpoint: 'transactions',
+    async arrange(page) {
+      await unlockedPhone(page);
+      await openWallet(page);
+      await expectRecordedBalances(page);
+    },
+    act: (page) => wallet(page).chain('IGNIS').click(),
+    async waiting(page) {
+      await expect(wallet(page).transactionNotice).toHaveText('Loading Transactions');
+      await expect(wallet(page).tab('Balances')).toBeEnabled();
+    },
+    async answered(page) {
+      await expect(wallet(page).transactionRows).toHaveCount(7);
+    },
+    async failed(page) {
+      await afterTheAnswer(page, 'transactions');
+      await expect(wallet(page).transactionNotice).toHaveText('Loading Transactions');
+      await wallet(page).tab('Balances').click();
+      await expectRecordedBalances(page);
+    },
+    leave: (page) => closeToHome(wallet(page).close, page),
+  },
+  ...(
+    [
+      ['assets', 'Assets', 'Loading Assets'],
+      ['currencies', 'Currencies', 'Loading Currencies'],
+    ] as const
+  ).map(([endpoint, tab, loading]): Service => ({
+    endpoint,
+    async arrange(page) {
+      await unlockedPhone(page);
+      await openWallet(page);
+      await expectRecordedBalances(page);
+    },
+    act: (page) => wallet(page).tab(tab).click(),
+    async waiting(page) {
+      await expect(wallet(page).notice).toHaveText(loading);
+      await expect(wallet(page).tab('Balances')).toBeEnabled();
+    },
+    async answered(page) {
+      await expect(wallet(page).listRows.first()).toBeVisible();
+    },
+    async failed(page) {
+      await afterTheAnswer(page, endpoint);
+      await expect(wallet(page).notice).toHaveText(loading);
+      // Each tap on the tab asks again.
+      await clearFaults();
+      await wallet(page).tab(tab).click();
+      await expect(wallet(page).listRows.first()).toBeVisible();
+    },
+    leave: (page) => closeToHome(wallet(page).close, page),
+  })),
+];
+
+// --- the sandbox and the phone ---
+
+async function sandboxLog(endpoint: string): Promise<unknown[]> {
+  const api = await sandboxApi();
+  const reply = await api.get(`sandbox/log?endpoint=${endpoint}`);
+  const { entries } = (await reply.json()) as { entries: unknown[] };
+  await api.dispose();
+  return entries;
+}
+
+async function clearSandboxLog(): Promise<void> {
+  const api = await sandboxApi();
+  await api.delete('sandbox/log');
+  await api.dispose();
+}
+
+async function stores(page: Page): Promise<Stores> {
+  return {
+    secure: await simulator<Record<string, string>>(page, 'secureStoreContents'),
+    plain: await simulator<Record<string, string>>(page, 'plainStoreContents'),
+  };
+}
+
+test.beforeEach(clearFaults);
+test.afterEach(clearFaults);
+
+test.describe('failing services', () => {
+  for (const service of SERVICES) {
+    for (const mode of MODES) {
+      test(`${service.endpoint} answered ${mode}`, async ({ page }) => {
+        const exceptions: string[] = [];
+        page.on('pageerror', (error) => exceptions.push(error.message));
+        page.on('console', (message) => {
+          if (message.type() === 'error' && message.text().startsWith('ERROR'))
+            exceptions.push(message.text());
+        });
+
+        await service.arrange(page);
+        const before = await stores(page);
+        await clearSandboxLog();
+        await setFault(service.endpoint, mode, SLOW_MS);
+        await service.act(page);
+        if (mode === 'slow') {
+          await service.waiting(page);
+          await service.answered(page);
+        } else {
+          await service.failed(page, mode);
+        }
+        await expect
+          .poll(async () => (await sandboxLog(service.endpoint)).length)
+          .toBeGreaterThan(0);
+
+        const expected = service.storedAfter
+          ? await service.storedAfter(before, page, mode)
+          : before;
+        expect(await stores(page)).toEqual(expected);
+        await service.leave(page);
+        expect(exceptions).toEqual([]);
+      });
+    }
+  }
+});

@@ -1,0 +1,76 @@
+import fc from 'fast-check';
+import type { NodeConstants } from '../../src/app/services/shared.service';
+import { chainDisplay } from '../../src/app/tx-details/chain-display';
+import { readLoadedRecord } from '../../src/app/tx-details/loaded-record';
+import type { PropertyTable } from '../property-table';
+import { holds, shown } from './holds';
+import { hostileJson, hostileObject } from './hostile-json';
+import { RECORDED_TRANSACTIONS } from './recorded-transactions';
+
+/** A load reply: any JSON, a record-like object with hostile members, or a recorded record. */
+export const loadReply: fc.Arbitrary<unknown> = fc.oneof(
+  fc.jsonValue(),
+  hostileObject(['unsignedTransactionBytes', 'transactionJSON']),
+  fc.constantFrom(...RECORDED_TRANSACTIONS.map((transaction) => transaction.record)),
+);
+
+const chainEntry = fc.oneof(
+  hostileJson,
+  hostileObject(['name', 'decimals']),
+  fc.record({
+    name: fc.constantFrom('IGNIS', 'ARDR', ''),
+    decimals: fc.integer({ min: 0, max: 18 }),
+  }),
+);
+
+/** A constants reply: any JSON, or one whose chain list holds hostile entries. */
+export const constantsReply: fc.Arbitrary<unknown> = fc.oneof(
+  hostileJson,
+  fc.record({
+    chainProperties: fc.oneof(
+      hostileJson,
+      fc.dictionary(fc.constantFrom('1', '2', '3'), chainEntry),
+    ),
+  }),
+);
+
+const chainNumber = fc.oneof(fc.constantFrom(1, 2, 3), hostileJson);
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export const reviewRecordProperties: PropertyTable = {
+  'reads any load reply as a record, as nothing, or as unreadable, never throwing': fc.property(
+    loadReply,
+    (reply) => {
+      const loaded = readLoadedRecord(reply);
+      const empty = reply === null || (isObject(reply) && Object.keys(reply).length === 0);
+      holds((loaded.kind === 'none') === empty, () => `${shown(reply)} read as ${loaded.kind}`);
+      if (loaded.kind === 'record') {
+        holds(
+          typeof loaded.record.unsignedTransactionBytes === 'string' &&
+            isObject(loaded.record.transactionJSON),
+          () => `${shown(reply)} read as a record`,
+        );
+      }
+    },
+  ),
+
+  "finds the chain's name and divisor in any constants or says why, never throwing": fc.property(
+    constantsReply,
+    chainNumber,
+    (constants, chain) => {
+      const display = chainDisplay(constants as NodeConstants, chain);
+      if (!display.ok) return;
+      const listed = (
+        constants as { chainProperties: Record<string, { name: unknown; decimals: number }> }
+      ).chainProperties[String(chain)];
+      holds(
+        display.value.name === listed.name &&
+          display.value.divisor === 10n ** BigInt(listed.decimals),
+        () => `chain ${shown(chain)} of ${shown(constants)} shown as ${shown(display.value)}`,
+      );
+    },
+  ),
+};

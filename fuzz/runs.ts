@@ -1,0 +1,6 @@
+/** How often each property runs: a few hundred times in the unit tests, ten thousand times in `npm run fuzz`. */
+export const SPEC_RUNS = 200;
+export const FUZZ_RUNS = 10_000;
+
+/** Room for a few hundred runs of a property that drives a screen, beyond the test runner's usual limit. */
+export const SPEC_TIMEOUT_MS = 120_000;
