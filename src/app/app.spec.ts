@@ -9,6 +9,7 @@ import { provideTestTranslations } from '../testing/test-translations';
 import { AppComponent } from './app';
 import { SimulatedPhone } from './platform/simulator/simulated-phone';
 import { AccountDataService } from './services/account-data.service';
+import { OverlaysService } from './services/overlays.service';
 import { SharedService } from './services/shared.service';
 
 interface Shell {
@@ -37,6 +38,8 @@ async function createShell(): Promise<Shell> {
   });
   const router = TestBed.inject(Router);
   vi.spyOn(router, 'url', 'get').mockImplementation(() => url);
+  // Closing Ionic's overlays needs a rendered app; these tests look at the shell's own rules.
+  vi.spyOn(TestBed.inject(OverlaysService), 'dismissAll').mockResolvedValue();
   const app = TestBed.runInInjectionContext(() => new AppComponent());
   const toasts: string[] = [];
   vi.spyOn(app, 'showToast').mockImplementation(async (message) => void toasts.push(message));

@@ -21,6 +21,7 @@ describe('amountText', () => {
     { count: '18446744073709551615', divisor: 10n ** 8n, text: '184,467,440,737.09551615' },
     { count: 9007199254740993n, divisor: 1n, text: '9,007,199,254,740,993' },
     { count: '99999999999999999999', divisor: 10n ** 8n, text: '999,999,999,999.99999999' },
+    { count: `1${'0'.repeat(38)}5`, divisor: 10n ** 39n, text: '1' },
   ])('shows every digit of $count / $divisor', ({ count, divisor, text }) => {
     expect(amountText(count, divisor)).toBe(text);
   });
@@ -62,6 +63,10 @@ describe('amountText', () => {
     { count: '1', divisor: 0 },
     { count: '1', divisor: 1.5 },
     { count: '1', divisor: -10n },
+    { count: '1'.repeat(41), divisor: 1 },
+    { count: `1.${'0'.repeat(40)}`, divisor: 1 },
+    { count: 10n ** 40n, divisor: 1 },
+    { count: -(10n ** 40n), divisor: 1 },
   ])('has no text for $count / $divisor', ({ count, divisor }) => {
     expect(amountText(count, divisor)).toBeUndefined();
   });
@@ -71,7 +76,10 @@ describe('divisorOfDecimals', () => {
   it('is 10 to the power of the decimals, exactly', () => {
     expect(divisorOfDecimals(0)).toBe(1n);
     expect(divisorOfDecimals(8)).toBe(100000000n);
-    expect(divisorOfDecimals(30)).toBe(10n ** 30n);
-    expect(() => divisorOfDecimals(-1)).toThrow(RangeError);
+    expect(divisorOfDecimals(18)).toBe(10n ** 18n);
+  });
+
+  it.each([-1, 1.5, 19, 3e7, 1e21, NaN, Infinity])('has no divisor for %s decimals', (decimals) => {
+    expect(divisorOfDecimals(decimals)).toBeUndefined();
   });
 });

@@ -3,19 +3,29 @@
 // the exact count, so a count with more digits than a double holds still shows all of them.
 
 const SHOWN_DECIMALS = 8;
+/** No chain, asset or currency has more; a larger value from a node would only make a huge divisor. */
+export const MAX_DECIMALS = 18;
+/** Beyond any 64-bit or realistic count; longer digit strings would only cost seconds of big-number work. */
+export const MAX_COUNT_DIGITS = 40;
+const COUNT_LIMIT = 10n ** BigInt(MAX_COUNT_DIGITS);
 const DECIMAL_TEXT = /^(-?)(\d+)(?:\.(\d+))?(?:[eE]([+-]?\d{1,4}))?$/;
 
 /** A count as nodes write it: decimal text, or a JSON number. */
 export type Count = string | number | bigint;
 
-/** 10^decimals, the divisor from a smallest unit to whole coins, assets or currency units. */
-export function divisorOfDecimals(decimals: number): bigint {
-  if (!Number.isInteger(decimals) || decimals < 0)
-    throw new RangeError('decimals are a whole number from 0 up');
+/**
+ * 10^decimals, the divisor from a smallest unit to whole coins, assets or currency units; undefined when the
+ * decimals are not a whole number from 0 to MAX_DECIMALS.
+ */
+export function divisorOfDecimals(decimals: number): bigint | undefined {
+  if (!Number.isInteger(decimals) || decimals < 0 || decimals > MAX_DECIMALS) return undefined;
   return 10n ** BigInt(decimals);
 }
 
-/** count / divisor as text; undefined when the count is not a number or the divisor not a positive integer. */
+/**
+ * count / divisor as text; undefined when the count is not a number of at most MAX_COUNT_DIGITS digits or the
+ * divisor not a positive integer.
+ */
 export function amountText(count: Count, divisor: number | bigint): string | undefined {
   const value = exactDecimal(count);
   const exactDivisor = positiveInteger(divisor);
@@ -40,11 +50,14 @@ export function amountText(count: Count, divisor: number | bigint): string | und
 
 /** The value coefficient · 10^exponent of a count; a number counts by its shortest decimal form. */
 function exactDecimal(count: Count): { coefficient: bigint; exponent: number } | undefined {
-  if (typeof count === 'bigint') return { coefficient: count, exponent: 0 };
+  if (typeof count === 'bigint') {
+    return -COUNT_LIMIT < count && count < COUNT_LIMIT ? { coefficient: count, exponent: 0 } : undefined;
+  }
   if (typeof count === 'number' && !Number.isFinite(count)) return undefined;
   const match = DECIMAL_TEXT.exec(typeof count === 'number' ? String(count) : count);
   if (match === null) return undefined;
   const [, sign, whole, fraction = '', exponent = '0'] = match;
+  if (whole.length + fraction.length > MAX_COUNT_DIGITS) return undefined;
   const coefficient = BigInt(whole + fraction);
   return {
     coefficient: sign === '-' ? -coefficient : coefficient,

@@ -60,6 +60,19 @@ describe('HomePage', () => {
     expect(navigateRoot).toHaveBeenCalledWith('/txDetails');
   });
 
+  it.each(['null', '[]', '"constants"', '8'])(
+    'keeps the old constants and does not follow a parked value on a reply of %s, which is no object',
+    async (reply) => {
+      shared.setConstants(CONSTANTS);
+      shared.setUnsignedTx('rec-1');
+      const { started } = start();
+      http.expectOne(constantsUrl).flush(reply);
+      await started;
+      expect(shared.getConstants()).toEqual(CONSTANTS);
+      expect(navigateRoot).not.toHaveBeenCalled();
+    },
+  );
+
   it('keeps the old constants and does not follow a parked value when the request fails', async () => {
     shared.setConstants({ chainProperties: { '1': { name: 'ARDR', decimals: 8 } } });
     shared.setUnsignedTx('rec-1');

@@ -78,6 +78,10 @@ describe('TransactionsService', () => {
     it.each(['.', '..'])('refuses the ID %s, which an address resolves as a step up the path', (id) => {
       expect(service.loadTxUrl(id).ok).toBe(false);
     });
+
+    it.each(['\ud800', 'a\udc00b', '\ud83d'])('refuses the ID %j, which has no UTF-8 form', (id) => {
+      expect(service.loadTxUrl(id).ok).toBe(false);
+    });
   });
 
   describe('postToken', () => {

@@ -28,7 +28,12 @@ export class TransactionsService {
    */
   loadTxUrl(id: string): Result<string> {
     if (id === '.' || id === '..') return fail(`"${id}" cannot name a transaction`);
-    return ok(`${environment.SERVICE_BASE_URL}api/v3/load_tx/${encodeURIComponent(id)}`);
+    try {
+      return ok(`${environment.SERVICE_BASE_URL}api/v3/load_tx/${encodeURIComponent(id)}`);
+    } catch {
+      // A lone surrogate has no UTF-8 form, so no address can carry it.
+      return fail('the ID is not well-formed text');
+    }
   }
 
   getURL(url: string): Promise<JsonReply> {

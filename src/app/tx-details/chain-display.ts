@@ -8,15 +8,21 @@ export interface ChainDisplay {
   divisor: bigint;
 }
 
-export function chainDisplay(constants: NodeConstants, chain: unknown): Result<ChainDisplay> {
-  const listed = constants.chainProperties;
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
+
+/** The constants come from a node as any JSON: only objects are looked into. */
+export function chainDisplay(constants: NodeConstants | null, chain: unknown): Result<ChainDisplay> {
+  if (typeof chain !== 'number') return fail('the transaction names no chain number');
   const key = String(chain);
-  if (typeof chain !== 'number' || listed === undefined || !Object.hasOwn(listed, key)) {
-    return fail(`the node lists no chain ${key}`);
+  const listed = isObject(constants) ? constants.chainProperties : undefined;
+  const entry: unknown = isObject(listed) && Object.hasOwn(listed, key) ? listed[key] : undefined;
+  if (!isObject(entry)) return fail(`the node lists no chain ${key}`);
+  const { name, decimals } = entry;
+  const divisor = typeof decimals === 'number' ? divisorOfDecimals(decimals) : undefined;
+  if (typeof name !== 'string' || divisor === undefined) {
+    return fail(`the node's entry of chain ${key} has no name or readable decimals`);
   }
-  const { name, decimals } = listed[key];
-  if (typeof name !== 'string' || !Number.isInteger(decimals) || (decimals as number) < 0) {
-    return fail(`the node's entry of chain ${key} has no name or decimals`);
-  }
-  return ok({ name, divisor: divisorOfDecimals(decimals as number) });
+  return ok({ name, divisor });
 }

@@ -158,8 +158,11 @@ describe('TxDetailsPage', () => {
       screen.http.expectOne(`${SERVICE}api/v3/load_tx/..%2Fauth%2Fstatus%2Fx%3Fy%23z`).flush({});
     });
 
-    it('fetches nothing for a parked ID that is a step up the path', async () => {
-      screen.shared.setUnsignedTx('..');
+    it.each([
+      ['a step up the path', '..'],
+      ['a lone surrogate, which has no UTF-8 form', '\ud800'],
+    ])('fetches nothing for a parked ID that is %s', async (_what, id) => {
+      screen.shared.setUnsignedTx(id);
       await screen.page.ngOnInit();
       expect(view(screen.page)).toEqual({ ...START, loadingString: 'Error Loading Transaction' });
     });
@@ -285,6 +288,7 @@ describe('TxDetailsPage', () => {
     it.each([
       ['the account as recipient', { recipientRS: RIKER.accountRS, senderRS: ALICE.accountRS }, ['YOU', ALICE.accountRS]],
       ['no recipient', { recipientRS: undefined }, [null, 'YOU']],
+      ['parties that are no text', { senderRS: { toString: 0 }, recipientRS: 7 }, [null, null]],
     ])('marks %s', async (_what, changes, [recipient, sender]) => {
       await review(screen, withDetails(plainPayment, changes));
       expect([screen.page.recipient(), screen.page.sender()]).toEqual([recipient, sender]);
@@ -300,6 +304,18 @@ describe('TxDetailsPage', () => {
       await started;
       expect(view(screen.page)).toEqual({ ...START, details: true });
       expect(screen.shared.getConstants()).toEqual(constantsReply);
+    });
+
+    it.each(['null', '[]', '"constants"'])('neither keeps nor uses a constants reply of %s', async (reply) => {
+      screen.shared.constants = null;
+      screen.shared.setUnsignedTx('rec-1');
+      const started = screen.page.ngOnInit();
+      screen.http.expectOne(`${SERVICE}api/v3/load_tx/rec-1`).flush(plainPayment);
+      await settle();
+      screen.http.expectOne(screen.constantsUrl).flush(reply);
+      await started;
+      expect(view(screen.page)).toEqual({ ...START, loadingString: 'Error Loading Transaction' });
+      expect(screen.shared.getConstants()).toBeNull();
     });
 
     it('cannot show a record when the constants cannot be fetched', async () => {
@@ -372,6 +388,7 @@ describe('TxDetailsPage', () => {
       ],
       ['a refusal without description', { errorCode: 4 }, 'Send Failed - '],
       ['a null full hash', { fullHash: null }, 'Send Failed - '],
+      ['a description that is no text', { errorDescription: { toString: 0 } }, 'Send Failed - the node refused the transaction'],
     ])('lets the user send again after %s', async (_what, reply, shown) => {
       const { sent, request } = send();
       request.flush(reply);

@@ -21,7 +21,8 @@ import { describeError, fail, ok, Result } from '../result';
 import { AccountDataService } from '../services/account-data.service';
 import { JsonReply } from '../services/json-http.service';
 import { LogService } from '../services/log.service';
-import { NodeConstants, SharedService } from '../services/shared.service';
+import { nodeConstantsOf } from '../services/node-constants';
+import { SharedService } from '../services/shared.service';
 import { TransactionsService } from '../services/transactions.service';
 import { ChainDisplay, chainDisplay } from './chain-display';
 import { readLoadedRecord } from './loaded-record';
@@ -31,6 +32,12 @@ const LOGIN_PREFIX = 'quorva://';
 const ALIAS_TYPE = 8;
 const EXIT_DELAY_MS = 2000;
 const YOU = 'YOU';
+
+/** The node's own words when it gives them as text; a description of another kind is not shown as it is. */
+function refusalText(description: unknown): string {
+  if (description === undefined || description === null) return '';
+  return typeof description === 'string' ? description : 'the node refused the transaction';
+}
 
 /** Loads an unsigned transaction, shows what it does and signs it on SEND; or signs a web site's log-in request. */
 @Component({
@@ -157,7 +164,7 @@ export class TxDetailsPage implements OnInit {
       this.resultTxt.set('Successfully sent transaction');
       return;
     }
-    this.sendFailed(answer?.errorDescription === undefined ? '' : String(answer.errorDescription));
+    this.sendFailed(refusalText(answer?.errorDescription));
   }
 
   close(): void {
@@ -190,7 +197,8 @@ export class TxDetailsPage implements OnInit {
     if (constants === null) {
       const fetched = await this.shared.getConstantsHttp();
       if (!fetched.ok) return fetched;
-      constants = fetched.value as NodeConstants;
+      constants = nodeConstantsOf(fetched.value);
+      if (constants === null) return fail('the node sent no constants');
       this.shared.setConstants(constants);
     }
     return chainDisplay(constants, chain);
@@ -198,8 +206,8 @@ export class TxDetailsPage implements OnInit {
 
   private show(record: UnsignedTransactionRecord, chain: ChainDisplay): void {
     const details = record.transactionJSON;
-    this.recipient.set(details.recipientRS === this.accountID ? YOU : (details.recipientRS ?? null));
-    this.sender.set(details.senderRS === this.accountID ? YOU : details.senderRS);
+    this.recipient.set(this.party(details.recipientRS));
+    this.sender.set(this.party(details.senderRS));
     this.chainName.set(chain.name);
     this.decimals.set(chain.divisor);
     this.tx.set(record);
@@ -213,6 +221,12 @@ export class TxDetailsPage implements OnInit {
       return;
     }
     this.approved.set(true);
+  }
+
+  /** The JSON says nothing for sure: only a text can name an account. */
+  private party(account: unknown): AccountId | null {
+    if (typeof account !== 'string') return null;
+    return account === this.accountID ? YOU : account;
   }
 
   private sign(unsignedBytes: HexString): Result<HexString> {

@@ -1,7 +1,7 @@
-import { divisorOfDecimals } from '../ardor/amount-display';
+import { divisorOfDecimals, MAX_COUNT_DIGITS } from '../ardor/amount-display';
 import { NqtAmount } from '../ardor/types';
 
-const INTEGER_TEXT = /^-?\d+$/;
+const INTEGER_TEXT = new RegExp(`^-?\\d{1,${MAX_COUNT_DIGITS}}$`);
 
 /** A node's count of a smallest unit as an exact integer, or undefined when the value is not an integer. */
 export function countOf(value: unknown): NqtAmount | undefined {
@@ -10,9 +10,7 @@ export function countOf(value: unknown): NqtAmount | undefined {
   return undefined;
 }
 
-/** 10^decimals, or undefined when the node's decimals are not a whole number from 0 up. */
+/** 10^decimals, or undefined when the node's decimals are not a whole number from 0 to the largest known. */
 export function powerOfTen(decimals: unknown): bigint | undefined {
-  return typeof decimals === 'number' && Number.isInteger(decimals) && decimals >= 0
-    ? divisorOfDecimals(decimals)
-    : undefined;
+  return typeof decimals === 'number' ? divisorOfDecimals(decimals) : undefined;
 }

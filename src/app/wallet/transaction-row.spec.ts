@@ -133,6 +133,32 @@ describe('the amount column', () => {
   });
 });
 
+describe('members of the wrong kind', () => {
+  const hostile = { toString: 0 };
+
+  it('counts a party that is no text as absent', () => {
+    const row = transactionRow(
+      record({ senderRS: hostile, recipientRS: ALICE } as unknown as Partial<NodeTransaction>),
+      OWN,
+      EIGHT,
+    );
+    expect(row.parties).toEqual([ALICE, YOU]);
+  });
+
+  it('shows no amount, fee or time it cannot read', () => {
+    const row = transactionRow(
+      record({
+        amountNQT: hostile,
+        feeNQT: [1],
+        timestamp: hostile,
+      } as unknown as Partial<NodeTransaction>),
+      OWN,
+      EIGHT,
+    );
+    expect([row.time, row.amount?.text, row.fee.text]).toEqual(['', '', '']);
+  });
+});
+
 describe('a recorded transaction list', () => {
   it('shows the outgoing payments and the own issuances as the node reported them', () => {
     const rows = (recorded.transactions as NodeTransaction[]).map((listed) =>

@@ -3,7 +3,10 @@ import { ardorTimeText } from '../ardor/ardor-time';
 import { AccountId, ArdorTimestamp } from '../ardor/types';
 import { countOf } from './nqt-count';
 
-/** A transaction as the node lists it; only the members the wallet reads are typed. */
+/**
+ * A transaction as the node lists it; only the members the wallet reads are typed. The types are what a node
+ * should send: nothing checks them, so the row reads each member only when it is of its type.
+ */
 export interface NodeTransaction {
   type: number;
   subtype: number;
@@ -46,8 +49,14 @@ export const UNCONFIRMED = 'Unconfirmed Transaction';
 /** Child-chain payments (0) and ARDR payments (-2) show their amount. */
 const PAYMENT_TYPES = [0, -2];
 
-function isPresent(account: AccountId | null | undefined): account is AccountId {
-  return account !== undefined && account !== null;
+/** Only a text names an account; any other value counts as absent. */
+function isPresent(account: unknown): account is AccountId {
+  return typeof account === 'string';
+}
+
+function countText(count: unknown, divisor: bigint): string {
+  if (typeof count !== 'string' && typeof count !== 'number') return '';
+  return amountText(count, divisor) ?? '';
 }
 
 /** The party column: the other account(s), "You" for oneself or a missing party, or the unconfirmed notice. */
@@ -83,14 +92,14 @@ export function transactionRow(
   const payment = PAYMENT_TYPES.includes(record.type);
   return {
     unconfirmed: record.unconfirmed === true,
-    time: ardorTimeText(record.timestamp),
+    time: typeof record.timestamp === 'number' ? ardorTimeText(record.timestamp) : '',
     parties: partyCells(record, own),
     amount: payment
-      ? { text: amountText(record.amountNQT, divisor) ?? '', mark: amountMark(record, own) }
+      ? { text: countText(record.amountNQT, divisor), mark: amountMark(record, own) }
       : null,
     typeName: record.typeName,
     fee: {
-      text: amountText(record.feeNQT, divisor) ?? '',
+      text: countText(record.feeNQT, divisor),
       mark: record.senderRS === own ? 'danger' : '',
     },
   };

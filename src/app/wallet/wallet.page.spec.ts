@@ -136,6 +136,30 @@ describe('WalletPage balances', () => {
   );
 
   it.each([
+    ['null', null, [], ''],
+    ['a text', 'IGNIS', [], ''],
+    ['a chain without a number', { IGNIS: { toString: 0 }, ARDR: 1, MPG: '5' }, ['ARDR'], '&chain=1'],
+  ])('lists only the numbered chains of a chain list of %s', (_case, chains, order, fragment) => {
+    configure({ chains, chainProperties: {} } as unknown as NodeConstants);
+    const page = openWallet();
+    expect(page.chains()).toEqual(order);
+    http.expectOne(balancesUrl(fragment));
+  });
+
+  it('shows balances and opens a chain whose entry has no text name and huge decimals', async () => {
+    configure({
+      chains: { IGNIS: 2 },
+      chainProperties: { '2': { name: { toString: 0 }, decimals: 1e21 } },
+    } as unknown as NodeConstants);
+    const page = openWallet();
+    await answer(balancesUrl('&chain=2'), { balances: { '2': { balanceNQT: '150000000' } } });
+    expect(page.balanceRows().map((row) => row.amount)).toEqual(['1.5']);
+    page.setChain(2);
+    expect([page.chainName(), page.decimals()]).toEqual(['', 100000000n]);
+    http.expectOne(transactionsUrl(2));
+  });
+
+  it.each([
     ['a name', { ...account, name: 'Riker' }, 'Riker'],
     ['an empty name', { ...account, name: '' }, 'No Name'],
     ['the unknown-account error', unknownAccount, 'No Name'],
@@ -251,6 +275,26 @@ describe('WalletPage transactions', () => {
     expect(page.transactions()).toEqual(list);
   });
 
+  it('skips listed entries that are no records and shows no member of the wrong kind', async () => {
+    configure();
+    const page = await openRecordedWallet();
+    page.setChain(2);
+    const hostile = { toString: 0 };
+    const payment = {
+      type: hostile,
+      subtype: 0,
+      timestamp: hostile,
+      senderRS: hostile,
+      amountNQT: hostile,
+      feeNQT: '100',
+    };
+    await answer(transactionsUrl(2), { transactions: [null, 5, 'x', [], payment] });
+    expect(page.transactions()!.map((record) => record.typeName)).toEqual(['']);
+    expect(page.transactionRows()!.map((row) => [row.time, row.parties, row.fee.text])).toEqual([
+      ['', ['You'], '0.000001'],
+    ]);
+  });
+
   it('keeps the earlier rows when the request fails', async () => {
     configure();
     const page = await openRecordedWallet();
@@ -358,6 +402,26 @@ describe('WalletPage tabs', () => {
       accountAssets: [{ asset: '1', name: 'A', quantityQNT, decimals }],
     });
     expect(page.assets()![0].quantity).toBe(quantity);
+  });
+
+  it('skips holdings that are no records and shows only text names and readable quantities', async () => {
+    configure();
+    const page = await openRecordedWallet();
+    const hostile = { toString: 0 };
+    page.openPage('assets');
+    await answer(assetsUrl(), {
+      accountAssets: [null, { asset: '1', name: hostile, quantityQNT: hostile, decimals: 1e21 }],
+    });
+    expect(page.assets()!.map((asset) => [asset.name, asset.quantity, asset.decimalsPower])).toEqual([
+      ['', '', 1n],
+    ]);
+    page.openPage('currencies');
+    await answer(currenciesUrl(), {
+      accountCurrencies: [null, 7, { name: 'C', unitsQNT: '1'.repeat(41), decimals: 3e7 }],
+    });
+    expect(page.currencies()!.map((currency) => [currency.name, currency.quantity])).toEqual([
+      ['C', ''],
+    ]);
   });
 
   it('lists the recorded currency and an empty list as empty', async () => {

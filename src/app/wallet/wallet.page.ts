@@ -59,10 +59,27 @@ const NO_NAME = 'No Name';
 const EIGHT_DECIMALS = 100000000n;
 const NO_BALANCE: ChainBalance = { balanceNQT: 0n, divisor: 1n };
 
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
+
 function member(reply: unknown, name: string): unknown {
-  return typeof reply === 'object' && reply !== null
-    ? (reply as Record<string, unknown>)[name]
-    : undefined;
+  return isObject(reply) ? reply[name] : undefined;
+}
+
+/** The entries of a node's list that can be records at all; nulls, numbers and texts in it are skipped. */
+function objectsIn<T>(list: unknown[]): T[] {
+  return list.filter((entry) => isObject(entry) && !Array.isArray(entry)) as T[];
+}
+
+/** Only a text is shown as a name; anything else shows as nothing. */
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** An Invalid Date when the node gave no number: there is no instant to show. */
+function instantOf(timestamp: unknown): Date {
+  return typeof timestamp === 'number' ? dateOfArdorTimestamp(timestamp) : new Date(NaN);
 }
 
 /** The read-only wallet of the unlocked account: chain balances and transactions, assets, currencies. */
@@ -149,8 +166,12 @@ export class WalletPage implements OnInit {
   }
 
   private buildChainList(): void {
-    const chains = this.shared.getConstants()?.chains;
-    if (chains === undefined) return;
+    const listed = member(this.shared.getConstants(), 'chains');
+    if (!isObject(listed)) return;
+    // Only a whole number can name a chain in a query and key its balance.
+    const chains = Object.fromEntries(
+      Object.entries(listed).filter(([, chain]) => Number.isSafeInteger(chain)),
+    ) as Record<string, number>;
     const names = chainOrder(chains);
     const numbers = names.map((name) => chains[name]);
     this.chains.set(names);
@@ -190,7 +211,7 @@ export class WalletPage implements OnInit {
 
   setChain(chain: number): void {
     this.chain.set(chain);
-    this.chainName.set(this.propertiesOf(chain)?.name ?? '');
+    this.chainName.set(textOf(this.chainProperty(chain, 'name')));
     this.decimals.set(this.divisorOf(chain));
     void this.loadTxs();
   }
@@ -209,11 +230,16 @@ export class WalletPage implements OnInit {
     if (member(reply, 'errorDescription') !== undefined) return [];
     const listed = member(reply, 'transactions');
     if (!Array.isArray(listed)) return null;
-    return (listed as NodeTransaction[]).map((record) => ({
+    return objectsIn<NodeTransaction>(listed).map((record) => ({
       ...record,
-      typeName: record.type === 0 ? '' : this.shared.typeName(record.type, record.subtype),
-      date: dateOfArdorTimestamp(record.timestamp),
+      typeName: this.typeNameOf(record),
+      date: instantOf(record.timestamp),
     }));
+  }
+
+  private typeNameOf({ type, subtype }: NodeTransaction): string {
+    if (typeof type !== 'number' || typeof subtype !== 'number' || type === 0) return '';
+    return this.shared.typeName(type, subtype);
   }
 
   async loadAssets(): Promise<void> {
@@ -235,22 +261,29 @@ export class WalletPage implements OnInit {
     );
   }
 
-  private listed<T extends { decimals: number }>(
+  private listed<T extends { name: string; decimals: number }>(
     list: unknown,
-    count: (holding: T) => string,
+    count: (holding: T) => unknown,
   ): Listed<T>[] | null {
     if (!Array.isArray(list)) return null;
-    return (list as T[]).map((holding) => {
+    return objectsIn<T>(list).map((holding) => {
       const decimalsPower = powerOfTen(holding.decimals) ?? 1n;
+      const quantity = count(holding);
+      const readable = typeof quantity === 'string' || typeof quantity === 'number';
       return {
         ...holding,
+        name: textOf(holding.name),
         decimalsPower,
-        quantity: amountText(count(holding), decimalsPower) ?? '',
+        quantity: (readable ? amountText(quantity, decimalsPower) : undefined) ?? '',
       };
     });
   }
 
   async openAsset(asset: AssetHolding): Promise<void> {
+    if (typeof asset.asset !== 'string') {
+      this.logger.warn('The node listed the asset without an ID to open');
+      return;
+    }
     const opened = await this.browser.open(`${environment.EXPLORER_URL}asset/${asset.asset}`);
     if (!opened.ok) this.logger.warn(`The asset page could not be opened: ${opened.error}`);
   }
@@ -259,12 +292,12 @@ export class WalletPage implements OnInit {
     void this.nav.navigateRoot('/home');
   }
 
-  private propertiesOf(chain: number): { name?: string; decimals?: number } | undefined {
-    return this.shared.getConstants()?.chainProperties?.[String(chain)];
+  private chainProperty(chain: number, name: 'name' | 'decimals'): unknown {
+    return member(member(member(this.shared.getConstants(), 'chainProperties'), String(chain)), name);
   }
 
   private divisorOf(chain: number): bigint {
-    return powerOfTen(this.propertiesOf(chain)?.decimals) ?? EIGHT_DECIMALS;
+    return powerOfTen(this.chainProperty(chain, 'decimals')) ?? EIGHT_DECIMALS;
   }
 
   /** A failed request changes nothing on screen; it only goes to the log. */

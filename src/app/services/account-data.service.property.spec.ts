@@ -1,0 +1,76 @@
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import fc from 'fast-check';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { hostileText } from '../../../fuzz/properties/hostile-text';
+import { assertProperty } from '../../../fuzz/report';
+import { SPEC_RUNS } from '../../../fuzz/runs';
+import { provideTestPhone, testPhone } from '../../testing/test-phone';
+import { SECURE_STORE_NAME } from '../platform/secure-store-name';
+import { AccountDataService } from './account-data.service';
+import { formatAccountRecord } from './account-record';
+
+const RIKER = 'ARDOR-V4D7-D3XW-JX9Z-EAC8K';
+
+/** A new start of the app on the same phone: a vault with nothing in memory. */
+function freshVault(): AccountDataService {
+  return TestBed.runInInjectionContext(() => new AccountDataService());
+}
+
+/** Stored values as a broken or tampered store may hold them: records without a separator, empty values. */
+const storedValues = fc.dictionary(
+  fc.oneof(fc.constantFrom('pin', 'Language', RIKER), hostileText),
+  fc.oneof(
+    hostileText,
+    fc.constantFrom('', 'no separator', '|||', '||||||', '|||1', '||||||1'),
+    hostileText.map((passphrase) => formatAccountRecord('', passphrase, 1)),
+  ),
+  { maxKeys: 5 },
+);
+
+describe('AccountDataService on hostile passphrases and stores', () => {
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [provideTestPhone(), provideHttpClient(), provideHttpClientTesting()],
+    });
+  });
+
+  it('keeps any passphrase through save, a new start and login unchanged', async () => {
+    const property = fc.asyncProperty(
+      hostileText.filter((passphrase) => passphrase !== ''),
+      async (passphrase) => {
+        testPhone().forgetAll();
+        const saving = freshVault();
+        await saving.init();
+        expect((await saving.saveAccount(passphrase)).ok).toBe(true);
+
+        const vault = freshVault();
+        await vault.init();
+        vault.login();
+        expect(vault.getPassphrase()).toBe(passphrase);
+        expect(vault.getAccountID()).toBe(saving.getAccountFromPassword(passphrase));
+        expect(vault.getPublicKey()).toBe(saving.getPublicKeyFromPassword(passphrase));
+      },
+    );
+    await assertProperty(property, SPEC_RUNS);
+  });
+
+  it('starts from any stored values and offers only a record with a passphrase', async () => {
+    const property = fc.asyncProperty(storedValues, async (values) => {
+      testPhone().forgetAll();
+      testPhone().secureArea(SECURE_STORE_NAME).write(values);
+      const vault = freshVault();
+      await vault.init();
+      expect(vault.isDeviceSecure()).toBe(true);
+      expect(vault.SAVED_ACCOUNTS.length).toBeLessThanOrEqual(1);
+      expect(vault.PIN).toBe(Object.hasOwn(values, 'pin') ? values['pin'] : null);
+      const saved = vault.SAVED_ACCOUNTS[0];
+      if (saved === undefined) return;
+      expect(Object.hasOwn(values, saved.account) && saved.password !== '').toBe(true);
+      vault.login();
+      expect(vault.getPassphrase()).toBe(saved.password);
+    });
+    await assertProperty(property, SPEC_RUNS);
+  });
+});

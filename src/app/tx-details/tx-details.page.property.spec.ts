@@ -1,0 +1,308 @@
+import { provideHttpClient } from '@angular/common/http';
+import {
+  HttpTestingController,
+  provideHttpClientTesting,
+  TestRequest,
+} from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { NavController, provideIonicAngular } from '@ionic/angular';
+import fc from 'fast-check';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import constantsReply from '../../../fixtures/ardor-node/getConstants.json';
+import { hostileJson } from '../../../fuzz/properties/hostile-json';
+import { hostileText } from '../../../fuzz/properties/hostile-text';
+import {
+  RECORDED_TRANSACTIONS,
+  RIKER_PUBLIC_KEY,
+} from '../../../fuzz/properties/recorded-transactions';
+import {
+  constantsReply as hostileConstants,
+  loadReply,
+} from '../../../fuzz/properties/review-record';
+import { editedRecord, editedShownMembers } from '../../../fuzz/properties/transaction-check';
+import { assertProperty } from '../../../fuzz/report';
+import { SPEC_RUNS, SPEC_TIMEOUT_MS } from '../../../fuzz/runs';
+import { environment } from '../../environments/environment';
+import { provideTestPhone, testPhone } from '../../testing/test-phone';
+import { provideTestTranslations } from '../../testing/test-translations';
+import { checkUnsignedTransaction } from '../ardor/transaction-check';
+import { ScanAnswer } from '../platform/simulator/simulated-phone';
+import { AccountDataService } from '../services/account-data.service';
+import { NodeConstants, SharedService } from '../services/shared.service';
+import { TxDetailsPage } from './tx-details.page';
+
+const RIKER_PASSPHRASE = '5hiig9BPdYoBzWni0QPaCDno6Wz0Vg8oX9yMcXRjEhmkuQKhvB';
+const SERVICE = environment.SERVICE_BASE_URL;
+const LOAD_PATH = '/api/v3/load_tx/';
+const REVIEW_TEXT = 'Transaction cannot be reversed once it is sent.';
+
+/** How a server answers: a body (JSON or not), an error status, or a dropped connection. */
+type Answer = { body: string } | { status: number } | { dropped: true };
+
+const answer: fc.Arbitrary<Answer> = fc.oneof(
+  {
+    weight: 8,
+    arbitrary: fc
+      .oneof(loadReply, editedRecord, hostileJson)
+      .map((value) => ({ body: JSON.stringify(value) })),
+  },
+  fc.constantFrom<Answer>(
+    { body: '' },
+    { body: 'not JSON' },
+    { body: '<html></html>' },
+    { status: 500 },
+    { dropped: true },
+  ),
+);
+
+function respond(request: TestRequest, with_: Answer): void {
+  if ('body' in with_) request.flush(with_.body);
+  else if ('status' in with_)
+    request.flush('failed', { status: with_.status, statusText: 'Server Error' });
+  else request.error(new ProgressEvent('error'));
+}
+
+function originOf(url: string): string | null {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return null;
+  }
+}
+
+function settle(): Promise<void> {
+  return new Promise((done) => setTimeout(done, 0));
+}
+
+let http: HttpTestingController;
+let shared: SharedService;
+let node: string;
+
+function newPage(): TxDetailsPage {
+  return TestBed.runInInjectionContext(() => new TxDetailsPage());
+}
+
+/** Every state the screen may end a load in: a status line of the loading view, or the review, approved or not. */
+function expectDefinedState(page: TxDetailsPage): void {
+  const record = page.tx();
+  if (record === null) {
+    expect(['No Transaction Scanned', 'Error Loading Transaction']).toContain(page.loadingString());
+    expect(page.approved()).toBe(false);
+    return;
+  }
+  const check = checkUnsignedTransaction(record, RIKER_PUBLIC_KEY);
+  expect(page.approved()).toBe(check.ok);
+  expect([page.resultTxt(), page.disableSend()]).toEqual(
+    check.ok ? [REVIEW_TEXT, false] : [check.error, true],
+  );
+  for (const line of [
+    page.typeName(),
+    page.amount(),
+    page.fee(),
+    page.alias(),
+    page.message(),
+    page.chainName(),
+  ]) {
+    expect(typeof line).toBe('string');
+  }
+}
+
+/** SEND broadcasts exactly the approved bytes with the signature in place, and nothing when not approved. */
+async function expectSendsOnlyApproved(page: TxDetailsPage): Promise<void> {
+  const sending = page.signAndSend();
+  const broadcasts = http.match(`${node}nxt?requestType=broadcastTransaction`);
+  expect(broadcasts.length).toBe(page.approved() ? 1 : 0);
+  if (broadcasts.length === 1) {
+    const unsigned = page.tx()!.unsignedTransactionBytes;
+    const sent =
+      new URLSearchParams(broadcasts[0].request.body as string).get('transactionBytes') ?? '';
+    expect([sent.length, sent.slice(0, 138), sent.slice(266)]).toEqual([
+      unsigned.length,
+      unsigned.slice(0, 138),
+      unsigned.slice(266),
+    ]);
+    broadcasts[0].flush(JSON.stringify({ fullHash: '00' }));
+  }
+  await sending;
+}
+
+describe('TxDetailsPage on hostile input', () => {
+  beforeEach(async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideTestPhone(),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideIonicAngular(),
+        provideTestTranslations(),
+        { provide: NavController, useValue: { navigateRoot: vi.fn(async () => true) } },
+      ],
+    });
+    testPhone()
+      .plainArea()
+      .update((values) => (values['uuid'] = 'device-7f3a'));
+    const vault = TestBed.inject(AccountDataService);
+    vault.login(RIKER_PASSPHRASE);
+    await settle();
+    node = vault.getNodeFromMemory();
+    http = TestBed.inject(HttpTestingController);
+    shared = TestBed.inject(SharedService);
+  });
+
+  it(
+    'ends any load reply in a defined status line and signs only what the check approves',
+    async () => {
+      const property = fc.asyncProperty(answer, async (reply) => {
+        shared.setConstants(JSON.parse(JSON.stringify(constantsReply)) as NodeConstants);
+        shared.setUnsignedTx('rec-1');
+        const page = newPage();
+        const started = page.ngOnInit();
+        respond(http.expectOne(`${SERVICE}api/v3/load_tx/rec-1`), reply);
+        await started;
+        expectDefinedState(page);
+        await expectSendsOnlyApproved(page);
+        http.verify();
+      });
+      await assertProperty(property, SPEC_RUNS);
+    },
+    SPEC_TIMEOUT_MS,
+  );
+
+  it(
+    'draws any loaded record without an error',
+    async () => {
+      const records = fc
+        .oneof(editedShownMembers, editedRecord, loadReply)
+        .map((value): Answer => ({ body: JSON.stringify(value) }));
+      const property = fc.asyncProperty(records, async (reply) => {
+        shared.setConstants(JSON.parse(JSON.stringify(constantsReply)) as NodeConstants);
+        shared.setUnsignedTx('rec-1');
+        const fixture = TestBed.createComponent(TxDetailsPage);
+        fixture.detectChanges();
+        respond(http.expectOne(`${SERVICE}api/v3/load_tx/rec-1`), reply);
+        await settle();
+        await fixture.whenStable();
+        fixture.detectChanges();
+        fixture.destroy();
+      });
+      await assertProperty(property, SPEC_RUNS);
+    },
+    SPEC_TIMEOUT_MS,
+  );
+
+  it(
+    'ends in a defined status line whatever constants the node sends',
+    async () => {
+      const property = fc.asyncProperty(
+        fc.constantFrom(...RECORDED_TRANSACTIONS),
+        fc.oneof(
+          hostileConstants.map((value) => ({ body: JSON.stringify(value) })),
+          answer,
+        ),
+        async (transaction, constants) => {
+          shared.constants = null;
+          shared.setUnsignedTx('rec-1');
+          const page = newPage();
+          const started = page.ngOnInit();
+          http
+            .expectOne(`${SERVICE}api/v3/load_tx/rec-1`)
+            .flush(JSON.stringify(transaction.record));
+          await settle();
+          respond(http.expectOne(`${node}nxt?requestType=getConstants`), constants);
+          await started;
+          expectDefinedState(page);
+          http.verify();
+        },
+      );
+      await assertProperty(property, SPEC_RUNS);
+    },
+    SPEC_TIMEOUT_MS,
+  );
+
+  it(
+    'asks only the transaction service for any parked ID, or says it cannot load it',
+    async () => {
+      const property = fc.asyncProperty(
+        hostileText.filter((id) => id !== ''),
+        async (id) => {
+          shared.setUnsignedTx(id);
+          const page = newPage();
+          const started = page.ngOnInit();
+          const fetches = http.match(() => true);
+          if (fetches.length === 0) {
+            await started;
+            expect(page.loadingString()).toBe('Error Loading Transaction');
+            return;
+          }
+          expect(fetches.length).toBe(1);
+          const address = new URL(fetches[0].request.url);
+          const segment = address.pathname.slice(LOAD_PATH.length);
+          expect([
+            address.origin,
+            address.pathname.startsWith(LOAD_PATH),
+            segment.includes('/'),
+          ]).toEqual([originOf(SERVICE), true, false]);
+          expect(address.search + address.hash).toBe('');
+          expect(decodeURIComponent(segment)).toBe(id);
+          fetches[0].flush('{}');
+          await started;
+          expect(page.loadingString()).toBe('No Transaction Scanned');
+          expect(shared.getUnsignedTx()).toBeNull();
+        },
+      );
+      await assertProperty(property, SPEC_RUNS);
+    },
+    SPEC_TIMEOUT_MS,
+  );
+
+  it(
+    'fetches, asks to log in, or shows "Nothing Scanned" for any scanned text',
+    async () => {
+      const scan = fc.oneof(
+        {
+          weight: 8,
+          arbitrary: fc
+            .oneof(
+              hostileText,
+              hostileText.map((text) => `https://${text}`),
+              hostileText.map((text) => `quorva://${text}`),
+            )
+            .map((text): ScanAnswer => ({ text })),
+        },
+        fc.constantFrom<ScanAnswer>({ cancel: true }, { fail: 'the camera is not available' }),
+      );
+      const property = fc.asyncProperty(scan, async (scanned) => {
+        testPhone().queueScan(scanned);
+        const page = newPage();
+        const started = page.ngOnInit();
+        await settle();
+        expect(shared.getBack()).toBe(true);
+        const fetches = http.match(() => true);
+        const text = 'text' in scanned ? scanned.text : 'cancel' in scanned ? '' : null;
+        if (text !== null && text.startsWith('https://')) {
+          expect(fetches.map((request) => request.request.url)).toEqual([text]);
+          const ownService = originOf(text) === originOf(SERVICE);
+          const headers = fetches[0].request.headers;
+          expect([headers.has('X-Quorva-PublicKey'), headers.has('X-Quorva-Device-ID')]).toEqual([
+            ownService,
+            ownService,
+          ]);
+          fetches[0].flush('{}');
+          await started;
+          expect(page.loadingString()).toBe('No Transaction Scanned');
+          return;
+        }
+        await started;
+        expect(fetches).toEqual([]);
+        const shownNow = [page.title(), page.loadingString(), page.loginText()];
+        if (text === null)
+          expect(shownNow).toEqual(['Transaction Details', 'Loading Transaction', null]);
+        else if (text.startsWith('quorva://'))
+          expect(shownNow).toEqual(['Login Token', 'Login?', text.slice(9)]);
+        else expect(shownNow).toEqual(['Transaction Details', 'Nothing Scanned', null]);
+      });
+      await assertProperty(property, SPEC_RUNS);
+    },
+    SPEC_TIMEOUT_MS,
+  );
+});
