@@ -83,6 +83,13 @@ function instantOf(timestamp: unknown): Date {
 }
 
 /** The read-only wallet of the unlocked account: chain balances and transactions, assets, currencies. */
+/** Rows drawn in the first frame of a chain's list. */
+const FIRST_ROWS = 30;
+
+function afterNextPaint(run: () => void): void {
+  requestAnimationFrame(() => setTimeout(run));
+}
+
 @Component({
   selector: 'app-wallet',
   templateUrl: 'wallet.page.html',
@@ -146,6 +153,10 @@ export class WalletPage implements OnInit {
       this.transactions()?.map((record) => transactionRow(record, this.accountID, divisor)) ?? null
     );
   });
+
+  /** A long list shows its first rows at once and the rest a frame later, so no single task blocks the screen. */
+  private readonly shownRows = signal(FIRST_ROWS);
+  readonly visibleRows = computed(() => this.transactionRows()?.slice(0, this.shownRows()) ?? null);
 
   constructor() {
     addIcons({ close, wallet, trendingUp, cash });
@@ -223,7 +234,9 @@ export class WalletPage implements OnInit {
     if (!this.usable(reply, 'transactions')) return;
     // A late reply for a chain the user has left would put its rows under another chain's heading.
     if (this.chain() !== chain) return;
+    this.shownRows.set(FIRST_ROWS);
     this.transactions.set(this.transactionList(reply.value));
+    afterNextPaint(() => this.shownRows.set(Number.POSITIVE_INFINITY));
   }
 
   private transactionList(reply: unknown): WalletTransaction[] | null {
