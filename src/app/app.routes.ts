@@ -1,12 +1,14 @@
 import { Routes } from '@angular/router';
+import { WelcomePage } from './welcome/welcome.page';
 
 export const routes: Routes = [
   { path: '', redirectTo: 'welcome', pathMatch: 'full' },
   { path: 'home', loadComponent: () => import('./home/home.page').then((m) => m.HomePage) },
   { path: 'list', loadComponent: () => import('./list/list.page').then((m) => m.ListPage) },
   { path: 'login', loadComponent: () => import('./login/login.page').then((m) => m.LoginPage) },
-  { path: 'welcome', loadComponent: () => import('./welcome/welcome.page').then((m) => m.WelcomePage) },
-  { path: 'tx/:tx', loadComponent: () => import('./welcome/welcome.page').then((m) => m.WelcomePage) },
+  // The first screen of every start is part of the first download; every other screen loads when entered.
+  { path: 'welcome', component: WelcomePage },
+  { path: 'tx/:tx', component: WelcomePage },
   { path: 'newAccount', loadComponent: () => import('./new-account/new-account.page').then((m) => m.NewAccountPage) },
   {
     path: 'receiveModal',
