@@ -1,4 +1,5 @@
 import fc from 'fast-check';
+import { SPEC_SEED } from '../../../fuzz/runs';
 import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
 import { describe, expect, it } from 'vitest';
 import sendMoney from '../../../fixtures/ardor-node/sendMoney_unsigned.json';
@@ -117,6 +118,20 @@ describe('checkUnsignedTransaction', () => {
       offset: 145,
       change: () => 1,
       detail: 'message',
+    },
+    {
+      field: 'flags, an encrypted message the details do not show',
+      record: sendMoney,
+      offset: 145,
+      change: () => 2,
+      detail: 'appendix',
+    },
+    {
+      field: 'flags, an appendix beyond the first byte',
+      record: sendMoney,
+      offset: 146,
+      change: () => 1,
+      detail: 'appendix',
     },
     {
       field: 'message text mark',
@@ -296,6 +311,7 @@ describe('checkUnsignedTransaction', () => {
         fc.property(fc.jsonValue(), (record) => {
           checkUnsignedTransaction(record, RIKER_KEY);
         }),
+        { seed: SPEC_SEED },
       );
     });
 
@@ -326,6 +342,7 @@ describe('checkUnsignedTransaction', () => {
             ).toBe(false);
           },
         ),
+        { seed: SPEC_SEED },
       );
     });
   });

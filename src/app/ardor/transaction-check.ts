@@ -27,7 +27,8 @@ export type CheckedDetail =
   | 'sender'
   | 'recipient'
   | 'message'
-  | 'alias';
+  | 'alias'
+  | 'appendix';
 
 export type TransactionCheck =
   | { readonly ok: true; readonly value: TransactionBytes }
@@ -47,6 +48,7 @@ const REFUSALS: Record<CheckedDetail, string> = {
   recipient: differs('recipient'),
   message: differs('message'),
   alias: differs('alias'),
+  appendix: 'Transaction rejected: its bytes carry parts the details do not show',
 };
 
 const UNCHECKABLE: Partial<Record<CheckedDetail, string>> = {
@@ -70,6 +72,8 @@ export function checkUnsignedTransaction(
   if (!decoded.ok) return refuse('bytes');
   const bytes = decoded.value;
   if (bytes.signature.some((byte) => byte !== 0)) return refuse('signature');
+  // An encrypted message, phasing or any other appendix would be signed without being shown.
+  if ((bytes.flags & ~MESSAGE_FLAGS) !== 0) return refuse('appendix');
 
   const details = member(record, 'transactionJSON');
   if (!isObject(details)) return refuse('details');

@@ -21,7 +21,7 @@ import {
 } from '../../../fuzz/properties/review-record';
 import { editedRecord, editedShownMembers } from '../../../fuzz/properties/transaction-check';
 import { assertProperty } from '../../../fuzz/report';
-import { SPEC_RUNS, SPEC_TIMEOUT_MS } from '../../../fuzz/runs';
+import { SPEC_RUNS, SPEC_SEED, SPEC_TIMEOUT_MS } from '../../../fuzz/runs';
 import { environment } from '../../environments/environment';
 import { provideTestPhone, testPhone } from '../../testing/test-phone';
 import { provideTestTranslations } from '../../testing/test-translations';
@@ -163,7 +163,7 @@ describe('TxDetailsPage on hostile input', () => {
         await expectSendsOnlyApproved(page);
         http.verify();
       });
-      await assertProperty(property, SPEC_RUNS);
+      await assertProperty(property, SPEC_RUNS, SPEC_SEED);
     },
     SPEC_TIMEOUT_MS,
   );
@@ -185,7 +185,7 @@ describe('TxDetailsPage on hostile input', () => {
         fixture.detectChanges();
         fixture.destroy();
       });
-      await assertProperty(property, SPEC_RUNS);
+      await assertProperty(property, SPEC_RUNS, SPEC_SEED);
     },
     SPEC_TIMEOUT_MS,
   );
@@ -214,7 +214,7 @@ describe('TxDetailsPage on hostile input', () => {
           http.verify();
         },
       );
-      await assertProperty(property, SPEC_RUNS);
+      await assertProperty(property, SPEC_RUNS, SPEC_SEED);
     },
     SPEC_TIMEOUT_MS,
   );
@@ -250,7 +250,7 @@ describe('TxDetailsPage on hostile input', () => {
           expect(shared.getUnsignedTx()).toBeNull();
         },
       );
-      await assertProperty(property, SPEC_RUNS);
+      await assertProperty(property, SPEC_RUNS, SPEC_SEED);
     },
     SPEC_TIMEOUT_MS,
   );
@@ -301,7 +301,7 @@ describe('TxDetailsPage on hostile input', () => {
           expect(shownNow).toEqual(['Login Token', 'Login?', text.slice(9)]);
         else expect(shownNow).toEqual(['Transaction Details', 'Nothing Scanned', null]);
       });
-      await assertProperty(property, SPEC_RUNS);
+      await assertProperty(property, SPEC_RUNS, SPEC_SEED);
     },
     SPEC_TIMEOUT_MS,
   );

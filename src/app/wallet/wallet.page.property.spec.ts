@@ -12,7 +12,7 @@ import recordedConstants from '../../../fixtures/ardor-node/getConstants.json';
 import { hostileJson, hostileObject } from '../../../fuzz/properties/hostile-json';
 import { nodeTransaction } from '../../../fuzz/properties/wallet-replies';
 import { assertProperty } from '../../../fuzz/report';
-import { SPEC_RUNS, SPEC_TIMEOUT_MS } from '../../../fuzz/runs';
+import { SPEC_RUNS, SPEC_SEED, SPEC_TIMEOUT_MS } from '../../../fuzz/runs';
 import { provideTestPhone } from '../../testing/test-phone';
 import { provideTestTranslations } from '../../testing/test-translations';
 import { AccountDataService } from '../services/account-data.service';
@@ -197,7 +197,7 @@ describe('WalletPage on hostile node replies', () => {
         http.verify();
         fixture.destroy();
       });
-      await assertProperty(property, SPEC_RUNS);
+      await assertProperty(property, SPEC_RUNS, SPEC_SEED);
     },
     SPEC_TIMEOUT_MS,
   );
