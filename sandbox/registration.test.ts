@@ -1,21 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { TestClient, temporaryDataDir } from './test-client';
+import { describe, expect, it } from 'vitest';
+import { sandboxesClosedAfterEach, temporaryDataDir } from './test-client';
 
 const RIKER = 'ARDOR-V4D7-D3XW-JX9Z-EAC8K';
 const RIKER_KEY = '584486d2ba4dbd7eaeadd071f9f8c3593cee620e1e374033551147d68899b529';
 const ALICE_KEY = '112e0c5748b5ea610a44a09b1ad0d2bddc945a6ef5edc7551b80576249ba585b';
 const DEVICE = { 'X-Quorva-Device-ID': 'device-1' };
 
-let clients: TestClient[] = [];
-async function start(dataDir = temporaryDataDir()): Promise<TestClient> {
-  const client = await TestClient.start(dataDir);
-  clients.push(client);
-  return client;
-}
-afterEach(async () => {
-  await Promise.all(clients.map((client) => client.close()));
-  clients = [];
-});
+const start = sandboxesClosedAfterEach();
 
 describe('registration service', () => {
   it('accepts the three requests and keeps them across a restart', async () => {

@@ -1,17 +1,8 @@
 import { X509Certificate } from 'node:crypto';
-import { afterEach, describe, expect, it } from 'vitest';
-import { TestClient, temporaryDataDir } from './test-client';
+import { describe, expect, it } from 'vitest';
+import { sandboxesClosedAfterEach, temporaryDataDir } from './test-client';
 
-let clients: TestClient[] = [];
-async function start(dataDir = temporaryDataDir()): Promise<TestClient> {
-  const client = await TestClient.start(dataDir);
-  clients.push(client);
-  return client;
-}
-afterEach(async () => {
-  await Promise.all(clients.map((client) => client.close()));
-  clients = [];
-});
+const start = sandboxesClosedAfterEach();
 
 describe('the sandbox server', () => {
   it('makes a certificate for 127.0.0.1 and localhost once and keeps it in the data folder', async () => {

@@ -4,6 +4,7 @@ import { mkdtempSync } from 'node:fs';
 import { request as httpsRequest } from 'node:https';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { afterEach } from 'vitest';
 import { startSandbox, type RunningSandbox } from './sandbox';
 
 export interface TestReply {
@@ -79,4 +80,18 @@ export class TestClient {
       body: new URLSearchParams(fields).toString(),
     });
   }
+}
+
+/** Starts sandboxes for the tests of one file and closes every one of them after each test. */
+export function sandboxesClosedAfterEach(): (dataDir?: string) => Promise<TestClient> {
+  let clients: TestClient[] = [];
+  afterEach(async () => {
+    await Promise.all(clients.map((client) => client.close()));
+    clients = [];
+  });
+  return async (dataDir = temporaryDataDir()) => {
+    const client = await TestClient.start(dataDir);
+    clients.push(client);
+    return client;
+  };
 }

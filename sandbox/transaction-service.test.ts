@@ -1,27 +1,18 @@
 import { bytesToHex } from '@noble/hashes/utils.js';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fullHash } from '../src/app/ardor/full-hash';
 import { decodeHex } from '../src/app/ardor/hex';
 import { keyPairFromPassphrase } from '../src/app/ardor/keys';
 import { decodeTransactionBytes } from '../src/app/ardor/transaction-bytes';
 import { signTransactionHex } from '../src/app/ardor/transaction-signer';
 import { recordedText } from './recorded-replies';
-import { TestClient, temporaryDataDir } from './test-client';
+import { sandboxesClosedAfterEach, temporaryDataDir } from './test-client';
 import { PRELOADED_RECORDS } from './transaction-service';
 
 const RIKER_PASSPHRASE = '5hiig9BPdYoBzWni0QPaCDno6Wz0Vg8oX9yMcXRjEhmkuQKhvB';
 const recorded = JSON.parse(recordedText('sendMoney_unsigned_message'));
 
-let clients: TestClient[] = [];
-async function start(dataDir: string): Promise<TestClient> {
-  const client = await TestClient.start(dataDir);
-  clients.push(client);
-  return client;
-}
-afterEach(async () => {
-  await Promise.all(clients.map((client) => client.close()));
-  clients = [];
-});
+const start = sandboxesClosedAfterEach();
 
 describe('transaction service', () => {
   it('keeps a saved record across a restart and answers {} for an unknown id', async () => {
