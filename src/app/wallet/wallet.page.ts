@@ -125,6 +125,11 @@ export class WalletPage implements OnInit {
   readonly tokenSelected = signal(true);
   readonly assetsSelected = signal(false);
   readonly msSelected = signal(false);
+  readonly tabs = [
+    { page: 'token', label: 'Balances', icon: 'wallet', selected: this.tokenSelected },
+    { page: 'assets', label: 'Assets', icon: 'trending-up', selected: this.assetsSelected },
+    { page: 'currencies', label: 'Currencies', icon: 'cash', selected: this.msSelected },
+  ] as const;
   readonly chain = signal<number | null>(null);
   readonly chainName = signal('');
   /** 10^decimals of the selected chain. */
