@@ -1,22 +1,35 @@
-import { concatBytes } from '@noble/hashes/utils.js';
+import { bytesToHex } from '@noble/hashes/utils.js';
 import { fail, ok, type Result } from '../result';
-import type { AccountNumber, ArdorTimestamp, NqtAmount } from './types';
+import { ByteLayoutError, ByteReader } from './byte-reader';
+import { ByteWriter } from './byte-writer';
+import { PARENT_CHAIN } from './chains';
+import { bytesOfHex, type PartValues, readFields, writeFields } from './layout-fields';
+import { APPENDIX_LAYOUTS, type AppendixLayout, KNOWN_APPENDIX_FLAGS } from './layouts/appendices';
+import { attachmentLayout } from './layouts/attachments';
+import type { PartLayout } from './part-layout';
+import type { AccountNumber, ArdorTimestamp, HexString, NqtAmount } from './types';
 
-// Ardor's byte form of a child-chain transaction: 149 bytes of leading fields (numbers little-endian), the type's
-// attachment, the appendices the flags announce, and a tail. Only layouts seen in the node's own records are
-// decoded; any other body is kept as raw bytes.
+// Ardor's byte form of a transaction: 149 bytes of leading fields (numbers little-endian), the type's attachment,
+// the appendices the flags announce, and on a child chain a 36-byte tail naming a referenced transaction. Every
+// byte belongs to a declared field: a type, version or flag without a layout, and bytes left over or missing, are
+// errors, never skipped.
 
 export const SIGNATURE_OFFSET = 69;
 export const SIGNATURE_LENGTH = 64;
 export const LEADING_FIELDS_LENGTH = 149;
 
 export const ORDINARY_PAYMENT = { type: 0, subtype: 0 } as const;
-export const ALIAS_ASSIGNMENT = { type: 8, subtype: 0 } as const;
 
-const MESSAGE_FLAG = 1;
-const PRUNABLE_MESSAGE_FLAG = 8;
-const DECODED_FLAGS = [0, MESSAGE_FLAG, PRUNABLE_MESSAGE_FLAG];
-const LAYOUT_VERSION = 1;
+export interface DecodedPart<Layout extends PartLayout = PartLayout> {
+  readonly layout: Layout;
+  readonly values: PartValues;
+}
+
+/** A transaction named by its chain and full hash. */
+export interface TransactionReference {
+  readonly chain: number;
+  readonly fullHash: HexString;
+}
 
 export interface TransactionBytes {
   readonly chain: number;
@@ -35,220 +48,107 @@ export interface TransactionBytes {
   readonly ecBlockHeight: number;
   readonly ecBlockId: bigint;
   readonly flags: number;
-  readonly body: TransactionBody;
+  readonly attachment: DecodedPart;
+  /** In the order of their flag bits. */
+  readonly appendices: readonly DecodedPart<AppendixLayout>[];
+  /** Child chains only; null when the tail names none (all zeros). */
+  readonly referencedTransaction: TransactionReference | null;
 }
 
-export type TransactionBody = DecodedBody | UndecodedBody;
-
-export interface DecodedBody {
-  readonly decoded: true;
-  readonly attachment: Attachment;
-  readonly message?: PlainMessage;
-  readonly prunableMessage?: PrunableMessage;
-  /** The bytes after the appendices: 36 zero bytes in every transaction the node recorded. */
-  readonly trailing: Uint8Array;
-}
-
-/** A type or set of appendices whose layout is not decoded here: everything after the flags. */
-export interface UndecodedBody {
-  readonly decoded: false;
-  readonly bytes: Uint8Array;
-}
-
-export type Attachment =
-  | { readonly kind: 'ordinaryPayment' }
-  | { readonly kind: 'aliasAssignment'; readonly alias: Uint8Array; readonly uri: Uint8Array };
-
-export interface PlainMessage {
-  readonly isText: boolean;
-  readonly bytes: Uint8Array;
-}
-
-/** The message itself is pruned from the bytes; they keep SHA-256 of one byte 1 (text) ‖ the message. */
-export interface PrunableMessage {
-  readonly hash: Uint8Array;
-}
+const TAIL_LENGTH = 36;
 
 export function decodeTransactionBytes(bytes: Uint8Array): Result<TransactionBytes> {
-  if (bytes.length < LEADING_FIELDS_LENGTH) {
-    return fail(
-      `transaction bytes hold at least ${LEADING_FIELDS_LENGTH} bytes, not ${bytes.length}`,
+  const reader = new ByteReader(bytes);
+  try {
+    const leading = readLeadingFields(reader);
+    const layout = attachmentLayout(leading.type, leading.subtype);
+    if (layout === undefined) return fail(`type ${leading.type} subtype ${leading.subtype} is not known`);
+    const unknownFlags = leading.flags & ~KNOWN_APPENDIX_FLAGS;
+    if (unknownFlags !== 0) return fail(`appendix flags ${unknownFlags} are not known`);
+    const attachment = readPart(reader, layout);
+    const appendices = APPENDIX_LAYOUTS.filter((appendix) => (leading.flags & appendix.flag) !== 0).map(
+      (appendix) => readPart(reader, appendix),
     );
+    const referencedTransaction = leading.chain === PARENT_CHAIN ? null : readReference(reader);
+    if (reader.remaining > 0) return fail(`${reader.remaining} bytes are left over`);
+    return ok({ ...leading, attachment, appendices, referencedTransaction });
+  } catch (error) {
+    if (error instanceof ByteLayoutError) return fail(error.message);
+    throw error;
   }
-  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  const leading = {
-    chain: view.getUint32(0, true),
-    type: view.getInt8(4),
-    subtype: view.getUint8(5),
-    version: view.getUint8(6),
-    timestamp: view.getUint32(7, true),
-    deadline: view.getUint16(11, true),
-    senderPublicKey: bytes.slice(13, 45),
-    recipient: view.getBigUint64(45, true),
-    amount: view.getBigUint64(53, true),
-    fee: view.getBigUint64(61, true),
-    signature: bytes.slice(SIGNATURE_OFFSET, SIGNATURE_OFFSET + SIGNATURE_LENGTH),
-    ecBlockHeight: view.getUint32(133, true),
-    ecBlockId: view.getBigUint64(137, true),
-    flags: view.getUint32(145, true),
-  };
-  const body = decodeBody(new ByteReader(bytes, LEADING_FIELDS_LENGTH), leading);
-  return body === undefined
-    ? fail('an attachment runs past the end of the transaction bytes')
-    : ok({ ...leading, body });
 }
 
+/** Throws a ByteLayoutError when a value does not fit its field. */
 export function encodeTransactionBytes(transaction: TransactionBytes): Uint8Array {
-  const leading = new Uint8Array(LEADING_FIELDS_LENGTH);
-  const view = new DataView(leading.buffer);
-  view.setUint32(0, whole(transaction.chain, 0, 0xffffffff, 'chain'), true);
-  view.setInt8(4, whole(transaction.type, -128, 127, 'type'));
-  view.setUint8(5, whole(transaction.subtype, 0, 0xff, 'subtype'));
-  view.setUint8(6, whole(transaction.version, 0, 0xff, 'version'));
-  view.setUint32(7, whole(transaction.timestamp, 0, 0xffffffff, 'timestamp'), true);
-  view.setUint16(11, whole(transaction.deadline, 0, 0xffff, 'deadline'), true);
-  leading.set(exactly(transaction.senderPublicKey, 32, 'senderPublicKey'), 13);
-  view.setBigUint64(45, uint64(transaction.recipient, 'recipient'), true);
-  view.setBigUint64(53, uint64(transaction.amount, 'amount'), true);
-  view.setBigUint64(61, uint64(transaction.fee, 'fee'), true);
-  leading.set(exactly(transaction.signature, SIGNATURE_LENGTH, 'signature'), SIGNATURE_OFFSET);
-  view.setUint32(133, whole(transaction.ecBlockHeight, 0, 0xffffffff, 'ecBlockHeight'), true);
-  view.setBigUint64(137, uint64(transaction.ecBlockId, 'ecBlockId'), true);
-  view.setUint32(145, whole(transaction.flags, 0, 0xffffffff, 'flags'), true);
-  return concatBytes(leading, ...encodeBody(transaction.body));
+  const writer = new ByteWriter();
+  writer.uint32(transaction.chain);
+  writer.int8(transaction.type);
+  writer.uint8(transaction.subtype);
+  writer.uint8(transaction.version);
+  writer.uint32(transaction.timestamp);
+  writer.uint16(transaction.deadline);
+  writer.bytes(exactly(transaction.senderPublicKey, 32, 'the sender public key'));
+  writer.uint64(transaction.recipient);
+  writer.uint64(transaction.amount);
+  writer.uint64(transaction.fee);
+  writer.bytes(exactly(transaction.signature, SIGNATURE_LENGTH, 'the signature'));
+  writer.uint32(transaction.ecBlockHeight);
+  writer.uint64(transaction.ecBlockId);
+  writer.uint32(transaction.flags);
+  for (const part of [transaction.attachment, ...transaction.appendices]) writePart(writer, part);
+  if (transaction.chain !== PARENT_CHAIN) writeReference(writer, transaction.referencedTransaction);
+  return writer.result();
 }
 
-type TypeAndFlags = Pick<TransactionBytes, 'type' | 'subtype' | 'flags'>;
-
-/** Undefined when the bytes end inside a layout decoded here. */
-function decodeBody(reader: ByteReader, typeAndFlags: TypeAndFlags): TransactionBody | undefined {
-  const bytes = reader.rest();
-  const decoded = decodeKnownLayout(reader, typeAndFlags);
-  if (reader.overrun) return undefined;
-  return decoded ?? { decoded: false, bytes };
-}
-
-/** Undefined when the type or the appendices have a layout not decoded here. */
-function decodeKnownLayout(
-  reader: ByteReader,
-  { type, subtype, flags }: TypeAndFlags,
-): DecodedBody | undefined {
-  if (!DECODED_FLAGS.includes(flags)) return undefined;
-  let attachment: Attachment;
-  if (type === ORDINARY_PAYMENT.type && subtype === ORDINARY_PAYMENT.subtype) {
-    attachment = { kind: 'ordinaryPayment' };
-  } else if (type === ALIAS_ASSIGNMENT.type && subtype === ALIAS_ASSIGNMENT.subtype) {
-    if (reader.uint8() !== LAYOUT_VERSION) return undefined;
-    const alias = reader.bytes(reader.uint8());
-    attachment = { kind: 'aliasAssignment', alias, uri: reader.bytes(reader.uint16()) };
-  } else {
-    return undefined;
+function readLeadingFields(reader: ByteReader) {
+  if (reader.remaining < LEADING_FIELDS_LENGTH) {
+    throw new ByteLayoutError(`transaction bytes hold at least ${LEADING_FIELDS_LENGTH} bytes, not ${reader.remaining}`);
   }
+  return {
+    chain: reader.uint32(),
+    type: reader.int8(),
+    subtype: reader.uint8(),
+    version: reader.uint8(),
+    timestamp: reader.uint32(),
+    deadline: reader.uint16(),
+    senderPublicKey: reader.bytes(32),
+    recipient: reader.uint64(),
+    amount: reader.uint64(),
+    fee: reader.uint64(),
+    signature: reader.bytes(SIGNATURE_LENGTH),
+    ecBlockHeight: reader.uint32(),
+    ecBlockId: reader.uint64(),
+    flags: reader.uint32(),
+  };
+}
 
-  let message: PlainMessage | undefined;
-  let prunableMessage: PrunableMessage | undefined;
-  if (flags === MESSAGE_FLAG) {
+function readPart<Layout extends PartLayout>(reader: ByteReader, layout: Layout): DecodedPart<Layout> {
+  if (layout.version !== 0) {
     const version = reader.uint8();
-    const textMark = reader.uint8();
-    if (version !== LAYOUT_VERSION || (textMark !== 0 && textMark !== 1)) return undefined;
-    message = { isText: textMark === 1, bytes: reader.bytes(reader.uint16()) };
-  } else if (flags === PRUNABLE_MESSAGE_FLAG) {
-    const version = reader.uint8();
-    const marker = reader.uint8();
-    if (version !== LAYOUT_VERSION || marker !== 0) return undefined;
-    prunableMessage = { hash: reader.bytes(32) };
+    if (version !== layout.version) throw new ByteLayoutError(`${layout.name} version ${version} is not known`);
   }
-  return { decoded: true, attachment, message, prunableMessage, trailing: reader.rest() };
+  return { layout, values: readFields(reader, layout.fields) };
 }
 
-function encodeBody(body: TransactionBody): Uint8Array[] {
-  if (!body.decoded) return [body.bytes];
-  const parts: Uint8Array[] = [];
-  if (body.attachment.kind === 'aliasAssignment') {
-    const { alias, uri } = body.attachment;
-    parts.push(
-      Uint8Array.of(LAYOUT_VERSION, lengthOf(alias, 0xff)),
-      alias,
-      uint16(lengthOf(uri, 0xffff)),
-      uri,
-    );
-  }
-  if (body.message !== undefined) {
-    const { isText, bytes } = body.message;
-    parts.push(
-      Uint8Array.of(LAYOUT_VERSION, isText ? 1 : 0),
-      uint16(lengthOf(bytes, 0xffff)),
-      bytes,
-    );
-  }
-  if (body.prunableMessage !== undefined) {
-    parts.push(
-      Uint8Array.of(LAYOUT_VERSION, 0),
-      exactly(body.prunableMessage.hash, 32, 'prunable message hash'),
-    );
-  }
-  parts.push(body.trailing);
-  return parts;
+function writePart(writer: ByteWriter, { layout, values }: DecodedPart): void {
+  if (layout.version !== 0) writer.uint8(layout.version);
+  writeFields(writer, layout.fields, values);
 }
 
-/** Reads forward through bytes; a read past the end gives zeros and sets `overrun`. */
-class ByteReader {
-  overrun = false;
-  private offset: number;
-  private readonly source: Uint8Array;
-
-  constructor(source: Uint8Array, offset: number) {
-    this.source = source;
-    this.offset = offset;
-  }
-
-  bytes(length: number): Uint8Array {
-    if (this.offset + length > this.source.length) {
-      this.overrun = true;
-      return new Uint8Array(length);
-    }
-    this.offset += length;
-    return this.source.slice(this.offset - length, this.offset);
-  }
-
-  uint8(): number {
-    return this.bytes(1)[0];
-  }
-
-  uint16(): number {
-    const two = this.bytes(2);
-    return two[0] | (two[1] << 8);
-  }
-
-  rest(): Uint8Array {
-    return this.source.slice(this.offset);
-  }
+function readReference(reader: ByteReader): TransactionReference | null {
+  if (reader.remaining < TAIL_LENGTH) throw new ByteLayoutError('the referenced-transaction tail is missing');
+  const chain = reader.uint32();
+  const fullHash = reader.bytes(32);
+  if (chain === 0 && fullHash.every((byte) => byte === 0)) return null;
+  return { chain, fullHash: bytesToHex(fullHash) };
 }
 
-function uint16(value: number): Uint8Array {
-  return Uint8Array.of(value & 0xff, value >> 8);
-}
-
-function lengthOf(bytes: Uint8Array, max: number): number {
-  if (bytes.length > max)
-    throw new RangeError(`at most ${max} bytes fit here, not ${bytes.length}`);
-  return bytes.length;
-}
-
-function whole(value: number, min: number, max: number, what: string): number {
-  if (!Number.isInteger(value) || value < min || value > max)
-    throw new RangeError(`${what} lies in [${min}, ${max}]`);
-  return value;
-}
-
-function uint64(value: bigint, what: string): bigint {
-  if (value < 0n || value >= 1n << 64n)
-    throw new RangeError(`${what} is an unsigned 64-bit number`);
-  return value;
+function writeReference(writer: ByteWriter, reference: TransactionReference | null): void {
+  writer.uint32(reference?.chain ?? 0);
+  writer.bytes(reference === null ? new Uint8Array(32) : exactly(bytesOfHex(reference.fullHash), 32, 'a full hash'));
 }
 
 function exactly(bytes: Uint8Array, length: number, what: string): Uint8Array {
-  if (bytes.length !== length)
-    throw new RangeError(`${what} has ${length} bytes, not ${bytes.length}`);
+  if (bytes.length !== length) throw new ByteLayoutError(`${what} has ${length} bytes, not ${bytes.length}`);
   return bytes;
 }

@@ -1,349 +1,210 @@
-import fc from 'fast-check';
-import { SPEC_SEED } from '../../../fuzz/runs';
-import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
+import { bytesToHex, hexToBytes, utf8ToBytes } from '@noble/hashes/utils.js';
 import { describe, expect, it } from 'vitest';
-import sendMoney from '../../../fixtures/ardor-node/sendMoney_unsigned.json';
-import sendMoneyFeeRate from '../../../fixtures/ardor-node/sendMoney_unsigned_feeRate.json';
-import sendMoneyMessage from '../../../fixtures/ardor-node/sendMoney_unsigned_message.json';
-import sendMoneyPrunable from '../../../fixtures/ardor-node/sendMoney_unsigned_prunableMessage.json';
-import setAlias from '../../../fixtures/ardor-node/setAlias_unsigned.json';
-import { publicKeyFromPassphrase } from './keys';
-import { checkUnsignedTransaction, type CheckedDetail } from './transaction-check';
+import { RECORDED_TYPE_CASES, type RecordedTypeCase } from '../../testing/recorded-type-cases';
+import { RIKER, testAccountOf, TEST_ACCOUNTS } from '../../testing/test-accounts';
+import { decryptData, privateKeyFromPassphrase } from './encrypted-data';
+import { keyPairFromPassphrase, publicKeyFromPassphrase } from './keys';
+import { accountIdFromNumber } from './reed-solomon';
+import {
+  ApprovedTransaction,
+  checkUnsignedTransaction,
+  type CheckedDetail,
+  type Decrypt,
+} from './transaction-check';
+import { signTransaction } from './transaction-signer';
 
-const RIKER_KEY = hexToBytes('584486d2ba4dbd7eaeadd071f9f8c3593cee620e1e374033551147d68899b529');
-const ALICE_KEY = publicKeyFromPassphrase(
-  'hope peace happen touch easy pretend worthless talk them indeed wheel state',
-);
-const records = { sendMoney, sendMoneyFeeRate, sendMoneyMessage, sendMoneyPrunable, setAlias };
-type RecordJson =
-  typeof sendMoney | typeof sendMoneyMessage | typeof sendMoneyPrunable | typeof setAlias;
+type Json = Record<string, any>;
 
-/** The record with the byte at an offset changed. */
-function withByte(record: RecordJson, offset: number, change: (byte: number) => number): unknown {
-  const bytes = hexToBytes(record.unsignedTransactionBytes);
-  bytes[offset] = change(bytes[offset]);
-  return { ...record, unsignedTransactionBytes: bytesToHex(bytes) };
+const SIGNABLE = RECORDED_TYPE_CASES.filter((recorded) => typeof recorded.unsigned['unsignedTransactionBytes'] === 'string');
+
+function caseNamed(name: string): RecordedTypeCase {
+  const found = RECORDED_TYPE_CASES.find((recorded) => recorded.name === name);
+  if (found === undefined) throw new Error(`no case ${name}`);
+  return found;
 }
 
-/** The record with members of its details replaced; undefined removes a member. */
-function withDetails(record: RecordJson, changes: Record<string, unknown>): unknown {
-  const details: Record<string, unknown> = { ...record.transactionJSON, ...changes };
-  for (const [name, value] of Object.entries(changes))
-    if (value === undefined) delete details[name];
-  return { ...record, transactionJSON: details };
+function senderOf(record: Json) {
+  const sender = testAccountOf(record['transactionJSON']['senderRS']);
+  if (sender === undefined) throw new Error('a recorded sender is a test account');
+  return sender;
 }
 
-function withAttachment(record: RecordJson, changes: Record<string, unknown>): unknown {
-  const attachment: Record<string, unknown> = { ...record.transactionJSON.attachment, ...changes };
-  for (const [name, value] of Object.entries(changes))
-    if (value === undefined) delete attachment[name];
-  return withDetails(record, { attachment });
+function publicKeyOf(accountRS: unknown): Uint8Array | null {
+  const account = testAccountOf(accountRS);
+  return account === undefined ? null : publicKeyFromPassphrase(account.passphrase);
 }
 
-function detailOf(record: unknown, publicKey = RIKER_KEY): CheckedDetail | 'ok' {
-  const check = checkUnsignedTransaction(record, publicKey);
-  return check.ok ? 'ok' : check.detail;
+/** What the review does for the sender: check, then decrypt with the sender's own key. */
+function approve(record: Json) {
+  const sender = senderOf(record);
+  const own = publicKeyFromPassphrase(sender.passphrase);
+  const check = checkUnsignedTransaction(record, own);
+  if (!check.ok) return check;
+  const privateKey = privateKeyFromPassphrase(sender.passphrase);
+  const decrypt: Decrypt = (part, other) => decryptData(part, privateKey, other);
+  return ApprovedTransaction.approve(check.value, { own, recipient: publicKeyOf(record['transactionJSON']['recipientRS']) }, decrypt);
 }
 
-describe('checkUnsignedTransaction', () => {
-  it.each(Object.entries(records))('lets RIKER sign the recorded %s', (_, record) => {
-    const check = checkUnsignedTransaction(record, RIKER_KEY);
-    expect(check.ok && check.value.chain).toBe(record.transactionJSON.chain);
+function detailOf(record: Json): CheckedDetail | 'ok' {
+  const outcome = approve(record);
+  return outcome.ok ? 'ok' : outcome.detail;
+}
+
+function withBytes(record: Json, edit: (bytes: Uint8Array) => Uint8Array | void): Json {
+  const bytes = hexToBytes(record['unsignedTransactionBytes']);
+  return { ...record, unsignedTransactionBytes: bytesToHex(edit(bytes) ?? bytes) };
+}
+
+function withAttachment(record: Json, changes: Json): Json {
+  const attachment = { ...record['transactionJSON']['attachment'], ...changes };
+  return { ...record, transactionJSON: { ...record['transactionJSON'], attachment } };
+}
+
+/** The byte offset of a text's UTF-8 bytes in the record's bytes. */
+function offsetOf(record: Json, text: string): number {
+  const hex = record['unsignedTransactionBytes'] as string;
+  const at = hex.indexOf(bytesToHex(utf8ToBytes(text)));
+  if (at < 0 || at % 2 !== 0) throw new Error(`${text} is not in the bytes`);
+  return at / 2;
+}
+
+describe('every recorded transaction type', () => {
+  it.each(SIGNABLE)('$name is approved and signs to the node\'s own bytes', ({ unsigned, signed }) => {
+    const approved = approve(unsigned);
+    if (!approved.ok) throw new Error(approved.error);
+    const { signingKey } = keyPairFromPassphrase(senderOf(unsigned).passphrase);
+    expect(signTransaction(approved.value, signingKey)).toBe(signed['transactionBytes']);
+  });
+
+  it.each(SIGNABLE.filter(({ signed }) => signed['prunableAttachmentJSON'] !== undefined))(
+    '$name forwards the checked prunable parts as the node took them',
+    ({ unsigned, signed }) => {
+      const approved = approve(unsigned);
+      if (!approved.ok) throw new Error(approved.error);
+      expect(approved.value.checked.prunableAttachment()).toEqual(signed['prunableAttachmentJSON']);
+    },
+  );
+
+  it('refuses a record without bytes, as the node would encrypt while signing', () => {
+    expect(detailOf(caseNamed('0_0_payment_messageToEncrypt').unsigned)).toBe('bytes');
+  });
+});
+
+describe('what a hostile site may try', () => {
+  it('refuses an alias whose URI in the bytes differs from the details', () => {
+    const record = caseNamed('8_0_alias').unsigned;
+    const target = accountIdFromNumber(1n).slice(0, 33);
+    const uri = 'https://example.org/riker?x=1&y=2';
+    const forged = withBytes(record, (bytes) => {
+      bytes.set(utf8ToBytes(`acct:${target}`.padEnd(uri.length, 'X')), offsetOf(record, uri));
+    });
+    expect(approve(forged)).toMatchObject({ ok: false, detail: 'attachment', error: expect.stringContaining('uri') });
+  });
+
+  it('refuses an asset transfer whose bytes move another quantity than the details show', () => {
+    const record = caseNamed('2_1_assetTransfer').unsigned;
+    const quantity = new DataView(new ArrayBuffer(8));
+    quantity.setBigInt64(0, 10n ** 15n, true);
+    const forged = withBytes(record, (bytes) => bytes.set(new Uint8Array(quantity.buffer), 149 + 1 + 8));
+    expect(approve(forged)).toMatchObject({ ok: false, error: expect.stringContaining('quantityQNT') });
+  });
+
+  it('refuses account control with garbage in place of its parameters', () => {
+    const record = caseNamed('4_0_accountControl').unsigned;
+    const forged = withBytes(record, (bytes) => {
+      const attachmentEnd = bytes.length - 36;
+      return Uint8Array.from([...bytes.slice(0, 150), 9, 9, 9, 9, 9, ...bytes.slice(attachmentEnd)]);
+    });
+    expect(detailOf(forged)).toBe('bytes');
+  });
+
+  it('refuses a referenced transaction hidden in the tail', () => {
+    const honest = caseNamed('0_0_payment').unsigned;
+    const hidden = caseNamed('0_0_payment_referenced').unsigned['unsignedTransactionBytes'].slice(-72);
+    const forged = { ...honest, unsignedTransactionBytes: honest['unsignedTransactionBytes'].slice(0, -72) + hidden };
+    expect(detailOf(forged)).toBe('reference');
+  });
+
+  it('refuses a chain the app does not know, even when the details agree', () => {
+    const record = caseNamed('0_0_payment').unsigned;
+    const forged = withBytes({ ...record, transactionJSON: { ...record['transactionJSON'], chain: 9 } }, (bytes) => {
+      bytes[0] = 9;
+    });
+    expect(approve(forged)).toMatchObject({ ok: false, error: 'Transaction rejected: chain 9 is not an Ardor chain' });
   });
 
   it.each([
-    { field: 'chain', record: sendMoney, offset: 0, change: () => 3, detail: 'chain' },
-    { field: 'type', record: sendMoney, offset: 4, change: () => 1, detail: 'type' },
-    { field: 'subtype', record: sendMoney, offset: 5, change: () => 1, detail: 'subtype' },
-    {
-      field: 'sender key',
-      record: sendMoney,
-      offset: 13,
-      change: (b: number) => b ^ 1,
-      detail: 'account',
-    },
-    {
-      field: 'recipient',
-      record: sendMoney,
-      offset: 45,
-      change: (b: number) => b ^ 1,
-      detail: 'recipient',
-    },
-    {
-      field: 'recipient of an alias',
-      record: setAlias,
-      offset: 52,
-      change: () => 1,
-      detail: 'recipient',
-    },
-    {
-      field: 'amount',
-      record: sendMoney,
-      offset: 53,
-      change: (b: number) => b ^ 1,
-      detail: 'amount',
-    },
-    {
-      field: 'amount, high byte',
-      record: sendMoney,
-      offset: 60,
-      change: () => 0x80,
-      detail: 'amount',
-    },
-    { field: 'fee', record: sendMoney, offset: 61, change: (b: number) => b ^ 1, detail: 'fee' },
-    {
-      field: 'signature, first byte',
-      record: sendMoney,
-      offset: 69,
-      change: () => 1,
-      detail: 'signature',
-    },
-    {
-      field: 'signature, last byte',
-      record: sendMoney,
-      offset: 132,
-      change: () => 1,
-      detail: 'signature',
-    },
-    {
-      field: 'flags, message dropped',
-      record: sendMoneyMessage,
-      offset: 145,
-      change: () => 0,
-      detail: 'message',
-    },
-    {
-      field: 'flags, message announced',
-      record: sendMoney,
-      offset: 145,
-      change: () => 1,
-      detail: 'message',
-    },
-    {
-      field: 'flags, an encrypted message the details do not show',
-      record: sendMoney,
-      offset: 145,
-      change: () => 2,
-      detail: 'appendix',
-    },
-    {
-      field: 'flags, an appendix beyond the first byte',
-      record: sendMoney,
-      offset: 146,
-      change: () => 1,
-      detail: 'appendix',
-    },
-    {
-      field: 'message text mark',
-      record: sendMoneyMessage,
-      offset: 150,
-      change: () => 0,
-      detail: 'message',
-    },
-    {
-      field: 'message text',
-      record: sendMoneyMessage,
-      offset: 153,
-      change: (b: number) => b ^ 1,
-      detail: 'message',
-    },
-    {
-      field: 'message hash',
-      record: sendMoneyPrunable,
-      offset: 151,
-      change: (b: number) => b ^ 1,
-      detail: 'message',
-    },
-    {
-      field: 'alias',
-      record: setAlias,
-      offset: 151,
-      change: (b: number) => b ^ 1,
-      detail: 'alias',
-    },
-    {
-      field: 'alias length, so the URI runs past the end',
-      record: setAlias,
-      offset: 150,
-      change: (b: number) => b - 1,
-      detail: 'bytes',
-    },
-  ] as const)('refuses bytes with a changed $field', ({ record, offset, change, detail }) => {
-    expect(detailOf(withByte(record, offset, change))).toBe(detail);
-  });
-
-  it.each([
-    { member: 'chain', value: 1, detail: 'chain' },
-    { member: 'chain', value: '2', detail: 'chain' },
-    { member: 'type', value: 1, detail: 'type' },
-    { member: 'subtype', value: undefined, detail: 'subtype' },
-    { member: 'amountNQT', value: '100000000001', detail: 'amount' },
-    { member: 'amountNQT', value: '1e11', detail: 'amount' },
-    { member: 'amountNQT', value: ' 100000000000', detail: 'amount' },
-    { member: 'amountNQT', value: 100000000000.5, detail: 'amount' },
-    { member: 'amountNQT', value: undefined, detail: 'amount' },
-    { member: 'feeNQT', value: '10000000', detail: 'fee' },
-    { member: 'feeNQT', value: -100000000, detail: 'fee' },
-    { member: 'senderRS', value: 'ARDOR-XK4R-7VJU-6EQG-7R335', detail: 'sender' },
-    { member: 'senderRS', value: undefined, detail: 'sender' },
-    { member: 'recipientRS', value: 'ARDOR-EVHD-5FLM-3NMQ-G46NR', detail: 'recipient' },
-    { member: 'recipientRS', value: 'ardor-xk4r-7vju-6eqg-7r335', detail: 'recipient' },
-    { member: 'recipientRS', value: undefined, detail: 'recipient' },
-  ] as const)('refuses details with $member $value', ({ member, value, detail }) => {
-    expect(detailOf(withDetails(sendMoney, { [member]: value }))).toBe(detail);
-  });
-
-  it.each([
-    { record: sendMoney, change: { message: 'a message the bytes do not hold' } },
-    { record: sendMoneyMessage, change: { message: 'hello from the reference node (plain).' } },
-    { record: sendMoneyMessage, change: { message: undefined } },
-    { record: sendMoneyMessage, change: { message: 12 } },
-    { record: sendMoneyPrunable, change: { message: 'hello from the reference node (plain)' } },
-    { record: sendMoneyPrunable, change: { message: undefined } },
-  ])('refuses a message shown that the bytes do not hold: %o', ({ record, change }) => {
-    expect(detailOf(withAttachment(record, change))).toBe('message');
-  });
-
-  it.each([
-    { alias: 'rikerreF' },
-    { alias: 'rikerre' },
-    { alias: undefined },
-    { alias: ['rikerref'] },
-  ])('refuses an alias shown that the bytes do not hold: %o', (change) => {
-    expect(detailOf(withAttachment(setAlias, change))).toBe('alias');
-  });
-
-  it('accepts the same values written otherwise, and null where nothing is shown', () => {
-    expect(detailOf(withDetails(sendMoney, { amountNQT: 100000000000, feeNQT: 100000000 }))).toBe(
-      'ok',
-    );
-    expect(detailOf(withDetails(setAlias, { recipientRS: null }))).toBe('ok');
-    expect(detailOf(withAttachment(sendMoney, { message: null }))).toBe('ok');
-    expect(detailOf(withDetails(sendMoney, { attachment: undefined }))).toBe('ok');
-  });
-
-  it('refuses what another account would sign', () => {
-    expect(checkUnsignedTransaction(sendMoney, ALICE_KEY)).toEqual({
+    { what: 'an unknown type', edit: (b: Uint8Array) => void (b[4] = 13), cause: 'type 13 subtype 0 is not known' },
+    { what: 'an unknown subtype', edit: (b: Uint8Array) => void (b[5] = 9), cause: 'type 0 subtype 9 is not known' },
+    { what: 'an unknown appendix flag', edit: (b: Uint8Array) => void (b[145] = 128), cause: 'appendix flags 128' },
+    { what: 'bytes left over', edit: (b: Uint8Array) => Uint8Array.from([...b, 0]), cause: '1 bytes are left over' },
+    { what: 'bytes missing', edit: (b: Uint8Array) => b.slice(0, -1), cause: 'the referenced-transaction tail' },
+  ])('names the cause of $what', ({ edit, cause }) => {
+    expect(approve(withBytes(caseNamed('0_0_payment').unsigned, edit))).toMatchObject({
       ok: false,
-      detail: 'account',
-      error: 'Transaction rejected: its sender is not this account',
+      detail: 'bytes',
+      error: expect.stringContaining(cause),
     });
+  });
+
+  it('names an unknown attachment version', () => {
+    const record = caseNamed('2_1_assetTransfer').unsigned;
+    expect(approve(withBytes(record, (bytes) => void (bytes[149] = 2)))).toMatchObject({
+      ok: false,
+      error: expect.stringContaining('AssetTransfer version 2 is not known'),
+    });
+  });
+
+  it('refuses a child-chain block', () => {
+    const record = caseNamed('0_0_payment').unsigned;
+    const forged = withBytes({ ...record, transactionJSON: { ...record['transactionJSON'], type: -1 } }, (bytes) => {
+      bytes[4] = 0xff;
+    });
+    expect(detailOf(forged)).toBe('bytes');
   });
 
   it.each([
-    {
-      record: withDetails(sendMoney, { amountNQT: '1' }),
-      error: 'Transaction rejected: the amount in its bytes differs from the details shown',
-    },
-    {
-      record: withDetails(sendMoney, { feeNQT: '1' }),
-      error: 'Transaction rejected: the fee in its bytes differs from the details shown',
-    },
-    {
-      record: withByte(sendMoney, 69, () => 1),
-      error: 'Transaction rejected: its bytes are already signed',
-    },
-    {
-      record: { ...sendMoney, unsignedTransactionBytes: '00' },
-      error: 'Transaction rejected: its bytes could not be read',
-    },
-    {
-      record: { ...sendMoney, transactionJSON: [] },
-      error: 'Transaction rejected: its details could not be read',
-    },
-  ])('says why in words the screen shows: $error', ({ record, error }) => {
-    expect(checkUnsignedTransaction(record, RIKER_KEY)).toMatchObject({ ok: false, error });
+    { what: 'a message the bytes do not carry', record: '0_0_payment', changes: { message: 'hi', messageIsText: true } },
+    { what: 'a part at another version', record: '0_0_payment_message', changes: { 'version.Message': 2 } },
+    { what: 'an attachment value', record: '2_2_askOrder', changes: { priceNQTPerShare: '1' } },
+    { what: 'a prunable message that is not the hashed one', record: '0_0_payment_prunableMessage', changes: { message: 'x' } },
+    { what: 'a pruned message', record: '1_0_message_prunable', changes: { message: undefined } },
+    { what: 'tagged data that is not the hashed one', record: '6_0_taggedData', changes: { filename: 'evil.exe' } },
+  ])('refuses details with $what', ({ record, changes }) => {
+    expect(detailOf(withAttachment(caseNamed(record).unsigned, changes))).not.toBe('ok');
   });
 
-  describe('on a type whose attachment it does not decode', () => {
-    const assetTransfer = withDetails(withByte(sendMoney, 4, () => 2) as RecordJson, {
-      type: 2,
-    }) as RecordJson;
-    const assetTransferWithMessage = withDetails(
-      withByte(sendMoneyMessage, 4, () => 2) as RecordJson,
-      { type: 2 },
-    );
-
-    it('checks the leading fields and lets it through when no message is involved', () => {
-      expect(detailOf(assetTransfer)).toBe('ok');
-      expect(detailOf(withDetails(assetTransfer, { amountNQT: '1' }))).toBe('amount');
+  it('refuses encrypted content that the account cannot decrypt', () => {
+    const record = caseNamed('0_0_payment_encryptedMessage').unsigned;
+    const part = record['transactionJSON']['attachment']['encryptedMessage'];
+    const last = parseInt(part.data.slice(-2), 16) ^ 1;
+    const data = part.data.slice(0, -2) + last.toString(16).padStart(2, '0');
+    const forged = withBytes(withAttachment(record, { encryptedMessage: { ...part, data } }), (bytes) => {
+      bytes[bytes.length - 36 - 33] ^= 1;
     });
-
-    it('refuses when a message is shown or announced, as it cannot find it', () => {
-      expect(checkUnsignedTransaction(assetTransferWithMessage, RIKER_KEY)).toMatchObject({
-        ok: false,
-        error: 'Transaction rejected: its message could not be checked',
-      });
-      expect(detailOf(withAttachment(assetTransfer, { message: 'x' }))).toBe('message');
-    });
-
-    it('refuses an alias transaction other than an assignment, as it cannot find the alias', () => {
-      const aliasSale = withDetails(withByte(setAlias, 5, () => 1) as RecordJson, { subtype: 1 });
-      expect(checkUnsignedTransaction(aliasSale, RIKER_KEY)).toMatchObject({
-        ok: false,
-        error: 'Transaction rejected: its alias could not be checked',
-      });
-    });
+    expect(approve(forged)).toMatchObject({ ok: false, detail: 'encrypted' });
   });
+});
 
-  describe('on hostile input', () => {
-    it.each([
-      null,
-      undefined,
-      0,
-      'text',
-      [],
-      {},
-      [sendMoney],
-      { unsignedTransactionBytes: 12, transactionJSON: sendMoney.transactionJSON },
-      { unsignedTransactionBytes: 'zz', transactionJSON: sendMoney.transactionJSON },
-      { unsignedTransactionBytes: sendMoney.unsignedTransactionBytes },
-      { unsignedTransactionBytes: sendMoney.unsignedTransactionBytes, transactionJSON: 'details' },
-      { unsignedTransactionBytes: sendMoney.unsignedTransactionBytes, transactionJSON: null },
-      withDetails(setAlias, { attachment: 'rikerref' }),
-      withDetails(setAlias, { attachment: [] }),
-    ])('refuses %j', (record) => {
-      expect(checkUnsignedTransaction(record, RIKER_KEY).ok).toBe(false);
-    });
+describe('every byte is accounted for', () => {
+  // Fields that do not change what the account agrees to: shown under the details, never compared.
+  const DETAIL_OFFSETS = new Set([6, 7, 8, 9, 10, 11, 12, ...Array.from({ length: 12 }, (_, i) => 133 + i)]);
 
-    it('never throws, whatever JSON it gets', () => {
-      fc.assert(
-        fc.property(fc.jsonValue(), (record) => {
-          checkUnsignedTransaction(record, RIKER_KEY);
-        }),
-        { seed: SPEC_SEED },
-      );
-    });
+  it.each(SIGNABLE)('$name: changing any other byte is refused', ({ unsigned }) => {
+    const length = hexToBytes(unsigned['unsignedTransactionBytes']).length;
+    const accepted = Array.from({ length }, (_, offset) => offset)
+      .filter((offset) => !DETAIL_OFFSETS.has(offset))
+      .filter((offset) => approve(withBytes(unsigned, (bytes) => void (bytes[offset] ^= 1))).ok);
+    expect(accepted).toEqual([]);
+  });
+});
 
-    it('never throws, and refuses, whatever JSON replaces a detail', () => {
-      const members = [
-        'chain',
-        'type',
-        'subtype',
-        'amountNQT',
-        'feeNQT',
-        'senderRS',
-        'recipientRS',
-        'attachment',
-      ];
-      fc.assert(
-        fc.property(
-          fc.constantFrom(sendMoneyMessage, setAlias),
-          fc.constantFrom(...members),
-          fc.jsonValue(),
-          (record, member, value) => {
-            const details: Record<string, unknown> = record.transactionJSON;
-            // A number and its decimal text are the same amount; objects are compared as JSON only.
-            const sameText = typeof value !== 'object' && String(value) === String(details[member]);
-            fc.pre(JSON.stringify(value) !== JSON.stringify(details[member]) && !sameText);
-            fc.pre(!(member === 'recipientRS' && value === null && record === setAlias));
-            expect(
-              checkUnsignedTransaction(withDetails(record, { [member]: value }), RIKER_KEY).ok,
-            ).toBe(false);
-          },
-        ),
-        { seed: SPEC_SEED },
-      );
-    });
+describe('the account that signs', () => {
+  it('refuses what another account would sign', () => {
+    const record = caseNamed('0_0_payment').unsigned;
+    const alice = TEST_ACCOUNTS.find((account) => account.name === 'ALICE')!;
+    const check = checkUnsignedTransaction(record, publicKeyFromPassphrase(alice.passphrase));
+    expect(check.ok || check.detail).toBe('account');
+    expect(checkUnsignedTransaction(record, publicKeyFromPassphrase(RIKER.passphrase)).ok).toBe(true);
   });
 });

@@ -1,17 +1,19 @@
-import { sha256 } from '@noble/hashes/sha2.js';
 import { equalBytes } from '@noble/curves/utils.js';
-import { concatBytes, utf8ToBytes } from '@noble/hashes/utils.js';
 import { accountIdOfPublicKey } from './account';
+import { ardorChain } from './chains';
+import type { DecryptedContent, EncryptedPart } from './encrypted-data';
 import { decodeHex } from './hex';
+import { isRecord, type PartValues } from './layout-fields';
+import { ENCRYPT_TO_SELF_FLAG } from './layouts/appendices';
+import { checkedPrunableContent, encryptedPartOf, isPrunable, prunableContentKeys } from './prunable-parts';
 import { accountIdFromNumber } from './reed-solomon';
-import {
-  ALIAS_ASSIGNMENT,
-  decodeTransactionBytes,
-  type TransactionBytes,
-} from './transaction-bytes';
+import { decodeTransactionBytes, type DecodedPart, type TransactionBytes } from './transaction-bytes';
+import { sameValue } from './same-value';
 
 // Before signing, the bytes must say what the screen shows: an unsigned-transaction record comes from a web site,
-// and its details (transactionJSON) are only its own description of the bytes it asks this account to sign.
+// and its details (transactionJSON) are only its own description of the bytes it asks this account to sign. Every
+// byte is accounted for: each field is compared with the details and shown, or (version, timestamp, deadline, EC
+// block) shown under the details only, as it does not change what the account agrees to.
 
 /** What the check compares, each with its own refusal. */
 export type CheckedDetail =
@@ -26,13 +28,118 @@ export type CheckedDetail =
   | 'account'
   | 'sender'
   | 'recipient'
-  | 'message'
-  | 'alias'
-  | 'appendix';
+  | 'parts'
+  | 'attachment'
+  | 'prunable'
+  | 'reference'
+  | 'encrypted';
 
-export type TransactionCheck =
-  | { readonly ok: true; readonly value: TransactionBytes }
+export type TransactionCheck<T> =
+  | { readonly ok: true; readonly value: T }
   | { readonly ok: false; readonly detail: CheckedDetail; readonly error: string };
+
+/** Encrypted content to decrypt before the review can show it; the other party is the recipient or the account. */
+export interface EncryptedEntry {
+  /** The member that holds it: `encryptedMessage`, `encryptToSelfMessage` or `goodsData`. */
+  readonly key: string;
+  readonly part: EncryptedPart;
+  readonly toSelf: boolean;
+}
+
+/** A record whose bytes and details agree, its prunable content checked against the hashes in the bytes. */
+export class CheckedTransaction {
+  private constructor(
+    readonly unsignedBytes: Uint8Array,
+    readonly transaction: TransactionBytes,
+    /** Per prunable part (by layout name): its content members, checked. */
+    readonly prunableContent: ReadonlyMap<string, PartValues>,
+    readonly encrypted: readonly EncryptedEntry[],
+  ) {}
+
+  /** Whether an unsigned-transaction record may be signed by the account of this public key. Any JSON is taken. */
+  static check(record: unknown, accountPublicKey: Uint8Array): TransactionCheck<CheckedTransaction> {
+    const hex = decodeHex(member(record, 'unsignedTransactionBytes'));
+    if (!hex.ok) return refuse('bytes', `Transaction rejected: its bytes could not be read (${hex.error})`);
+    const decoded = decodeTransactionBytes(hex.value);
+    if (!decoded.ok) return refuse('bytes', `Transaction rejected: its bytes could not be read (${decoded.error})`);
+    const bytes = decoded.value;
+    if (bytes.signature.some((byte) => byte !== 0)) return refuse('signature');
+    const details = member(record, 'transactionJSON');
+    if (!isRecord(details)) return refuse('details');
+
+    const leading = leadingRefusal(bytes, details, accountPublicKey);
+    if (leading !== undefined) return leading;
+    const attachment = member(details, 'attachment');
+    const json: PartValues = isRecord(attachment) ? attachment : {};
+    const parts = [bytes.attachment, ...bytes.appendices];
+    const partsRefusal = partsDisagree(parts, json);
+    if (partsRefusal !== undefined) return partsRefusal;
+    if (!referenceAgrees(bytes, member(details, 'referencedTransaction'))) return refuse('reference');
+
+    const prunableContent = new Map<string, PartValues>();
+    for (const { layout, values } of parts.filter((part) => isPrunable(part.layout.name))) {
+      const content = checkedPrunableContent(layout.name, values, json);
+      if (content === null) return refuse('prunable');
+      prunableContent.set(layout.name, content);
+    }
+    return {
+      ok: true,
+      value: new CheckedTransaction(hex.value, bytes, prunableContent, encryptedEntries(bytes, prunableContent)),
+    };
+  }
+
+  /** The prunable parts as a node takes them at broadcast: exactly the checked content, with the bytes' values. */
+  prunableAttachment(): PartValues | undefined {
+    if (this.prunableContent.size === 0) return undefined;
+    const attachment: Record<string, unknown> = {};
+    for (const { layout, values } of [this.transaction.attachment, ...this.transaction.appendices]) {
+      const content = this.prunableContent.get(layout.name);
+      if (content !== undefined) Object.assign(attachment, { [`version.${layout.name}`]: layout.version }, values, content);
+    }
+    return attachment;
+  }
+}
+
+export function checkUnsignedTransaction(record: unknown, accountPublicKey: Uint8Array): TransactionCheck<CheckedTransaction> {
+  return CheckedTransaction.check(record, accountPublicKey);
+}
+
+/** The public keys an encrypted part may be shared with. */
+export interface PartyKeys {
+  readonly own: Uint8Array;
+  /** From the record's own announcement or from the node; null when neither knows it. */
+  readonly recipient: Uint8Array | null;
+}
+
+export type Decrypt = (part: EncryptedPart, otherPublicKey: Uint8Array) => { ok: true; value: DecryptedContent } | { ok: false; error: string };
+
+/** A checked record whose encrypted parts were decrypted for the screen: the only value the signer takes. */
+export class ApprovedTransaction {
+  private constructor(
+    readonly checked: CheckedTransaction,
+    /** Decrypted content by the member that holds it. */
+    readonly decrypted: ReadonlyMap<string, DecryptedContent>,
+  ) {}
+
+  /** Encrypted content that cannot be decrypted would be signed unseen, so it is refused. */
+  static approve(checked: CheckedTransaction, keys: PartyKeys, decrypt: Decrypt): TransactionCheck<ApprovedTransaction> {
+    const decrypted = new Map<string, DecryptedContent>();
+    for (const entry of checked.encrypted) {
+      const other = entry.toSelf ? keys.own : keys.recipient;
+      if (other === null) {
+        return refuse('encrypted', 'Transaction rejected: its encrypted part cannot be read (the recipient has no public key)');
+      }
+      const content = decrypt(entry.part, other);
+      if (!content.ok) return refuse('encrypted', `Transaction rejected: its encrypted part cannot be read (${content.error})`);
+      decrypted.set(entry.key, content.value);
+    }
+    return { ok: true, value: new ApprovedTransaction(checked, decrypted) };
+  }
+
+  get transaction(): TransactionBytes {
+    return this.checked.transaction;
+  }
+}
 
 const REFUSALS: Record<CheckedDetail, string> = {
   bytes: 'Transaction rejected: its bytes could not be read',
@@ -46,87 +153,92 @@ const REFUSALS: Record<CheckedDetail, string> = {
   account: 'Transaction rejected: its sender is not this account',
   sender: differs('sender'),
   recipient: differs('recipient'),
-  message: differs('message'),
-  alias: differs('alias'),
-  appendix: 'Transaction rejected: its bytes carry parts the details do not show',
+  parts: 'Transaction rejected: its bytes carry parts the details do not show',
+  attachment: 'Transaction rejected: its attachment differs from the details shown',
+  prunable: 'Transaction rejected: its prunable part does not match the hash in its bytes',
+  reference: differs('referenced transaction'),
+  encrypted: 'Transaction rejected: its encrypted part cannot be read',
 };
 
-const UNCHECKABLE: Partial<Record<CheckedDetail, string>> = {
-  message: 'Transaction rejected: its message could not be checked',
-  alias: 'Transaction rejected: its alias could not be checked',
-};
-
-/** Message flags: a plain message, a prunable plain message. */
-const MESSAGE_FLAGS = 1 | 8;
+function leadingRefusal(
+  bytes: TransactionBytes,
+  details: PartValues,
+  accountPublicKey: Uint8Array,
+): TransactionCheck<never> | undefined {
+  if (details['chain'] !== bytes.chain) return refuse('chain');
+  if (ardorChain(bytes.chain) === undefined) {
+    return refuse('chain', `Transaction rejected: chain ${bytes.chain} is not an Ardor chain`);
+  }
+  if (details['type'] !== bytes.type) return refuse('type');
+  if (details['subtype'] !== bytes.subtype) return refuse('subtype');
+  if (exactInteger(details['amountNQT']) !== bytes.amount) return refuse('amount');
+  if (exactInteger(details['feeNQT']) !== bytes.fee) return refuse('fee');
+  if (!equalBytes(bytes.senderPublicKey, accountPublicKey)) return refuse('account');
+  if (details['senderRS'] !== accountIdOfPublicKey(accountPublicKey)) return refuse('sender');
+  const recipient = details['recipientRS'];
+  const recipientAgrees =
+    bytes.recipient === 0n ? isNone(recipient) : recipient === accountIdFromNumber(bytes.recipient);
+  return recipientAgrees ? undefined : refuse('recipient');
+}
 
 /**
- * Whether an unsigned-transaction record may be signed by the logged-in account: its bytes read, are unsigned, come
- * from this account, and agree with every detail the screen shows. Any JSON value is accepted as the record.
+ * The details name the same parts at the same versions as the bytes, every value of the bytes agrees with the
+ * details, and the details hold no member that no part of the bytes explains.
  */
-export function checkUnsignedTransaction(
-  record: unknown,
-  loggedInPublicKey: Uint8Array,
-): TransactionCheck {
-  const hex = decodeHex(member(record, 'unsignedTransactionBytes'));
-  const decoded = hex.ok ? decodeTransactionBytes(hex.value) : hex;
-  if (!decoded.ok) return refuse('bytes');
-  const bytes = decoded.value;
-  if (bytes.signature.some((byte) => byte !== 0)) return refuse('signature');
-  // An encrypted message, phasing or any other appendix would be signed without being shown.
-  if ((bytes.flags & ~MESSAGE_FLAGS) !== 0) return refuse('appendix');
-
-  const details = member(record, 'transactionJSON');
-  if (!isObject(details)) return refuse('details');
-  if (member(details, 'chain') !== bytes.chain) return refuse('chain');
-  if (member(details, 'type') !== bytes.type) return refuse('type');
-  if (member(details, 'subtype') !== bytes.subtype) return refuse('subtype');
-  if (exactInteger(member(details, 'amountNQT')) !== bytes.amount) return refuse('amount');
-  if (exactInteger(member(details, 'feeNQT')) !== bytes.fee) return refuse('fee');
-  if (!equalBytes(bytes.senderPublicKey, loggedInPublicKey)) return refuse('account');
-  if (member(details, 'senderRS') !== accountIdOfPublicKey(loggedInPublicKey))
-    return refuse('sender');
-  if (!recipientAgrees(bytes, member(details, 'recipientRS'))) return refuse('recipient');
-
-  const attachment = member(details, 'attachment');
-  const message = messageCheck(bytes, member(attachment, 'message'));
-  if (message !== 'agrees') return refuse('message', message);
-  if (bytes.type === ALIAS_ASSIGNMENT.type) {
-    const alias = aliasCheck(bytes, member(attachment, 'alias'));
-    if (alias !== 'agrees') return refuse('alias', alias);
+function partsDisagree(parts: readonly DecodedPart[], json: PartValues): TransactionCheck<never> | undefined {
+  const named = Object.keys(json).filter((key) => key.startsWith('version.'));
+  if (named.length !== parts.length) return refuse('parts');
+  const explained = new Set<string>(named);
+  for (const { layout, values } of parts) {
+    if (json[`version.${layout.name}`] !== layout.version) return refuse('parts');
+    for (const entry of layout.fields) {
+      for (const key of entry.keys) {
+        explained.add(key);
+        const omitted = !Object.hasOwn(json, key) && entry.omittable !== undefined;
+        if (omitted ? !sameValue(values[key], entry.omittable?.[key]) : !sameValue(values[key], json[key])) {
+          return refuse('attachment', differs(key === 'message' ? 'message' : key === 'alias' ? 'alias' : `attachment's ${key}`));
+        }
+      }
+    }
+    for (const key of prunableContentKeys(layout.name)) explained.add(key);
   }
-  return { ok: true, value: bytes };
+  const unexplained = Object.keys(json).find((key) => !explained.has(key));
+  return unexplained === undefined
+    ? undefined
+    : refuse('parts', `Transaction rejected: its details show ${unexplained}, which its bytes do not hold`);
 }
 
-type Agreement = 'agrees' | 'differs' | 'uncheckable';
-
-function recipientAgrees(bytes: TransactionBytes, shown: unknown): boolean {
-  if (bytes.recipient === 0n) return isNone(shown);
-  return shown === accountIdFromNumber(bytes.recipient);
+function referenceAgrees(bytes: TransactionBytes, shown: unknown): boolean {
+  const reference = bytes.referencedTransaction;
+  if (reference === null) return isNone(shown);
+  return (
+    isRecord(shown) &&
+    shown['chain'] === reference.chain &&
+    shown['transactionFullHash'] === reference.fullHash &&
+    Object.keys(shown).length === 2
+  );
 }
 
-function messageCheck(bytes: TransactionBytes, shown: unknown): Agreement {
-  const { body } = bytes;
-  if (!body.decoded)
-    return isNone(shown) && (bytes.flags & MESSAGE_FLAGS) === 0 ? 'agrees' : 'uncheckable';
-  const { message, prunableMessage } = body;
-  if (message === undefined && prunableMessage === undefined)
-    return isNone(shown) ? 'agrees' : 'differs';
-  if (typeof shown !== 'string') return 'differs';
-  const text = utf8ToBytes(shown);
-  if (message !== undefined)
-    return message.isText && equalBytes(message.bytes, text) ? 'agrees' : 'differs';
-  const committed = sha256(concatBytes(Uint8Array.of(1), text));
-  return prunableMessage !== undefined && equalBytes(prunableMessage.hash, committed)
-    ? 'agrees'
-    : 'differs';
-}
-
-function aliasCheck(bytes: TransactionBytes, shown: unknown): Agreement {
-  const { body } = bytes;
-  if (!body.decoded || body.attachment.kind !== 'aliasAssignment') return 'uncheckable';
-  return typeof shown === 'string' && equalBytes(body.attachment.alias, utf8ToBytes(shown))
-    ? 'agrees'
-    : 'differs';
+function encryptedEntries(bytes: TransactionBytes, prunable: ReadonlyMap<string, PartValues>): EncryptedEntry[] {
+  const entries: EncryptedEntry[] = [];
+  for (const { layout, values } of bytes.appendices) {
+    const source = layout.name === 'PrunableEncryptedMessage' ? prunable.get(layout.name) : values;
+    for (const key of ['encryptedMessage', 'encryptToSelfMessage']) {
+      const part = encryptedPartOf(source?.[key]);
+      if (part !== undefined) entries.push({ key, part, toSelf: layout.flag === ENCRYPT_TO_SELF_FLAG });
+    }
+  }
+  const goods = bytes.attachment.values;
+  if (bytes.attachment.layout.name === 'DigitalGoodsDelivery') {
+    const part = encryptedPartOf({
+      data: goods['goodsData'],
+      nonce: goods['goodsNonce'],
+      isText: goods['goodsIsText'],
+      isCompressed: true,
+    });
+    if (part !== undefined) entries.push({ key: 'goodsData', part, toSelf: false });
+  }
+  return entries;
 }
 
 /** An absent or null member: the screen shows nothing. */
@@ -142,15 +254,10 @@ function exactInteger(value: unknown): bigint | undefined {
 }
 
 function member(value: unknown, name: string): unknown {
-  return isObject(value) && Object.hasOwn(value, name) ? value[name] : undefined;
+  return isRecord(value) && Object.hasOwn(value, name) ? value[name] : undefined;
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function refuse(detail: CheckedDetail, agreement: Agreement = 'differs'): TransactionCheck {
-  const error = (agreement === 'uncheckable' ? UNCHECKABLE[detail] : undefined) ?? REFUSALS[detail];
+function refuse(detail: CheckedDetail, error = REFUSALS[detail]): TransactionCheck<never> {
   return { ok: false, detail, error };
 }
 

@@ -2,6 +2,7 @@ import { bytesToHex } from '@noble/hashes/utils.js';
 import { decodeHex } from './hex';
 import { signBytes } from './signature';
 import { SIGNATURE_LENGTH, SIGNATURE_OFFSET } from './transaction-bytes';
+import type { ApprovedTransaction } from './transaction-check';
 import type { HexString } from './types';
 
 export const SIGNING_FAILED = 'failed';
@@ -20,4 +21,11 @@ export function signTransactionHex(
   const signature = bytesToHex(signBytes(bytes.value, signingKey));
   const start = 2 * SIGNATURE_OFFSET;
   return unsignedHex.slice(0, start) + signature + unsignedHex.slice(start + signature.length);
+}
+
+/** Signs what the check approved, and only that: the approved unsigned bytes with their signature filled in. */
+export function signTransaction(approved: ApprovedTransaction, signingKey: Uint8Array): HexString {
+  const signed = signTransactionHex(bytesToHex(approved.checked.unsignedBytes), signingKey);
+  if (signed === SIGNING_FAILED) throw new Error('approved bytes always hold a signature field');
+  return signed;
 }

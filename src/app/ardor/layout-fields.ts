@@ -1,0 +1,214 @@
+import { bytesToHex, hexToBytes, utf8ToBytes } from '@noble/hashes/utils.js';
+import { ByteLayoutError, type ByteReader } from './byte-reader';
+import type { ByteWriter } from './byte-writer';
+
+// Each field of a byte layout is declared once and used both ways. Values are in the form the node's
+// transactionJSON writes them (64-bit numbers as decimal text, bytes as lower-case hex, texts as texts), so what the
+// bytes say can be compared with what a record's JSON claims, member by member.
+
+/** A part's values by their transactionJSON names. */
+export type PartValues = Readonly<Record<string, unknown>>;
+
+/** How one value is read from bytes and written back. */
+export interface Codec {
+  read(reader: ByteReader): unknown;
+  write(writer: ByteWriter, value: unknown): void;
+}
+
+/** One or more consecutive values of a layout. */
+export interface Field {
+  readonly keys: readonly string[];
+  /** Values a record may leave out of its JSON because they say nothing: an empty secret, no account. */
+  readonly omittable?: PartValues;
+  read(reader: ByteReader): Record<string, unknown>;
+  write(writer: ByteWriter, values: PartValues): void;
+}
+
+export function field(key: string, codec: Codec): Field {
+  return {
+    keys: [key],
+    read: (reader) => ({ [key]: codec.read(reader) }),
+    write: (writer, values) => codec.write(writer, values[key]),
+  };
+}
+
+export const int8: Codec = {
+  read: (reader) => reader.int8(),
+  write: (writer, value) => writer.int8(numberOf(value)),
+};
+
+export const int16: Codec = {
+  read: (reader) => reader.int16(),
+  write: (writer, value) => writer.int16(numberOf(value)),
+};
+
+export const int32: Codec = {
+  read: (reader) => reader.int32(),
+  write: (writer, value) => writer.int32(numberOf(value)),
+};
+
+/** A signed 64-bit amount, quantity or price. */
+export const int64: Codec = {
+  read: (reader) => reader.int64().toString(),
+  write: (writer, value) => writer.int64(bigintOf(value)),
+};
+
+/** An unsigned 64-bit ID: an account, asset, currency, poll, goods or purchase. */
+export const id64: Codec = {
+  read: (reader) => reader.uint64().toString(),
+  write: (writer, value) => writer.uint64(bigintOf(value)),
+};
+
+export const bool: Codec = {
+  read: (reader) => {
+    const byte = reader.uint8();
+    if (byte > 1) throw new ByteLayoutError(`a yes-or-no byte holds 0 or 1, not ${byte}`);
+    return byte === 1;
+  },
+  write: (writer, value) => {
+    if (typeof value !== 'boolean') throw new ByteLayoutError(`${String(value)} is not a yes or no`);
+    writer.uint8(value ? 1 : 0);
+  },
+};
+
+/** Bytes of a fixed length, as hex. */
+export function fixedHex(length: number): Codec {
+  return {
+    read: (reader) => bytesToHex(reader.bytes(length)),
+    write: (writer, value) => {
+      const bytes = bytesOfHex(value);
+      if (bytes.length !== length) throw new ByteLayoutError(`${length} bytes are expected, not ${bytes.length}`);
+      writer.bytes(bytes);
+    },
+  };
+}
+
+export const hash32 = fixedHex(32);
+
+/** A count or length prefix: 1, 2 or 4 bytes. */
+export type PrefixWidth = 1 | 2 | 4;
+
+/** UTF-8 text after its length in bytes; text that is not UTF-8 is refused, so it reads back as the same bytes. */
+export function text(width: PrefixWidth): Codec {
+  return {
+    read: (reader) => decodeUtf8(reader.bytes(readPrefix(reader, width))),
+    write: (writer, value) => {
+      if (typeof value !== 'string') throw new ByteLayoutError(`${String(value)} is not a text`);
+      const bytes = utf8ToBytes(value);
+      writePrefix(writer, width, bytes.length);
+      writer.bytes(bytes);
+    },
+  };
+}
+
+/** Bytes after their length, as hex. */
+export function sizedHex(width: PrefixWidth): Codec {
+  return {
+    read: (reader) => bytesToHex(reader.bytes(readPrefix(reader, width))),
+    write: (writer, value) => {
+      const bytes = bytesOfHex(value);
+      writePrefix(writer, width, bytes.length);
+      writer.bytes(bytes);
+    },
+  };
+}
+
+/** Items after their count. */
+export function list(width: PrefixWidth, item: Codec): Codec {
+  return {
+    read: (reader) => Array.from({ length: readPrefix(reader, width) }, () => item.read(reader)),
+    write: (writer, value) => {
+      if (!Array.isArray(value)) throw new ByteLayoutError(`${String(value)} is not a list`);
+      writePrefix(writer, width, value.length);
+      for (const entry of value) item.write(writer, entry);
+    },
+  };
+}
+
+/** Values grouped under one JSON member, as an object. */
+export function group(fields: readonly Field[]): Codec {
+  return {
+    read: (reader) => readFields(reader, fields),
+    write: (writer, value) => {
+      if (!isRecord(value)) throw new ByteLayoutError(`${String(value)} is not an object`);
+      writeFields(writer, fields, value);
+    },
+  };
+}
+
+/** A value the node's JSON leaves out when it holds `empty`. */
+export function omittable(key: string, codec: Codec, empty: unknown): Field {
+  return {
+    keys: [key],
+    omittable: { [key]: empty },
+    read: (reader) => ({ [key]: codec.read(reader) }),
+    write: (writer, values) => codec.write(writer, Object.hasOwn(values, key) ? values[key] : empty),
+  };
+}
+
+/** A byte that must hold one value; it carries nothing the account agrees to, and any other value is refused. */
+export function constant(value: number): Field {
+  return {
+    keys: [],
+    read: (reader) => {
+      const byte = reader.uint8();
+      if (byte !== value) throw new ByteLayoutError(`a byte that holds ${value} holds ${byte}`);
+      return {};
+    },
+    write: (writer) => writer.uint8(value),
+  };
+}
+
+export function readFields(reader: ByteReader, fields: readonly Field[]): Record<string, unknown> {
+  const values: Record<string, unknown> = {};
+  for (const entry of fields) Object.assign(values, entry.read(reader));
+  return values;
+}
+
+export function writeFields(writer: ByteWriter, fields: readonly Field[], values: PartValues): void {
+  for (const entry of fields) entry.write(writer, values);
+}
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function bytesOfHex(value: unknown): Uint8Array {
+  if (typeof value !== 'string' || !/^([0-9a-f]{2})*$/.test(value)) {
+    throw new ByteLayoutError(`${String(value)} is not lower-case hex`);
+  }
+  return hexToBytes(value);
+}
+
+function readPrefix(reader: ByteReader, width: PrefixWidth): number {
+  const length = width === 1 ? reader.uint8() : width === 2 ? reader.uint16() : reader.int32();
+  if (length < 0) throw new ByteLayoutError(`a length of ${length}`);
+  return length;
+}
+
+function writePrefix(writer: ByteWriter, width: PrefixWidth, length: number): void {
+  if (width === 1) writer.uint8(length);
+  else if (width === 2) writer.uint16(length);
+  else writer.int32(length);
+}
+
+/** UTF-8 only: anything else would not read back as the same bytes. */
+export function decodeUtf8(bytes: Uint8Array): string {
+  try {
+    return new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(bytes);
+  } catch {
+    throw new ByteLayoutError('a text that is not UTF-8');
+  }
+}
+
+function numberOf(value: unknown): number {
+  if (typeof value !== 'number') throw new ByteLayoutError(`${String(value)} is not a number`);
+  return value;
+}
+
+function bigintOf(value: unknown): bigint {
+  if (typeof value !== 'string' || !/^-?\d{1,20}$/.test(value)) {
+    throw new ByteLayoutError(`${String(value)} is not a whole number`);
+  }
+  return BigInt(value);
+}
