@@ -1,14 +1,18 @@
 // The node's account queries: recorded replies for the recorded accounts, and for any other account what a real
 // node answers for an account it has never seen ("Unknown account", zero balances, empty lists).
+import { hexToBytes } from '@noble/hashes/utils.js';
+import { accountIdOfPublicKey } from '../src/app/ardor/account';
 import { accountIdFromNumber, parseAccountId } from '../src/app/ardor/reed-solomon';
 import type { AccountId, AccountNumber } from '../src/app/ardor/types';
 import { jsonReply, rawJsonReply, type Reply } from './http-reply';
 import { chainNumberOf } from './node-constants';
 import { incorrectParameter, notSpecified } from './node-errors';
+import { KNOWN_PUBLIC_KEYS } from './public-keys';
 import { EMPTY_REPLIES, RECORDED_ACCOUNTS } from './recorded-accounts';
-import { recordedJson, recordedText } from './recorded-replies';
+import { recordedJson, recordedText, typesJson, typesText } from './recorded-replies';
+import { parseUnsignedLong } from './unsigned-long';
 
-const MAX_ACCOUNT_NUMBER = (1n << 64n) - 1n;
+const RECORDED_PUBLIC_KEY = 'lookup_getAccountPublicKey';
 
 interface Account {
   number: AccountNumber;
@@ -25,9 +29,8 @@ interface BalancesReply {
 function accountOf(parameters: URLSearchParams): Account | Reply {
   const text = parameters.get('account');
   if (!text) return notSpecified('account');
-  if (/^\d+$/.test(text) && BigInt(text) <= MAX_ACCOUNT_NUMBER) {
-    return { number: BigInt(text), id: accountIdFromNumber(BigInt(text)) };
-  }
+  const number = parseUnsignedLong(text);
+  if (number !== undefined) return { number, id: accountIdFromNumber(number) };
   const parsed = parseAccountId(text);
   return parsed.ok
     ? { number: parsed.value, id: accountIdFromNumber(parsed.value) }
@@ -47,17 +50,32 @@ function isReply(value: unknown): value is Reply {
   return typeof value === 'object' && value !== null && 'status' in value && 'contentType' in value;
 }
 
-export function getAccount(parameters: URLSearchParams): Reply {
-  const account = accountOf(parameters);
-  if (isReply(account)) return account;
-  const recorded = RECORDED_ACCOUNTS[account.id];
-  if (recorded) return rawJsonReply(recordedText(recorded.account));
+function unknownAccount(account: Account): Reply {
   return jsonReply({
     errorDescription: 'Unknown account',
     accountRS: account.id,
     errorCode: 5,
     account: account.number.toString(),
   });
+}
+
+export function getAccount(parameters: URLSearchParams): Reply {
+  const account = accountOf(parameters);
+  if (isReply(account)) return account;
+  const recorded = RECORDED_ACCOUNTS[account.id];
+  return recorded ? rawJsonReply(recordedText(recorded.account)) : unknownAccount(account);
+}
+
+/** The recorded answer for the account it was recorded for; any other key the node knows, in the same shape. */
+export function getAccountPublicKey(parameters: URLSearchParams): Reply {
+  const account = accountOf(parameters);
+  if (isReply(account)) return account;
+  const recorded = typesJson<{ publicKey: string }>(RECORDED_PUBLIC_KEY).publicKey;
+  if (accountIdOfPublicKey(hexToBytes(recorded)) === account.id) {
+    return rawJsonReply(typesText(RECORDED_PUBLIC_KEY));
+  }
+  const publicKey = KNOWN_PUBLIC_KEYS.get(account.id);
+  return publicKey ? jsonReply({ publicKey, requestProcessingTime: 0 }) : unknownAccount(account);
 }
 
 export function getBalances(parameters: URLSearchParams): Reply {

@@ -1,8 +1,7 @@
 // broadcastTransaction as a node checks it: the bytes must parse and carry a valid signature by the sender public
-// key they name, over the bytes with the signature field zeroed; the answer is the transaction's full hash.
-import { sha256 } from '@noble/hashes/sha2.js';
-import { equalBytes } from '@noble/curves/utils.js';
-import { bytesToHex, concatBytes, utf8ToBytes } from '@noble/hashes/utils.js';
+// key they name, over the bytes with the signature field zeroed, and prunable content sent beside them must be the
+// content they hash; the answer is the transaction's full hash.
+import { bytesToHex } from '@noble/hashes/utils.js';
 import { fullHash } from '../src/app/ardor/full-hash';
 import { decodeHex } from '../src/app/ardor/hex';
 import { verifySignature } from '../src/app/ardor/signature';
@@ -14,6 +13,7 @@ import {
 } from '../src/app/ardor/transaction-bytes';
 import { jsonReply, rawJsonReply, type Reply } from './http-reply';
 import { broadcastFailed, incorrectParameter, transactionNotSpecified } from './node-errors';
+import { prunableContentMatches } from './prunable-content';
 import { recordedText } from './recorded-replies';
 
 function signatureIsValid(bytes: Uint8Array, transaction: TransactionBytes): boolean {
@@ -33,30 +33,6 @@ function parseObject(text: string): Record<string, unknown> | undefined {
   }
 }
 
-/** The message of a prunable attachment as bytes: UTF-8 text, or hex for a binary message. */
-function prunableMessageBytes(attachment: Record<string, unknown>): Uint8Array | undefined {
-  const message = attachment['message'];
-  if (typeof message !== 'string') return undefined;
-  if (attachment['messageIsText'] !== false) return utf8ToBytes(message);
-  const bytes = decodeHex(message);
-  return bytes.ok ? bytes.value : undefined;
-}
-
-/** A prunable message sent beside the bytes must be the one whose hash the bytes carry. */
-function prunableMessageMatches(
-  transaction: TransactionBytes,
-  attachment: Record<string, unknown>,
-): boolean {
-  const hash = transaction.body.decoded ? transaction.body.prunableMessage?.hash : undefined;
-  if (!hash || attachment['message'] === undefined) return true;
-  const message = prunableMessageBytes(attachment);
-  const isText = attachment['messageIsText'] !== false;
-  return (
-    message !== undefined &&
-    equalBytes(sha256(concatBytes(Uint8Array.of(isText ? 1 : 0), message)), hash)
-  );
-}
-
 export function broadcastTransaction(parameters: URLSearchParams): Reply {
   const started = Date.now();
   const hex = parameters.get('transactionBytes');
@@ -71,8 +47,8 @@ export function broadcastTransaction(parameters: URLSearchParams): Reply {
   if (!signatureIsValid(bytes.value, transaction.value)) {
     return rawJsonReply(recordedText('broadcastTransaction_error_badSignature'));
   }
-  if (!prunableMessageMatches(transaction.value, prunable))
-    return broadcastFailed('Prunable message hash does not match');
+  if (!prunableContentMatches(transaction.value, prunable))
+    return broadcastFailed('Prunable attachment hash does not match');
   return jsonReply({
     requestProcessingTime: Date.now() - started,
     fullHash: bytesToHex(fullHash(bytes.value)),

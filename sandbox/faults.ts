@@ -24,6 +24,9 @@ export const FAULT_ENDPOINTS = [
   'transactions',
   'assets',
   'currencies',
+  'asset-lookup',
+  'currency-lookup',
+  'public-key',
 ] as const;
 export type FaultEndpoint = (typeof FAULT_ENDPOINTS)[number];
 

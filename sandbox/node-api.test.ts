@@ -1,8 +1,15 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { recordedJson, recordedText } from './recorded-replies';
+import { fullHash } from '../src/app/ardor/full-hash';
+import { keyPairFromPassphrase, publicKeyFromPassphrase } from '../src/app/ardor/keys';
+import { CheckedTransaction } from '../src/app/ardor/transaction-check';
+import { signTransactionHex } from '../src/app/ardor/transaction-signer';
+import { LEADING_FIELDS_LENGTH } from '../src/app/ardor/transaction-bytes';
+import { recordedJson, recordedText, TYPES_FOLDER, typesJson, typesText } from './recorded-replies';
 import { TestClient } from './test-client';
+import { TEST_ACCOUNTS, TYPE_CASES } from './type-cases';
 
 const FIXTURES = fileURLToPath(new URL('../fixtures/ardor-node/', import.meta.url));
 const RIKER = 'ARDOR-V4D7-D3XW-JX9Z-EAC8K';
@@ -24,6 +31,27 @@ function recordedBroadcast(name: string): Record<string, string> {
 function tampered(hex: string, byteOffset: number): string {
   const at = 2 * byteOffset;
   return hex.slice(0, at) + (hex[at] === '0' ? '1' : '0') + hex.slice(at + 1);
+}
+
+const typesRequest = (name: string) => readFileSync(`${TYPES_FOLDER}${name}.request.txt`, 'utf8');
+const NODE_PATHS = ['/tstardor/nxt', '/tstardor/', '/ardor/nxt', '/ardor/'];
+const CASE_NAMES = TYPE_CASES.map(({ name }) => name);
+
+interface SignedCase {
+  transactionBytes: string;
+  prunableAttachmentJSON?: Record<string, unknown>;
+}
+
+/** A signed case's broadcast form fields, its prunable content changed as the given function changes it. */
+function changedPrunable(
+  name: string,
+  change: (content: Record<string, unknown>) => Record<string, unknown>,
+): Record<string, string> {
+  const signed = typesJson<SignedCase>(`${name}_signed`);
+  return {
+    transactionBytes: signed.transactionBytes,
+    prunableAttachmentJSON: JSON.stringify(change(signed.prunableAttachmentJSON ?? {})),
+  };
 }
 
 let client: TestClient;
@@ -87,6 +115,71 @@ describe('broadcastTransaction', () => {
     expect(reply.fullHash).toBeUndefined();
   });
 
+  it.each(CASE_NAMES)(
+    'accepts the node-signed bytes of %s, as its broadcast sent them, with their full hash',
+    async (name) => {
+      const reply = (await client.replay(typesRequest(`${name}_broadcast`))).json();
+      const signedBytes = hexToBytes(typesJson<SignedCase>(`${name}_signed`).transactionBytes);
+      expect(reply.fullHash).toBe(typesJson(`${name}_broadcast`)['fullHash']);
+      expect(reply.fullHash).toBe(bytesToHex(fullHash(signedBytes)));
+    },
+  );
+
+  it.each(CASE_NAMES)('refuses the signed bytes of %s with one byte changed', async (name) => {
+    const { transactionBytes } = typesJson<SignedCase>(`${name}_signed`);
+    const badSignature = JSON.parse(recordedText('broadcastTransaction_error_badSignature'));
+    // The amount's low byte, and the last byte when it lies past the leading fields (a changed flags byte is
+    // refused before the signature is checked, as bytes announcing unknown parts).
+    const lastByte = transactionBytes.length / 2 - 1;
+    for (const offset of lastByte < LEADING_FIELDS_LENGTH ? [53] : [53, lastByte]) {
+      expect(await broadcast({ transactionBytes: tampered(transactionBytes, offset) })).toEqual(
+        badSignature,
+      );
+    }
+  });
+
+  const PRUNABLE_CASES = CASE_NAMES.filter(
+    (name) => typesJson<SignedCase>(`${name}_signed`).prunableAttachmentJSON !== undefined,
+  );
+
+  it.each(PRUNABLE_CASES)(
+    'takes %s signed and sent as the app does: its checked prunable parts beside the bytes',
+    async (name) => {
+      const record = typesJson<{ transactionJSON: { senderRS: string } }>(`${name}_unsigned`);
+      const sender = TEST_ACCOUNTS.find(({ accountRS }) => accountRS === record.transactionJSON.senderRS);
+      const keys = keyPairFromPassphrase(sender?.passphrase ?? '');
+      const checked = CheckedTransaction.check(record, keys.publicKey);
+      if (!checked.ok) throw new Error(checked.error);
+      const reply = await broadcast({
+        transactionBytes: signTransactionHex(bytesToHex(checked.value.unsignedBytes), keys.signingKey),
+        prunableAttachmentJSON: JSON.stringify(checked.value.prunableAttachment()),
+      });
+      expect(reply.fullHash).toBe(typesJson(`${name}_broadcast`)['fullHash']);
+    },
+  );
+
+  it.each([
+    ['a prunable message', '0_0_payment_prunableMessage', { message: 'not the one signed' }],
+    [
+      'a prunable message without its text flag',
+      '0_0_payment_prunableMessage',
+      { messageIsText: undefined },
+    ],
+    [
+      'a prunable encrypted message',
+      '0_0_payment_prunableEncryptedMessage',
+      { encryptedMessage: { data: '00', nonce: '00', isText: true, isCompressed: true } },
+    ],
+    ['tagged data', '6_0_taggedData', { description: 'not the one signed' }],
+    ['shuffling data', '7_2_shufflingProcess', { data: ['00'] }],
+  ])('refuses %s that is not the content the bytes hash', async (_case, name, change) => {
+    const reply = await broadcast(changedPrunable(name, (content) => ({ ...content, ...change })));
+    expect(reply).toEqual({
+      errorDescription: 'Failed to broadcast transaction: Prunable attachment hash does not match',
+      errorCode: 4,
+    });
+  });
+
   it.each([
     [
       'no bytes',
@@ -117,6 +210,99 @@ describe('broadcastTransaction', () => {
       errorDescription: 'This request is only accepted using POST!',
       errorCode: 1,
     });
+  });
+});
+
+describe('asset and currency lookups', () => {
+  it.each(NODE_PATHS.flatMap((path) => [
+    [path, 'lookup_getAsset'],
+    [path, 'lookup_getCurrency'],
+  ]))('%s answers the recorded request of %s with its recorded reply', async (path, name) => {
+    expect((await client.replay(typesRequest(name), path)).text).toBe(typesText(name));
+  });
+
+  it.each([
+    [
+      'an asset whose issuance a transaction list holds',
+      'getAsset&asset=15473803763184857090',
+      {
+        quantityQNT: '1000',
+        accountRS: 'ARDOR-V4D7-D3XW-JX9Z-EAC8K',
+        decimals: 0,
+        name: 'QVCTRL',
+        hasPhasingAssetControl: true,
+        asset: '15473803763184857090',
+      },
+    ],
+    [
+      'the wallet chain’s asset',
+      'getAsset&asset=1898781041176328402',
+      { name: 'REFASSET', decimals: 4, description: 'local reference asset' },
+    ],
+    [
+      'a currency issued in the cases',
+      'getCurrency&currency=13442630709978879686&chain=2',
+      {
+        code: 'QVRSA',
+        name: 'QvRes',
+        types: ['RESERVABLE', 'CLAIMABLE'],
+        type: 12,
+        decimals: 2,
+        issuanceHeight: 113,
+        reserveSupplyQNT: '1000000',
+        currency: '13442630709978879686',
+      },
+    ],
+    [
+      'the wallet chain’s currency',
+      'getCurrency&currency=1322682123833965758',
+      { code: 'REFCN', types: ['EXCHANGEABLE'], creationHeight: 4 },
+    ],
+  ])('describes %s from its issuance record', async (_case, query, expected) => {
+    const reply = await client.call('GET', `/ardor/nxt?requestType=${query}`);
+    expect(reply.json()).toMatchObject(expected);
+  });
+
+  it.each([
+    ['requestType=getAsset&asset=11470644617493225961', { errorDescription: 'Unknown asset', errorCode: 5 }],
+    ['requestType=getCurrency&currency=1', { errorDescription: 'Unknown currency', errorCode: 5 }],
+    ['requestType=getAsset', { errorDescription: '"asset" not specified', errorCode: 3 }],
+    ['requestType=getCurrency&currency=QVCNA', { errorDescription: 'Incorrect "currency"', errorCode: 4 }],
+    [
+      'requestType=getAsset&asset=18446744073709551616',
+      { errorDescription: 'Incorrect "asset"', errorCode: 4 },
+    ],
+  ])('refuses %s as a node does', async (query, refusal) => {
+    expect((await client.call('GET', `/tstardor/?${query}`)).json()).toEqual(refusal);
+  });
+});
+
+describe('getAccountPublicKey', () => {
+  it.each(NODE_PATHS)('%s answers the recorded request with the recorded reply', async (path) => {
+    const name = 'lookup_getAccountPublicKey';
+    expect((await client.replay(typesRequest(name), path)).text).toBe(typesText(name));
+  });
+
+  const accountNamed = (name: string) => TEST_ACCOUNTS.find((account) => account.name === name);
+  const keyOf = (name: string) => bytesToHex(publicKeyFromPassphrase(accountNamed(name)?.passphrase ?? ''));
+
+  it.each([
+    ['RIKER', RIKER, '584486d2ba4dbd7eaeadd071f9f8c3593cee620e1e374033551147d68899b529'],
+    [
+      'BOB by number',
+      '16992224448242675179',
+      '0b4e505972149e7ceb51309edc76729795cabe1f2cc42d87688138d0966db436',
+    ],
+    ['CAROL, who signed a record', 'ARDOR-35ZX-3NUS-WEUL-8YD5R', keyOf('CAROL')],
+    ['EVE, whose key a message announced', accountNamed('EVE')?.accountRS, keyOf('EVE')],
+  ])('answers the public key of %s', async (_case, account, publicKey) => {
+    const reply = await client.call('GET', `/tstardor/nxt?requestType=getAccountPublicKey&account=${account}`);
+    expect(reply.json()).toEqual({ publicKey, requestProcessingTime: 0 });
+  });
+
+  it('refuses an account whose key it never saw as it refuses the account itself', async () => {
+    const reply = await client.call('GET', `/tstardor/nxt?requestType=getAccountPublicKey&account=${UNKNOWN}`);
+    expect(reply.text).toBe(recordedText('getAccount_unknown'));
   });
 });
 

@@ -4,11 +4,13 @@ import {
   getAccount,
   getAccountAssets,
   getAccountCurrencies,
+  getAccountPublicKey,
   getBalances,
   getBlockchainTransactions,
 } from './account-queries';
 import { broadcastTransaction } from './broadcast';
 import type { FaultEndpoint } from './faults';
+import { getAsset, getCurrency } from './holding-queries';
 import { headerText, rawJsonReply, type Reply, type SandboxRequest } from './http-reply';
 import { incorrectRequest, postRequired } from './node-errors';
 import { recordedText } from './recorded-replies';
@@ -28,6 +30,9 @@ const REQUEST_TYPES: Record<string, NodeRequestType> = {
   getBlockchainTransactions: { endpoint: 'transactions', answer: getBlockchainTransactions },
   getAccountAssets: { endpoint: 'assets', answer: getAccountAssets },
   getAccountCurrencies: { endpoint: 'currencies', answer: getAccountCurrencies },
+  getAsset: { endpoint: 'asset-lookup', answer: getAsset },
+  getCurrency: { endpoint: 'currency-lookup', answer: getCurrency },
+  getAccountPublicKey: { endpoint: 'public-key', answer: getAccountPublicKey },
 };
 
 const NODE_PATH = /^\/(?:tstardor|ardor)\/(?:nxt)?$/;

@@ -15,3 +15,4 @@ export const transactionNotSpecified = (): Reply =>
   nodeError('"transactionBytes" or "transactionJSON" not specified', 3);
 export const broadcastFailed = (reason: string): Reply =>
   nodeError(`Failed to broadcast transaction: ${reason}`, 4);
+export const unknownEntity = (what: string): Reply => nodeError(`Unknown ${what}`, 5);

@@ -74,6 +74,19 @@ export class TestClient {
     });
   }
 
+  /**
+   * A recorded node request ("GET NODE/nxt?requestType=...&..." or "POST ..."), asked of the sandbox's node at
+   * the given path: a GET with its query, a POST with its parameters as a form body.
+   */
+  replay(requestText: string, nodePath = '/tstardor/nxt'): Promise<TestReply> {
+    const [method, address] = requestText.trim().split(' ');
+    const parameters = new URLSearchParams(address.slice(address.indexOf('?') + 1));
+    if (method === 'GET') return this.call('GET', `${nodePath}?${parameters}`);
+    const requestType = parameters.get('requestType') ?? '';
+    parameters.delete('requestType');
+    return this.postForm(`${nodePath}?requestType=${requestType}`, Object.fromEntries(parameters));
+  }
+
   postForm(path: string, fields: Record<string, string>): Promise<TestReply> {
     return this.call('POST', path, {
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },

@@ -1,5 +1,6 @@
 // The transaction service: a web site leaves an unsigned-transaction record, the app loads it by id. Saved
-// records are kept in the data folder; the node's own recorded records are always there under fixed ids.
+// records are kept in the data folder; the nodes' own recorded records are always there under fixed ids: those of
+// the wallet's chain, and one of every transaction type ("type-<case>").
 import { randomBytes } from 'node:crypto';
 import { join } from 'node:path';
 import { fail, ok, type Result } from '../src/app/result';
@@ -14,8 +15,9 @@ import {
   type SandboxRequest,
 } from './http-reply';
 import { JsonFile } from './json-file';
-import { recordedText } from './recorded-replies';
+import { recordedText, typesJson, typesText } from './recorded-replies';
 import type { Route } from './router';
+import { TYPE_CASES, type TypeCase } from './type-cases';
 
 export type UnsignedRecord = Record<string, unknown>;
 
@@ -27,6 +29,22 @@ export const PRELOADED_RECORDS: Record<string, string> = {
   'rec-sendMoney-prunableMessage': 'sendMoney_unsigned_prunableMessage',
   'rec-setAlias': 'setAlias_unsigned',
 };
+
+export const typeRecordId = (caseName: string): string => `type-${caseName}`;
+
+const hasUnsignedBytes = ({ name }: TypeCase): boolean =>
+  typeof typesJson(`${name}_unsigned`)['unsignedTransactionBytes'] === 'string';
+
+/** Record id to the every-type chain's record that holds it; a case the node made no unsigned bytes for has none. */
+export const TYPE_RECORDS: Record<string, string> = Object.fromEntries(
+  TYPE_CASES.filter(hasUnsignedBytes).map(({ name }) => [typeRecordId(name), `${name}_unsigned`]),
+);
+
+/** The text of a record that is always there, as its node wrote it. */
+function recordedRecord(id: string): string | undefined {
+  if (Object.hasOwn(PRELOADED_RECORDS, id)) return recordedText(PRELOADED_RECORDS[id]);
+  return Object.hasOwn(TYPE_RECORDS, id) ? typesText(TYPE_RECORDS[id]) : undefined;
+}
 
 function recordProblem(record: UnsignedRecord): string | undefined {
   const bytes = decodeHex(record['unsignedTransactionBytes']);
@@ -48,8 +66,8 @@ export class TransactionService {
 
   /** The record, or an empty object when the id names none, as the app expects. */
   load(id: string): Reply {
-    if (Object.hasOwn(PRELOADED_RECORDS, id))
-      return rawJsonReply(recordedText(PRELOADED_RECORDS[id]));
+    const recorded = recordedRecord(id);
+    if (recorded !== undefined) return rawJsonReply(recorded);
     const records = this.file.read().records;
     return jsonReply(Object.hasOwn(records, id) ? records[id] : {});
   }

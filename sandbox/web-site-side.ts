@@ -1,5 +1,6 @@
 // The web site's side of the story, on the sandbox's own page at "/": leave an unsigned payment (or pick a recorded
-// record) and show its QR code and link; start a log-in request and watch for its token.
+// record, or one of every transaction type) and show its QR code and link; start a log-in request and watch for
+// its token.
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { buildPayment } from './site-payment';
@@ -11,9 +12,17 @@ import {
   type Reply,
   type SandboxRequest,
 } from './http-reply';
+import { NODE_CONSTANTS } from './node-constants';
+import { RIKER } from './recorded-accounts';
 import { recordedJson } from './recorded-replies';
 import type { Route } from './router';
-import { PRELOADED_RECORDS, type TransactionService } from './transaction-service';
+import {
+  PRELOADED_RECORDS,
+  TYPE_RECORDS,
+  typeRecordId,
+  type TransactionService,
+} from './transaction-service';
+import { TEST_ACCOUNTS, TYPE_CASES } from './type-cases';
 
 const PAGE_FOLDER = fileURLToPath(new URL('./page/', import.meta.url));
 const PAGE_FILES: Record<string, { file: string; contentType: string }> = {
@@ -59,6 +68,21 @@ function recordedRecords(request: SandboxRequest): Reply {
   return jsonReply({ records });
 }
 
+/**
+ * Every case of the every-type chain, with the account to log in as to sign it and, when it has one, its record;
+ * beside them the account the page's other records are for, so a case another account signs can say so.
+ */
+function typeCases(request: SandboxRequest): Reply {
+  const cases = TYPE_CASES.map(({ signedBy, ...typeCase }) => {
+    const id = typeRecordId(typeCase.name);
+    const record = Object.hasOwn(TYPE_RECORDS, id) ? { id, ...recordAddresses(request, id) } : {};
+    const signer = TEST_ACCOUNTS.find((account) => account.name === signedBy);
+    const chainName = NODE_CONSTANTS.chainProperties[String(typeCase.chain)]?.name;
+    return { ...typeCase, chainName, signer, ...record };
+  });
+  return jsonReply({ cases, pageAccountRS: RIKER });
+}
+
 function leavePayment(request: SandboxRequest, transactions: TransactionService): Reply {
   const form = jsonObjectBody(request);
   if (!form.ok) return errorReply(400, form.error);
@@ -81,6 +105,7 @@ export function webSiteRoutes(transactions: TransactionService): Route[] {
       handle: () => ({ status: 200, contentType, body: readFileSync(PAGE_FOLDER + file, 'utf8') }),
     })),
     { methods: ['GET'], path: '/sandbox/records', handle: recordedRecords },
+    { methods: ['GET'], path: '/sandbox/type-cases', handle: typeCases },
     {
       methods: ['POST'],
       path: '/sandbox/payment',

@@ -4,7 +4,10 @@ import sendMoneyFeeRate from '../../fixtures/ardor-node/sendMoney_unsigned_feeRa
 import sendMoneyMessage from '../../fixtures/ardor-node/sendMoney_unsigned_message.json';
 import sendMoneyPrunable from '../../fixtures/ardor-node/sendMoney_unsigned_prunableMessage.json';
 import setAlias from '../../fixtures/ardor-node/setAlias_unsigned.json';
+import { ByteWriter } from '../../src/app/ardor/byte-writer';
+import { writeFields } from '../../src/app/ardor/layout-fields';
 import {
+  type DecodedPart,
   decodeTransactionBytes,
   LEADING_FIELDS_LENGTH,
 } from '../../src/app/ardor/transaction-bytes';
@@ -39,31 +42,36 @@ const LEADING_RANGES: readonly ShownRange[] = [
   { line: 'fee', from: 61, to: 69 },
 ];
 
-/** Where the attachment and the message appendix lie in the recorded layouts: their whole encoding is shown. */
-function bodyRanges(bytes: Uint8Array): ShownRange[] {
+/** The length of a part's encoding: its version byte, unless it is version 0, then its fields. */
+function encodedLength({ layout, values }: DecodedPart): number {
+  const writer = new ByteWriter();
+  if (layout.version !== 0) writer.uint8(layout.version);
+  writeFields(writer, layout.fields, values);
+  return writer.result().length;
+}
+
+/**
+ * Where the attachment, each appendix and the referenced-transaction tail lie: the review compares every byte of
+ * them with the details, so each is shown whole.
+ */
+function partRanges(bytes: Uint8Array): ShownRange[] {
   const decoded = decodeTransactionBytes(bytes);
-  if (!decoded.ok || !decoded.value.body.decoded)
-    throw new Error('a recorded transaction did not decode');
-  const { attachment, message, prunableMessage } = decoded.value.body;
+  if (!decoded.ok) throw new Error(`a recorded transaction did not decode: ${decoded.error}`);
+  const { attachment, appendices } = decoded.value;
   const ranges: ShownRange[] = [];
   let offset = LEADING_FIELDS_LENGTH;
-  if (attachment.kind === 'aliasAssignment') {
-    // Version and length bytes, then the alias; the URI after it is not shown.
-    ranges.push({ line: 'alias', from: offset, to: offset + 2 + attachment.alias.length });
-    offset += 2 + attachment.alias.length + 2 + attachment.uri.length;
+  for (const part of [attachment, ...appendices]) {
+    const length = encodedLength(part);
+    ranges.push({ line: part.layout.name, from: offset, to: offset + length });
+    offset += length;
   }
-  if (message !== undefined) {
-    ranges.push({ line: 'message', from: offset, to: offset + 4 + message.bytes.length });
-  }
-  if (prunableMessage !== undefined) {
-    ranges.push({ line: 'message', from: offset, to: offset + 2 + prunableMessage.hash.length });
-  }
-  return ranges;
+  if (offset < bytes.length) ranges.push({ line: 'referenced transaction', from: offset, to: bytes.length });
+  return ranges.filter((range) => range.to > range.from);
 }
 
 function recorded(name: string, record: UnsignedTransactionRecord): RecordedTransaction {
   const bytes = hexToBytes(record.unsignedTransactionBytes);
-  return { name, record, bytes, shownRanges: [...LEADING_RANGES, ...bodyRanges(bytes)] };
+  return { name, record, bytes, shownRanges: [...LEADING_RANGES, ...partRanges(bytes)] };
 }
 
 /** The unsigned transactions the recorded node made: payments (plain, message, prunable message) and an alias. */

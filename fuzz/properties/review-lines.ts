@@ -1,6 +1,6 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { equalBytes } from '@noble/curves/utils.js';
-import { concatBytes, utf8ToBytes } from '@noble/hashes/utils.js';
+import { bytesToHex, concatBytes, utf8ToBytes } from '@noble/hashes/utils.js';
 import { accountIdOfPublicKey } from '../../src/app/ardor/account';
 import { amountText, type Count } from '../../src/app/ardor/amount-display';
 import { accountIdFromNumber } from '../../src/app/ardor/reed-solomon';
@@ -9,7 +9,6 @@ import type { TransactionBytes } from '../../src/app/ardor/transaction-bytes';
 // The review screen's lines as it draws them from the record's details, set against what the bytes hold.
 
 const ALIAS_TYPE = 8;
-const PLAIN_MESSAGE_FLAGS = 1 | 8;
 /** Two divisors: whole units (every digit shows) and the 8 decimals of most chains. */
 const DIVISORS = [1n, 10n ** 8n];
 
@@ -35,27 +34,24 @@ function sameAmount(shown: unknown, held: bigint): boolean {
   });
 }
 
+function appendixValues(bytes: TransactionBytes, name: string): Record<string, unknown> | undefined {
+  return bytes.appendices.find(({ layout }) => layout.name === name)?.values;
+}
+
 function sameMessage(shown: string, bytes: TransactionBytes): boolean {
-  const { body } = bytes;
-  if (!body.decoded) return (bytes.flags & PLAIN_MESSAGE_FLAGS) === 0 && shown === '';
-  if (body.message !== undefined)
-    return body.message.isText && equalBytes(body.message.bytes, utf8ToBytes(shown));
-  if (body.prunableMessage !== undefined) {
-    return equalBytes(
-      body.prunableMessage.hash,
-      sha256(concatBytes(Uint8Array.of(1), utf8ToBytes(shown))),
-    );
+  const plain = appendixValues(bytes, 'Message');
+  if (plain !== undefined) return plain['messageIsText'] === true && plain['message'] === shown;
+  const prunable = appendixValues(bytes, 'PrunablePlainMessage');
+  if (prunable !== undefined) {
+    const hash = sha256(concatBytes(Uint8Array.of(1), utf8ToBytes(shown)));
+    return prunable['messageHash'] === bytesToHex(hash);
   }
   return shown === '';
 }
 
 function sameAlias(shown: string, bytes: TransactionBytes): boolean {
-  const { body } = bytes;
-  return (
-    body.decoded &&
-    body.attachment.kind === 'aliasAssignment' &&
-    equalBytes(body.attachment.alias, utf8ToBytes(shown))
-  );
+  const { layout, values } = bytes.attachment;
+  return layout.name === 'AliasAssignment' && values['alias'] === shown;
 }
 
 /**

@@ -1,6 +1,7 @@
 import fc from 'fast-check';
+import { ardorChain } from '../../src/app/ardor/chains';
 import type { NodeConstants } from '../../src/app/services/shared.service';
-import { chainDisplay } from '../../src/app/tx-details/chain-display';
+import { constantsDisagree } from '../../src/app/tx-details/chain-display';
 import { readLoadedRecord } from '../../src/app/tx-details/loaded-record';
 import type { PropertyTable } from '../property-table';
 import { holds, shown } from './holds';
@@ -18,8 +19,8 @@ const chainEntry = fc.oneof(
   hostileJson,
   hostileObject(['name', 'decimals']),
   fc.record({
-    name: fc.constantFrom('IGNIS', 'ARDR', ''),
-    decimals: fc.integer({ min: 0, max: 18 }),
+    name: fc.constantFrom('IGNIS', 'ARDR', 'AEUR', ''),
+    decimals: fc.constantFrom(0, 4, 8, 16),
   }),
 );
 
@@ -57,19 +58,19 @@ export const reviewRecordProperties: PropertyTable = {
     },
   ),
 
-  "finds the chain's name and divisor in any constants or says why, never throwing": fc.property(
+  "accepts constants only where they agree with Ardor's own chain, never throwing": fc.property(
     constantsReply,
     chainNumber,
     (constants, chain) => {
-      const display = chainDisplay(constants as NodeConstants, chain);
-      if (!display.ok) return;
+      if (typeof chain !== 'number') return;
+      if (constantsDisagree(constants as NodeConstants, chain) !== undefined) return;
       const listed = (
-        constants as { chainProperties: Record<string, { name: unknown; decimals: number }> }
+        constants as { chainProperties: Record<string, { name: unknown; decimals: unknown }> }
       ).chainProperties[String(chain)];
+      const known = ardorChain(chain);
       holds(
-        display.value.name === listed.name &&
-          display.value.divisor === 10n ** BigInt(listed.decimals),
-        () => `chain ${shown(chain)} of ${shown(constants)} shown as ${shown(display.value)}`,
+        known !== undefined && listed.name === known.name && listed.decimals === known.decimals,
+        () => `chain ${shown(chain)} of ${shown(constants)} accepted`,
       );
     },
   ),

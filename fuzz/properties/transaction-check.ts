@@ -91,7 +91,7 @@ function approvedOnlyWhenTruthful(record: unknown): void {
     return;
   }
   const details = isObject(record) ? record['transactionJSON'] : undefined;
-  const misleading = misleadingLines(details, check.value, RIKER_PUBLIC_KEY);
+  const misleading = misleadingLines(details, check.value.transaction, RIKER_PUBLIC_KEY);
   holds(
     misleading.length === 0,
     () => `approved although its ${misleading.join(', ')} differ: ${shown(details)}`,

@@ -75,6 +75,63 @@ async function listRecordedRecords() {
   );
 }
 
+/** What to log in with: the page's other records are RIKER's, so a case another account signs says so. */
+function signerText(signer, pageAccountRS) {
+  return signer.accountRS === pageAccountRS
+    ? `Sign as ${signer.name} (${signer.accountRS}), passphrase: `
+    : `Sent by ${signer.name}: log in to the app as ${signer.name} (${signer.accountRS}) ` +
+        'with the passphrase ';
+}
+
+function showTypeCase(typeCase, pageAccountRS) {
+  const target = byId('type-result');
+  const { signer } = typeCase;
+  showRecord(target, typeCase.id, typeCase.loadUrl, typeCase.link);
+  target.prepend(
+    element(
+      'h3',
+      `${typeCase.name}: type ${typeCase.type}/${typeCase.subtype} on ${typeCase.chainName}`,
+    ),
+    element('p', typeCase.note),
+    labelled(signerText(signer, pageAccountRS), element('code', signer.passphrase)),
+  );
+  target.scrollIntoView({ block: 'nearest' });
+}
+
+function typeCaseRow(typeCase, pageAccountRS) {
+  const action = element('td');
+  if (typeCase.id) {
+    const button = element('button', 'Show QR code', { type: 'button' });
+    button.addEventListener('click', () => showTypeCase(typeCase, pageAccountRS));
+    action.append(button);
+  } else {
+    action.textContent = 'no record: the node made no unsigned bytes';
+  }
+  const signer = element('td', typeCase.signer.name);
+  if (typeCase.signer.accountRS !== pageAccountRS) {
+    signer.append(element('span', ' (log in as this account)', { class: 'other-signer' }));
+  }
+  const row = element('tr');
+  row.append(
+    element('td', typeCase.name),
+    element('td', `${typeCase.type}/${typeCase.subtype}`),
+    element('td', `${typeCase.chainName} (${typeCase.chain})`),
+    element('td', typeCase.attachment),
+    element('td', typeCase.appendices),
+    element('td', typeCase.note),
+    signer,
+    action,
+  );
+  return row;
+}
+
+async function listTypeCases() {
+  const { cases, pageAccountRS } = await call('GET', '/sandbox/type-cases');
+  byId('type-cases').tBodies[0].replaceChildren(
+    ...cases.map((typeCase) => typeCaseRow(typeCase, pageAccountRS)),
+  );
+}
+
 let loginPoll;
 byId('login-start').addEventListener('click', () => {
   const uuid = crypto.randomUUID();
@@ -143,5 +200,6 @@ async function showRegistrations() {
 byId('registrations-refresh').addEventListener('click', showRegistrations);
 
 listRecordedRecords();
+listTypeCases();
 showFaults();
 showRegistrations();

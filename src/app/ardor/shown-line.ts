@@ -21,6 +21,10 @@ export type ShownValue =
   /** A plain whole number: a height, a count, a number of blocks, a code. */
   | { readonly kind: 'number'; readonly value: DecimalText }
   | { readonly kind: 'yesNo'; readonly value: boolean }
+  /** One of a field's fixed meanings (a voting model, a hash algorithm), as a language key. */
+  | { readonly kind: 'term'; readonly key: string }
+  /** An Ardor timestamp: seconds since the Ardor epoch. */
+  | { readonly kind: 'time'; readonly timestamp: number }
   /** An account by its number; shown as its ARDOR-… address. */
   | { readonly kind: 'account'; readonly account: DecimalText }
   /** An amount of a chain's coin in its smallest unit. */
@@ -28,6 +32,8 @@ export type ShownValue =
   | { readonly kind: 'chain'; readonly chain: number }
   | { readonly kind: 'asset'; readonly asset: DecimalText }
   | { readonly kind: 'assetQuantity'; readonly asset: DecimalText; readonly qnt: DecimalText }
+  /** A quantity of an asset or currency being issued: the transaction itself carries its decimals. */
+  | { readonly kind: 'issuedQuantity'; readonly qnt: DecimalText; readonly decimals: number }
   /** A price or amount per whole share of an asset, in a chain's smallest unit. */
   | { readonly kind: 'coinsPerShare'; readonly asset: DecimalText; readonly chain: number; readonly nqt: DecimalText }
   /** quantity × price per whole share: the coins an order or a dividend moves. */

@@ -9,6 +9,8 @@ import setAlias from '../../../fixtures/ardor-node/setAlias_unsigned.json';
 import signedSendMoney from '../../../fixtures/ardor-node/signTransaction_sendMoney.json';
 import signedSendMoneyMessage from '../../../fixtures/ardor-node/signTransaction_sendMoney_message.json';
 import signedSetAlias from '../../../fixtures/ardor-node/signTransaction_setAlias.json';
+import { RECORDED_TYPE_CASES } from '../../testing/recorded-type-cases';
+import { ByteLayoutError } from './byte-reader';
 import {
   decodeTransactionBytes,
   encodeTransactionBytes,
@@ -23,6 +25,8 @@ const allBytes = [
   ...Object.values(records).map((record) => record.unsignedTransactionBytes),
   ...signedForms,
 ];
+
+const referenced = RECORDED_TYPE_CASES.find((recorded) => recorded.name === '0_0_payment_referenced')!;
 
 function decode(hex: string): TransactionBytes {
   const decoded = decodeTransactionBytes(hexToBytes(hex));
@@ -74,36 +78,33 @@ describe('decodeTransactionBytes', () => {
 
   it('reads a payment: no attachment bytes, no appendices', () => {
     for (const record of [sendMoney, sendMoneyFeeRate]) {
-      expect(decode(record.unsignedTransactionBytes)).toMatchObject({
-        flags: 0,
-        body: {
-          decoded: true,
-          attachment: { kind: 'ordinaryPayment' },
-          message: undefined,
-          prunableMessage: undefined,
-        },
+      const bytes = decode(record.unsignedTransactionBytes);
+      expect(bytes.flags).toBe(0);
+      expect(bytes.attachment).toMatchObject({
+        layout: { name: 'OrdinaryPayment', version: 0 },
+        values: {},
       });
+      expect(bytes.appendices).toEqual([]);
     }
   });
 
   it('reads a plain message: flag 1, version, text mark, 2-byte length, the text', () => {
-    const { flags, body } = decode(sendMoneyMessage.unsignedTransactionBytes);
+    const { attachment } = sendMoneyMessage.transactionJSON;
+    const { flags, appendices } = decode(sendMoneyMessage.unsignedTransactionBytes);
     expect(flags).toBe(1);
-    expect(body).toMatchObject({
-      decoded: true,
-      message: {
-        isText: true,
-        bytes: utf8ToBytes(sendMoneyMessage.transactionJSON.attachment.message),
-      },
+    expect(appendices).toHaveLength(1);
+    expect(appendices[0]).toMatchObject({
+      layout: { name: 'Message', version: attachment['version.Message'] },
+      values: { messageIsText: true, message: attachment.message },
     });
   });
 
   it('reads a prunable message: flag 8, version, a zero byte, SHA-256 of 1 and the text', () => {
     const { attachment } = sendMoneyPrunable.transactionJSON;
-    const { flags, body } = decode(sendMoneyPrunable.unsignedTransactionBytes);
+    const { flags, appendices } = decode(sendMoneyPrunable.unsignedTransactionBytes);
     expect(flags).toBe(8);
-    const hash =
-      body.decoded && body.prunableMessage ? bytesToHex(body.prunableMessage.hash) : undefined;
+    expect(appendices.map((part) => part.layout.name)).toEqual(['PrunablePlainMessage']);
+    const hash = appendices[0].values['messageHash'];
     expect(hash).toBe(attachment.messageHash);
     expect(hash).toBe(
       bytesToHex(sha256(concatBytes(Uint8Array.of(1), utf8ToBytes(attachment.message)))),
@@ -112,69 +113,84 @@ describe('decodeTransactionBytes', () => {
 
   it('reads an alias assignment: version, 1-byte length and alias, 2-byte length and URI', () => {
     const { attachment } = setAlias.transactionJSON;
-    expect(decode(setAlias.unsignedTransactionBytes).body).toMatchObject({
-      decoded: true,
-      attachment: {
-        kind: 'aliasAssignment',
-        alias: utf8ToBytes(attachment.alias),
-        uri: utf8ToBytes(attachment.uri),
-      },
+    expect(decode(setAlias.unsignedTransactionBytes).attachment).toMatchObject({
+      layout: { name: 'AliasAssignment', version: attachment['version.AliasAssignment'] },
+      values: { alias: attachment.alias, uri: attachment.uri },
     });
   });
 
-  it('finds 36 zero bytes after the appendices of every recorded transaction, signed or not', () => {
+  it('reads the 36 zero bytes that end every recorded transaction as no referenced transaction', () => {
     for (const hex of allBytes) {
-      expect(decode(hex).body).toMatchObject({ decoded: true, trailing: new Uint8Array(36) });
+      expect(hex.slice(-72)).toBe('0'.repeat(72));
+      expect(decode(hex).referencedTransaction).toBeNull();
     }
   });
 
-  it.each([
-    ['another type', withByte(sendMoney.unsignedTransactionBytes, 4, 2)],
-    ['another subtype', withByte(setAlias.unsignedTransactionBytes, 5, 1)],
-    ['another appendix', withByte(sendMoney.unsignedTransactionBytes, 145, 2)],
-    ['two messages', withByte(sendMoneyMessage.unsignedTransactionBytes, 145, 9)],
-    ['another alias version', withByte(setAlias.unsignedTransactionBytes, 149, 2)],
-    ['another message version', withByte(sendMoneyMessage.unsignedTransactionBytes, 149, 0)],
-    ['a text mark of 2', withByte(sendMoneyMessage.unsignedTransactionBytes, 150, 2)],
-  ])('keeps the bytes after the flags undecoded for %s', (_, hex) => {
-    expect(decode(hex).body).toEqual({ decoded: false, bytes: hexToBytes(hex).slice(149) });
+  it('reads the referenced transaction from the tail as the details name it', () => {
+    const { unsigned } = referenced;
+    const json = unsigned['transactionJSON'] as {
+      referencedTransaction: { chain: number; transactionFullHash: string };
+    };
+    expect(decode(unsigned['unsignedTransactionBytes'] as string).referencedTransaction).toEqual({
+      chain: json.referencedTransaction.chain,
+      fullHash: json.referencedTransaction.transactionFullHash,
+    });
   });
 
+  const payment = sendMoney.unsignedTransactionBytes;
+  const message = sendMoneyMessage.unsignedTransactionBytes;
+  const prunable = sendMoneyPrunable.unsignedTransactionBytes;
+  const alias = setAlias.unsignedTransactionBytes;
   it.each([
-    ['shorter than the leading fields', sendMoney.unsignedTransactionBytes.slice(0, 2 * 148)],
-    ['ending inside the alias URI', setAlias.unsignedTransactionBytes.slice(0, 2 * 190)],
-    ['ending inside the alias length', setAlias.unsignedTransactionBytes.slice(0, 2 * 150)],
-    ['ending inside the message', sendMoneyMessage.unsignedTransactionBytes.slice(0, 2 * 160)],
-    [
-      'with a message longer than the bytes',
-      withByte(sendMoneyMessage.unsignedTransactionBytes, 152, 1),
-    ],
-    [
-      'ending inside the message hash',
-      sendMoneyPrunable.unsignedTransactionBytes.slice(0, 2 * 170),
-    ],
-  ])('fails on bytes %s', (_, hex) => {
-    expect(decodeTransactionBytes(hexToBytes(hex)).ok).toBe(false);
+    ['another type', withByte(payment, 4, 13), 'type 13 subtype 0 is not known'],
+    ['a type whose attachment is not there', withByte(payment, 4, 2), 'AssetIssuance version 0 is not known'],
+    ['another subtype', withByte(alias, 5, 1), '31 bytes are left over'],
+    ['another appendix', withByte(payment, 145, 2), 'EncryptedMessage version 0 is not known'],
+    ['an unknown appendix flag', withByte(payment, 145, 128), 'appendix flags 128 are not known'],
+    ['two messages', withByte(message, 145, 9), 'PrunablePlainMessage version 0 is not known'],
+    ['another alias version', withByte(alias, 149, 2), 'AliasAssignment version 2 is not known'],
+    ['another message version', withByte(message, 149, 0), 'Message version 0 is not known'],
+    ['a text mark of 2', withByte(message, 150, 2), 'a yes-or-no byte holds 0 or 1, not 2'],
+    ['a message text that is not UTF-8', withByte(message, 153, 0xff), 'not UTF-8'],
+    ['a prunable message said to be carried', withByte(prunable, 150, 1), 'a byte that holds 0 holds 1'],
+    ['a parent-chain transaction with a tail', withByte(payment, 0, 1), '36 bytes are left over'],
+    ['bytes left over', `${payment}00`, '1 bytes are left over'],
+    ['shorter than the leading fields', payment.slice(0, 2 * 148), 'at least 149 bytes, not 148'],
+    ['ending inside the alias URI', alias.slice(0, 2 * 190), 'end 8 bytes early'],
+    ['ending inside the alias length', alias.slice(0, 2 * 150), 'end 1 bytes early'],
+    ['ending inside the message', message.slice(0, 2 * 160), 'end 30 bytes early'],
+    ['with a message longer than the bytes', withByte(message, 152, 1), 'end 220 bytes early'],
+    ['ending inside the message hash', prunable.slice(0, 2 * 170), 'end 13 bytes early'],
+    ['ending inside the tail', payment.slice(0, -2), 'the referenced-transaction tail is missing'],
+  ])('refuses bytes with %s, naming the cause', (_, hex, cause) => {
+    expect(decodeTransactionBytes(hexToBytes(hex))).toEqual({
+      ok: false,
+      error: expect.stringContaining(cause),
+    });
   });
 });
 
 describe('encodeTransactionBytes', () => {
   it('writes every recorded transaction back byte for byte', () => {
-    for (const hex of [...allBytes, withByte(sendMoney.unsignedTransactionBytes, 4, 2)]) {
+    for (const hex of allBytes) {
       expect(bytesToHex(encodeTransactionBytes(decode(hex)))).toBe(hex);
     }
   });
 
-  it.each([
-    { timestamp: 2 ** 32 },
-    { type: 128 },
-    { deadline: -1 },
-    { amount: -1n },
-    { fee: 2n ** 64n },
-    { senderPublicKey: new Uint8Array(31) },
-  ])('refuses a field out of its range: %o', (change) => {
-    expect(() =>
-      encodeTransactionBytes({ ...decode(sendMoney.unsignedTransactionBytes), ...change }),
-    ).toThrow(RangeError);
+  const payment = decode(sendMoney.unsignedTransactionBytes);
+  const message = decode(sendMoneyMessage.unsignedTransactionBytes).appendices[0];
+  const alias = decode(setAlias.unsignedTransactionBytes).attachment;
+  it.each<[string, Partial<TransactionBytes>]>([
+    ['a timestamp', { timestamp: 2 ** 32 }],
+    ['a type', { type: 128 }],
+    ['a deadline', { deadline: -1 }],
+    ['an amount', { amount: -1n }],
+    ['a fee', { fee: 2n ** 64n }],
+    ['a sender public key', { senderPublicKey: new Uint8Array(31) }],
+    ['a message', { appendices: [{ ...message, values: { messageIsText: 'yes', message: 'x' } }] }],
+    ['an alias', { attachment: { ...alias, values: { alias: 7, uri: '' } } }],
+    ['a referenced full hash', { referencedTransaction: { chain: 2, fullHash: 'ab' } }],
+  ])('refuses %s out of its range', (_, change) => {
+    expect(() => encodeTransactionBytes({ ...payment, ...change })).toThrow(ByteLayoutError);
   });
 });

@@ -1,6 +1,6 @@
 import { bytesToHex, hexToBytes, utf8ToBytes } from '@noble/hashes/utils.js';
 import { describe, expect, it } from 'vitest';
-import { RECORDED_TYPE_CASES, type RecordedTypeCase } from '../../testing/recorded-type-cases';
+import { RECORDED_TYPE_CASES } from '../../testing/recorded-type-cases';
 import { RIKER, testAccountOf, TEST_ACCOUNTS } from '../../testing/test-accounts';
 import { decryptData, privateKeyFromPassphrase } from './encrypted-data';
 import { keyPairFromPassphrase, publicKeyFromPassphrase } from './keys';
@@ -17,7 +17,8 @@ type Json = Record<string, any>;
 
 const SIGNABLE = RECORDED_TYPE_CASES.filter((recorded) => typeof recorded.unsigned['unsignedTransactionBytes'] === 'string');
 
-function caseNamed(name: string): RecordedTypeCase {
+/** A recorded case, its records open to the edits a hostile site makes. */
+function caseNamed(name: string): { readonly unsigned: Json; readonly signed: Json } {
   const found = RECORDED_TYPE_CASES.find((recorded) => recorded.name === name);
   if (found === undefined) throw new Error(`no case ${name}`);
   return found;
@@ -191,7 +192,7 @@ describe('every byte is accounted for', () => {
   const DETAIL_OFFSETS = new Set([6, 7, 8, 9, 10, 11, 12, ...Array.from({ length: 12 }, (_, i) => 133 + i)]);
 
   it.each(SIGNABLE)('$name: changing any other byte is refused', ({ unsigned }) => {
-    const length = hexToBytes(unsigned['unsignedTransactionBytes']).length;
+    const length = hexToBytes(unsigned['unsignedTransactionBytes'] as string).length;
     const accepted = Array.from({ length }, (_, offset) => offset)
       .filter((offset) => !DETAIL_OFFSETS.has(offset))
       .filter((offset) => approve(withBytes(unsigned, (bytes) => void (bytes[offset] ^= 1))).ok);

@@ -1,6 +1,8 @@
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { fail, ok, type Result } from '../result';
 import { accountIdOfPublicKey, accountNumberOfPublicKey } from './account';
+import { APPENDIX_LAYOUTS, MESSAGE_FLAG } from './layouts/appendices';
+import { attachmentLayout } from './layouts/attachments';
 import { parseAccountId } from './reed-solomon';
 import { encodeTransactionBytes, ORDINARY_PAYMENT, SIGNATURE_LENGTH } from './transaction-bytes';
 import type { AccountId, ArdorTimestamp, NqtAmount, UnsignedTransactionRecord } from './types';
@@ -26,9 +28,9 @@ export interface SendMoneyRequest {
 const TRANSACTION_VERSION = 1;
 /** The height a node gives a transaction not in a block yet. */
 const UNCONFIRMED_HEIGHT = 2147483647;
-/** Every transaction a node prepared ends in these 36 zero bytes. */
-const TAIL_LENGTH = 36;
 const MAX_NQT = (1n << 63n) - 1n;
+const PAYMENT_LAYOUT = layoutOf(attachmentLayout(ORDINARY_PAYMENT.type, ORDINARY_PAYMENT.subtype));
+const MESSAGE_LAYOUT = layoutOf(APPENDIX_LAYOUTS.find((layout) => layout.flag === MESSAGE_FLAG));
 
 export function buildUnsignedSendMoney(
   request: SendMoneyRequest,
@@ -58,13 +60,13 @@ export function buildUnsignedSendMoney(
     signature: new Uint8Array(SIGNATURE_LENGTH),
     ecBlockHeight: request.ecBlockHeight,
     ecBlockId: request.ecBlockId,
-    flags: message === undefined ? 0 : 1,
-    body: {
-      decoded: true,
-      attachment: { kind: 'ordinaryPayment' },
-      message: message === undefined ? undefined : { isText: true, bytes: message },
-      trailing: new Uint8Array(TAIL_LENGTH),
-    },
+    flags: request.message === undefined ? 0 : MESSAGE_FLAG,
+    attachment: { layout: PAYMENT_LAYOUT, values: {} },
+    appendices:
+      request.message === undefined
+        ? []
+        : [{ layout: MESSAGE_LAYOUT, values: { messageIsText: true, message: request.message } }],
+    referencedTransaction: null,
   });
 
   // Members in the order a node writes them.
@@ -96,6 +98,11 @@ export function buildUnsignedSendMoney(
       height: UNCONFIRMED_HEIGHT,
     },
   });
+}
+
+function layoutOf<Layout>(layout: Layout | undefined): Layout {
+  if (layout === undefined) throw new Error('the codec lays out payments and messages');
+  return layout;
 }
 
 function isNqt(value: NqtAmount): boolean {

@@ -4,7 +4,13 @@ import { accountIdOfPassphrase, accountIdOfPublicKey } from '../ardor/account';
 import { ardorTimestampOf } from '../ardor/ardor-time';
 import { keyPairFromPassphrase, publicKeyFromPassphrase } from '../ardor/keys';
 import { generateToken } from '../ardor/token';
-import { SIGNING_FAILED, signTransactionHex } from '../ardor/transaction-signer';
+import { decryptData, privateKeyFromPassphrase } from '../ardor/encrypted-data';
+import {
+  ApprovedTransaction,
+  type CheckedTransaction,
+  type TransactionCheck,
+} from '../ardor/transaction-check';
+import { signTransaction } from '../ardor/transaction-signer';
 import { AccountId, HexString } from '../ardor/types';
 import { environment } from '../../environments/environment';
 import { DEVICE_ID } from '../platform/device-id.port';
@@ -316,10 +322,29 @@ export class AccountDataService {
     return accountIdOfPassphrase(password);
   }
 
-  /** The signed bytes as hex, or "failed" when the bytes cannot be signed or nobody is logged in. */
-  signTransaction(unsignedBytes: HexString): HexString | typeof SIGNING_FAILED {
-    if (this.PASSWORD === null) return SIGNING_FAILED;
-    return signTransactionHex(unsignedBytes, keyPairFromPassphrase(this.PASSWORD).signingKey);
+  /**
+   * Decrypts a checked transaction's encrypted parts with the logged-in account's key, so that the review can show
+   * them; only then is it approved for signing. The key never leaves this service.
+   */
+  approveTransaction(
+    checked: CheckedTransaction,
+    recipientPublicKey: Uint8Array | null,
+  ): TransactionCheck<ApprovedTransaction> {
+    const password = this.PASSWORD;
+    const own = this.PUBLIC_KEY;
+    if (password === null || own === null) {
+      return { ok: false, detail: 'account', error: 'Transaction rejected: nobody is logged in' };
+    }
+    const privateKey = privateKeyFromPassphrase(password);
+    return ApprovedTransaction.approve(checked, { own: hexToBytes(own), recipient: recipientPublicKey }, (part, other) =>
+      decryptData(part, privateKey, other),
+    );
+  }
+
+  /** The approved bytes signed, as hex; only an approved transaction can be signed. */
+  signTransaction(approved: ApprovedTransaction): Result<HexString> {
+    if (this.PASSWORD === null) return fail('nobody is logged in');
+    return ok(signTransaction(approved, keyPairFromPassphrase(this.PASSWORD).signingKey));
   }
 
   generateToken(text: string): Result<string> {

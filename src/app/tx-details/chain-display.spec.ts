@@ -1,32 +1,34 @@
 import { describe, expect, it } from 'vitest';
 import { NodeConstants } from '../services/shared.service';
-import { chainDisplay } from './chain-display';
+import { constantsDisagree } from './chain-display';
 
 const IGNIS = { name: 'IGNIS', decimals: 8 };
 
-describe('chainDisplay', () => {
-  it('takes the name and the divisor of the chain from its entry', () => {
-    expect(chainDisplay({ chainProperties: { '2': IGNIS } }, 2)).toEqual({
-      ok: true,
-      value: { name: 'IGNIS', divisor: 10n ** 8n },
-    });
+describe('constantsDisagree', () => {
+  it('accepts constants that agree with the built-in chain, whatever else they hold', () => {
+    expect(constantsDisagree({ chainProperties: { '2': { ...IGNIS, id: 2, ONE_COIN: 1e8 } as typeof IGNIS } }, 2)).toBeUndefined();
+    expect(constantsDisagree({ chainProperties: { '3': { name: 'AEUR', decimals: 4 } } }, 3)).toBeUndefined();
   });
 
   it.each([
+    ['sixteen decimals for IGNIS', { chainProperties: { '2': { name: 'IGNIS', decimals: 16 } } }, 2],
+    ['IGNIS named ARDR', { chainProperties: { '2': { name: 'ARDR', decimals: 8 } } }, 2],
+    ['decimals as text', { chainProperties: { '2': { name: 'IGNIS', decimals: '8' } } }, 2],
     ['constants of JSON null', null, 2],
-    ['constants that are a number', 5, 2],
     ['no chainProperties', {}, 2],
-    ['chainProperties of null', { chainProperties: null }, 2],
-    ['an entry of null', { chainProperties: { '2': null } }, 2],
     ['an entry that is a text', { chainProperties: { '2': 'IGNIS' } }, 2],
+    ['chain properties that are a list', { chainProperties: [IGNIS, IGNIS, IGNIS] }, 2],
     ['a chain the node does not list', { chainProperties: { '2': IGNIS } }, 3],
-    ['a chain that is a text', { chainProperties: { '2': IGNIS } }, '2'],
-    ['a chain that is an object with a toString member', { chainProperties: { '2': IGNIS } }, { toString: 0 }],
-    ['a name that is no text', { chainProperties: { '2': { name: 2, decimals: 8 } } }, 2],
-    ['negative decimals', { chainProperties: { '2': { name: 'IGNIS', decimals: -1 } } }, 2],
-    ['decimals beyond any chain', { chainProperties: { '2': { name: 'IGNIS', decimals: 19 } } }, 2],
-    ['decimals of 1e21', { chainProperties: { '2': { name: 'IGNIS', decimals: 1e21 } } }, 2],
-  ])('says why it cannot show the chain for %s', (_what, constants, chain) => {
-    expect(chainDisplay(constants as NodeConstants, chain).ok).toBe(false);
+    ['a chain that is not an Ardor chain', { chainProperties: { '9': IGNIS } }, 9],
+  ])('refuses %s', (_what, constants, chain) => {
+    expect(constantsDisagree(constants as NodeConstants, chain)).toEqual(expect.any(String));
+  });
+
+  it('names what the node claims, and only texts and numbers of it', () => {
+    expect(constantsDisagree({ chainProperties: { '2': { name: 'IGNIS', decimals: 16 } } }, 2)).toContain(
+      '"IGNIS" with 16 decimals',
+    );
+    const hostile = { chainProperties: { '2': { name: { toString: 0 }, decimals: 8 } } } as unknown as NodeConstants;
+    expect(constantsDisagree(hostile, 2)).toContain('no readable value with 8 decimals');
   });
 });

@@ -1,28 +1,28 @@
-import { divisorOfDecimals } from '../ardor/amount-display';
-import { fail, ok, Result } from '../result';
+import { ardorChain } from '../ardor/chains';
 import { NodeConstants } from '../services/shared.service';
 
-/** How the amounts of one chain are shown: its token name and the divisor from its smallest unit. */
-export interface ChainDisplay {
-  name: string;
-  divisor: bigint;
-}
-
 function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The constants come from a node as any JSON: only objects are looked into. */
-export function chainDisplay(constants: NodeConstants | null, chain: unknown): Result<ChainDisplay> {
-  if (typeof chain !== 'number') return fail('the transaction names no chain number');
-  const key = String(chain);
+/**
+ * Why a node's constants cannot be trusted for the chain of a transaction, or undefined when they agree with
+ * Ardor's own. A node that renames a chain or changes its decimals is lying about every amount it shows elsewhere.
+ */
+/** A node's value as it may be named in a refusal: only texts and numbers are written out. */
+function claimed(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? JSON.stringify(value) : 'no readable value';
+}
+
+export function constantsDisagree(constants: NodeConstants | null, chain: number): string | undefined {
+  const known = ardorChain(chain);
+  if (known === undefined) return `chain ${chain} is not an Ardor chain`;
   const listed = isObject(constants) ? constants.chainProperties : undefined;
-  const entry: unknown = isObject(listed) && Object.hasOwn(listed, key) ? listed[key] : undefined;
-  if (!isObject(entry)) return fail(`the node lists no chain ${key}`);
+  const entry: unknown = isObject(listed) && Object.hasOwn(listed, String(chain)) ? listed[String(chain)] : undefined;
+  if (!isObject(entry)) return `the node lists no chain ${chain}`;
   const { name, decimals } = entry;
-  const divisor = typeof decimals === 'number' ? divisorOfDecimals(decimals) : undefined;
-  if (typeof name !== 'string' || divisor === undefined) {
-    return fail(`the node's entry of chain ${key} has no name or readable decimals`);
+  if (name !== known.name || decimals !== known.decimals) {
+    return `the node's constants disagree with Ardor's for ${known.name}: ${claimed(name)} with ${claimed(decimals)} decimals`;
   }
-  return ok({ name, divisor });
+  return undefined;
 }

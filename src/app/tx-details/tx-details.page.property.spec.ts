@@ -87,11 +87,11 @@ function expectDefinedState(page: TxDetailsPage): void {
   const record = page.tx();
   if (record === null) {
     expect(['No Transaction Scanned', 'Error Loading Transaction']).toContain(page.loadingString());
-    expect(page.approved()).toBe(false);
+    expect(page.approved()).toBeNull();
     return;
   }
   const check = checkUnsignedTransaction(record, RIKER_PUBLIC_KEY);
-  expect(page.approved()).toBe(check.ok);
+  expect(page.approved() !== null).toBe(check.ok);
   expect([page.resultTxt(), page.disableSend()]).toEqual(
     check.ok ? [REVIEW_TEXT, false] : [check.error, true],
   );
@@ -100,7 +100,6 @@ function expectDefinedState(page: TxDetailsPage): void {
     page.amount(),
     page.fee(),
     page.alias(),
-    page.message(),
     page.chainName(),
   ]) {
     expect(typeof line).toBe('string');
@@ -111,7 +110,7 @@ function expectDefinedState(page: TxDetailsPage): void {
 async function expectSendsOnlyApproved(page: TxDetailsPage): Promise<void> {
   const sending = page.signAndSend();
   const broadcasts = http.match(`${node}nxt?requestType=broadcastTransaction`);
-  expect(broadcasts.length).toBe(page.approved() ? 1 : 0);
+  expect(broadcasts.length).toBe(page.approved() !== null ? 1 : 0);
   if (broadcasts.length === 1) {
     const unsigned = page.tx()!.unsignedTransactionBytes;
     const sent =

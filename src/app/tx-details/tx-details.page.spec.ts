@@ -17,9 +17,14 @@ import { verifyToken } from '../ardor/token';
 import { APP_LIFECYCLE } from '../platform/app-lifecycle.port';
 import { BARCODE_SCANNER } from '../platform/barcode-scanner.port';
 import { SimulatedPhone } from '../platform/simulator/simulated-phone';
+import { fail } from '../result';
 import { AccountDataService } from '../services/account-data.service';
-import { SharedService } from '../services/shared.service';
+import { NodeConstants, SharedService } from '../services/shared.service';
 import { TxDetailsPage } from './tx-details.page';
+import { RECORDED_TYPE_CASES } from '../../testing/recorded-type-cases';
+import typeConstants from '../../../fixtures/ardor-node-types/wallet_getConstants.json';
+import assetLookup from '../../../fixtures/ardor-node-types/lookup_getAsset.json';
+import publicKeyLookup from '../../../fixtures/ardor-node-types/lookup_getAccountPublicKey.json';
 
 const RIKER = {
   passphrase: '5hiig9BPdYoBzWni0QPaCDno6Wz0Vg8oX9yMcXRjEhmkuQKhvB',
@@ -243,13 +248,21 @@ describe('TxDetailsPage', () => {
       await review(screen);
       expect(view(screen.page)).toEqual({ ...START, details: true });
       const page = screen.page;
-      expect([page.typeName(), page.amount(), page.fee(), page.sender(), page.recipient(), page.message()]).toEqual([
+      expect([page.typeName(), page.amount(), page.fee(), page.sender(), page.recipient(), page.messageLines()]).toEqual([
         'Ordinary Payment',
         '1,000 IGNIS',
         '1 IGNIS',
         'YOU',
         ALICE.accountRS,
-        '',
+        [],
+      ]);
+      expect(page.doesLines()).toEqual([]);
+      expect(page.detailLines().map((line) => line.label)).toEqual([
+        'TX_VERSION',
+        'TX_TIMESTAMP',
+        'TX_DEADLINE',
+        'TX_EC_BLOCK_HEIGHT',
+        'TX_EC_BLOCK_ID',
       ]);
       expect([page.chainName(), page.decimals(), page.isAlias()]).toEqual(['IGNIS', 10n ** 8n, false]);
     });
@@ -259,7 +272,11 @@ describe('TxDetailsPage', () => {
       ['a prunable message', prunablePayment, 'hello from the reference node (prunable)'],
     ])('shows %s the bytes commit to, ready to send', async (_what, record, message) => {
       await review(screen, record);
-      expect([screen.page.message(), screen.page.resultTxt(), screen.page.disableSend()]).toEqual([message, REVIEW_TEXT, false]);
+      expect([screen.page.messageLines(), screen.page.resultTxt(), screen.page.disableSend()]).toEqual([
+        [{ label: 'MESSAGE', text: message }],
+        REVIEW_TEXT,
+        false,
+      ]);
     });
 
     it('shows the alias of an alias assignment in place of an amount', async () => {
@@ -414,7 +431,7 @@ describe('TxDetailsPage', () => {
     });
 
     it.each([
-      ['answers "failed"', () => 'failed'],
+      ['fails', () => fail('nobody is logged in')],
       ['throws', () => {
         throw new Error('no key');
       }],
@@ -480,6 +497,95 @@ describe('TxDetailsPage', () => {
         loginText: 'c0ffee-uuid',
         disableSend: true,
       });
+    });
+  });
+
+  describe('clear signing of recorded types', () => {
+    const node = () => screen.vault.getNodeFromMemory();
+    const recorded = (name: string) => RECORDED_TYPE_CASES.find((entry) => entry.name === name)!;
+
+    /** Reviews a recorded case on the recorded node's constants, answering the lookups it asks for. */
+    async function reviewCase(name: string, answers: Record<string, (request: TestRequest) => void> = {}) {
+      screen.shared.setConstants(copy(typeConstants));
+      screen.shared.setUnsignedTx('rec-1');
+      const started = screen.page.ngOnInit();
+      screen.http.expectOne(`${SERVICE}api/v3/load_tx/rec-1`).flush(copy(recorded(name).unsigned));
+      for (const [url, answer] of Object.entries(answers)) {
+        await settle();
+        answer(screen.http.expectOne(`${node()}nxt?requestType=${url}`));
+      }
+      await started;
+    }
+
+    async function sentBytes(): Promise<string | null> {
+      const sent = screen.page.signAndSend();
+      const request = screen.http.expectOne(screen.broadcastUrl);
+      const bytes = new URLSearchParams(request.request.body as string).get('transactionBytes');
+      request.flush({ fullHash: 'ab' });
+      await sent;
+      return bytes;
+    }
+
+    const texts = (lines: readonly { label: string; text: string }[]) => lines.map(({ label, text }) => `${label} ${text}`);
+
+    it('shows an asset transfer by the asset the node names, raw quantity beside, and signs as the node did', async () => {
+      screen = await setup();
+      await reviewCase('2_1_assetTransfer', {
+        'getAsset&asset=15824074772670913104': (request) => request.flush(assetLookup),
+      });
+      expect(screen.page.doesLines()).toContainEqual(
+        expect.objectContaining({ text: '2,500 QVGOLD', raw: '250000 QNT' }),
+      );
+      expect(await sentBytes()).toBe(recorded('2_1_assetTransfer').signed.transactionBytes);
+    });
+
+    it('shows the raw quantity and the asset ID, marked, when the node cannot name the asset, and still signs', async () => {
+      screen = await setup();
+      await reviewCase('2_1_assetTransfer', {
+        'getAsset&asset=15824074772670913104': (request) => request.flush({ errorCode: 5, errorDescription: 'Unknown asset' }),
+      });
+      expect(screen.page.doesLines()).toContainEqual(
+        expect.objectContaining({ text: '250000 QNT (15824074772670913104)', notLookedUp: true }),
+      );
+      expect(screen.page.disableSend()).toBe(false);
+    });
+
+    it("decrypts an encrypted message with the recipient's key from the node and shows it", async () => {
+      screen = await setup();
+      await reviewCase('0_0_payment_encryptedMessage', {
+        [`getAccountPublicKey&account=${ALICE.accountRS}`]: (request) => request.flush(publicKeyLookup),
+      });
+      expect(texts(screen.page.messageLines())).toEqual(['TX_ENCRYPTED_MESSAGE secret note for alice']);
+      expect(await sentBytes()).toBe(recorded('0_0_payment_encryptedMessage').signed.transactionBytes);
+    });
+
+    it('refuses an encrypted message it cannot decrypt: it would be signed unseen', async () => {
+      screen = await setup();
+      await reviewCase('0_0_payment_encryptedMessage', {
+        [`getAccountPublicKey&account=${ALICE.accountRS}`]: (request) => request.error(new ProgressEvent('error')),
+      });
+      expect([screen.page.approved(), screen.page.disableSend()]).toEqual([null, true]);
+      expect(screen.page.resultTxt()).toMatch(/^Transaction rejected: /);
+    });
+
+    it.each([
+      ['IGNIS with 16 decimals', { name: 'IGNIS', decimals: 16 }],
+      ['IGNIS named ARDR', { name: 'ARDR', decimals: 8 }],
+    ])('refuses an honest payment when the node reports %s', async (_what, entry) => {
+      screen = await setup();
+      const lying = copy(typeConstants) as { chainProperties: Record<string, unknown> };
+      lying.chainProperties['2'] = { ...(lying.chainProperties['2'] as object), ...entry };
+      screen.shared.setConstants(lying as NodeConstants);
+      screen.shared.setUnsignedTx('rec-1');
+      const started = screen.page.ngOnInit();
+      screen.http.expectOne(`${SERVICE}api/v3/load_tx/rec-1`).flush(copy(recorded('0_0_payment').unsigned));
+      await started;
+      expect([screen.page.amount(), screen.page.approved(), screen.page.disableSend()]).toEqual([
+        '1,000 IGNIS',
+        null,
+        true,
+      ]);
+      expect(screen.page.resultTxt()).toContain("the node's constants disagree");
     });
   });
 

@@ -11,10 +11,12 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { amountText, Count } from '../ardor/amount-display';
+import { ardorChain, type ArdorChain } from '../ardor/chains';
 import { decodeHex } from '../ardor/hex';
-import { checkUnsignedTransaction } from '../ardor/transaction-check';
-import { SIGNING_FAILED } from '../ardor/transaction-signer';
-import { AccountId, HexString, UnsignedTransactionRecord } from '../ardor/types';
+import { accountIdFromNumber } from '../ardor/reed-solomon';
+import { type ApprovedTransaction, type CheckedTransaction, checkUnsignedTransaction } from '../ardor/transaction-check';
+import { transactionReview } from '../ardor/transaction-review';
+import { AccountId, UnsignedTransactionRecord } from '../ardor/types';
 import { APP_LIFECYCLE } from '../platform/app-lifecycle.port';
 import { BARCODE_SCANNER } from '../platform/barcode-scanner.port';
 import { describeError, fail, ok, Result } from '../result';
@@ -22,10 +24,13 @@ import { AccountDataService } from '../services/account-data.service';
 import { JsonReply } from '../services/json-http.service';
 import { LogService } from '../services/log.service';
 import { nodeConstantsOf } from '../services/node-constants';
-import { SharedService } from '../services/shared.service';
+import { NodeLookupsService } from '../services/node-lookups.service';
+import { NodeConstants, SharedService } from '../services/shared.service';
 import { TransactionsService } from '../services/transactions.service';
-import { ChainDisplay, chainDisplay } from './chain-display';
+import { constantsDisagree } from './chain-display';
 import { readLoadedRecord } from './loaded-record';
+import { ReviewLineComponent } from './review-line.component';
+import { type ReviewLine, reviewLines } from './review-lines';
 
 const HTTPS_PREFIX = 'https://';
 const LOGIN_PREFIX = 'quorva://';
@@ -44,7 +49,7 @@ function refusalText(description: unknown): string {
   selector: 'app-tx-details',
   templateUrl: 'tx-details.page.html',
   styleUrl: 'tx-details.page.scss',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, TranslatePipe, ReviewLineComponent],
 })
 export class TxDetailsPage implements OnInit {
   private readonly accountData = inject(AccountDataService);
@@ -54,6 +59,7 @@ export class TxDetailsPage implements OnInit {
   private readonly lifecycle = inject(APP_LIFECYCLE);
   private readonly nav = inject(NavController);
   private readonly logger = inject(LogService);
+  private readonly lookups = inject(NodeLookupsService);
 
   readonly title = signal('Transaction Details');
   readonly loadingString = signal('Loading Transaction');
@@ -70,7 +76,11 @@ export class TxDetailsPage implements OnInit {
   protected readonly you = YOU;
 
   /** Set only when the bytes say what the details show; nothing else is ever signed. */
-  readonly approved = signal(false);
+  readonly approved = signal<ApprovedTransaction | null>(null);
+  /** What the transaction does, its messages and its details, as the approved bytes say. */
+  readonly doesLines = signal<readonly ReviewLine[]>([]);
+  readonly messageLines = signal<readonly ReviewLine[]>([]);
+  readonly detailLines = signal<readonly ReviewLine[]>([]);
 
   readonly typeName = computed(() => {
     const details = this.tx()?.transactionJSON;
@@ -81,7 +91,6 @@ export class TxDetailsPage implements OnInit {
   readonly amount = computed(() => this.coins(this.tx()?.transactionJSON.amountNQT));
   readonly fee = computed(() => this.coins(this.tx()?.transactionJSON.feeNQT));
   readonly alias = computed(() => this.attachmentText('alias'));
-  readonly message = computed(() => this.attachmentText('message'));
 
   constructor() {
     addIcons({ close });
@@ -143,17 +152,18 @@ export class TxDetailsPage implements OnInit {
   }
 
   async signAndSend(): Promise<void> {
-    const record = this.tx();
-    if (record === null || !this.approved() || this.disableSend()) return;
+    const approved = this.approved();
+    if (approved === null || this.disableSend()) return;
     this.disableSend.set(true);
     this.resultTxt.set('Attempting to send transaction');
-    const signed = this.sign(record.unsignedTransactionBytes);
+    const signed = this.sign(approved);
     if (!signed.ok) {
       this.logger.error(`Signing failed: ${signed.error}`);
       this.resultTxt.set('Send Failed - could not sign the transaction');
       return;
     }
-    const reply = await this.transactions.broadcastTransaction(signed.value, record.transactionJSON.attachment);
+    // Only the prunable parts the check matched against the bytes go along, never the record's own attachment.
+    const reply = await this.transactions.broadcastTransaction(signed.value, approved.checked.prunableAttachment());
     if (!reply.ok) {
       // A node answers the same bytes again with the same full hash, so another try is safe.
       this.sendFailed(reply.error);
@@ -186,41 +196,69 @@ export class TxDetailsPage implements OnInit {
       return;
     }
     if (loaded.kind === 'unreadable') return this.loadFailed('the reply is not an unsigned-transaction record');
-    const chain = await this.chainOf(loaded.record.transactionJSON.chain);
-    if (!chain.ok) return this.loadFailed(chain.error);
-    this.show(loaded.record, chain.value);
+    const constants = await this.nodeConstants();
+    if (!constants.ok) return this.loadFailed(constants.error);
+    await this.show(loaded.record, constants.value);
   }
 
   /** The menu's scan can come before the home screen has stored the constants: then they are fetched here. */
-  private async chainOf(chain: unknown): Promise<Result<ChainDisplay>> {
-    let constants = this.shared.getConstants();
-    if (constants === null) {
-      const fetched = await this.shared.getConstantsHttp();
-      if (!fetched.ok) return fetched;
-      constants = nodeConstantsOf(fetched.value);
-      if (constants === null) return fail('the node sent no constants');
-      this.shared.setConstants(constants);
-    }
-    return chainDisplay(constants, chain);
+  private async nodeConstants(): Promise<Result<NodeConstants>> {
+    const stored = this.shared.getConstants();
+    if (stored !== null) return ok(stored);
+    const fetched = await this.shared.getConstantsHttp();
+    if (!fetched.ok) return fetched;
+    const constants = nodeConstantsOf(fetched.value);
+    if (constants === null) return fail('the node sent no constants');
+    this.shared.setConstants(constants);
+    return ok(constants);
   }
 
-  private show(record: UnsignedTransactionRecord, chain: ChainDisplay): void {
+  private async show(record: UnsignedTransactionRecord, constants: NodeConstants): Promise<void> {
     const details = record.transactionJSON;
     this.recipient.set(this.party(details.recipientRS));
     this.sender.set(this.party(details.senderRS));
-    this.chainName.set(chain.name);
-    this.decimals.set(chain.divisor);
+    // A chain's name and decimals are Ardor's own, never the node's: a lying node cannot change what is shown.
+    const chain: ArdorChain | undefined = typeof details.chain === 'number' ? ardorChain(details.chain) : undefined;
+    this.chainName.set(chain?.name ?? null);
+    this.decimals.set(10n ** BigInt(chain?.decimals ?? 8));
     this.tx.set(record);
 
     const publicKey = decodeHex(this.accountData.getPublicKey() ?? '');
     const check = checkUnsignedTransaction(record, publicKey.ok ? publicKey.value : new Uint8Array());
-    if (!check.ok) {
-      this.logger.warn(`Refused to sign: ${check.error}`);
-      this.resultTxt.set(check.error);
-      this.disableSend.set(true);
-      return;
-    }
-    this.approved.set(true);
+    if (!check.ok) return this.refuse(check.error);
+    const disagreement = constantsDisagree(constants, check.value.transaction.chain);
+    if (disagreement !== undefined) return this.refuse(`Transaction rejected: ${disagreement}`);
+    const approved = this.accountData.approveTransaction(check.value, await this.recipientKey(check.value));
+    if (!approved.ok) return this.refuse(approved.error);
+
+    const review = transactionReview(approved.value);
+    const [does, messages, detailLines] = await reviewLines(this.lookups, approved.value.transaction.chain, [
+      review.does,
+      review.messages,
+      review.details,
+    ]);
+    this.doesLines.set(does);
+    this.messageLines.set(messages);
+    this.detailLines.set(detailLines);
+    this.approved.set(approved.value);
+  }
+
+  /** The other party of encrypted content: announced by the record itself, else as the node knows it. */
+  private async recipientKey(checked: CheckedTransaction): Promise<Uint8Array | null> {
+    const { transaction, encrypted } = checked;
+    const announcement = transaction.appendices.find(({ layout }) => layout.name === 'PublicKeyAnnouncement');
+    const announced = decodeHex(announcement?.values['recipientPublicKey']);
+    if (announced.ok) return announced.value;
+    if (!encrypted.some((entry) => !entry.toSelf) || transaction.recipient === 0n) return null;
+    const known = await this.lookups.accountPublicKey(accountIdFromNumber(transaction.recipient));
+    if (!known.ok) this.logger.warn(`The recipient's public key is not known: ${known.error}`);
+    return known.ok ? known.value : null;
+  }
+
+  private refuse(error: string): void {
+    this.logger.warn(`Refused to sign: ${error}`);
+    this.resultTxt.set(error);
+    this.disableSend.set(true);
   }
 
   /** The JSON says nothing for sure: only a text can name an account. */
@@ -229,10 +267,9 @@ export class TxDetailsPage implements OnInit {
     return account === this.accountID ? YOU : account;
   }
 
-  private sign(unsignedBytes: HexString): Result<HexString> {
+  private sign(approved: ApprovedTransaction): Result<string> {
     try {
-      const signed = this.accountData.signTransaction(unsignedBytes);
-      return signed === SIGNING_FAILED ? fail('the signer refused the bytes') : ok(signed);
+      return this.accountData.signTransaction(approved);
     } catch (error) {
       return fail(describeError(error));
     }
@@ -259,7 +296,7 @@ export class TxDetailsPage implements OnInit {
     return text === undefined ? '' : `${text} ${this.chainName()}`;
   }
 
-  private attachmentText(name: 'alias' | 'message'): string {
+  private attachmentText(name: 'alias'): string {
     const value = this.tx()?.transactionJSON.attachment?.[name];
     return typeof value === 'string' ? value : '';
   }

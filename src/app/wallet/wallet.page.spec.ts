@@ -26,10 +26,10 @@ const ARDOR_EPOCH_MS = Date.UTC(2018, 0, 1);
 
 /** The recorded balances, with the balance of every chain listed. */
 const RECORDED_ROWS = [
-  { name: 'IGNIS', chain: 2, logo: 'assets/images/ignis.png', amount: '49,996,500' },
-  { name: 'AEUR', chain: 3, logo: 'assets/images/aeur.png', amount: '50,000,000' },
-  { name: 'ARDR', chain: 1, logo: 'assets/images/ardr.png', amount: '50,000,000' },
-  { name: 'BITSWIFT', chain: 4, logo: 'assets/images/bitswift.png', amount: '20,312.39901147' },
+  { name: 'IGNIS', chain: 2, logo: 'assets/images/ignis.png', amount: '49,996,500', reportedByNode: false },
+  { name: 'AEUR', chain: 3, logo: 'assets/images/aeur.png', amount: '50,000,000', reportedByNode: false },
+  { name: 'ARDR', chain: 1, logo: 'assets/images/ardr.png', amount: '50,000,000', reportedByNode: false },
+  { name: 'BITSWIFT', chain: 4, logo: 'assets/images/bitswift.png', amount: '20,312.39901147', reportedByNode: false },
 ];
 
 let http: HttpTestingController;
@@ -146,17 +146,41 @@ describe('WalletPage balances', () => {
     http.expectOne(balancesUrl(fragment));
   });
 
-  it('shows balances and opens a chain whose entry has no text name and huge decimals', async () => {
+  it("shows Ardor's own chains by their own names and decimals, whatever the node reports", async () => {
     configure({
-      chains: { IGNIS: 2 },
-      chainProperties: { '2': { name: { toString: 0 }, decimals: 1e21 } },
+      chains: { ARDR: 2, AEUR: 3 },
+      chainProperties: { '2': { name: 'ARDR', decimals: 16 }, '3': { name: 'AEUR', decimals: 8 } },
+    });
+    const page = openWallet();
+    expect(page.chains()).toEqual(['IGNIS', 'AEUR']);
+    await answer(balancesUrl('&chain=2&chain=3'), {
+      balances: { '2': { balanceNQT: '100000000000' }, '3': { balanceNQT: '12345' } },
+    });
+    expect(page.balanceRows().map(({ name, amount, reportedByNode }) => [name, amount, reportedByNode])).toEqual([
+      ['IGNIS', '1,000', false],
+      ['AEUR', '1.2345', false],
+    ]);
+    page.setChain(2);
+    expect([page.chainName(), page.decimals(), page.chainReportedByNode()]).toEqual(['IGNIS', 100000000n, false]);
+    http.expectOne(transactionsUrl(2));
+  });
+
+  it("shows a chain Ardor lacks by the node's values, marked, even without a text name or with huge decimals", async () => {
+    configure({
+      chains: { NEW: 7, ODD: 8 },
+      chainProperties: { '7': { name: 'NEW', decimals: 2 }, '8': { name: { toString: 0 }, decimals: 1e21 } },
     } as unknown as NodeConstants);
     const page = openWallet();
-    await answer(balancesUrl('&chain=2'), { balances: { '2': { balanceNQT: '150000000' } } });
-    expect(page.balanceRows().map((row) => row.amount)).toEqual(['1.5']);
-    page.setChain(2);
-    expect([page.chainName(), page.decimals()]).toEqual(['', 100000000n]);
-    http.expectOne(transactionsUrl(2));
+    await answer(balancesUrl('&chain=7&chain=8'), {
+      balances: { '7': { balanceNQT: '150' }, '8': { balanceNQT: '150000000' } },
+    });
+    expect(page.balanceRows()).toEqual([
+      { name: 'NEW', chain: 7, logo: null, amount: '1.5', reportedByNode: true },
+      { name: 'ODD', chain: 8, logo: null, amount: '1.5', reportedByNode: true },
+    ]);
+    page.setChain(8);
+    expect([page.chainName(), page.decimals(), page.chainReportedByNode()]).toEqual(['', 100000000n, true]);
+    http.expectOne(transactionsUrl(8));
   });
 
   it.each([

@@ -19,6 +19,7 @@ import { addIcons } from 'ionicons';
 import { cash, close, trendingUp, wallet } from 'ionicons/icons';
 import { environment } from '../../environments/environment';
 import { amountText } from '../ardor/amount-display';
+import { ardorChain } from '../ardor/chains';
 import { dateOfArdorTimestamp } from '../ardor/ardor-time';
 import { AccountId, NqtAmount } from '../ardor/types';
 import { WEB_BROWSER } from '../platform/web-browser.port';
@@ -48,8 +49,18 @@ export interface ChainBalance {
 export interface BalanceRow {
   name: string;
   chain: number;
-  logo: string;
+  /** Only Ardor's own chains have a logo. */
+  logo: string | null;
   amount: string;
+  /** The name and decimals are the node's word, not Ardor's: the chain is not one of Ardor's own. */
+  reportedByNode: boolean;
+}
+
+/** How a chain is shown: Ardor's own name and divisor, or for a chain Ardor lacks the node's, marked as such. */
+interface ChainFacts {
+  name: string;
+  divisor: bigint;
+  reportedByNode: boolean;
 }
 
 /** A holding as listed, with the divisor of its decimals and the quantity as shown. */
@@ -132,6 +143,7 @@ export class WalletPage implements OnInit {
   ] as const;
   readonly chain = signal<number | null>(null);
   readonly chainName = signal('');
+  readonly chainReportedByNode = signal(false);
   /** 10^decimals of the selected chain. */
   readonly decimals = signal(EIGHT_DECIMALS);
   readonly transactions = signal<WalletTransaction[] | null>(null);
@@ -147,7 +159,9 @@ export class WalletPage implements OnInit {
       const balance = balances[chain] ?? NO_BALANCE;
       if (balance.balanceNQT === 0n) return [];
       const amount = amountText(balance.balanceNQT, balance.divisor) ?? '';
-      return [{ name, chain, logo: `assets/images/${name.toLowerCase()}.png`, amount }];
+      const { reportedByNode } = this.chainFacts(chain);
+      const logo = reportedByNode ? null : `assets/images/${name.toLowerCase()}.png`;
+      return [{ name, chain, logo, amount, reportedByNode }];
     });
   });
 
@@ -184,10 +198,13 @@ export class WalletPage implements OnInit {
   private buildChainList(): void {
     const listed = member(this.shared.getConstants(), 'chains');
     if (!isObject(listed)) return;
-    // Only a whole number can name a chain in a query and key its balance.
+    // Only a whole number can name a chain in a query and key its balance; Ardor's own chains go by their own names.
+    const numbered = Object.entries(listed).filter((entry): entry is [string, number] =>
+      Number.isSafeInteger(entry[1]),
+    );
     const chains = Object.fromEntries(
-      Object.entries(listed).filter(([, chain]) => Number.isSafeInteger(chain)),
-    ) as Record<string, number>;
+      numbered.map(([name, chain]) => [ardorChain(chain)?.name ?? name, chain]),
+    );
     const names = chainOrder(chains);
     const numbers = names.map((name) => chains[name]);
     this.chains.set(names);
@@ -220,15 +237,17 @@ export class WalletPage implements OnInit {
     const updated = { ...this.balances() };
     for (const chain of this.chainNumbers()) {
       const balanceNQT = countOf(member(member(entries, String(chain)), 'balanceNQT'));
-      if (balanceNQT !== undefined) updated[chain] = { balanceNQT, divisor: this.divisorOf(chain) };
+      if (balanceNQT !== undefined) updated[chain] = { balanceNQT, divisor: this.chainFacts(chain).divisor };
     }
     this.balances.set(updated);
   }
 
   setChain(chain: number): void {
     this.chain.set(chain);
-    this.chainName.set(textOf(this.chainProperty(chain, 'name')));
-    this.decimals.set(this.divisorOf(chain));
+    const facts = this.chainFacts(chain);
+    this.chainName.set(facts.name);
+    this.chainReportedByNode.set(facts.reportedByNode);
+    this.decimals.set(facts.divisor);
     void this.loadTxs();
   }
 
@@ -310,12 +329,14 @@ export class WalletPage implements OnInit {
     void this.nav.navigateRoot('/home');
   }
 
-  private chainProperty(chain: number, name: 'name' | 'decimals'): unknown {
-    return member(member(member(this.shared.getConstants(), 'chainProperties'), String(chain)), name);
-  }
-
-  private divisorOf(chain: number): bigint {
-    return powerOfTen(this.chainProperty(chain, 'decimals')) ?? EIGHT_DECIMALS;
+  private chainFacts(chain: number): ChainFacts {
+    const known = ardorChain(chain);
+    if (known !== undefined) {
+      return { name: known.name, divisor: 10n ** BigInt(known.decimals), reportedByNode: false };
+    }
+    const entry = member(member(this.shared.getConstants(), 'chainProperties'), String(chain));
+    const divisor = powerOfTen(member(entry, 'decimals')) ?? EIGHT_DECIMALS;
+    return { name: textOf(member(entry, 'name')), divisor, reportedByNode: true };
   }
 
   /** A failed request changes nothing on screen; it only goes to the log. */

@@ -1,0 +1,106 @@
+import { readFileSync } from 'node:fs';
+import { expect, Page, test } from '@playwright/test';
+import { clearFaults, SANDBOX, sandboxApi, simulator, unlockedPhone } from './support/phone';
+
+interface LoggedExchange {
+  body: string;
+}
+
+function signedBytes(name: string): string {
+  const signed = JSON.parse(readFileSync(`fixtures/ardor-node-types/${name}_signed.json`, 'utf8')) as {
+    transactionBytes: string;
+  };
+  return signed.transactionBytes;
+}
+
+async function broadcasts(): Promise<LoggedExchange[]> {
+  const api = await sandboxApi();
+  const reply = (await (await api.get('sandbox/log?endpoint=broadcast')).json()) as { entries: LoggedExchange[] };
+  await api.dispose();
+  return reply.entries;
+}
+
+async function clearLog(): Promise<void> {
+  const api = await sandboxApi();
+  await api.delete('sandbox/log');
+  await api.dispose();
+}
+
+/** Scans the load address of a recorded case, as a site's QR code would give it. */
+async function reviewCase(page: Page, name: string): Promise<void> {
+  await simulator(page, 'nextScan', { text: `${SANDBOX}api/v3/load_tx/type-${name}` });
+  await page.locator('app-home').getByRole('button', { name: 'Scan' }).click();
+  await expect(page).toHaveURL(/\/txDetails$/);
+  await expect(page.locator('app-tx-details .result')).toHaveText('Transaction cannot be reversed once it is sent.');
+}
+
+function reviewLine(page: Page, text: string | RegExp) {
+  return page.locator('app-tx-details app-review-line').filter({ hasText: text });
+}
+
+async function sendAndExpectNodeBytes(page: Page, name: string): Promise<void> {
+  await page.locator('app-tx-details').getByRole('button', { name: 'Send' }).click();
+  await expect(page.locator('app-tx-details .result')).toHaveText('Successfully sent transaction');
+  const [broadcast] = await broadcasts();
+  expect(new URLSearchParams(broadcast.body).get('transactionBytes')).toBe(signedBytes(name));
+}
+
+test.beforeEach(async () => {
+  await clearFaults();
+  await clearLog();
+});
+
+test.describe('clear signing of recorded transactions', () => {
+  test('an asset transfer with a message shows the asset by name, its raw quantity, the message and the details', async ({
+    page,
+  }) => {
+    await unlockedPhone(page);
+    await reviewCase(page, '2_1_assetTransfer_message');
+    await expect(page.locator('app-tx-details')).toContainText('Asset Transfer');
+    await expect(reviewLine(page, 'QVGOLD (15824074772670913104)')).toBeVisible();
+    await expect(reviewLine(page, /[\d,.]+ QVGOLD \(\d+ QNT\)/)).toBeVisible();
+    await expect(reviewLine(page, /Message/)).toBeVisible();
+    const details = page.locator('app-tx-details details');
+    await expect(details.locator('app-review-line').first()).toBeHidden();
+    await details.locator('summary').click();
+    await expect(details.locator('app-review-line').first()).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/review-asset-transfer.png', fullPage: true });
+    await sendAndExpectNodeBytes(page, '2_1_assetTransfer_message');
+  });
+
+  test('an encrypted message is decrypted with the key the node knows for the recipient', async ({ page }) => {
+    await unlockedPhone(page);
+    await reviewCase(page, '0_0_payment_encryptedMessage');
+    await expect(reviewLine(page, 'secret note for alice')).toBeVisible();
+    await sendAndExpectNodeBytes(page, '0_0_payment_encryptedMessage');
+  });
+
+  test('a coin exchange order shows both chains, the quantity and the price', async ({ page }) => {
+    await unlockedPhone(page);
+    await reviewCase(page, '11_0_coinExchange');
+    await expect(reviewLine(page, 'AEUR').first()).toBeVisible();
+    await expect(reviewLine(page, /1\.5 IGNIS/).first()).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/review-coin-exchange.png', fullPage: true });
+    await sendAndExpectNodeBytes(page, '11_0_coinExchange');
+  });
+
+  test('a poll shows its question and every option', async ({ page }) => {
+    await unlockedPhone(page);
+    await reviewCase(page, '9_0_poll');
+    const record = JSON.parse(readFileSync('fixtures/ardor-node-types/9_0_poll_unsigned.json', 'utf8')) as {
+      transactionJSON: { attachment: { name: string; options: string[] } };
+    };
+    const { name, options } = record.transactionJSON.attachment;
+    await expect(reviewLine(page, name).first()).toBeVisible();
+    for (const option of options) await expect(reviewLine(page, option).first()).toBeVisible();
+    await sendAndExpectNodeBytes(page, '9_0_poll');
+  });
+
+  test('a phased payment says who must approve it', async ({ page }) => {
+    await unlockedPhone(page);
+    await reviewCase(page, '0_0_payment_phased');
+    await expect(reviewLine(page, 'ARDOR-XK4R-7VJU-6EQG-7R335').first()).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/review-phased.png', fullPage: true });
+    await sendAndExpectNodeBytes(page, '0_0_payment_phased');
+  });
+});

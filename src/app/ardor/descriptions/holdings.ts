@@ -1,0 +1,44 @@
+import type { DecimalText, ShownValue } from '../shown-line';
+import { asset, assetQuantity, coins, currency, currencyUnits, whole } from './shown-values';
+
+// What a holding ID names depends on a code beside it: a chain's coin (the ID is the chain's number), an asset or a
+// currency. Shufflings and dividends count the codes from 0; voting and minimum-balance models from 1, where 0 is
+// "by account" or "none". A code without a meaning, or a chain number out of range, shows the raw numbers.
+
+export type HoldingKind = 'coin' | 'asset' | 'currency';
+
+const BY_HOLDING_TYPE: readonly HoldingKind[] = ['coin', 'asset', 'currency'];
+
+/** The kind named by a shuffling's or a dividend's holding type. */
+export function holdingOfType(holdingType: number): HoldingKind | undefined {
+  return BY_HOLDING_TYPE[holdingType];
+}
+
+/** The kind named by a voting model or a minimum-balance model. */
+export function holdingOfModel(model: number): HoldingKind | undefined {
+  return BY_HOLDING_TYPE[model - 1];
+}
+
+/** The holding itself. */
+export function holdingValue(kind: HoldingKind | undefined, holding: DecimalText): ShownValue {
+  const chain = chainOf(holding);
+  if (kind === 'coin' && chain !== undefined) return { kind: 'chain', chain };
+  if (kind === 'asset') return asset(holding);
+  if (kind === 'currency') return currency(holding);
+  return whole(holding);
+}
+
+/** An amount of the holding in its smallest unit. */
+export function holdingAmount(kind: HoldingKind | undefined, holding: DecimalText, qnt: DecimalText): ShownValue {
+  const chain = chainOf(holding);
+  if (kind === 'coin' && chain !== undefined) return coins(chain, qnt);
+  if (kind === 'asset') return assetQuantity(holding, qnt);
+  if (kind === 'currency') return currencyUnits(holding, qnt);
+  return whole(qnt);
+}
+
+/** Chain numbers are 32-bit. */
+function chainOf(holding: DecimalText): number | undefined {
+  const chain = Number(holding);
+  return /^\d{1,10}$/.test(holding) && chain <= 0x7fffffff ? chain : undefined;
+}

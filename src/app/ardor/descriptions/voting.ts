@@ -1,0 +1,76 @@
+import type { PartValues } from '../layout-fields';
+import type { DecimalText, ShownLine, ShownValue } from '../shown-line';
+import { holdingAmount, holdingOfModel, holdingValue } from './holdings';
+import { decimalAt, listAt, numberAt } from './part-values';
+import { account, term, whole } from './shown-values';
+
+// Who votes on a poll or approves a phased transaction: the voting model, the holding it counts and a minimum
+// balance. Polls, phasing and the account and asset controls share these codes.
+
+const NO_VOTING = -1;
+const BY_ACCOUNT = 0;
+
+const VOTING_TERMS: Readonly<Record<number, string>> = {
+  [NO_VOTING]: 'TX_BY_NONE',
+  [BY_ACCOUNT]: 'TX_BY_ACCOUNT',
+  1: 'TX_BY_BALANCE',
+  2: 'TX_BY_ASSET',
+  3: 'TX_BY_CURRENCY',
+};
+
+export function votingModelLine(model: number): ShownLine {
+  const key = VOTING_TERMS[model];
+  return { label: 'TX_VOTING', value: key === undefined ? whole(model) : term(key) };
+}
+
+/**
+ * The holding a vote counts and the balance a voter needs. One holding ID serves both, named by the voting model
+ * when that counts a holding, else by the minimum-balance model; zeros mean neither applies and are left out.
+ */
+export function holdingLines(
+  model: number,
+  holding: DecimalText,
+  minBalance: DecimalText,
+  minBalanceModel: number,
+): ShownLine[] {
+  const lines: ShownLine[] = [];
+  const balanceKind = holdingOfModel(minBalanceModel);
+  if (holding !== '0') {
+    lines.push({ label: 'TX_HOLDING', value: holdingValue(holdingOfModel(model) ?? balanceKind, holding) });
+  }
+  if (minBalanceModel !== 0 && balanceKind === undefined) {
+    lines.push({ label: 'TX_MIN_BALANCE_MODEL', value: whole(minBalanceModel) });
+  }
+  if (minBalanceModel !== 0 || minBalance !== '0') {
+    lines.push({ label: 'TX_MIN_BALANCE', value: holdingAmount(balanceKind, holding, minBalance) });
+  }
+  return lines;
+}
+
+/** The approval a phased transaction waits for, or that an account or asset control demands. */
+export function phasingParamLines(params: PartValues): ShownLine[] {
+  const model = numberAt(params, 'phasingVotingModel');
+  const quorum = decimalAt(params, 'phasingQuorum');
+  const holding = decimalAt(params, 'phasingHolding');
+  const lines = [votingModelLine(model)];
+  if (model !== NO_VOTING || quorum !== '0') {
+    lines.push({ label: 'TX_QUORUM', value: quorumValue(model, holding, quorum) });
+  }
+  for (const approver of listAt(params, 'phasingWhitelist')) {
+    lines.push({ label: 'TX_APPROVER', value: account(String(approver)) });
+  }
+  lines.push(
+    ...holdingLines(
+      model,
+      holding,
+      decimalAt(params, 'phasingMinBalance'),
+      numberAt(params, 'phasingMinBalanceModel'),
+    ),
+  );
+  return lines;
+}
+
+/** By account the quorum counts approving accounts; otherwise it is an amount of the counted holding. */
+function quorumValue(model: number, holding: DecimalText, quorum: DecimalText): ShownValue {
+  return model === BY_ACCOUNT ? whole(quorum) : holdingAmount(holdingOfModel(model), holding, quorum);
+}

@@ -1,0 +1,87 @@
+import { bytesToHex } from '@noble/hashes/utils.js';
+import type { DecryptedContent } from './encrypted-data';
+import type { PartValues } from './layout-fields';
+import { messageContent } from './prunable-parts';
+import type { ShownLine, ShownValue } from './shown-line';
+import type { ApprovedTransaction } from './transaction-check';
+import {
+  describeAttachment,
+  describePhasing,
+  describePublicKeyAnnouncement,
+  describeReferencedTransaction,
+} from './transaction-description';
+
+// What the review screen shows of an approved transaction beyond its leading lines: what it does in its type's own
+// words, its messages as they are (decrypted where encrypted), and the fields that do not change what the account
+// agrees to, under the details.
+
+export interface TransactionReview {
+  readonly does: readonly ShownLine[];
+  readonly messages: readonly ShownLine[];
+  readonly details: readonly ShownLine[];
+}
+
+export function transactionReview(approved: ApprovedTransaction): TransactionReview {
+  return { does: doesLines(approved), messages: messageLines(approved), details: detailLines(approved) };
+}
+
+function doesLines({ transaction }: ApprovedTransaction): ShownLine[] {
+  const { attachment, appendices, chain, type, subtype, referencedTransaction } = transaction;
+  const lines = describeAttachment(type, subtype, chain, attachment.values);
+  for (const { layout, values } of appendices) {
+    if (layout.name === 'Phasing') lines.push(...describePhasing(values));
+    if (layout.name === 'PublicKeyAnnouncement') lines.push(...describePublicKeyAnnouncement(values));
+  }
+  if (referencedTransaction !== null) {
+    lines.push(...describeReferencedTransaction(referencedTransaction.chain, referencedTransaction.fullHash));
+  }
+  return lines;
+}
+
+/** Fields that do not change what the account agrees to: when it was made, how long it may wait, which fork. */
+function detailLines({ transaction }: ApprovedTransaction): ShownLine[] {
+  return [
+    { label: 'TX_VERSION', value: whole(transaction.version) },
+    { label: 'TX_TIMESTAMP', value: { kind: 'time', timestamp: transaction.timestamp } },
+    { label: 'TX_DEADLINE', value: whole(transaction.deadline) },
+    { label: 'TX_EC_BLOCK_HEIGHT', value: whole(transaction.ecBlockHeight) },
+    { label: 'TX_EC_BLOCK_ID', value: { kind: 'number', value: transaction.ecBlockId.toString() } },
+  ];
+}
+
+function messageLines(approved: ApprovedTransaction): ShownLine[] {
+  const { transaction, checked, decrypted } = approved;
+  const lines: ShownLine[] = [];
+  for (const { layout, values } of transaction.appendices) {
+    if (layout.name === 'Message') lines.push(plain('MESSAGE', values));
+    if (layout.name === 'PrunablePlainMessage') lines.push(plain('MESSAGE', checked.prunableContent.get(layout.name) ?? {}));
+  }
+  const encrypted: [string, string][] = [
+    ['encryptedMessage', 'TX_ENCRYPTED_MESSAGE'],
+    ['encryptToSelfMessage', 'TX_NOTE_TO_SELF'],
+    ['goodsData', 'TX_GOODS'],
+  ];
+  for (const [key, label] of encrypted) {
+    const content = decrypted.get(key);
+    if (content !== undefined) lines.push({ label, value: contentValue(content) });
+  }
+  const upload = checked.prunableContent.get('TaggedDataUpload');
+  if (upload !== undefined) {
+    const data = messageContent(upload['data'], upload['isText']);
+    if (data !== undefined) lines.push({ label: 'TX_DATA', value: contentValue(data) });
+  }
+  return lines;
+}
+
+function plain(label: string, values: PartValues): ShownLine {
+  const content = messageContent(values['message'], values['messageIsText']);
+  return { label, value: content === undefined ? { kind: 'text', text: '' } : contentValue(content) };
+}
+
+function contentValue(content: DecryptedContent): ShownValue {
+  return content.kind === 'text' ? { kind: 'text', text: content.text } : { kind: 'hex', hex: bytesToHex(content.bytes) };
+}
+
+function whole(value: number): ShownValue {
+  return { kind: 'number', value: String(value) };
+}

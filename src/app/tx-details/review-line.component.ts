@@ -1,0 +1,52 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import type { ReviewLine } from './review-lines';
+
+/** One line of the review: its label, its value, and the raw numbers or the mark of a failed lookup beside it. */
+@Component({
+  selector: 'app-review-line',
+  template: `
+    @let shown = line();
+    <p class="line">
+      <span class="label">{{ shown.label | translate }}:</span>
+      <span class="value">{{ shown.term ? (shown.text | translate) : shown.text }}</span>
+      @if (shown.raw) {
+        <span class="raw">({{ shown.raw }})</span>
+      }
+      @if (shown.notLookedUp) {
+        <span class="raw not-looked-up">({{ 'TX_NOT_LOOKED_UP' | translate }})</span>
+      }
+    </p>
+  `,
+  styles: `
+    .line {
+      display: flex;
+      flex-wrap: wrap;
+      align-items: baseline;
+      column-gap: 8px;
+      margin: 4px 0;
+    }
+    .label {
+      font-weight: 600;
+      color: var(--ion-color-primary);
+    }
+    .value {
+      min-width: 0;
+      overflow-wrap: anywhere;
+      white-space: pre-wrap;
+    }
+    .raw {
+      font-size: 0.9rem;
+      color: var(--ion-color-medium-shade, #636469);
+      overflow-wrap: anywhere;
+    }
+    .not-looked-up {
+      color: var(--ion-color-warning-shade, #9d6c00);
+    }
+  `,
+  imports: [TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ReviewLineComponent {
+  readonly line = input.required<ReviewLine>();
+}
