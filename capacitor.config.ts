@@ -7,6 +7,9 @@ const config: CapacitorConfig = {
   webDir: 'www',
   plugins: {
     SplashScreen: { launchAutoHide: false },
+    // Off at start: it hides the page only while a new passphrase is on screen, and would otherwise get in the
+    // way of the barcode scanner, which draws the camera under the web view.
+    PrivacyScreen: { enable: false },
   },
 };
 

@@ -91,6 +91,7 @@ test.describe('side menu', () => {
     await alertChoose(page, 'Type Passphrase');
     await page.locator('ion-alert input').fill(ALICE.passphrase);
     await page.locator('ion-alert').getByRole('button', { name: 'Save' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Replace' }).click();
     await expect(page.getByText('New Passphrase Set')).toBeVisible();
     await expect(page).toHaveURL(/\/home$/);
     expect(await receivedAccountId(page)).toBe(ALICE.accountRS);
@@ -106,6 +107,7 @@ test.describe('side menu', () => {
     await menu(page).getByRole('button', { name: 'Settings' }).click();
     await tapItem(page, 'Set Account');
     await alertChoose(page, 'Scan Passphrase');
+    await page.locator('ion-alert').getByRole('button', { name: 'Replace' }).click();
     await expect(page.getByText('New Passphrase Set')).toBeVisible();
     await expect(page).toHaveURL(/\/home$/);
     expect(await receivedAccountId(page)).toBe(ALICE.accountRS);
@@ -115,6 +117,7 @@ test.describe('side menu', () => {
     await openMenu(page);
     await menu(page).getByRole('button', { name: 'Settings' }).click();
     await tapItem(page, 'Clear User Profile');
+    await page.locator('ion-alert').getByRole('button', { name: 'Clear' }).click();
     await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'PIN Login' })).toHaveCount(0);
     expect(await simulator(page, 'secureStoreContents')).toEqual({});

@@ -105,8 +105,8 @@ test.describe('onboarding on the phone', () => {
       return words[number - 1];
     };
 
-    const asked = await wordAsked();
-    await alertBox(page).locator('input').fill(asked.toUpperCase());
+    await wordAsked();
+    await alertBox(page).locator('input').fill('notaword');
     await alertBox(page).getByRole('button', { name: 'Verify', exact: true }).click();
     await expect(alertBox(page).getByText('Incorrect Word')).toBeVisible();
     await alertBox(page).getByRole('button', { name: 'Dismiss' }).click();

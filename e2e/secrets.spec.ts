@@ -227,6 +227,7 @@ async function typeAccountPassphrase(page: Page, passphrase: string): Promise<vo
   await chooseInAlert(page, 'Type Passphrase');
   await alertBox(page).locator('input').fill(passphrase);
   await alertBox(page).getByRole('button', { name: 'Save' }).click();
+  await alertBox(page).getByRole('button', { name: 'Replace' }).click();
   await expect(page.getByText('New Passphrase Set')).toBeVisible();
   await expect(page).toHaveURL(/\/home$/);
 }
@@ -303,6 +304,7 @@ test('no screen lets the passphrase, the PIN or the signing key out of the app',
     cookies: document.cookie,
   }));
   await openMenuItem(page, 'Clear User Profile', 'Settings');
+  await alertBox(page).getByRole('button', { name: 'Clear' }).click();
   await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
 
   const secrets = [

@@ -1,15 +1,19 @@
-import { Component, inject, OnDestroy, signal } from '@angular/core';
+import { Component, inject, OnDestroy, signal, ViewEncapsulation } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { environment } from '../environments/environment';
+import { AccountId } from './ardor/types';
 import { parseDeepLink } from './deep-link';
+import { clearProfileQuestion, DestructiveQuestion, replaceAccountQuestion } from './destructive-questions';
 import { LanguageDialog } from './language/language-dialog';
 import { APP_LIFECYCLE, Unsubscribe } from './platform/app-lifecycle.port';
 import { BARCODE_SCANNER } from './platform/barcode-scanner.port';
 import { WEB_BROWSER } from './platform/web-browser.port';
+import { checkLength, checkScannedReplacement, hasEdgeWhiteSpace } from './passphrase-entry';
+import { Result } from './result';
 import { AccountDataService, Network } from './services/account-data.service';
 import { LogService } from './services/log.service';
 import { OverlaysService } from './services/overlays.service';
@@ -21,10 +25,14 @@ const EXIT_WINDOW_MS = 2500;
 const EXIT_ROUTES = ['/', '/welcome'];
 /** Screens before an unlock, which have no menu button: the menu is built once the user is past them. */
 const ENTRY_ROUTES = [...EXIT_ROUTES, '/intro', '/login'];
+const DESTRUCTIVE = 'destructive';
 
 @Component({
   selector: 'app-root',
   templateUrl: 'app.html',
+  styleUrl: 'app.scss',
+  // Dialogs are drawn outside every screen, so the styles of their buttons cannot be scoped to one.
+  encapsulation: ViewEncapsulation.None,
   imports: [IonApp, IonRouterOutlet, SideMenuComponent],
 })
 export class AppComponent implements OnDestroy {
@@ -195,7 +203,7 @@ export class AppComponent implements OnDestroy {
           text: 'Save',
           handler: (values: { passphrase?: string }) => {
             const passphrase = values.passphrase ?? '';
-            if (passphrase !== '') void this.useNewPassphrase(passphrase);
+            if (passphrase !== '') void this.replaceAccount(checkLength(passphrase));
           },
         },
       ],
@@ -209,7 +217,19 @@ export class AppComponent implements OnDestroy {
     this.shared.setBack(true);
     if (!scanned.ok) return;
     if (scanned.value === '') await this.showToast('No passphrase scanned');
-    else await this.useNewPassphrase(scanned.value);
+    else await this.replaceAccount(checkScannedReplacement(scanned.value));
+  }
+
+  /** A refused passphrase is named in a toast; an accepted one replaces the account only once the user agrees. */
+  private async replaceAccount(checked: Result<string>): Promise<void> {
+    if (!checked.ok) {
+      await this.showToast(checked.error);
+      return;
+    }
+    const passphrase = checked.value;
+    const next = this.accountData.getAccountFromPassword(passphrase);
+    const question = replaceAccountQuestion(this.currentAccount(), next, hasEdgeWhiteSpace(passphrase));
+    if (await this.confirm(question)) await this.useNewPassphrase(passphrase);
   }
 
   /** Only a passphrase that was stored replaces the logged-in account. */
@@ -226,12 +246,33 @@ export class AppComponent implements OnDestroy {
   }
 
   async deleteData(): Promise<void> {
+    if (!(await this.confirm(clearProfileQuestion(this.currentAccount())))) return;
     const cleared = await this.accountData.clearAllData();
     if (!cleared.ok) {
       await this.showToast('Could not clear the profile');
       return;
     }
     await this.nav.navigateRoot('/');
+  }
+
+  /** The logged-in account, or the stored one when nobody is logged in. */
+  private currentAccount(): AccountId | null {
+    return this.accountData.getAccountID() ?? this.accountData.SAVED_ACCOUNTS[0]?.account ?? null;
+  }
+
+  /** True only for the destructive button: Cancel, the backdrop and a pause all keep the account. */
+  private async confirm(question: DestructiveQuestion): Promise<boolean> {
+    const dialog = await this.overlays.alert({
+      header: question.header,
+      message: question.message,
+      buttons: [
+        { text: 'Cancel', role: 'cancel', cssClass: 'secondary' },
+        { text: question.action, role: DESTRUCTIVE, cssClass: 'alert-button-destructive' },
+      ],
+    });
+    await dialog.present();
+    const { role } = await dialog.onDidDismiss();
+    return role === DESTRUCTIVE;
   }
 
   async setNetwork(): Promise<void> {

@@ -1,50 +1,14 @@
 import { bytesToHex, hexToBytes, utf8ToBytes } from '@noble/hashes/utils.js';
 import { describe, expect, it } from 'vitest';
-import { RECORDED_TYPE_CASES } from '../../testing/recorded-type-cases';
-import { RIKER, testAccountOf, TEST_ACCOUNTS } from '../../testing/test-accounts';
-import { decryptData, privateKeyFromPassphrase } from './encrypted-data';
+import { approveAsSender, caseNamed, type Json, senderOf, SIGNABLE_CASES } from '../../testing/approve-as-sender';
+import { RIKER, TEST_ACCOUNTS } from '../../testing/test-accounts';
 import { keyPairFromPassphrase, publicKeyFromPassphrase } from './keys';
 import { accountIdFromNumber } from './reed-solomon';
-import {
-  ApprovedTransaction,
-  checkUnsignedTransaction,
-  type CheckedDetail,
-  type Decrypt,
-} from './transaction-check';
+import { type CheckedDetail, checkUnsignedTransaction } from './transaction-check';
 import { signTransaction } from './transaction-signer';
 
-type Json = Record<string, any>;
-
-const SIGNABLE = RECORDED_TYPE_CASES.filter((recorded) => typeof recorded.unsigned['unsignedTransactionBytes'] === 'string');
-
-/** A recorded case, its records open to the edits a hostile site makes. */
-function caseNamed(name: string): { readonly unsigned: Json; readonly signed: Json } {
-  const found = RECORDED_TYPE_CASES.find((recorded) => recorded.name === name);
-  if (found === undefined) throw new Error(`no case ${name}`);
-  return found;
-}
-
-function senderOf(record: Json) {
-  const sender = testAccountOf(record['transactionJSON']['senderRS']);
-  if (sender === undefined) throw new Error('a recorded sender is a test account');
-  return sender;
-}
-
-function publicKeyOf(accountRS: unknown): Uint8Array | null {
-  const account = testAccountOf(accountRS);
-  return account === undefined ? null : publicKeyFromPassphrase(account.passphrase);
-}
-
-/** What the review does for the sender: check, then decrypt with the sender's own key. */
-function approve(record: Json) {
-  const sender = senderOf(record);
-  const own = publicKeyFromPassphrase(sender.passphrase);
-  const check = checkUnsignedTransaction(record, own);
-  if (!check.ok) return check;
-  const privateKey = privateKeyFromPassphrase(sender.passphrase);
-  const decrypt: Decrypt = (part, other) => decryptData(part, privateKey, other);
-  return ApprovedTransaction.approve(check.value, { own, recipient: publicKeyOf(record['transactionJSON']['recipientRS']) }, decrypt);
-}
+const SIGNABLE = SIGNABLE_CASES;
+const approve = approveAsSender;
 
 function detailOf(record: Json): CheckedDetail | 'ok' {
   const outcome = approve(record);

@@ -77,7 +77,7 @@ function changesOf(value: unknown, path: string): Change[] {
     const itemChanges = value.flatMap((item, index) =>
       changesOf(item, `${path}[${index}]`).map(({ path: itemPath, changed }) => ({
         path: itemPath,
-        changed: value.with(index, changed),
+        changed: value.map((other, at) => (at === index ? changed : other)),
       })),
     );
     return value.length === 0 ? itemChanges : [...itemChanges, { path: `${path}[-1]`, changed: value.slice(0, -1) }];
@@ -223,7 +223,10 @@ describe('lines of recorded transactions', () => {
       { kind: 'term', key: 'TX_TYPE_EXCHANGEABLE' },
       { kind: 'term', key: 'TX_TYPE_MINTABLE' },
     ]);
-    expect(lines).toContainEqual({ label: 'TX_MAX_SUPPLY', value: { kind: 'issuedQuantity', qnt: '10000000', decimals: 0 } });
+    expect(lines).toContainEqual({
+      label: 'TX_MAX_SUPPLY',
+      value: { kind: 'issuedQuantity', qnt: '10000000', decimals: 0 },
+    });
     expect(lines).toContainEqual({ label: 'TX_ALGORITHM', value: { kind: 'term', key: 'TX_SHA_TWO' } });
     expect(lines.map(({ label }) => label)).not.toContain('TX_RESERVE_SUPPLY');
   });
@@ -253,8 +256,20 @@ describe('holdings', () => {
   it.each([
     ['a chain coin', 0, '2', { kind: 'chain', chain: 2 }, { kind: 'coins', chain: 2, nqt: '500' }],
     ['an asset', 1, '77', { kind: 'asset', asset: '77' }, { kind: 'assetQuantity', asset: '77', qnt: '500' }],
-    ['a currency', 2, '77', { kind: 'currency', currency: '77' }, { kind: 'currencyUnits', currency: '77', qnt: '500' }],
-    ['a coin of no possible chain', 0, '18446744073709551615', { kind: 'number', value: '18446744073709551615' }, { kind: 'number', value: '500' }],
+    [
+      'a currency',
+      2,
+      '77',
+      { kind: 'currency', currency: '77' },
+      { kind: 'currencyUnits', currency: '77', qnt: '500' },
+    ],
+    [
+      'a coin of a chain number out of range',
+      0,
+      '4294967296',
+      { kind: 'number', value: '4294967296' },
+      { kind: 'number', value: '500' },
+    ],
   ])('a shuffling of %s names the holding and its amount', (_what, holdingType, holding, named, amount) => {
     expect(describeAttachment(7, 0, 2, creation(holdingType, holding)).slice(0, 2)).toEqual([
       { label: 'TX_HOLDING', value: named },

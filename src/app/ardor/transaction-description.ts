@@ -8,9 +8,9 @@ import { CURRENCIES } from './descriptions/currencies';
 import { LEASING } from './descriptions/leasing';
 import { MARKETPLACE } from './descriptions/marketplace';
 import type { SubtypeDescribers } from './descriptions/part-values';
-import { textAt } from './descriptions/part-values';
+import { numberAt, textAt } from './descriptions/part-values';
 import { POLLS } from './descriptions/polls';
-import { transaction, whole } from './descriptions/shown-values';
+import { publicKey, transaction, whole } from './descriptions/shown-values';
 import { SHUFFLING } from './descriptions/shuffling';
 import { TAGGED_DATA } from './descriptions/tagged-data';
 import { phasingParamLines } from './descriptions/voting';
@@ -50,14 +50,14 @@ export function describeAttachment(type: number, subtype: number, chain: number,
 /** A phased transaction is held until a height and runs then only if approved as set here. */
 export function describePhasing(values: PartValues): ShownLine[] {
   return [
-    { label: 'TX_HELD_UNTIL', value: whole(textAt(values, 'phasingFinishHeight')) },
+    { label: 'TX_HELD_UNTIL', value: whole(numberAt(values, 'phasingFinishHeight')) },
     ...phasingParamLines(values),
   ];
 }
 
 /** The recipient's public key, which the transaction records for an account that has none yet. */
 export function describePublicKeyAnnouncement(values: PartValues): ShownLine[] {
-  return [{ label: 'TX_RECIPIENT_KEY', value: { kind: 'publicKey', hex: textAt(values, 'recipientPublicKey') } }];
+  return [{ label: 'TX_RECIPIENT_KEY', value: publicKey(textAt(values, 'recipientPublicKey')) }];
 }
 
 /** A transaction that must be in the chain before this one can be. */

@@ -25,9 +25,11 @@ export function transactionReview(approved: ApprovedTransaction): TransactionRev
   return { does: doesLines(approved), messages: messageLines(approved), details: detailLines(approved) };
 }
 
-function doesLines({ transaction }: ApprovedTransaction): ShownLine[] {
+function doesLines({ transaction, checked }: ApprovedTransaction): ShownLine[] {
   const { attachment, appendices, chain, type, subtype, referencedTransaction } = transaction;
-  const lines = describeAttachment(type, subtype, chain, attachment.values);
+  // A data upload's or a shuffling step's bytes hold only a hash: what it says is the content checked against it.
+  const content = checked.prunableContent.get(attachment.layout.name);
+  const lines = describeAttachment(type, subtype, chain, { ...attachment.values, ...content });
   for (const { layout, values } of appendices) {
     if (layout.name === 'Phasing') lines.push(...describePhasing(values));
     if (layout.name === 'PublicKeyAnnouncement') lines.push(...describePublicKeyAnnouncement(values));

@@ -7,6 +7,7 @@ import { BARCODE_SCANNER } from '../platform/barcode-scanner.port';
 import { BIOMETRIC } from '../platform/biometric.port';
 import { NewAccountPage } from '../new-account/new-account.page';
 import { PinPage } from '../pin/pin.page';
+import { REQUEST_CODE } from '../passphrase-entry';
 import { fail, ok, Result } from '../result';
 import { AccountDataService } from '../services/account-data.service';
 import { LogService } from '../services/log.service';
@@ -266,6 +267,17 @@ describe('LoginPage', () => {
       },
     );
 
+    it.each([
+      ['https://127.0.0.1:8787/api/v3/load_tx/rec-sendMoney'],
+      ['quorva://0b7c8a6e-login'],
+      [' HTTPS://EXAMPLE.ORG/TX/1'],
+    ])('refuses the scanned request code %j on step 2', async (text) => {
+      wizard.scans.push(ok(text));
+      await wizard.page.scanPassphrase();
+      expect([wizard.page.step(), wizard.page.password(), wizard.page.message()]).toEqual([2, null, REQUEST_CODE]);
+      expect(wizard.setBack.mock.calls).toEqual([[false], [true]]);
+    });
+
     it.each([[ok('')], [fail('camera unavailable')]])('stays on step 2 after the scan %j', async (scan) => {
       wizard.scans.push(scan);
       await wizard.page.scanPassphrase();
@@ -308,6 +320,50 @@ describe('LoginPage', () => {
       wizard.page.backStep();
       await wizard.page.openNewAccountModal();
       expect([wizard.page.step(), wizard.page.password()]).toEqual([2, null]);
+    });
+  });
+
+  describe('step 3 shows the account before anything is saved', () => {
+    it.each([
+      ['the passphrase', PASSPHRASE, ACCOUNT, false],
+      ['a trailing space', `${PASSPHRASE} `, `ID(${PASSPHRASE} )`, true],
+      ['a leading tab', `\t${PASSPHRASE}`, `ID(\t${PASSPHRASE})`, true],
+    ])('typed with %s: the account ID of the text as typed, warned of white space', async (_c, typed, id, warned) => {
+      const wizard = createWizard();
+      wizard.page.step.set(2);
+      wizard.alertAnswers.push({ role: 'save', typed });
+      await wizard.page.typePassphrase();
+      expect([wizard.page.step(), wizard.page.password()]).toEqual([3, typed]);
+      expect([wizard.page.accountID(), wizard.page.edgeWhiteSpace()]).toEqual([id, warned]);
+    });
+
+    it('the way back to step 2 lets another passphrase replace the shown account', async () => {
+      const wizard = atLastStep();
+      wizard.page.backStep();
+      wizard.alertAnswers.push({ role: 'save', typed: 'another passphrase' });
+      await wizard.page.typePassphrase();
+      expect([wizard.page.step(), wizard.page.accountID()]).toEqual([3, 'ID(another passphrase)']);
+      wizard.page.tc.set(true);
+      await wizard.page.done();
+      expect(wizard.vault.saveAccount).toHaveBeenCalledWith('another passphrase', '', '', 1);
+    });
+  });
+
+  describe('the e-mail switch switched off', () => {
+    const FUNDED = [[environment.DEFAULT_PAYMENT_EMAIL, ACCOUNT, KEY, DEVICE]];
+    const SAVED = ['saveAccount', 'login', 'navigate /home'];
+
+    it.each([
+      ['without the faucet', false, [], ['getUIUD', 'newAccount', ...SAVED]],
+      ['with the faucet', true, FUNDED, ['getUIUD', 'newAccount', 'addForPayment', ...SAVED]],
+    ])('%s: the typed address is sent nowhere', async (_case, faucet, payments, calls) => {
+      const wizard = atLastStep(true, EMAIL, faucet);
+      wizard.page.guideAndEmails.set(false);
+      await wizard.page.done();
+      await settle();
+      expect([...wizard.calls].sort()).toEqual([...calls].sort());
+      expect(wizard.registration.addEmail).not.toHaveBeenCalled();
+      expect(wizard.registration.addForPayment.mock.calls).toEqual(payments);
     });
   });
 

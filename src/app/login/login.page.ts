@@ -1,4 +1,4 @@
-import { Component, inject, OnInit, signal } from '@angular/core';
+import { Component, computed, inject, OnInit, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -19,6 +19,7 @@ import { AccountId } from '../ardor/types';
 import { APP_LIFECYCLE } from '../platform/app-lifecycle.port';
 import { BARCODE_SCANNER } from '../platform/barcode-scanner.port';
 import { BIOMETRIC } from '../platform/biometric.port';
+import { checkLength, checkNotRequestCode, hasEdgeWhiteSpace } from '../passphrase-entry';
 import { PinPage } from '../pin/pin.page';
 import { ok, Result } from '../result';
 import { AccountDataService } from '../services/account-data.service';
@@ -32,7 +33,6 @@ export type WizardStep = 1 | 2 | 3;
 /** The answers of the biometric prompt's availability check that mean it can be offered. */
 const BIOMETRICS_OFFERED = ['OK', 'Available', 'finger', 'face'];
 const PIN_LENGTH = 4;
-const MIN_TYPED_PASSPHRASE = 6;
 const MIN_EMAIL = 7;
 const SAVE_ROLE = 'save';
 
@@ -60,9 +60,17 @@ export class LoginPage implements OnInit {
   password = signal<string | null>(null);
   message = signal('');
   email = signal<string | null>(null);
+  /** The "FREE guide and emails" switch: off, the typed address goes nowhere. */
+  guideAndEmails = signal(true);
   faucet = signal(false);
   tc = signal(false);
   mailMessage = signal('');
+  /** Shown on step 3 so the user sees which account the finishing sequence will make before it runs. */
+  readonly accountID = computed<AccountId>(() => {
+    const password = this.password();
+    return password ? this.accountData.getAccountFromPassword(password) : '';
+  });
+  readonly edgeWhiteSpace = computed(() => hasEdgeWhiteSpace(this.password() ?? ''));
 
   constructor() {
     addIcons({ arrowBack });
@@ -110,7 +118,10 @@ export class LoginPage implements OnInit {
     this.shared.setBack(false);
     const scanned = await this.scanner.scan({ beep: false });
     this.shared.setBack(true);
-    if (scanned.ok && scanned.value !== '') this.usePassphrase(scanned.value);
+    if (!scanned.ok || scanned.value === '') return;
+    const passphrase = checkNotRequestCode(scanned.value);
+    if (passphrase.ok) this.usePassphrase(passphrase.value);
+    else this.message.set(passphrase.error);
   }
 
   async typePassphrase(): Promise<void> {
@@ -125,12 +136,9 @@ export class LoginPage implements OnInit {
     await alert.present();
     const { data, role } = await alert.onDidDismiss<{ values?: { passphrase?: string } }>();
     if (role !== SAVE_ROLE) return;
-    const typed = data?.values?.passphrase ?? '';
-    if (typed.length >= MIN_TYPED_PASSPHRASE) {
-      this.usePassphrase(typed);
-    } else {
-      this.message.set('Passphrase must be at least 6 characters');
-    }
+    const passphrase = checkLength(data?.values?.passphrase ?? '');
+    if (passphrase.ok) this.usePassphrase(passphrase.value);
+    else this.message.set(passphrase.error);
   }
 
   /** The new-passphrase screen is loaded only when asked for, so its word list stays out of the wizard. */
@@ -167,9 +175,9 @@ export class LoginPage implements OnInit {
     const password = this.password();
     if (!this.tc() || !password) return;
     const email = this.email() ?? '';
-    const wantsEmail = email.length >= MIN_EMAIL;
+    const wantsEmail = this.guideAndEmails() && email.length >= MIN_EMAIL;
     const wantsFaucet = this.faucet();
-    const accountRS = this.accountData.getAccountFromPassword(password);
+    const accountRS = this.accountID();
 
     if (!wantsEmail && !wantsFaucet) {
       if (this.lifecycle.isNativeShell()) void this.registerUnawaited(accountRS);

@@ -1,11 +1,17 @@
+import { Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController, ModalController, NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { validateMnemonic } from '@scure/bip39';
 import { wordlist } from '@scure/bip39/wordlists/english.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { provideTestPhone, testPhone } from '../../testing/test-phone';
 import { provideTestTranslations } from '../../testing/test-translations';
+import { PRIVACY_SCREEN, PrivacyScreenPort } from '../platform/privacy-screen.port';
+import { PAUSE_COVER_CLASS } from '../platform/simulator/simulated-privacy-screen';
+import { fail } from '../result';
 import { AccountDataService } from '../services/account-data.service';
+import { SharedService } from '../services/shared.service';
 import { NewAccountPage } from './new-account.page';
 
 interface AlertOptions {
@@ -82,6 +88,7 @@ describe('NewAccountPage', () => {
     topModal = { dismiss };
     TestBed.configureTestingModule({
       providers: [
+        provideTestPhone(),
         provideTestTranslations(),
         { provide: AlertController, useValue: alerts },
         { provide: ModalController, useValue: { getTop: async () => topModal } },
@@ -180,17 +187,21 @@ describe('NewAccountPage', () => {
       expect(alerts.shown.map((shown) => shown.message!.split(':')[1])).toEqual(['7', '12', '1']);
     });
 
-    it('moves on to step 3 only for the exact word', async () => {
-      await verify(page, 6, { role: 'verify', typed: word7 });
+    it.each([
+      ['as drawn', (word: string) => word],
+      ['with a capital first letter', (word: string) => word[0].toUpperCase() + word.slice(1)],
+      ['in capitals with blanks around it', (word: string) => ` ${word.toUpperCase()}\t `],
+    ])('moves on to step 3 for the word %s', async (_case, typed) => {
+      await verify(page, 6, { role: 'verify', typed: typed(word7) });
       expect([page.step(), page.blur(), alerts.shown.length]).toEqual([3, '', 1]);
     });
 
     it.each([
-      ['with a capital first letter', (word: string) => word[0].toUpperCase() + word.slice(1)],
-      ['with a trailing blank', (word: string) => `${word} `],
       ['of another position', () => 'zzz'],
+      ['missing its last letter', (word: string) => word.slice(0, -1)],
+      ['with a blank inside', (word: string) => `${word[0]} ${word.slice(1)}`],
       ['empty', () => ''],
-    ])('refuses the word %s with "Incorrect Word", unblurred and ready again', async (_case, typed) => {
+    ])('refuses a word %s with "Incorrect Word", unblurred and ready again', async (_case, typed) => {
       await verify(page, 6, { role: 'verify', typed: typed(word7) });
       expect([page.step(), page.blur()]).toEqual([2, '']);
       expect(alerts.shown[1]).toEqual({ header: 'Incorrect Word', buttons: ['Dismiss'] });
@@ -215,6 +226,44 @@ describe('NewAccountPage', () => {
         { text: 'Cancelar', role: 'cancel' },
         { text: 'Verificar', role: 'verify' },
       ]);
+    });
+  });
+
+  describe('while the words are on screen', () => {
+    const covers = () => document.getElementsByClassName(PAUSE_COVER_CLASS).length;
+
+    it('a pause neither ends the wizard nor lets the task switcher see them, until the screen closes', () => {
+      const shared = TestBed.inject(SharedService);
+      const page = open();
+      page.ngOnInit();
+      testPhone().pause();
+      expect([shared.getBack(), covers()]).toEqual([false, 1]);
+      testPhone().resume();
+      expect(covers()).toBe(0);
+
+      page.ngOnDestroy();
+      testPhone().pause();
+      expect([shared.getBack(), covers()]).toEqual([true, 0]);
+    });
+
+    it('logs a privacy screen the phone refuses, and the screen goes on', async () => {
+      const refusing: PrivacyScreenPort = {
+        enable: async () => fail('no window'),
+        disable: async () => fail('no window'),
+      };
+      const injector = Injector.create({
+        providers: [{ provide: PRIVACY_SCREEN, useValue: refusing }],
+        parent: TestBed.inject(Injector),
+      });
+      const page = runInInjectionContext(injector, () => new NewAccountPage());
+      page.ngOnInit();
+      page.nextStep();
+      page.ngOnDestroy();
+      await vi.waitFor(() => expect(testPhone().logEntries.filter((entry) => entry.level === 'warn')).toHaveLength(2));
+      expect(testPhone().logEntries.map((entry) => entry.text)).toContain(
+        'The screen could not be hidden for the task switcher: no window',
+      );
+      expect(page.step()).toBe(1);
     });
   });
 });

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, computed, inject, OnDestroy, OnInit, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -16,7 +16,11 @@ import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { AccountId } from '../ardor/types';
+import { PRIVACY_SCREEN } from '../platform/privacy-screen.port';
+import { Result } from '../result';
 import { AccountDataService } from '../services/account-data.service';
+import { LogService } from '../services/log.service';
+import { SharedService } from '../services/shared.service';
 import { randomIndex } from './random-index';
 
 /** 128 bits of entropy: twelve words. */
@@ -26,6 +30,11 @@ const PROMPT_KEYS = ['VERIFY_PASS', 'VERIFY_WORD_NUMBER', 'CANCEL', 'VERIFY'] as
 
 type PromptTexts = Record<(typeof PROMPT_KEYS)[number], string>;
 
+/** Phone keyboards capitalise the first letter and may add a blank; the word list itself is lower case. */
+function isSameWord(typed: string, expected: string): boolean {
+  return typed.trim().toLowerCase() === expected;
+}
+
 /** Makes a new 12-word passphrase and hands it back only once the user has shown a word of the backup. */
 @Component({
   selector: 'app-new-account',
@@ -33,11 +42,14 @@ type PromptTexts = Record<(typeof PROMPT_KEYS)[number], string>;
   styleUrl: 'new-account.page.scss',
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, TranslatePipe],
 })
-export class NewAccountPage {
+export class NewAccountPage implements OnInit, OnDestroy {
   private readonly modals = inject(ModalController);
   private readonly nav = inject(NavController);
   private readonly alerts = inject(AlertController);
   private readonly accountData = inject(AccountDataService);
+  private readonly shared = inject(SharedService);
+  private readonly privacyScreen = inject(PRIVACY_SCREEN);
+  private readonly logger = inject(LogService);
   private readonly promptTexts: Promise<PromptTexts>;
 
   readonly dots = [0, 1, 2, 3];
@@ -45,6 +57,8 @@ export class NewAccountPage {
   blur = signal('');
   passphrase = signal<string | null>(null);
   accountID = signal<AccountId>('');
+  /** The words in their order, shown numbered so that "word number 6" can be found. */
+  readonly words = computed(() => (this.passphrase() ?? '').split(' '));
 
   constructor() {
     addIcons({ arrowBack });
@@ -53,6 +67,20 @@ export class NewAccountPage {
     const passphrase = generateMnemonic(wordlist, MNEMONIC_STRENGTH);
     this.passphrase.set(passphrase);
     this.accountID.set(this.accountData.getAccountFromPassword(passphrase));
+  }
+
+  /**
+   * Words written down belong to no account if a pause ends the wizard and the next opening makes new ones, so a
+   * pause leaves this screen open; and they stay out of the task switcher's snapshot meanwhile.
+   */
+  ngOnInit(): void {
+    this.shared.setBack(false);
+    void this.privacyScreen.enable().then((enabled) => this.logFailure(enabled, 'hidden'));
+  }
+
+  ngOnDestroy(): void {
+    this.shared.setBack(true);
+    void this.privacyScreen.disable().then((disabled) => this.logFailure(disabled, 'shown again'));
   }
 
   nextStep(): void {
@@ -75,10 +103,10 @@ export class NewAccountPage {
     else await this.nav.navigateRoot('/login');
   }
 
-  /** Asks for the word at a fresh random position; only the exact word moves on to the last step. */
+  /** Asks for the word at a fresh random position; only that word moves on to the last step. */
   async presentPrompt(): Promise<void> {
     this.blur.set('blur');
-    const words = (this.passphrase() ?? '').split(' ');
+    const words = this.words();
     const position = randomIndex(words.length);
     const texts = await this.promptTexts;
     const alert = await this.alerts.create({
@@ -94,7 +122,7 @@ export class NewAccountPage {
     const { data, role } = await alert.onDidDismiss<{ values?: { password?: string } }>();
     this.blur.set('');
     if (role !== VERIFY_ROLE) return;
-    if (data?.values?.password === words[position]) {
+    if (isSameWord(data?.values?.password ?? '', words[position])) {
       this.step.set(3);
     } else {
       await this.presentMessage('Incorrect Word');
@@ -104,5 +132,9 @@ export class NewAccountPage {
   async presentMessage(text: string): Promise<void> {
     const alert = await this.alerts.create({ header: text, buttons: ['Dismiss'] });
     await alert.present();
+  }
+
+  private logFailure(result: Result<void>, what: string): void {
+    if (!result.ok) this.logger.warn(`The screen could not be ${what} for the task switcher: ${result.error}`);
   }
 }

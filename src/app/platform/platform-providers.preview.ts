@@ -10,11 +10,13 @@ import { DEVICE_ID } from './device-id.port';
 import { DIAGNOSTIC_LOG } from './diagnostic-log.port';
 import { JsonStorageArea } from './json-storage-area';
 import { PLAIN_STORE } from './plain-store.port';
+import { PRIVACY_SCREEN } from './privacy-screen.port';
 import {
   PreviewAppLifecycle,
   PreviewBiometric,
   PreviewClipboard,
   PreviewDeviceId,
+  PreviewPrivacyScreen,
   PreviewScanner,
   PreviewWebBrowser,
 } from './preview/preview-ports';
@@ -34,5 +36,6 @@ export function providePlatform(): Provider[] {
     { provide: CLIPBOARD, useClass: PreviewClipboard },
     { provide: WEB_BROWSER, useClass: PreviewWebBrowser },
     { provide: DIAGNOSTIC_LOG, useClass: ConsoleLog },
+    { provide: PRIVACY_SCREEN, useClass: PreviewPrivacyScreen },
   ];
 }

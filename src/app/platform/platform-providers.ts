@@ -12,10 +12,12 @@ import { NativeBiometric } from './native/native-biometric';
 import { NativeClipboard } from './native/native-clipboard';
 import { NativeDeviceId } from './native/native-device-id';
 import { NativePlainStore } from './native/native-plain-store';
+import { NativePrivacyScreen } from './native/native-privacy-screen';
 import { NativeSecureStore } from './native/native-secure-store';
 import { NativeWebBrowser } from './native/native-web-browser';
 import { ConsoleLog } from './console-log';
 import { PLAIN_STORE } from './plain-store.port';
+import { PRIVACY_SCREEN } from './privacy-screen.port';
 import { SECURE_STORE } from './secure-store.port';
 import { WEB_BROWSER } from './web-browser.port';
 
@@ -31,5 +33,6 @@ export function providePlatform(): Provider[] {
     { provide: CLIPBOARD, useClass: NativeClipboard },
     { provide: WEB_BROWSER, useClass: NativeWebBrowser },
     { provide: DIAGNOSTIC_LOG, useClass: ConsoleLog },
+    { provide: PRIVACY_SCREEN, useClass: NativePrivacyScreen },
   ];
 }

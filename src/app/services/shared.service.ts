@@ -25,6 +25,10 @@ const TRANSACTION_TYPES: readonly (readonly string[])[] = [
     'Asset Bid Order Cancellation',
     'Dividend Payment',
     'Asset Deleted',
+    'Asset Increase',
+    'Set Phasing Asset Control',
+    'Asset Property',
+    'Asset Property Deletion',
   ],
   [
     'Marketplace Listing',
@@ -61,6 +65,7 @@ const TRANSACTION_TYPES: readonly (readonly string[])[] = [
   ['Poll Creation', 'Vote Casting', 'Phasing Vote Casting'],
   ['Set Account Info', 'Set Account Property', 'Delete Account Property'],
   ['Coin Exchange Order Issue', 'Coin Exchange Order Cancel'],
+  ['Contract Reference', 'Contract Reference Deletion'],
 ];
 
 /** State carried between screens that never see each other: type names, node constants, parked links, the back flag. */

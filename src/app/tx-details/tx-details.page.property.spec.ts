@@ -29,6 +29,7 @@ import { checkUnsignedTransaction } from '../ardor/transaction-check';
 import { ScanAnswer } from '../platform/simulator/simulated-phone';
 import { AccountDataService } from '../services/account-data.service';
 import { NodeConstants, SharedService } from '../services/shared.service';
+import { constantsDisagree } from './chain-display';
 import { TxDetailsPage } from './tx-details.page';
 
 const RIKER_PASSPHRASE = '5hiig9BPdYoBzWni0QPaCDno6Wz0Vg8oX9yMcXRjEhmkuQKhvB';
@@ -83,7 +84,7 @@ function newPage(): TxDetailsPage {
 }
 
 /** Every state the screen may end a load in: a status line of the loading view, or the review, approved or not. */
-function expectDefinedState(page: TxDetailsPage): void {
+function expectDefinedState(page: TxDetailsPage, constants: NodeConstants | null): void {
   const record = page.tx();
   if (record === null) {
     expect(['No Transaction Scanned', 'Error Loading Transaction']).toContain(page.loadingString());
@@ -91,16 +92,16 @@ function expectDefinedState(page: TxDetailsPage): void {
     return;
   }
   const check = checkUnsignedTransaction(record, RIKER_PUBLIC_KEY);
-  expect(page.approved() !== null).toBe(check.ok);
-  expect([page.resultTxt(), page.disableSend()]).toEqual(
-    check.ok ? [REVIEW_TEXT, false] : [check.error, true],
-  );
+  const disagreement = check.ok ? constantsDisagree(constants, check.value.transaction.chain) : undefined;
+  const refusal = check.ok ? disagreement && `Transaction rejected: ${disagreement}` : check.error;
+  expect(page.approved() !== null).toBe(refusal === undefined);
+  expect([page.resultTxt(), page.disableSend()]).toEqual(refusal === undefined ? [REVIEW_TEXT, false] : [refusal, true]);
   for (const line of [
     page.typeName(),
     page.amount(),
     page.fee(),
     page.alias(),
-    page.chainName(),
+    page.chainName() ?? '',
   ]) {
     expect(typeof line).toBe('string');
   }
@@ -158,7 +159,7 @@ describe('TxDetailsPage on hostile input', () => {
         const started = page.ngOnInit();
         respond(http.expectOne(`${SERVICE}api/v3/load_tx/rec-1`), reply);
         await started;
-        expectDefinedState(page);
+        expectDefinedState(page, shared.getConstants());
         await expectSendsOnlyApproved(page);
         http.verify();
       });
@@ -209,7 +210,7 @@ describe('TxDetailsPage on hostile input', () => {
           await settle();
           respond(http.expectOne(`${node}nxt?requestType=getConstants`), constants);
           await started;
-          expectDefinedState(page);
+          expectDefinedState(page, shared.getConstants());
           http.verify();
         },
       );

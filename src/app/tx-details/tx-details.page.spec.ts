@@ -237,8 +237,6 @@ describe('TxDetailsPage', () => {
       ['a body that is not JSON', (r: TestRequest) => r.flush('<html>'), 'Error Loading Transaction'],
       ['a record without transactionJSON', (r: TestRequest) => r.flush(withoutDetails), 'Error Loading Transaction'],
       ['a record without unsignedTransactionBytes', (r: TestRequest) => r.flush(withoutBytes), 'Error Loading Transaction'],
-      ['a record of a chain the node does not list', (r: TestRequest) => r.flush(withDetails(plainPayment, { chain: 9 })), 'Error Loading Transaction'],
-      ['a record without a chain', (r: TestRequest) => r.flush(withDetails(plainPayment, { chain: undefined })), 'Error Loading Transaction'],
     ])('shows the loading view for %s', async (_what, answer, status) => {
       await reviewParked(screen, answer);
       expect(view(screen.page)).toEqual({ ...START, loadingString: status });
@@ -359,6 +357,8 @@ describe('TxDetailsPage', () => {
       ['the message', RIKER, withAttachment(messagePayment, { message: 'hello from somebody else' }), differs('message')],
       ['the alias', RIKER, withAttachment(aliasAssignment, { alias: 'other' }), differs('alias')],
       ['the chain', RIKER, withDetails(plainPayment, { chain: 3 }), differs('chain')],
+      ['the chain, to one Ardor lacks', RIKER, withDetails(plainPayment, { chain: 9 }), differs('chain')],
+      ['the chain, by its absence', RIKER, withDetails(plainPayment, { chain: undefined }), differs('chain')],
       ['the sender account', ALICE, plainPayment, 'Transaction rejected: its sender is not this account'],
       ['signed bytes', RIKER, signed, 'Transaction rejected: its bytes are already signed'],
     ])('shows the details but refuses to sign when %s differs', async (_what, account, record, refusal) => {
@@ -388,9 +388,9 @@ describe('TxDetailsPage', () => {
       expect(view(screen.page)).toEqual({ ...START, details: true, resultTxt: 'Attempting to send transaction', disableSend: true });
       await screen.page.signAndSend();
       const form = new URLSearchParams(request.request.body as string);
-      expect([...form.keys()]).toEqual(['transactionBytes', 'prunableAttachmentJSON']);
+      // Only prunable parts travel beside the bytes, and a plain payment has none.
+      expect([...form.keys()]).toEqual(['transactionBytes']);
       expect(form.get('transactionBytes')).toBe(nodeSignature.transactionBytes);
-      expect(form.get('prunableAttachmentJSON')).toBe('{"version.OrdinaryPayment":0}');
       request.flush({ requestProcessingTime: 57, fullHash: nodeSignature.fullHash });
       await sent;
       expect(view(screen.page)).toEqual({ ...START, details: true, resultTxt: 'Successfully sent transaction', disableSend: true });
@@ -550,6 +550,18 @@ describe('TxDetailsPage', () => {
       expect(screen.page.disableSend()).toBe(false);
     });
 
+    it('forwards the prunable message it checked against the hash in the bytes, as the node forwards it', async () => {
+      screen = await setup();
+      await reviewCase('0_0_payment_prunableMessage');
+      const sent = screen.page.signAndSend();
+      const request = screen.http.expectOne(screen.broadcastUrl);
+      const form = new URLSearchParams(request.request.body as string);
+      const { signed } = recorded('0_0_payment_prunableMessage');
+      expect(JSON.parse(form.get('prunableAttachmentJSON')!)).toEqual(signed['prunableAttachmentJSON']);
+      request.flush({ fullHash: 'ab' });
+      await sent;
+    });
+
     it("decrypts an encrypted message with the recipient's key from the node and shows it", async () => {
       screen = await setup();
       await reviewCase('0_0_payment_encryptedMessage', {
@@ -601,8 +613,9 @@ describe('TxDetailsPage', () => {
       return fixture.nativeElement as HTMLElement;
     }
 
-    function lines(element: HTMLElement): string[] {
-      return [...element.querySelectorAll('.line')].map((line) => line.textContent!.replace(/\s+/g, ' ').trim());
+    /** The lines in view, or those under the closed "Details" line. */
+    function lines(element: HTMLElement, under = '.details > section'): string[] {
+      return [...element.querySelectorAll(`${under} .line`)].map((line) => line.textContent!.replace(/\s+/g, ' ').trim());
     }
 
     it('shows a payment line by line, the SEND button named by its text', async () => {
@@ -615,6 +628,15 @@ describe('TxDetailsPage', () => {
         `Recipient:${ALICE.accountRS}`,
         'Message:hello from the reference node (plain)',
       ]);
+      const details = element.querySelector('details')!;
+      expect([details.open, details.querySelector('summary')!.textContent]).toEqual([false, 'Details']);
+      expect(lines(element, 'details').map((line) => line.split(':')[0])).toEqual([
+        'Version',
+        'Created',
+        'Deadline (minutes)',
+        'EC block height',
+        'EC block ID',
+      ]);
       expect(element.querySelector('.result')!.textContent).toBe(REVIEW_TEXT);
       const send = element.querySelector('.send ion-button') as HTMLElement & { disabled: boolean };
       expect([send.textContent!.trim(), send.disabled]).toEqual(['Send', false]);
@@ -623,6 +645,9 @@ describe('TxDetailsPage', () => {
     it('shows the alias line and no amount line for an alias assignment', async () => {
       const element = await rendered(aliasAssignment);
       expect(lines(element).slice(1, 3)).toEqual(['ALIAS: rikerref', 'Fee: 20 IGNIS']);
+      expect(lines(element)).toEqual(
+        expect.arrayContaining(['Alias:rikerref', 'URI:acct:ARDOR-V4D7-D3XW-JX9Z-EAC8K@ardor']),
+      );
     });
   });
 

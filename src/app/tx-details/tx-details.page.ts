@@ -290,10 +290,13 @@ export class TxDetailsPage implements OnInit {
     this.disableSend.set(false);
   }
 
+  /** On a chain Ardor lacks (a record it refuses) only the raw count can be shown. */
   private coins(count: unknown): string {
     if (typeof count !== 'string' && typeof count !== 'number') return '';
+    const chainName = this.chainName();
+    if (chainName === null) return `${String(count)} NQT`;
     const text = amountText(count as Count, this.decimals());
-    return text === undefined ? '' : `${text} ${this.chainName()}`;
+    return text === undefined ? '' : `${text} ${chainName}`;
   }
 
   private attachmentText(name: 'alias'): string {

@@ -334,8 +334,8 @@ describe('WalletPage transactions', () => {
     const page = await openRecordedWallet();
     page.setChain(2);
     const unknownKinds = [
-      { type: 12, subtype: 0, timestamp: 0, senderRS: RIKER, amountNQT: '0', feeNQT: '100' },
-      { type: 2, subtype: 9, timestamp: 0, senderRS: RIKER, amountNQT: '0', feeNQT: '100' },
+      { type: 13, subtype: 0, timestamp: 0, senderRS: RIKER, amountNQT: '0', feeNQT: '100' },
+      { type: 2, subtype: 12, timestamp: 0, senderRS: RIKER, amountNQT: '0', feeNQT: '100' },
     ];
     await answer(transactionsUrl(2), { transactions: unknownKinds });
     expect(page.transactionRows()!.map((row) => [row.typeName, row.fee.text])).toEqual([

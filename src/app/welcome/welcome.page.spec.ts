@@ -242,6 +242,47 @@ describe('WelcomePage PIN unlock', () => {
   });
 });
 
+describe('WelcomePage warning of the wipe', () => {
+  beforeEach(() => {
+    setup(STORED_WITH_PIN);
+    TestBed.inject(TranslateService).use('en');
+  });
+
+  /** The line under the message as the screen shows it in English. */
+  function warning(page: WelcomePage): string {
+    const shownWarning = page.triesWarning();
+    return shownWarning ? TestBed.inject(TranslateService).instant(shownWarning.key, shownWarning) : '';
+  }
+
+  it('counts the tries left under "Incorrect PIN" until the next wrong PIN would erase the account', async () => {
+    const page = await openWelcome();
+    const seen = [[page.message(), warning(page)]];
+    for (const wrong of ['0000', '1111', '2222', '3333']) {
+      await typePin(page, wrong);
+      seen.push([page.message(), warning(page)]);
+    }
+    expect(seen).toEqual([
+      ['', ''],
+      [INCORRECT_PIN, '3 tries left'],
+      [INCORRECT_PIN, '2 tries left'],
+      [INCORRECT_PIN, 'The next wrong PIN erases the account from this phone'],
+      [TOO_MANY_TRIES, ''],
+    ]);
+  });
+
+  it('warns from the stored count on a newly created screen, and no more once the right PIN is in', async () => {
+    const first = await openWelcome();
+    for (const wrong of ['0000', '1111', '2222']) await typePin(first, wrong);
+    const second = await openWelcome();
+    expect([second.message(), warning(second)]).toEqual([
+      '',
+      'The next wrong PIN erases the account from this phone',
+    ]);
+    await typePin(second, PIN);
+    expect(warning(second)).toBe('');
+  });
+});
+
 describe('WelcomePage biometric unlock', () => {
   beforeEach(() => setup({ introDone: true, passphrase: PASSPHRASE }));
 

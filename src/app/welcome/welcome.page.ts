@@ -1,4 +1,4 @@
-import { Component, inject, OnDestroy, OnInit, signal } from '@angular/core';
+import { Component, computed, inject, OnDestroy, OnInit, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -14,6 +14,7 @@ import { AccountDataService } from '../services/account-data.service';
 import { LogService } from '../services/log.service';
 import { OverlaysService } from '../services/overlays.service';
 import { SharedService } from '../services/shared.service';
+import { FORGIVEN_WRONG_PINS, wrongPinWarning } from './wrong-pin-warning';
 
 export const NOT_A_PHONE = 'Not a mobile device, app will not work properly';
 export const NOT_SECURE = 'Device is not secure, app will not work properly';
@@ -23,9 +24,6 @@ export const TOO_MANY_TRIES = 'Too many tries.  App reset';
 /** Work that must not delay the screen's first paint. */
 const whenIdle: (run: () => void) => void =
   globalThis.requestIdleCallback?.bind(globalThis) ?? ((run) => setTimeout(run, 200));
-
-/** Wrong PINs in a row that are forgiven; the next one wipes the account. */
-const FORGIVEN_WRONG_PINS = 3;
 
 /** The entry screen: sends a new user to the tour, then offers Start, PIN unlock or biometric unlock. */
 @Component({
@@ -52,6 +50,10 @@ export class WelcomePage implements OnInit, OnDestroy {
   readonly message = signal('');
   /** Mirrors the count kept in the plain store, which outlives this screen so pausing cannot reset it. */
   readonly incorrectNum = signal(0);
+  /** Under the message line while an account behind a PIN has wrong tries against it, also after a restart. */
+  readonly triesWarning = computed(() =>
+    this.savedAccount() && this.hasPin() ? wrongPinWarning(this.incorrectNum()) : null,
+  );
 
   constructor() {
     addIcons({ globeOutline });

@@ -117,7 +117,10 @@ function offerLines(values: PartValues, chain: number): ShownLine[] {
 
 export const CURRENCIES: SubtypeDescribers = {
   0: issuanceLines,
-  1: (values, chain) => [currencyLine(values), { label: 'TX_RESERVE_PER_UNIT', value: rate(values, chain, 'amountPerUnitNQT') }],
+  1: (values, chain) => [
+    currencyLine(values),
+    { label: 'TX_RESERVE_PER_UNIT', value: rate(values, chain, 'amountPerUnitNQT') },
+  ],
   2: unitsLines,
   3: unitsLines,
   4: offerLines,

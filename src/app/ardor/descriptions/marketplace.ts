@@ -35,12 +35,18 @@ export const MARKETPLACE: SubtypeDescribers = {
     { label: 'QUANTITY', value: whole(numberAt(values, 'quantity')) },
     { label: 'PRICE', value: coins(chain, decimalAt(values, 'priceNQT')) },
     { label: 'TX_TOTAL', value: coins(chain, purchaseTotal(values)) },
-    { label: 'TX_DELIVERY_DEADLINE', value: { kind: 'time', timestamp: numberAt(values, 'deliveryDeadlineTimestamp') } },
+    {
+      label: 'TX_DELIVERY_DEADLINE',
+      value: { kind: 'time', timestamp: numberAt(values, 'deliveryDeadlineTimestamp') },
+    },
   ],
   5: (values, chain) => [
     purchaseLine(values),
     { label: 'TX_DISCOUNT', value: coins(chain, decimalAt(values, 'discountNQT')) },
   ],
   6: (values) => [purchaseLine(values)],
-  7: (values, chain) => [purchaseLine(values), { label: 'TX_REFUND', value: coins(chain, decimalAt(values, 'refundNQT')) }],
+  7: (values, chain) => [
+    purchaseLine(values),
+    { label: 'TX_REFUND', value: coins(chain, decimalAt(values, 'refundNQT')) },
+  ],
 };

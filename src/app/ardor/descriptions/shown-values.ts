@@ -35,6 +35,10 @@ export function currency(id: DecimalText): ShownValue {
   return { kind: 'currency', currency: id };
 }
 
+export function publicKey(value: HexString): ShownValue {
+  return { kind: 'publicKey', hex: value };
+}
+
 export function transaction(chain: number, fullHash: HexString): ShownValue {
   return { kind: 'transaction', chain, fullHash };
 }

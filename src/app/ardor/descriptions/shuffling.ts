@@ -3,7 +3,7 @@ import type { ShownLine } from '../shown-line';
 import { holdingAmount, holdingOfType, holdingValue } from './holdings';
 import type { SubtypeDescribers } from './part-values';
 import { decimalAt, listAt, numberAt, textAt } from './part-values';
-import { account, hex, transaction, whole } from './shown-values';
+import { account, hex, publicKey, transaction, whole } from './shown-values';
 
 // Coin shuffling: creating a shuffling, and the steps each participant signs. A shuffling is named by the full
 // hash of the transaction that created it, on the same chain.
@@ -62,7 +62,7 @@ export const SHUFFLING: SubtypeDescribers = {
     ...stateLines(values, chain),
     ...listAt(values, 'recipientPublicKeys').map((key) => ({
       label: 'TX_RECIPIENT_KEY',
-      value: { kind: 'publicKey', hex: String(key) } as const,
+      value: publicKey(String(key)),
     })),
   ],
   4: stateLines,

@@ -5,6 +5,7 @@ import { BarcodeScannerPort, ScanOptions } from '../barcode-scanner.port';
 import { BiometricOptions, BiometricPort } from '../biometric.port';
 import { ClipboardPort } from '../clipboard.port';
 import { DeviceIdPort } from '../device-id.port';
+import { PrivacyScreenPort } from '../privacy-screen.port';
 import { WebBrowserPort } from '../web-browser.port';
 
 const DEVICE_ID_KEY = 'quorvaPreview.deviceId';
@@ -39,6 +40,17 @@ export class PreviewBiometric implements BiometricPort {
 export class PreviewClipboard implements ClipboardPort {
   write(text: string): Promise<Result<void>> {
     return attempt(() => navigator.clipboard.writeText(text));
+  }
+}
+
+/** A desktop browser keeps no snapshot of the page for a task switcher: there is nothing to hide it from. */
+export class PreviewPrivacyScreen implements PrivacyScreenPort {
+  async enable(): Promise<Result<void>> {
+    return ok(undefined);
+  }
+
+  async disable(): Promise<Result<void>> {
+    return ok(undefined);
   }
 }
 

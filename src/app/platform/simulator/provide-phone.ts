@@ -7,11 +7,13 @@ import { CLIPBOARD } from '../clipboard.port';
 import { DEVICE_ID } from '../device-id.port';
 import { DIAGNOSTIC_LOG } from '../diagnostic-log.port';
 import { PLAIN_STORE } from '../plain-store.port';
+import { PRIVACY_SCREEN } from '../privacy-screen.port';
 import { SECURE_STORE } from '../secure-store.port';
 import { WEB_BROWSER } from '../web-browser.port';
 import { SimulatedAppLifecycle } from './simulated-app-lifecycle';
 import { SimulatedBiometric } from './simulated-biometric';
 import { SimulatedPhone } from './simulated-phone';
+import { SimulatedPrivacyScreen } from './simulated-privacy-screen';
 import { SimulatedScanner } from './simulated-scanner';
 import { SimulatedSecureStore } from './simulated-secure-store';
 import { SimulatedClipboard, SimulatedDeviceId, SimulatedLog, SimulatedWebBrowser } from './simulated-small-ports';
@@ -47,5 +49,6 @@ export function providePhone(storage: Storage, host: Window): Provider[] {
     { provide: CLIPBOARD, useValue: new SimulatedClipboard(phone) },
     { provide: WEB_BROWSER, useValue: new SimulatedWebBrowser(phone) },
     { provide: DIAGNOSTIC_LOG, useValue: new SimulatedLog(phone) },
+    { provide: PRIVACY_SCREEN, useValue: new SimulatedPrivacyScreen(phone, host.document) },
   ];
 }

@@ -1,0 +1,49 @@
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { RECORDED_TYPE_CASES } from '../../testing/recorded-type-cases';
+import { provideTestPhone } from '../../testing/test-phone';
+import { SharedService } from './shared.service';
+
+interface TypeOf {
+  readonly type: number;
+  readonly subtype: number;
+}
+
+describe('SharedService type names', () => {
+  let shared: SharedService;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [provideTestPhone(), provideHttpClient(), provideHttpClientTesting()],
+    });
+    shared = TestBed.inject(SharedService);
+  });
+
+  it.each([
+    [-4, 0, 'ARDR Coin Exchange Order Issue'],
+    [4, 0, 'Set Phasing'],
+    [8, 1, 'Sell Alias'],
+    [2, 7, 'Asset Deleted'],
+    [2, 8, 'Asset Increase'],
+    [2, 9, 'Set Phasing Asset Control'],
+    [2, 10, 'Asset Property'],
+    [2, 11, 'Asset Property Deletion'],
+    [12, 0, 'Contract Reference'],
+    [12, 1, 'Contract Reference Deletion'],
+    [-5, 0, ''],
+    [13, 0, ''],
+    [2, 12, ''],
+    [12, 2, ''],
+  ])('type %i subtype %i is named "%s"', (type, subtype, name) => {
+    expect(shared.typeName(type, subtype)).toBe(name);
+  });
+
+  it('names every type the node prepared for a site', () => {
+    const unnamed = RECORDED_TYPE_CASES.map(({ unsigned }) => unsigned['transactionJSON'] as TypeOf)
+      .filter(({ type, subtype }) => shared.typeName(type, subtype) === '')
+      .map(({ type, subtype }) => `${type}/${subtype}`);
+    expect(unnamed).toEqual([]);
+  });
+});
