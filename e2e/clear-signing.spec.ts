@@ -58,7 +58,7 @@ test.describe('clear signing of recorded transactions', () => {
     await reviewCase(page, '2_1_assetTransfer_message');
     await expect(page.locator('app-tx-details')).toContainText('Asset Transfer');
     await expect(reviewLine(page, 'QVGOLD (15824074772670913104)')).toBeVisible();
-    await expect(reviewLine(page, /[\d,.]+ QVGOLD \(\d+ QNT\)/)).toBeVisible();
+    await expect(reviewLine(page, /[\d,.]+ QVGOLD\s*\(\d+ QNT\)/)).toBeVisible();
     await expect(reviewLine(page, /Message/)).toBeVisible();
     const details = page.locator('app-tx-details details');
     await expect(details.locator('app-review-line').first()).toBeHidden();
