@@ -18,32 +18,7 @@ import type { ReviewLine } from './review-lines';
       }
     </p>
   `,
-  styles: `
-    .line {
-      display: flex;
-      flex-wrap: wrap;
-      align-items: baseline;
-      column-gap: 8px;
-      margin: 4px 0;
-    }
-    .label {
-      font-weight: 600;
-      color: var(--ion-color-primary);
-    }
-    .value {
-      min-width: 0;
-      overflow-wrap: anywhere;
-      white-space: pre-wrap;
-    }
-    .raw {
-      font-size: 0.9rem;
-      color: var(--ion-color-medium-shade, #636469);
-      overflow-wrap: anywhere;
-    }
-    .not-looked-up {
-      color: var(--ion-color-warning-shade, #9d6c00);
-    }
-  `,
+  styleUrl: 'review-line.component.scss',
   imports: [TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
