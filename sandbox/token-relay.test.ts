@@ -1,9 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { keyPairFromPassphrase } from '../src/app/ardor/keys';
 import { generateToken } from '../src/app/ardor/token';
+import { RIKER as RIKER_ACCOUNT } from '../src/testing/test-accounts';
 import { TestClient } from './test-client';
 
-const RIKER = keyPairFromPassphrase('5hiig9BPdYoBzWni0QPaCDno6Wz0Vg8oX9yMcXRjEhmkuQKhvB');
+const RIKER = keyPairFromPassphrase(RIKER_ACCOUNT.passphrase);
 const NOW = 283669228;
 
 let client: TestClient;

@@ -5,11 +5,12 @@ import { decodeHex } from '../src/app/ardor/hex';
 import { keyPairFromPassphrase } from '../src/app/ardor/keys';
 import { decodeTransactionBytes } from '../src/app/ardor/transaction-bytes';
 import { signTransactionHex } from '../src/app/ardor/transaction-signer';
+import { RIKER } from '../src/testing/test-accounts';
 import { recordedText } from './recorded-replies';
 import { sandboxesClosedAfterEach, temporaryDataDir } from './test-client';
 import { PRELOADED_RECORDS } from './transaction-service';
 
-const RIKER_PASSPHRASE = '5hiig9BPdYoBzWni0QPaCDno6Wz0Vg8oX9yMcXRjEhmkuQKhvB';
+const RIKER_PASSPHRASE = RIKER.passphrase;
 const recorded = JSON.parse(recordedText('sendMoney_unsigned_message'));
 
 const start = sandboxesClosedAfterEach();

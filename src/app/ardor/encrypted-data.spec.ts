@@ -19,6 +19,7 @@ import assetEncryptedTo from '../../../fixtures/ardor-node-types/2_1_assetTransf
 import delivery from '../../../fixtures/ardor-node-types/3_5_dgsDelivery_unsigned.json';
 import deliveryTo from '../../../fixtures/ardor-node-types/3_5_dgsDelivery_encryptTo.json';
 import aliceKeyLookup from '../../../fixtures/ardor-node-types/lookup_getAccountPublicKey.json';
+import { ALICE as ALICE_ACCOUNT, BOB as BOB_ACCOUNT, RIKER as RIKER_ACCOUNT } from '../../testing/test-accounts';
 import {
   decryptData,
   MAX_PLAINTEXT_BYTES,
@@ -26,11 +27,9 @@ import {
   type EncryptedPart,
 } from './encrypted-data';
 
-const RIKER = privateKeyFromPassphrase('5hiig9BPdYoBzWni0QPaCDno6Wz0Vg8oX9yMcXRjEhmkuQKhvB');
-const ALICE = privateKeyFromPassphrase(
-  'hope peace happen touch easy pretend worthless talk them indeed wheel state',
-);
-const BOB = privateKeyFromPassphrase('rshw9abtpsa2');
+const RIKER = privateKeyFromPassphrase(RIKER_ACCOUNT.passphrase);
+const ALICE = privateKeyFromPassphrase(ALICE_ACCOUNT.passphrase);
+const BOB = privateKeyFromPassphrase(BOB_ACCOUNT.passphrase);
 const RIKER_PUBLIC = hexToBytes('584486d2ba4dbd7eaeadd071f9f8c3593cee620e1e374033551147d68899b529');
 const ALICE_PUBLIC = hexToBytes(aliceKeyLookup.publicKey);
 

@@ -9,10 +9,11 @@ import signedSendMoney from '../../../fixtures/ardor-node/signTransaction_sendMo
 import signedSendMoneyMessage from '../../../fixtures/ardor-node/signTransaction_sendMoney_message.json';
 import signedSetAlias from '../../../fixtures/ardor-node/signTransaction_setAlias.json';
 import { fullHash } from './full-hash';
+import { RIKER as RIKER_ACCOUNT } from '../../testing/test-accounts';
 import { keyPairFromPassphrase } from './keys';
 import { signTransactionHex } from './transaction-signer';
 
-const RIKER = keyPairFromPassphrase('5hiig9BPdYoBzWni0QPaCDno6Wz0Vg8oX9yMcXRjEhmkuQKhvB');
+const RIKER = keyPairFromPassphrase(RIKER_ACCOUNT.passphrase);
 
 describe('fullHash', () => {
   it.each([signedSendMoney, signedSendMoneyMessage, signedSetAlias])(

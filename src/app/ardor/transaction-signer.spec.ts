@@ -6,10 +6,11 @@ import setAlias from '../../../fixtures/ardor-node/setAlias_unsigned.json';
 import signedSendMoney from '../../../fixtures/ardor-node/signTransaction_sendMoney.json';
 import signedSendMoneyMessage from '../../../fixtures/ardor-node/signTransaction_sendMoney_message.json';
 import signedSetAlias from '../../../fixtures/ardor-node/signTransaction_setAlias.json';
+import { RIKER as RIKER_ACCOUNT } from '../../testing/test-accounts';
 import { keyPairFromPassphrase } from './keys';
 import { signTransactionHex } from './transaction-signer';
 
-const RIKER = keyPairFromPassphrase('5hiig9BPdYoBzWni0QPaCDno6Wz0Vg8oX9yMcXRjEhmkuQKhvB');
+const RIKER = keyPairFromPassphrase(RIKER_ACCOUNT.passphrase);
 
 describe('signTransactionHex', () => {
   it.each(vectors.transactions)(
