@@ -85,7 +85,11 @@ export class LoginPage implements OnInit {
   // --- step 1 ---
 
   async setPin(): Promise<void> {
-    const modal = await this.modals.create({ component: PinPage, componentProps: { msg: 'Set your PIN' } });
+    const modal = await this.modals.create({
+      component: PinPage,
+      componentProps: { msg: 'Set your PIN' },
+      htmlAttributes: { 'aria-label': 'PIN pad' },
+    });
     await modal.present();
     const { data } = await modal.onDidDismiss<string>();
     if (typeof data !== 'string' || data.length !== PIN_LENGTH) return;
@@ -127,7 +131,7 @@ export class LoginPage implements OnInit {
   async typePassphrase(): Promise<void> {
     const alert = await this.alerts.create({
       header: 'Enter your passphrase',
-      inputs: [{ name: 'passphrase', type: 'text', placeholder: '' }],
+      inputs: [{ name: 'passphrase', type: 'text', placeholder: '', attributes: { 'aria-label': 'Passphrase' } }],
       buttons: [
         { text: 'Cancel', role: 'cancel' },
         { text: 'Save', role: SAVE_ROLE },
@@ -144,7 +148,7 @@ export class LoginPage implements OnInit {
   /** The new-passphrase screen is loaded only when asked for, so its word list stays out of the wizard. */
   async openNewAccountModal(): Promise<void> {
     const { NewAccountPage } = await import('../new-account/new-account.page');
-    const modal = await this.modals.create({ component: NewAccountPage });
+    const modal = await this.modals.create({ component: NewAccountPage, htmlAttributes: { 'aria-label': 'New passphrase' } });
     await modal.present();
     const { data } = await modal.onDidDismiss<string | null>();
     this.password.set(data ?? null);
@@ -163,7 +167,7 @@ export class LoginPage implements OnInit {
   }
 
   async openTerms(): Promise<void> {
-    const modal = await this.modals.create({ component: TermsPage });
+    const modal = await this.modals.create({ component: TermsPage, htmlAttributes: { 'aria-label': 'Terms and Conditions' } });
     await modal.present();
   }
 
