@@ -13,14 +13,14 @@ export const DOWNLOAD_FIGURE: Omit<FigureInput, 'app' | 'reference'> = {
   figure: 1,
   name: 'Initial download: JS + CSS fetched before the welcome button (gzip)',
   unit: 'bytes',
-  target: { kind: 'atMost', limit: 1.15, timesReference: true },
+  target: { kind: 'atMost', limit: 1.05, timesReference: true },
 };
 
 export const COLD_START_FIGURE: Omit<FigureInput, 'app' | 'reference'> = {
   figure: 2,
   name: 'Cold start: navigation to the welcome button tappable',
   unit: 'ms',
-  target: { kind: 'atMost', limit: 1.3, timesReference: true },
+  target: { kind: 'atMost', limit: 1.2, timesReference: true },
 };
 
 export interface StartUp {

@@ -22,6 +22,13 @@ const SLOW_MS = 2500;
 const RECORD = 'rec-sendMoney-prunableMessage';
 const REVIEW_TEXT = 'Transaction cannot be reversed once it is sent.';
 
+/** The reason each failure gives under its status, in plain words. */
+const REASONS: Record<FailureMode, string> = {
+  '500': 'The service failed (HTTP 500).',
+  drop: 'No connection: the phone is offline or the service cannot be reached.',
+  garbage: 'The reply could not be read.',
+};
+
 interface Stores {
   secure: Record<string, string>;
   plain: Record<string, string>;
@@ -53,6 +60,9 @@ function review(page: Page) {
   return {
     status: root.locator('.status'),
     result: root.locator('.result'),
+    reason: root.locator('.reason'),
+    spinner: root.locator('ion-spinner'),
+    tryAgain: root.getByRole('button', { name: 'Try again' }),
     send: root.getByRole('button', { name: 'Send' }),
     yes: root.getByRole('button', { name: 'YES' }),
     close: root.getByRole('button', { name: 'Close' }),
@@ -70,6 +80,9 @@ function wallet(page: Page) {
     transactionNotice: root.locator('.tx-notice'),
     notice: root.locator('.notice'),
     listRows: root.locator('ul.list li'),
+    failure: root.locator('.failure p'),
+    spinner: root.locator('ion-spinner'),
+    tryAgain: root.getByRole('button', { name: 'Try again' }),
     tab: (name: 'Balances' | 'Assets' | 'Currencies'): Locator => root.getByRole('tab', { name }),
     chain: (name: string): Locator => root.getByRole('button', { name, exact: true }),
     close: root.getByRole('button', { name: 'Close' }),
@@ -107,6 +120,16 @@ async function openWallet(page: Page): Promise<void> {
 /** The recorded account's balances, once they have arrived. */
 async function expectRecordedBalances(page: Page): Promise<void> {
   await expect(wallet(page).balanceRows).toHaveCount(4);
+}
+
+/** A failed list says what failed and why, offers "Try again", and shows the list once that goes through. */
+async function expectListFailure(page: Page, list: string, mode: FailureMode, loaded: () => Promise<void>): Promise<void> {
+  const view = wallet(page);
+  await expect(view.failure).toHaveText([`The ${list} could not be loaded`, REASONS[mode]]);
+  await clearFaults();
+  await view.tryAgain.click();
+  await loaded();
+  await expect(view.failure).toHaveCount(0);
 }
 
 /** The tabs still switch while a request is open or after it failed. */
@@ -234,14 +257,20 @@ const SERVICES: readonly Service[] = [
     act: (page) => scan(page, `https://127.0.0.1:8787/api/v3/load_tx/${RECORD}`),
     async waiting(page) {
       await expect(review(page).status).toHaveText('Loading Transaction');
+      await expect(review(page).spinner).toBeVisible();
       await expect(review(page).close).toBeEnabled();
     },
     async answered(page) {
       await expect(review(page).result).toHaveText(REVIEW_TEXT);
     },
-    async failed(page) {
-      await expect(review(page).status).toHaveText('Error Loading Transaction');
-      await expect(review(page).send).toHaveCount(0);
+    async failed(page, mode) {
+      const screen = review(page);
+      await expect(screen.status).toHaveText('Error Loading Transaction');
+      await expect(screen.reason).toHaveText(REASONS[mode]);
+      await expect(screen.send).toHaveCount(0);
+      await clearFaults();
+      await screen.tryAgain.click();
+      await expect(screen.result).toHaveText(REVIEW_TEXT);
     },
     leave: (page) => closeToHome(review(page).close, page),
   },
@@ -255,15 +284,17 @@ const SERVICES: readonly Service[] = [
     act: (page) => review(page).send.click(),
     async waiting(page) {
       await expect(review(page).result).toHaveText('Attempting to send transaction');
+      await expect(review(page).spinner).toBeVisible();
       await expect(review(page).send).toBeDisabled();
       await expect(review(page).close).toBeEnabled();
     },
     async answered(page) {
       await expect(review(page).result).toHaveText('Successfully sent transaction');
     },
-    async failed(page) {
+    async failed(page, mode) {
       const screen = review(page);
       await expect(screen.result).toHaveText(/^Send Failed - ./);
+      await expect(screen.reason).toHaveText(REASONS[mode]);
       await expect(screen.send).toBeEnabled();
       await clearFaults();
       await screen.send.click();
@@ -287,9 +318,14 @@ const SERVICES: readonly Service[] = [
     async answered(page) {
       await expect(review(page).status).toHaveText('Login token sent successfully');
     },
-    async failed(page) {
-      await expect(review(page).status).toHaveText('Error sending token');
-      await expect(review(page).yes).toBeDisabled();
+    async failed(page, mode) {
+      const screen = review(page);
+      await expect(screen.status).toHaveText('Error sending token');
+      await expect(screen.reason).toHaveText(REASONS[mode]);
+      await clearFaults();
+      // Another try signs a new token, which the relay accepts.
+      await screen.tryAgain.click();
+      await expect(screen.status).toHaveText('Login token sent successfully');
     },
     leave: (page) => closeToHome(review(page).close, page),
   },
@@ -328,18 +364,17 @@ const SERVICES: readonly Service[] = [
     act: openWallet,
     async waiting(page) {
       await expect(wallet(page).balanceRows).toHaveCount(0);
+      await expect(wallet(page).spinner).toBeVisible();
       await expect(wallet(page).accountId).toHaveText(RIKER.accountRS);
       await expect(wallet(page).tab('Assets')).toBeEnabled();
     },
     answered: expectRecordedBalances,
-    async failed(page) {
+    async failed(page, mode) {
       await afterTheAnswer(page, 'balances');
       await expect(wallet(page).balanceRows).toHaveCount(0);
+      await expect(wallet(page).spinner).toHaveCount(0);
+      await expectListFailure(page, 'balances', mode, () => expectRecordedBalances(page));
       await expectTabsWork(page);
-      // Each tap on the balances tab asks again.
-      await clearFaults();
-      await wallet(page).tab('Balances').click();
-      await expectRecordedBalances(page);
     },
     leave: (page) => closeToHome(wallet(page).close, page),
   },
@@ -358,9 +393,10 @@ const SERVICES: readonly Service[] = [
     async answered(page) {
       await expect(wallet(page).transactionRows).toHaveCount(7);
     },
-    async failed(page) {
+    async failed(page, mode) {
       await afterTheAnswer(page, 'transactions');
-      await expect(wallet(page).transactionNotice).toHaveText('Loading Transactions');
+      await expect(wallet(page).transactionNotice).toHaveCount(0);
+      await expectListFailure(page, 'transactions', mode, () => expect(wallet(page).transactionRows).toHaveCount(7));
       await wallet(page).tab('Balances').click();
       await expectRecordedBalances(page);
     },
@@ -386,13 +422,10 @@ const SERVICES: readonly Service[] = [
     async answered(page) {
       await expect(wallet(page).listRows.first()).toBeVisible();
     },
-    async failed(page) {
+    async failed(page, mode) {
       await afterTheAnswer(page, endpoint);
-      await expect(wallet(page).notice).toHaveText(loading);
-      // Each tap on the tab asks again.
-      await clearFaults();
-      await wallet(page).tab(tab).click();
-      await expect(wallet(page).listRows.first()).toBeVisible();
+      await expect(wallet(page).notice).toHaveCount(0);
+      await expectListFailure(page, endpoint, mode, () => expect(wallet(page).listRows.first()).toBeVisible());
     },
     leave: (page) => closeToHome(wallet(page).close, page),
   })),

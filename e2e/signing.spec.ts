@@ -57,6 +57,11 @@ function screen(page: Page) {
     result: root.locator('.result'),
     send: root.getByRole('button', { name: 'Send' }),
     yes: root.getByRole('button', { name: 'YES' }),
+    decline: root.getByRole('button', { name: 'Decline' }),
+    tryAgain: root.getByRole('button', { name: 'Try again' }),
+    scanAgain: root.getByRole('button', { name: 'Scan again' }),
+    reason: root.locator('.reason'),
+    network: root.locator('.network'),
     /** The details line whose label reads exactly `label`. */
     line: (label: string): Locator => root.locator('.line').filter({ has: page.locator('.label', { hasText: new RegExp(`^${label}:`) }) }),
   };
@@ -90,11 +95,21 @@ test.describe('signing a transaction', () => {
     await expect(review.line('TYPE')).toHaveText(/Ordinary Payment/);
     await expect(review.line('Sender')).toHaveText(/YOU/);
     await expect(review.line('Recipient')).toHaveText(new RegExp(ALICE_RS));
+    await expect(review.line('Total')).toHaveText(/Total:\s*1,001 IGNIS/);
+    await expect(review.network).toHaveText('Testnet');
+    await expect(review.line('Loaded from')).toHaveText(/^Loaded from:\s*127\.0\.0\.1:8787$/);
     await expect(review.result).toHaveText('Transaction cannot be reversed once it is sent.');
 
     await review.send.click();
     await expect(review.result).toHaveText('Successfully sent transaction');
-    await expect(review.send).toBeDisabled();
+    await expect(review.send).toHaveCount(0);
+    const fullHash = fixture<{ fullHash: string }>('signTransaction_sendMoney').fullHash;
+    await expect(review.line('Full Hash')).toHaveText(new RegExp(`^Full Hash:\\s*${fullHash}$`));
+    await page.locator('app-tx-details').getByRole('button', { name: 'Copy' }).click();
+    await expect(page.locator('ion-toast')).toHaveText('Full hash copied to clipboard');
+    expect(await simulator(page, 'clipboard')).toBe(fullHash);
+    await page.locator('app-tx-details').getByRole('button', { name: 'Done' }).click();
+    await expect(page).toHaveURL(/\/home$/);
 
     const [load] = await sandboxLog('load');
     expect([load.headers['x-quorva-publickey'], !!load.headers['x-quorva-device-id']]).toEqual([RIKER.publicKey, true]);
@@ -107,6 +122,10 @@ test.describe('signing a transaction', () => {
     await unlockedPhone(page);
     await scan(page, `https://localhost:${new URL(SANDBOX).port}/api/v3/load_tx/rec-sendMoney-message`);
     await expect(screen(page).line('Message')).toHaveText(/hello from the reference node \(plain\)/);
+    // Not the maker's service: the host it came from stands out.
+    await expect(screen(page).line('Loaded from')).toHaveText(
+      new RegExp(`^Loaded from:\\s*localhost:${new URL(SANDBOX).port}\\s*\\(not Quorva's transaction service\\)$`),
+    );
     const [load] = await sandboxLog('load');
     expect([load.headers['x-quorva-publickey'], load.headers['x-quorva-device-id']]).toEqual([undefined, undefined]);
   });
@@ -123,6 +142,16 @@ test.describe('signing a transaction', () => {
     await expect(review.line('Message')).toHaveText(/Order 1234 & co/);
     await review.send.click();
     await expect(review.result).toHaveText('Successfully sent transaction');
+  });
+
+  test('a send whose screen was closed while it ran reports its outcome on the screen the user is on', async ({ page }) => {
+    await unlockedPhone(page);
+    await scan(page, loadAddress('rec-sendMoney-prunableMessage'));
+    await setFault('broadcast', 'slow', 1500);
+    await screen(page).send.click();
+    await page.locator('app-tx-details').getByRole('button', { name: 'Close' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.locator('ion-toast')).toHaveText('Successfully sent transaction');
   });
 
   test('a record whose bytes do not match its details is shown but refused', async ({ page }) => {
@@ -154,6 +183,9 @@ test.describe('signing a log-in request', () => {
     const login = screen(page);
     await expect(login.title).toHaveText('Login Token');
     await expect(login.status).toHaveText('Login?');
+    await expect(page.locator('app-tx-details .login-request')).toHaveText(
+      new RegExp(`Account\\s*${RIKER.accountRS}\\s*Request\\s*${uuid}`),
+    );
     await login.yes.click();
     await expect(login.status).toHaveText('Login token sent successfully');
     await expect(login.yes).toHaveCount(0);
@@ -178,6 +210,16 @@ test.describe('signing a log-in request', () => {
     expect(Date.now() - sent).toBeGreaterThanOrEqual(1500);
     expect(await tokenArrived(uuid)).toMatchObject({ received: true, accountRS: RIKER.accountRS });
   });
+
+  test('a declined log-in request closes the screen and sends no token', async ({ page }) => {
+    const uuid = crypto.randomUUID();
+    await unlockedPhone(page);
+    await scan(page, `quorva://${uuid}`);
+    await screen(page).decline.click();
+    await expect(page).toHaveURL(/\/home$/);
+    expect(await tokenArrived(uuid)).toMatchObject({ received: false });
+    expect(await sandboxLog('token')).toEqual([]);
+  });
 });
 
 test.describe('failure states', () => {
@@ -187,20 +229,41 @@ test.describe('failure states', () => {
       await setFault('load', mode);
       await scan(page, loadAddress('rec-sendMoney'));
       await expect(screen(page).status).toHaveText('Error Loading Transaction');
+      await expect(screen(page).reason).not.toBeEmpty();
+      await expect(screen(page).tryAgain).toBeVisible();
       await expect(screen(page).send).toHaveCount(0);
     });
   }
 
-  test('an unknown record ID shows that no transaction is there', async ({ page }) => {
+  test('an unknown record ID shows that no transaction is there, and scans again', async ({ page }) => {
     await unlockedPhone(page);
     await scan(page, loadAddress('no-such-record'));
-    await expect(screen(page).status).toHaveText('No Transaction Scanned');
+    const review = screen(page);
+    await expect(review.status).toHaveText('No Transaction Scanned');
+    await expect(review.reason).toHaveText('Not found: the service holds no such transaction, or it has expired.');
+    await simulator(page, 'nextScan', { text: loadAddress('rec-sendMoney') });
+    await review.scanAgain.click();
+    await expect(review.result).toHaveText('Transaction cannot be reversed once it is sent.');
   });
 
   test('a scanned text that is neither an https address nor a log-in request shows that nothing was scanned', async ({ page }) => {
     await unlockedPhone(page);
     await scan(page, 'http://127.0.0.1:8787/api/v3/load_tx/rec-sendMoney');
     await expect(screen(page).status).toHaveText('Nothing Scanned');
+    await expect(screen(page).reason).toHaveText('The code holds neither a transaction address nor a log-in request.');
+    await expect(screen(page).scanAgain).toBeVisible();
+  });
+
+  test('a failing scanner says the camera is unavailable and offers another scan', async ({ page }) => {
+    await unlockedPhone(page);
+    await simulator(page, 'nextScan', { fail: 'camera busy' });
+    await page.locator('app-home').getByRole('button', { name: 'Scan' }).click();
+    const review = screen(page);
+    await expect(review.status).toHaveText('Loading Transaction');
+    await expect(review.reason).toHaveText('The camera is unavailable: camera busy.');
+    await simulator(page, 'nextScan', { text: `quorva://${crypto.randomUUID()}` });
+    await review.scanAgain.click();
+    await expect(review.status).toHaveText('Login?');
   });
 
   const broadcastFailures = [
@@ -250,14 +313,16 @@ test.describe('failure states', () => {
   });
 
   for (const mode of ['500', 'drop', 'garbage'] as const) {
-    test(`a relay answering with fault "${mode}" shows the token error with YES disabled`, async ({ page }) => {
+    test(`a relay answering with fault "${mode}" shows the token error and offers another try`, async ({ page }) => {
       await unlockedPhone(page);
       await scan(page, `quorva://${crypto.randomUUID()}`);
       const login = screen(page);
       await setFault('token', mode);
       await login.yes.click();
       await expect(login.status).toHaveText('Error sending token');
-      await expect(login.yes).toBeDisabled();
+      await expect(login.reason).not.toBeEmpty();
+      await expect(login.yes).toHaveCount(0);
+      await expect(login.tryAgain).toBeEnabled();
     });
   }
 

@@ -82,13 +82,14 @@ test.describe('wallet', () => {
       ALICE,
     ]);
     expect(await rowTexts(transactionRows.locator('.end'))).toEqual([
-      ['Currency Issuance', '(0.4)'],
-      ['Asset Issuance', '(10)'],
-      ['1,000', '(2)'],
-      ['500', '(0.101)'],
-      ['1,000', '(1)'],
-      ['Alias Assignment', '(20)'],
-      ['1,000', '(2)'],
+      // What leaves the account carries a minus sign, not only its colour.
+      ['Currency Issuance', '(−0.4)'],
+      ['Asset Issuance', '(−10)'],
+      ['−1,000', '(−2)'],
+      ['−500', '(−0.101)'],
+      ['−1,000', '(−1)'],
+      ['Alias Assignment', '(−20)'],
+      ['−1,000', '(−2)'],
     ]);
     await expect(transactionRows.nth(2).locator('.amount')).toHaveClass(/danger/);
     await expect(transactionRows.nth(0).locator('.time')).toHaveText(
@@ -128,7 +129,7 @@ test.describe('wallet', () => {
 });
 
 test.describe('receive screen', () => {
-  test('shows the account ID as text and as a QR code, the public key, and copies both', async ({
+  test('shows the account ID as text and as a QR code, the public key, copies both and shares the ID', async ({
     page,
   }) => {
     await unlockedPhone(page);
@@ -160,6 +161,11 @@ test.describe('receive screen', () => {
       page.locator('ion-toast').filter({ hasText: 'Public key copied to clipboard' }),
     ).toBeVisible();
     expect(await simulator<string>(page, 'clipboard')).toBe(RIKER.publicKey);
+
+    await screen.getByRole('button', { name: 'Share' }).click();
+    await expect
+      .poll(() => simulator(page, 'shared'))
+      .toEqual([{ title: 'My Ardor account', text: RIKER.accountRS }]);
 
     await screen.getByRole('button', { name: 'Close' }).click();
     await expect(page).toHaveURL(/\/home$/);

@@ -7,7 +7,8 @@ export NG_CLI_ANALYTICS=false
 PORT="${PORT:-8100}"
 SANDBOX_PORT="${SANDBOX_PORT:-8787}"
 bash scripts/ensure-deps.sh
-npx ng build --configuration simulator --output-path www-simulator
+# The simulator calls the sandbox on the port it was built for, so the build is told which one.
+npx ng build --configuration simulator --output-path www-simulator --define "SANDBOX_PORT='$SANDBOX_PORT'"
 trap 'kill 0' EXIT INT TERM
 SANDBOX_PORT="$SANDBOX_PORT" npx tsx sandbox/main.ts &
 npx tsx tools/static-server.ts www-simulator "$PORT" &

@@ -108,8 +108,9 @@ describe('settings commands', () => {
   let c: Commands;
   beforeEach(async () => {
     c = await setup();
+    await c.vault.loadCryptography();
     await c.vault.saveAccount(OLD.passphrase);
-    c.vault.login();
+    await c.vault.login();
   });
 
   describe('setPin', () => {

@@ -1,23 +1,19 @@
-import { provideHttpClient, withFetch } from '@angular/common/http';
 import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
 import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { provideTranslateService } from '@ngx-translate/core';
-import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
+import { LanguageFileLoader } from './language/language-file-loader';
 import { providePlatform } from './platform/platform-providers';
+import { provideIonic } from './provide-ionic';
 import { routes } from './app.routes';
 
+// No provideHttpClient: HttpClient is provided in root by default and loads with the first request.
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
     provideRouter(routes),
-    provideIonicAngular({ mode: 'md' }),
-    provideHttpClient(withFetch()),
-    provideTranslateService({
-      fallbackLang: 'en',
-      loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
-    }),
+    provideIonic({ mode: 'md' }),
+    provideTranslateService({ fallbackLang: 'en', loader: provideTranslateLoader(LanguageFileLoader) }),
     ...providePlatform(),
   ],
 };

@@ -104,15 +104,15 @@ describe('AppComponent', () => {
   });
 
   describe('pause', () => {
-    it('logs out and returns to the welcome screen', () => {
-      shell.vault.login('some passphrase');
+    it('logs out and returns to the welcome screen', async () => {
+      await shell.vault.login('some passphrase');
       shell.phone.pause();
       expect([shell.vault.getPassphrase(), shell.vault.getAccountID()]).toEqual([null, null]);
       expect(shell.navigateRoot).toHaveBeenCalledWith('/');
     });
 
-    it('keeps the user logged in while a scan is open', () => {
-      shell.vault.login('some passphrase');
+    it('keeps the user logged in while a scan is open', async () => {
+      await shell.vault.login('some passphrase');
       shell.shared.setBack(false);
       shell.phone.pause();
       expect(shell.vault.getPassphrase()).toBe('some passphrase');

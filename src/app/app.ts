@@ -1,4 +1,14 @@
-import { Component, inject, OnDestroy, signal, ViewEncapsulation } from '@angular/core';
+import {
+  Component,
+  inject,
+  inputBinding,
+  OnDestroy,
+  outputBinding,
+  signal,
+  viewChild,
+  ViewContainerRef,
+  ViewEncapsulation,
+} from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
@@ -18,7 +28,6 @@ import { AccountDataService, Network } from './services/account-data.service';
 import { LogService } from './services/log.service';
 import { OverlaysService } from './services/overlays.service';
 import { SharedService } from './services/shared.service';
-import { SideMenuComponent } from './side-menu/side-menu.component';
 import { MenuCommand, MenuItem, MenuState } from './side-menu/side-menu-items';
 
 const EXIT_WINDOW_MS = 2500;
@@ -33,7 +42,7 @@ const DESTRUCTIVE = 'destructive';
   styleUrl: 'app.scss',
   // Dialogs are drawn outside every screen, so the styles of their buttons cannot be scoped to one.
   encapsulation: ViewEncapsulation.None,
-  imports: [IonApp, IonRouterOutlet, SideMenuComponent],
+  imports: [IonApp, IonRouterOutlet],
 })
 export class AppComponent implements OnDestroy {
   private readonly lifecycle = inject(APP_LIFECYCLE);
@@ -50,7 +59,7 @@ export class AppComponent implements OnDestroy {
 
   lastTimeBackPress = 0;
   readonly menu = signal<MenuState>('account');
-  readonly menuWanted = signal(false);
+  private readonly menuHost = viewChild.required('menuHost', { read: ViewContainerRef });
   private readonly pauseSubscription: Unsubscribe;
   private readonly backSubscription: Unsubscribe;
   private linkSubscription: Unsubscribe | null = null;
@@ -62,8 +71,8 @@ export class AppComponent implements OnDestroy {
     this.pauseSubscription = this.lifecycle.onPause(() => this.onPause());
     const navigations = this.router.events.subscribe((event) => {
       if (event instanceof NavigationEnd && !ENTRY_ROUTES.includes(event.urlAfterRedirects)) {
-        this.menuWanted.set(true);
         navigations.unsubscribe();
+        void this.createMenu();
       }
     });
   }
@@ -118,6 +127,19 @@ export class AppComponent implements OnDestroy {
 
   // --- the side menu ---
 
+  /** Made on the first screen past the entry screens, so that neither its code nor its icons delay the first one. */
+  private async createMenu(): Promise<void> {
+    const { SideMenuComponent } = await import('./side-menu/side-menu.component');
+    this.menuHost().createComponent(SideMenuComponent, {
+      bindings: [
+        inputBinding('state', this.menu),
+        outputBinding<MenuItem | null>('itemTapped', (item) => this.tapItem(item)),
+        outputBinding<MenuState>('stateChosen', (state) => this.changeMenu(state)),
+        outputBinding('closed', () => this.changeMenu('account')),
+      ],
+    });
+  }
+
   /** A tapped item's action; the menu closes itself, and its closing returns it to "account". */
   tapItem(item: MenuItem | null): void {
     if (item) void this.run(item.command);
@@ -163,7 +185,11 @@ export class AppComponent implements OnDestroy {
 
   async setPin(): Promise<void> {
     const { PinPage } = await import('./pin/pin.page');
-    const pad = await this.overlays.modal({ component: PinPage, componentProps: { msg: 'Set your PIN' } });
+    const pad = await this.overlays.modal({
+      component: PinPage,
+      componentProps: { msg: 'Set your PIN' },
+      htmlAttributes: { 'aria-label': 'PIN pad' },
+    });
     await pad.present();
     const { data } = await pad.onDidDismiss<string>();
     if (typeof data !== 'string' || data.length !== 4) return;
@@ -240,7 +266,11 @@ export class AppComponent implements OnDestroy {
       return;
     }
     // Logged in before the toast, so nothing started while it shows can act for the old account.
-    this.accountData.login(passphrase);
+    const loggedIn = await this.accountData.login(passphrase);
+    if (!loggedIn.ok) {
+      await this.showToast(loggedIn.error);
+      return;
+    }
     await this.showToast('New Passphrase Set');
     await this.nav.navigateRoot('/home');
   }
@@ -304,7 +334,7 @@ export class AppComponent implements OnDestroy {
 
   async openTcModal(): Promise<void> {
     const { TermsPage } = await import('./terms/terms.page');
-    const terms = await this.overlays.modal({ component: TermsPage });
+    const terms = await this.overlays.modal({ component: TermsPage, htmlAttributes: { 'aria-label': 'Terms and Conditions' } });
     await terms.present();
   }
 

@@ -1,12 +1,22 @@
+/** Why a request failed, as far as a screen can tell the user. */
+export type FailureCause =
+  | { readonly kind: 'offline' }
+  | { readonly kind: 'status'; readonly status: number }
+  | { readonly kind: 'unreadable' }
+  | { readonly kind: 'refused'; readonly words: string };
+
+export type Failure = { ok: false; error: string; cause?: FailureCause };
+
 /** The outcome of an operation that can fail: a value, or a description a screen can show. */
-export type Result<T> = { ok: true; value: T } | { ok: false; error: string };
+export type Result<T> = { ok: true; value: T } | Failure;
 
 export function ok<T>(value: T): Result<T> {
   return { ok: true, value };
 }
 
-export function fail<T = never>(error: string): Result<T> {
-  return { ok: false, error };
+/** A failure; its cause only where the operation knows it, so a screen can say why. */
+export function fail<T = never>(error: string, cause?: FailureCause): Result<T> {
+  return cause === undefined ? { ok: false, error } : { ok: false, error, cause };
 }
 
 /** The text of any thrown value, for a failure's description. */

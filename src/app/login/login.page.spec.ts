@@ -189,7 +189,9 @@ describe('LoginPage', () => {
       wizard.modalResults.push('0042');
       const setting = wizard.page.setPin();
       await settle();
-      expect(wizard.modalsOpened).toEqual([{ component: PinPage, componentProps: { msg: 'Set your PIN' } }]);
+      expect(wizard.modalsOpened).toEqual([
+        { component: PinPage, componentProps: { msg: 'Set your PIN' }, htmlAttributes: { 'aria-label': 'PIN pad' } },
+      ]);
       expect(wizard.vault.setPin).toHaveBeenCalledWith('0042');
       expect(wizard.page.step()).toBe(1);
       stored.resolve(ok(undefined));
@@ -291,7 +293,7 @@ describe('LoginPage', () => {
       expect(wizard.alertsShown).toEqual([
         {
           header: 'Enter your passphrase',
-          inputs: [{ name: 'passphrase', type: 'text', placeholder: '' }],
+          inputs: [{ name: 'passphrase', type: 'text', placeholder: '', attributes: { 'aria-label': 'Passphrase' } }],
           buttons: [
             { text: 'Cancel', role: 'cancel' },
             { text: 'Save', role: 'save' },
@@ -316,7 +318,7 @@ describe('LoginPage', () => {
       wizard.modalResults.push(created, null);
       await wizard.page.openNewAccountModal();
       expect([wizard.page.step(), wizard.page.password()]).toEqual([3, created]);
-      expect(wizard.modalsOpened[0]).toEqual({ component: NewAccountPage });
+      expect(wizard.modalsOpened[0]).toEqual({ component: NewAccountPage, htmlAttributes: { 'aria-label': 'New passphrase' } });
       wizard.page.backStep();
       await wizard.page.openNewAccountModal();
       expect([wizard.page.step(), wizard.page.password()]).toEqual([2, null]);

@@ -18,10 +18,12 @@ import {
   PreviewDeviceId,
   PreviewPrivacyScreen,
   PreviewScanner,
+  PreviewShare,
   PreviewWebBrowser,
 } from './preview/preview-ports';
 import { PreviewSecureStore } from './preview/preview-secure-store';
 import { SECURE_STORE } from './secure-store.port';
+import { SHARE } from './share.port';
 import { WEB_BROWSER } from './web-browser.port';
 
 // The desktop preview: replaces platform-providers.ts in the preview build.
@@ -34,6 +36,7 @@ export function providePlatform(): Provider[] {
     { provide: BIOMETRIC, useClass: PreviewBiometric },
     { provide: APP_LIFECYCLE, useFactory: () => new PreviewAppLifecycle(inject(Platform)) },
     { provide: CLIPBOARD, useClass: PreviewClipboard },
+    { provide: SHARE, useClass: PreviewShare },
     { provide: WEB_BROWSER, useClass: PreviewWebBrowser },
     { provide: DIAGNOSTIC_LOG, useClass: ConsoleLog },
     { provide: PRIVACY_SCREEN, useClass: PreviewPrivacyScreen },

@@ -14,11 +14,13 @@ import { NativeDeviceId } from './native/native-device-id';
 import { NativePlainStore } from './native/native-plain-store';
 import { NativePrivacyScreen } from './native/native-privacy-screen';
 import { NativeSecureStore } from './native/native-secure-store';
+import { NativeShare } from './native/native-share';
 import { NativeWebBrowser } from './native/native-web-browser';
 import { ConsoleLog } from './console-log';
 import { PLAIN_STORE } from './plain-store.port';
 import { PRIVACY_SCREEN } from './privacy-screen.port';
 import { SECURE_STORE } from './secure-store.port';
+import { SHARE } from './share.port';
 import { WEB_BROWSER } from './web-browser.port';
 
 // The phone build. The preview and simulator builds replace this file (see angular.json).
@@ -31,6 +33,7 @@ export function providePlatform(): Provider[] {
     { provide: BIOMETRIC, useClass: NativeBiometric },
     { provide: APP_LIFECYCLE, useFactory: () => new NativeAppLifecycle(inject(Platform)) },
     { provide: CLIPBOARD, useClass: NativeClipboard },
+    { provide: SHARE, useClass: NativeShare },
     { provide: WEB_BROWSER, useClass: NativeWebBrowser },
     { provide: DIAGNOSTIC_LOG, useClass: ConsoleLog },
     { provide: PRIVACY_SCREEN, useClass: NativePrivacyScreen },

@@ -7,12 +7,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { provideTestPhone, testPhone } from '../../testing/test-phone';
 import { provideTestTranslations } from '../../testing/test-translations';
 import { CLIPBOARD } from '../platform/clipboard.port';
+import { SHARE } from '../platform/share.port';
 import { fail } from '../result';
 import { AccountDataService } from '../services/account-data.service';
 import {
   ADDRESS_COPIED,
   NO_PUBLIC_KEY,
   PUBLIC_KEY_COPIED,
+  SHARE_FAILED,
   ReceiveModalPage,
 } from './receive-modal.page';
 
@@ -108,7 +110,13 @@ describe('ReceiveModalPage', () => {
     expect(navigateRoot).toHaveBeenCalledExactlyOnceWith('/home');
   });
 
-  it('renders the headings, the ID, the QR picture, the key and the two copy controls', async () => {
+  it('hands the account ID to the share sheet', async () => {
+    await openScreen().shareAccount();
+    expect(testPhone().shared).toEqual([{ title: 'My Ardor account', text: RIKER.accountRS }]);
+    expect(toastOptions).toEqual([]);
+  });
+
+  it('renders the headings, the ID, the QR picture, the key, the copy controls and Share', async () => {
     const fixture = TestBed.createComponent(ReceiveModalPage);
     await fixture.whenStable();
     await vi.waitFor(() => expect(fixture.componentInstance.qrCode()).not.toBeNull());
@@ -122,7 +130,7 @@ describe('ReceiveModalPage', () => {
     expect(view.querySelector('.qr img')?.getAttribute('src')).toBe(
       fixture.componentInstance.qrCode(),
     );
-    expect(texts('.copy ion-button')).toEqual(['Copy accountID', 'Copy Public Key']);
+    expect(texts('.copy ion-button')).toEqual(['Copy accountID', 'Share', 'Copy Public Key']);
   });
 });
 
@@ -164,5 +172,15 @@ describe('ReceiveModalPage with a failing clipboard', () => {
       ]),
     );
     expect(testPhone().logEntries.filter((entry) => entry.level !== 'log')).toEqual([]);
+  });
+});
+
+describe('ReceiveModalPage with a failing share sheet', () => {
+  it('says that the ID could not be shared', async () => {
+    configure({ id: RIKER.accountRS, key: RIKER.publicKey }, [
+      { provide: SHARE, useValue: { share: async () => fail('no share target') } },
+    ]);
+    await openScreen().shareAccount();
+    expect(toastOptions).toEqual([{ message: SHARE_FAILED, duration: 3000, position: 'bottom' }]);
   });
 });

@@ -10,9 +10,10 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { close, copyOutline } from 'ionicons/icons';
+import { close, copyOutline, shareSocialOutline } from 'ionicons/icons';
 import { AccountId, HexString } from '../ardor/types';
 import { CLIPBOARD } from '../platform/clipboard.port';
+import { SHARE } from '../platform/share.port';
 import { attempt } from '../result';
 import { AccountDataService } from '../services/account-data.service';
 import { LogService } from '../services/log.service';
@@ -21,6 +22,10 @@ export const ADDRESS_COPIED = 'Address copied to clipboard';
 export const PUBLIC_KEY_COPIED = 'Public key copied to clipboard';
 export const NO_PUBLIC_KEY =
   'Your account can not be found. Please announce your account’s public key.';
+
+export const SHARE_FAILED = 'The account ID could not be shared';
+/** The title of the share sheet and of what it sends. */
+const SHARE_TITLE = 'My Ardor account';
 
 const TOAST_MS = 3000;
 
@@ -44,6 +49,7 @@ const TOAST_MS = 3000;
 export class ReceiveModalPage implements OnInit {
   private readonly accountData = inject(AccountDataService);
   private readonly clipboard = inject(CLIPBOARD);
+  private readonly sharing = inject(SHARE);
   private readonly toasts = inject(ToastController);
   private readonly nav = inject(NavController);
   private readonly logger = inject(LogService);
@@ -55,7 +61,7 @@ export class ReceiveModalPage implements OnInit {
   readonly qrCode = signal<string | null>(null);
 
   constructor() {
-    addIcons({ close, copyOutline });
+    addIcons({ close, copyOutline, shareSocialOutline });
   }
 
   ngOnInit(): void {
@@ -87,6 +93,13 @@ export class ReceiveModalPage implements OnInit {
   copyPkey(): void {
     void this.clipboard.write(this.pKey ?? '');
     void this.showToast(PUBLIC_KEY_COPIED);
+  }
+
+  async shareAccount(): Promise<void> {
+    const shared = await this.sharing.share({ title: SHARE_TITLE, text: this.accountID });
+    if (shared.ok) return;
+    this.logger.warn(`The account ID could not be shared: ${shared.error}`);
+    await this.showToast(SHARE_FAILED);
   }
 
   async showToast(message: string): Promise<void> {

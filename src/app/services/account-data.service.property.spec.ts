@@ -14,8 +14,10 @@ import { formatAccountRecord } from './account-record';
 const RIKER = 'ARDOR-V4D7-D3XW-JX9Z-EAC8K';
 
 /** A new start of the app on the same phone: a vault with nothing in memory. */
-function freshVault(): AccountDataService {
-  return TestBed.runInInjectionContext(() => new AccountDataService());
+async function freshVault(): Promise<AccountDataService> {
+  const vault = TestBed.runInInjectionContext(() => new AccountDataService());
+  await vault.loadCryptography();
+  return vault;
 }
 
 /** Stored values as a broken or tampered store may hold them: records without a separator, empty values. */
@@ -41,13 +43,13 @@ describe('AccountDataService on hostile passphrases and stores', () => {
       hostileText.filter((passphrase) => passphrase !== ''),
       async (passphrase) => {
         testPhone().forgetAll();
-        const saving = freshVault();
+        const saving = await freshVault();
         await saving.init();
         expect((await saving.saveAccount(passphrase)).ok).toBe(true);
 
-        const vault = freshVault();
+        const vault = await freshVault();
         await vault.init();
-        vault.login();
+        await vault.login();
         expect(vault.getPassphrase()).toBe(passphrase);
         expect(vault.getAccountID()).toBe(saving.getAccountFromPassword(passphrase));
         expect(vault.getPublicKey()).toBe(saving.getPublicKeyFromPassword(passphrase));
@@ -60,7 +62,7 @@ describe('AccountDataService on hostile passphrases and stores', () => {
     const property = fc.asyncProperty(storedValues, async (values) => {
       testPhone().forgetAll();
       testPhone().secureArea(SECURE_STORE_NAME).write(values);
-      const vault = freshVault();
+      const vault = await freshVault();
       await vault.init();
       expect(vault.isDeviceSecure()).toBe(true);
       expect(vault.SAVED_ACCOUNTS.length).toBeLessThanOrEqual(1);
@@ -68,7 +70,7 @@ describe('AccountDataService on hostile passphrases and stores', () => {
       const saved = vault.SAVED_ACCOUNTS[0];
       if (saved === undefined) return;
       expect(Object.hasOwn(values, saved.account) && saved.password !== '').toBe(true);
-      vault.login();
+      await vault.login();
       expect(vault.getPassphrase()).toBe(saved.password);
     });
     await assertProperty(property, SPEC_RUNS, SPEC_SEED);

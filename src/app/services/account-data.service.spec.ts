@@ -27,7 +27,10 @@ function store(phone: SimulatedPhone, values: Record<string, string>): void {
 describe('AccountDataService vault', () => {
   let vault: AccountDataService;
   let phone: SimulatedPhone;
-  beforeEach(() => ({ vault, phone } = setup()));
+  beforeEach(async () => {
+    ({ vault, phone } = setup());
+    await vault.loadCryptography();
+  });
 
   it('finds a fresh install secure and empty', async () => {
     await vault.init();
@@ -70,7 +73,7 @@ describe('AccountDataService vault', () => {
       expect((await vault.saveAccount(passphrase)).ok).toBe(true);
       await vault.init();
       vault.logout();
-      vault.login();
+      await vault.login();
       expect(vault.getPassphrase()).toBe(passphrase);
       expect(vault.getAccountID()).toBe(vault.getAccountFromPassword(passphrase));
     },
@@ -82,13 +85,13 @@ describe('AccountDataService vault', () => {
     expect(stored(phone)).toEqual({ [ALICE.accountRS]: `|||${ALICE.passphrase}|||1` });
     await vault.saveAccount(OTHER.passphrase);
     expect(vault.SAVED_ACCOUNTS).toHaveLength(2);
-    vault.login();
+    await vault.login();
     expect(vault.getAccountID()).toBe(ALICE.accountRS);
   });
 
   it('logs in with the derived public key and account ID, and logs out', async () => {
     phone.plainArea().write({ uuid: 'device-1' });
-    vault.login(ALICE.passphrase);
+    await vault.login(ALICE.passphrase);
     expect([vault.getPublicKey(), vault.getAccountID()]).toEqual([ALICE.publicKey, ALICE.accountRS]);
     await vault.getUIUD();
     await Promise.resolve();
@@ -105,7 +108,7 @@ describe('AccountDataService vault', () => {
   it('replaces the account: the new record first, then the old one goes', async () => {
     await vault.init();
     await vault.saveAccount(ALICE.passphrase);
-    vault.login();
+    await vault.login();
     expect((await vault.setPassphrase(OTHER.passphrase)).ok).toBe(true);
     expect(stored(phone)).toEqual({ [OTHER.accountRS]: `|||${OTHER.passphrase}|||1` });
     expect(vault.SAVED_ACCOUNTS.map((saved) => saved.account)).toEqual([OTHER.accountRS]);
@@ -114,7 +117,7 @@ describe('AccountDataService vault', () => {
   it('keeps the old account when the new record cannot be written', async () => {
     await vault.init();
     await vault.saveAccount(ALICE.passphrase);
-    vault.login();
+    await vault.login();
     phone.setFaults({ failWrites: true });
     const outcome = await vault.setPassphrase(OTHER.passphrase);
     expect(outcome.ok).toBe(false);
@@ -125,7 +128,7 @@ describe('AccountDataService vault', () => {
   it('setting the same passphrase again keeps its record', async () => {
     await vault.init();
     await vault.saveAccount(ALICE.passphrase);
-    vault.login();
+    await vault.login();
     await vault.setPassphrase(ALICE.passphrase);
     expect(Object.keys(stored(phone))).toEqual([ALICE.accountRS]);
   });
@@ -221,10 +224,32 @@ describe('AccountDataService node access', () => {
     http
       .expectOne(`${base}?requestType=getBlockchainTransactions&chain=2&account=${ALICE.accountRS}`)
       .flush('', { status: 500, statusText: 'Server Error' });
-    expect(await Promise.all(replies)).toEqual([
+    expect(await Promise.all(replies)).toMatchObject([
       { ok: true, value: { a: 1 } },
       { ok: false, error: 'the reply was not JSON' },
       { ok: false, error: 'HTTP 500 Server Error' },
     ]);
+  });
+});
+
+describe('AccountDataService before its cryptography has loaded', () => {
+  let vault: AccountDataService;
+  beforeEach(() => ({ vault } = setup()));
+
+  it('refuses to approve, sign or make a token, as nobody can be logged in yet', () => {
+    const refusals = [vault.signTransaction(null!), vault.generateToken('text')];
+    expect(refusals).toEqual([
+      { ok: false, error: 'nobody is logged in' },
+      { ok: false, error: 'nobody is logged in' },
+    ]);
+    expect(vault.approveTransaction(null!, null)).toMatchObject({ ok: false, detail: 'account' });
+  });
+
+  it('loads it for the first login and keeps the one copy for every later call', async () => {
+    expect(await vault.login(ALICE.passphrase)).toEqual({ ok: true, value: undefined });
+    expect([vault.getPublicKey(), vault.getAccountID()]).toEqual([ALICE.publicKey, ALICE.accountRS]);
+    const loads = [vault.loadCryptography(), vault.loadCryptography()];
+    expect(loads[0]).toBe(loads[1]);
+    expect(vault.generateToken('text').ok).toBe(true);
   });
 });

@@ -1,26 +1,17 @@
 import { inject, Injectable } from '@angular/core';
-import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
-import { accountIdOfPassphrase, accountIdOfPublicKey } from '../ardor/account';
-import { ardorTimestampOf } from '../ardor/ardor-time';
-import { keyPairFromPassphrase, publicKeyFromPassphrase } from '../ardor/keys';
-import { generateToken } from '../ardor/token';
-import { decryptData, privateKeyFromPassphrase } from '../ardor/encrypted-data';
-import {
-  ApprovedTransaction,
-  type CheckedTransaction,
-  type TransactionCheck,
-} from '../ardor/transaction-check';
-import { signTransaction } from '../ardor/transaction-signer';
+import type { ApprovedTransaction, CheckedTransaction, TransactionCheck } from '../ardor/transaction-check';
 import { AccountId, HexString } from '../ardor/types';
 import { environment } from '../../environments/environment';
 import { DEVICE_ID } from '../platform/device-id.port';
 import { PLAIN_STORE } from '../platform/plain-store.port';
 import { SECURE_STORE, SecureStoreHandle } from '../platform/secure-store.port';
 import { SECURE_STORE_NAME } from '../platform/secure-store-name';
-import { fail, ok, Result } from '../result';
+import { describeError, fail, ok, Result } from '../result';
 import { formatAccountRecord, parseAccountRecord } from './account-record';
 import { JsonHttpService, JsonReply } from './json-http.service';
 import { LogService } from './log.service';
+
+type AccountCryptography = typeof import('./account-cryptography');
 
 export interface SavedAccount {
   account: AccountId;
@@ -37,8 +28,14 @@ const INTRO_DONE_KEY = 'introDone';
 const DEVICE_ID_KEY = 'uuid';
 const WRONG_PINS_KEY = 'wrongPins';
 const NO_STORE = 'the secure store is not open';
+const NO_LOGIN = 'nobody is logged in';
+const NOT_LOADED = 'the account cryptography has not loaded';
 
-/** The stored account, PIN and language, the login state, the node choice and the account cryptography. */
+/**
+ * The stored account, PIN and language, the login state, the node choice and the account cryptography.
+ * The cryptography loads on first use, so the first screen does not wait for it; the welcome screen loads it while
+ * it waits, and every screen past it can take it as loaded.
+ */
 @Injectable({ providedIn: 'root' })
 export class AccountDataService {
   private readonly secureStore = inject(SECURE_STORE);
@@ -46,6 +43,8 @@ export class AccountDataService {
   private readonly device = inject(DEVICE_ID);
   private readonly http = inject(JsonHttpService);
   private readonly logger = inject(LogService);
+  private cryptography: AccountCryptography | null = null;
+  private cryptographyLoad: Promise<Result<void>> | null = null;
 
   SECURE_STORAGE: SecureStoreHandle | null = null;
   DEVICE_SECURE = false;
@@ -204,13 +203,17 @@ export class AccountDataService {
 
   // --- the login state ---
 
-  login(password = ''): void {
+  /** Waits for the account cryptography only on an unlock that comes before it has loaded. */
+  async login(password = ''): Promise<Result<void>> {
+    const loaded = await this.loadCryptography();
+    if (!loaded.ok) return loaded;
     const passphrase = password === '' ? (this.SAVED_ACCOUNTS[0]?.password ?? '') : password;
     this.PASSWORD = passphrase;
     this.setPublicKeyPassword(passphrase);
     // From the key just derived: deriving it again from the passphrase would double the cost of an unlock.
-    this.ACCOUNT_ID = accountIdOfPublicKey(hexToBytes(this.PUBLIC_KEY ?? ''));
+    this.ACCOUNT_ID = this.keys().accountIdOfPublicKeyHex(this.PUBLIC_KEY ?? '');
     void this.getUIUD().then((deviceId) => (this.DEVICEID = deviceId));
+    return ok(undefined);
   }
 
   logout(): void {
@@ -305,13 +308,35 @@ export class AccountDataService {
 
   // --- account cryptography ---
 
-  getPublicKeyFromPassword(password: string): HexString {
-    return bytesToHex(publicKeyFromPassphrase(password));
+  /** Loads the key operations once; a failed load is tried again on the next call. */
+  loadCryptography(): Promise<Result<void>> {
+    this.cryptographyLoad ??= import('./account-cryptography').then(
+      (loaded) => {
+        this.cryptography = loaded;
+        return ok(undefined);
+      },
+      (error: unknown) => {
+        this.cryptographyLoad = null;
+        return fail(`the account cryptography could not be loaded: ${describeError(error)}`);
+      },
+    );
+    return this.cryptographyLoad;
   }
 
-  /** Builds the curve's lookup tables ahead of the first unlock, which would otherwise wait for them. */
-  warmUpCryptography(): void {
-    publicKeyFromPassphrase('');
+  /** Loads the key operations and builds the curve's lookup tables ahead of the first unlock. */
+  async warmUpCryptography(): Promise<void> {
+    const loaded = await this.loadCryptography();
+    if (loaded.ok) this.keys().buildCurveTables();
+  }
+
+  /** The loaded key operations: only a screen past the welcome screen, which loads them first, may call this. */
+  private keys(): AccountCryptography {
+    if (this.cryptography === null) throw new Error(NOT_LOADED);
+    return this.cryptography;
+  }
+
+  getPublicKeyFromPassword(password: string): HexString {
+    return this.keys().publicKeyHexOf(password);
   }
 
   setPublicKeyPassword(password: string): void {
@@ -319,7 +344,7 @@ export class AccountDataService {
   }
 
   getAccountFromPassword(password: string): AccountId {
-    return accountIdOfPassphrase(password);
+    return this.keys().accountIdOf(password);
   }
 
   /**
@@ -332,23 +357,21 @@ export class AccountDataService {
   ): TransactionCheck<ApprovedTransaction> {
     const password = this.PASSWORD;
     const own = this.PUBLIC_KEY;
-    if (password === null || own === null) {
+    if (password === null || own === null || this.cryptography === null) {
       return { ok: false, detail: 'account', error: 'Transaction rejected: nobody is logged in' };
     }
-    const privateKey = privateKeyFromPassphrase(password);
-    return ApprovedTransaction.approve(checked, { own: hexToBytes(own), recipient: recipientPublicKey }, (part, other) =>
-      decryptData(part, privateKey, other),
-    );
+    return this.cryptography.approveWithPassphrase(checked, password, own, recipientPublicKey);
   }
 
   /** The approved bytes signed, as hex; only an approved transaction can be signed. */
   signTransaction(approved: ApprovedTransaction): Result<HexString> {
-    if (this.PASSWORD === null) return fail('nobody is logged in');
-    return ok(signTransaction(approved, keyPairFromPassphrase(this.PASSWORD).signingKey));
+    // A login loads the cryptography, so without it nobody can be logged in.
+    if (this.PASSWORD === null || this.cryptography === null) return fail(NO_LOGIN);
+    return ok(this.cryptography.signWithPassphrase(approved, this.PASSWORD));
   }
 
   generateToken(text: string): Result<string> {
-    if (this.PASSWORD === null) return fail('nobody is logged in');
-    return ok(generateToken(text, keyPairFromPassphrase(this.PASSWORD), ardorTimestampOf(new Date())));
+    if (this.PASSWORD === null || this.cryptography === null) return fail(NO_LOGIN);
+    return ok(this.cryptography.tokenWithPassphrase(text, this.PASSWORD, new Date()));
   }
 }

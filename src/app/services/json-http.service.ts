@@ -5,21 +5,46 @@ import { describeError, fail, ok, Result } from '../result';
 
 export type JsonReply = Result<unknown>;
 
-function describeHttpError(error: unknown): string {
-  if (error instanceof HttpErrorResponse) {
-    if (error.status === 0) return `no connection to ${new URL(error.url ?? 'about:blank').host || 'the server'}`;
-    return `HTTP ${error.status} ${error.statusText}`.trim();
+const UNREADABLE = { kind: 'unreadable' } as const;
+
+/** A service that refuses a request says why in its reply: `{ "error": "…" }`, or a node's `errorDescription`. */
+function refusalWords(body: unknown): string | null {
+  if (typeof body !== 'string') return null;
+  try {
+    const reply: unknown = JSON.parse(body);
+    if (typeof reply !== 'object' || reply === null) return null;
+    const { error, errorDescription } = reply as Record<string, unknown>;
+    const words = typeof error === 'string' ? error : errorDescription;
+    return typeof words === 'string' && words.trim() !== '' ? words : null;
+  } catch {
+    return null;
   }
-  return describeError(error);
+}
+
+/** A client error other than "not found" or "gone", which say only that nothing is there. */
+function refusable(status: number): boolean {
+  return status >= 400 && status < 500 && status !== 404 && status !== 410;
+}
+
+function httpFailure(error: unknown): JsonReply {
+  if (!(error instanceof HttpErrorResponse)) return fail(describeError(error));
+  if (error.status === 0) {
+    return fail(`no connection to ${new URL(error.url ?? 'about:blank').host || 'the server'}`, { kind: 'offline' });
+  }
+  const description = `HTTP ${error.status} ${error.statusText}`.trim();
+  const words = refusable(error.status) ? refusalWords(error.error) : null;
+  return words === null
+    ? fail(description, { kind: 'status', status: error.status })
+    : fail(description, { kind: 'refused', words });
 }
 
 /** The body as JSON; an empty body only where the caller accepts one. */
 function parseBody(body: string, allowEmpty: boolean): JsonReply {
-  if (body.trim() === '') return allowEmpty ? ok(undefined) : fail('the reply was empty');
+  if (body.trim() === '') return allowEmpty ? ok(undefined) : fail('the reply was empty', UNREADABLE);
   try {
     return ok(JSON.parse(body));
   } catch {
-    return fail('the reply was not JSON');
+    return fail('the reply was not JSON', UNREADABLE);
   }
 }
 
@@ -43,7 +68,7 @@ export class JsonHttpService {
     try {
       return parseBody(await firstValueFrom(request()), allowEmpty);
     } catch (error) {
-      return fail(describeHttpError(error));
+      return httpFailure(error);
     }
   }
 }

@@ -142,7 +142,7 @@ describe('TxDetailsPage on hostile input', () => {
       .plainArea()
       .update((values) => (values['uuid'] = 'device-7f3a'));
     const vault = TestBed.inject(AccountDataService);
-    vault.login(RIKER_PASSPHRASE);
+    await vault.login(RIKER_PASSPHRASE);
     await settle();
     node = vault.getNodeFromMemory();
     http = TestBed.inject(HttpTestingController);

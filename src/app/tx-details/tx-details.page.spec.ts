@@ -19,6 +19,7 @@ import { BARCODE_SCANNER } from '../platform/barcode-scanner.port';
 import { SimulatedPhone } from '../platform/simulator/simulated-phone';
 import { fail } from '../result';
 import { AccountDataService } from '../services/account-data.service';
+import { OverlaysService } from '../services/overlays.service';
 import { NodeConstants, SharedService } from '../services/shared.service';
 import { TxDetailsPage } from './tx-details.page';
 import { RECORDED_TYPE_CASES } from '../../testing/recorded-type-cases';
@@ -80,7 +81,7 @@ async function setup(passphrase = RIKER.passphrase): Promise<Screen> {
   });
   testPhone().plainArea().update((values) => (values['uuid'] = 'device-7f3a'));
   const vault = TestBed.inject(AccountDataService);
-  vault.login(passphrase);
+  await vault.login(passphrase);
   await settle();
   const shared = TestBed.inject(SharedService);
   shared.setConstants(copy(constantsReply));
@@ -111,6 +112,8 @@ function view(page: TxDetailsPage) {
     disableSend: page.disableSend(),
     loginText: page.loginText(),
     details: page.tx() !== null,
+    reason: page.reason(),
+    wayOn: page.wayOn(),
   };
 }
 
@@ -121,7 +124,23 @@ const START = {
   disableSend: false,
   loginText: null,
   details: false,
+  reason: null,
+  wayOn: null,
 };
+
+const OFFLINE = 'No connection: the phone is offline or the service cannot be reached.';
+const UNREADABLE = 'The reply could not be read.';
+const NOTHING_SCANNED = {
+  loadingString: 'Nothing Scanned',
+  reason: 'The code holds neither a transaction address nor a log-in request.',
+  wayOn: 'scanAgain',
+};
+const NO_TRANSACTION = {
+  loadingString: 'No Transaction Scanned',
+  reason: 'Not found: the service holds no such transaction, or it has expired.',
+  wayOn: 'scanAgain',
+};
+const LOAD_ERROR = { loadingString: 'Error Loading Transaction', wayOn: 'tryAgain' };
 
 /** Starts the screen on a parked record ID and answers its fetch. */
 async function reviewParked(screen: Screen, answer: (request: TestRequest) => void, id = 'rec-1'): Promise<void> {
@@ -164,12 +183,12 @@ describe('TxDetailsPage', () => {
     });
 
     it.each([
-      ['a step up the path', '..'],
-      ['a lone surrogate, which has no UTF-8 form', '\ud800'],
-    ])('fetches nothing for a parked ID that is %s', async (_what, id) => {
+      ['a step up the path', '..', 'Something went wrong: ".." cannot name a transaction.'],
+      ['a lone surrogate, which has no UTF-8 form', '\ud800', 'Something went wrong: the ID is not well-formed text.'],
+    ])('fetches nothing for a parked ID that is %s, and offers a scan', async (_what, id, reason) => {
       screen.shared.setUnsignedTx(id);
       await screen.page.ngOnInit();
-      expect(view(screen.page)).toEqual({ ...START, loadingString: 'Error Loading Transaction' });
+      expect(view(screen.page)).toEqual({ ...START, loadingString: 'Error Loading Transaction', reason, wayOn: 'scanAgain' });
     });
 
     it('asks "Login?" for a parked log-in link and clears it', async () => {
@@ -196,11 +215,11 @@ describe('TxDetailsPage', () => {
     beforeEach(async () => (screen = await setup()));
 
     it.each([
-      ['an upper-case HTTPS address', { text: 'HTTPS://shop.example/tx/1' }, { loadingString: 'Nothing Scanned' }],
-      ['a plain http address', { text: 'http://shop.example/tx/1' }, { loadingString: 'Nothing Scanned' }],
-      ['any other text', { text: 'hello' }, { loadingString: 'Nothing Scanned' }],
-      ['nothing (backed out)', { cancel: true as const }, { loadingString: 'Nothing Scanned' }],
-      ['a failing scanner', { fail: 'camera busy' }, {}],
+      ['an upper-case HTTPS address', { text: 'HTTPS://shop.example/tx/1' }, NOTHING_SCANNED],
+      ['a plain http address', { text: 'http://shop.example/tx/1' }, NOTHING_SCANNED],
+      ['any other text', { text: 'hello' }, NOTHING_SCANNED],
+      ['nothing (backed out)', { cancel: true as const }, NOTHING_SCANNED],
+      ['a failing scanner', { fail: 'camera busy' }, { reason: 'The camera is unavailable: camera busy.', wayOn: 'scanAgain' }],
       ['a log-in request', { text: 'quorva://c0ffee' }, { title: 'Login Token', loadingString: 'Login?', loginText: 'c0ffee' }],
       ['a log-in request with nothing after the prefix', { text: 'quorva://' }, { title: 'Login Token', loadingString: 'Login?', loginText: '' }],
     ])('of %s', async (_what, answer, shown) => {
@@ -221,6 +240,22 @@ describe('TxDetailsPage', () => {
       request.flush(plainPayment);
       await scanned;
       expect(view(screen.page)).toEqual({ ...START, details: true });
+      expect([screen.page.source(), screen.page.sourceExpected()]).toEqual(['shop.example', false]);
+    });
+
+    it('scans again from the start state after a scan that led nowhere', async () => {
+      screen.phone.queueScan({ text: 'quorva://' });
+      await screen.page.openBarcodeScannerTX();
+      screen.phone.queueScan({ fail: 'camera busy' });
+      await screen.page.openBarcodeScannerTX();
+      screen.phone.queueScan({ text: 'https://shop.example/tx/1' });
+      const again = screen.page.scanAgain();
+      await settle();
+      expect(view(screen.page)).toEqual(START);
+      expect(screen.page.busy()).toBe(true);
+      screen.http.expectOne('https://shop.example/tx/1').flush(plainPayment);
+      await again;
+      expect([view(screen.page), screen.page.busy()]).toEqual([{ ...START, details: true }, false]);
     });
   });
 
@@ -230,16 +265,35 @@ describe('TxDetailsPage', () => {
     const { transactionJSON: _unused, ...withoutDetails } = plainPayment;
     const { unsignedTransactionBytes: _bytes, ...withoutBytes } = plainPayment;
     it.each([
-      ['an empty object', (r: TestRequest) => r.flush({}), 'No Transaction Scanned'],
-      ['JSON null', (r: TestRequest) => r.flush('null'), 'No Transaction Scanned'],
-      ['an HTTP error', (r: TestRequest) => r.flush('x', { status: 500, statusText: 'Internal Server Error' }), 'Error Loading Transaction'],
-      ['no connection', (r: TestRequest) => r.error(new ProgressEvent('error')), 'Error Loading Transaction'],
-      ['a body that is not JSON', (r: TestRequest) => r.flush('<html>'), 'Error Loading Transaction'],
-      ['a record without transactionJSON', (r: TestRequest) => r.flush(withoutDetails), 'Error Loading Transaction'],
-      ['a record without unsignedTransactionBytes', (r: TestRequest) => r.flush(withoutBytes), 'Error Loading Transaction'],
-    ])('shows the loading view for %s', async (_what, answer, status) => {
+      ['an empty object', (r: TestRequest) => r.flush({}), NO_TRANSACTION],
+      ['JSON null', (r: TestRequest) => r.flush('null'), NO_TRANSACTION],
+      [
+        'an HTTP error',
+        (r: TestRequest) => r.flush('x', { status: 500, statusText: 'Internal Server Error' }),
+        { ...LOAD_ERROR, reason: 'The service failed (HTTP 500).' },
+      ],
+      [
+        'an expired record',
+        (r: TestRequest) => r.flush('x', { status: 404, statusText: 'Not Found' }),
+        { ...LOAD_ERROR, reason: 'Not found: it does not exist or has expired.' },
+      ],
+      ['no connection', (r: TestRequest) => r.error(new ProgressEvent('error')), { ...LOAD_ERROR, reason: OFFLINE }],
+      ['a body that is not JSON', (r: TestRequest) => r.flush('<html>'), { ...LOAD_ERROR, reason: UNREADABLE }],
+      ['a record without transactionJSON', (r: TestRequest) => r.flush(withoutDetails), { ...LOAD_ERROR, reason: UNREADABLE }],
+      ['a record without unsignedTransactionBytes', (r: TestRequest) => r.flush(withoutBytes), { ...LOAD_ERROR, reason: UNREADABLE }],
+    ])('shows the loading view, the reason and the way on for %s', async (_what, answer, shown) => {
       await reviewParked(screen, answer);
-      expect(view(screen.page)).toEqual({ ...START, loadingString: status });
+      expect(view(screen.page)).toEqual({ ...START, ...shown });
+      expect(screen.page.busy()).toBe(false);
+    });
+
+    it('fetches the same record again on "Try again" and shows it', async () => {
+      await reviewParked(screen, (r) => r.error(new ProgressEvent('error')));
+      const again = screen.page.tryAgain();
+      expect(view(screen.page)).toEqual(START);
+      screen.http.expectOne(`${SERVICE}api/v3/load_tx/rec-1`).flush(plainPayment);
+      await again;
+      expect(view(screen.page)).toEqual({ ...START, details: true });
     });
 
     it('shows a recorded payment for review', async () => {
@@ -263,6 +317,15 @@ describe('TxDetailsPage', () => {
         'TX_EC_BLOCK_ID',
       ]);
       expect([page.chainName(), page.decimals(), page.isAlias()]).toEqual(['IGNIS', 10n ** 8n, false]);
+      expect([page.network(), page.source(), page.sourceExpected()]).toEqual(['testnet', new URL(SERVICE).host, true]);
+    });
+
+    it.each([
+      ['a child-chain payment, its amount and fee', plainPayment, '1,001 IGNIS'],
+      ['an alias assignment, which only has its fee line', aliasAssignment, null],
+    ])('totals what leaves the account for %s', async (_what, record, total) => {
+      await review(screen, record);
+      expect(screen.page.total()).toBe(total);
     });
 
     it.each([
@@ -329,7 +392,7 @@ describe('TxDetailsPage', () => {
       await settle();
       screen.http.expectOne(screen.constantsUrl).flush(reply);
       await started;
-      expect(view(screen.page)).toEqual({ ...START, loadingString: 'Error Loading Transaction' });
+      expect(view(screen.page)).toEqual({ ...START, ...LOAD_ERROR, reason: UNREADABLE });
       expect(screen.shared.getConstants()).toBeNull();
     });
 
@@ -341,7 +404,7 @@ describe('TxDetailsPage', () => {
       await settle();
       screen.http.expectOne(screen.constantsUrl).flush('down', { status: 502, statusText: 'Bad Gateway' });
       await started;
-      expect(view(screen.page)).toEqual({ ...START, loadingString: 'Error Loading Transaction' });
+      expect(view(screen.page)).toEqual({ ...START, ...LOAD_ERROR, reason: 'The service failed (HTTP 502).' });
     });
   });
 
@@ -422,12 +485,44 @@ describe('TxDetailsPage', () => {
       ['an HTTP error', (r: TestRequest) => r.flush('x', { status: 500, statusText: 'Internal Server Error' }), 'Send Failed - HTTP 500 Internal Server Error'],
       ['a body that is not JSON', (r: TestRequest) => r.flush('<html>'), 'Send Failed - the reply was not JSON'],
       ['no connection', (r: TestRequest) => r.error(new ProgressEvent('error')), /^Send Failed - no connection to /],
-    ])('reports a broadcast without reply (%s) and enables SEND again', async (_what, answer, shown) => {
+    ])('reports a broadcast without reply (%s) with its reason and enables SEND again', async (_what, answer, shown) => {
       const { sent, request } = send();
       answer(request);
       await sent;
       expect(screen.page.resultTxt()).toMatch(shown);
+      expect(screen.page.reason()).not.toBeNull();
       expect(screen.page.disableSend()).toBe(false);
+    });
+
+    it('shows the full hash of the accepted transaction and copies it', async () => {
+      const { sent, request } = send();
+      request.flush({ fullHash: nodeSignature.fullHash });
+      await sent;
+      expect(screen.page.fullHash()).toBe(nodeSignature.fullHash);
+      await screen.page.copyFullHash();
+      expect(screen.phone.clipboard).toBe(nodeSignature.fullHash);
+    });
+
+    it.each([
+      ['accepted', { fullHash: nodeSignature.fullHash }, 'Successfully sent transaction'],
+      ['refused', { errorDescription: 'Not enough funds' }, 'Send Failed - Not enough funds'],
+    ])('reports a send %s after its screen was closed in a toast', async (_what, reply, shown) => {
+      const present = vi.fn(async () => undefined);
+      const toast = vi.spyOn(TestBed.inject(OverlaysService), 'toast').mockResolvedValue({ present } as never);
+      screen.shared.setUnsignedTx('rec-2');
+      const fixture = TestBed.createComponent(TxDetailsPage);
+      fixture.detectChanges();
+      screen.http.expectOne(`${SERVICE}api/v3/load_tx/rec-2`).flush(plainPayment);
+      await settle();
+      await fixture.whenStable();
+      const sent = fixture.componentInstance.signAndSend();
+      const request = screen.http.expectOne(screen.broadcastUrl);
+      fixture.destroy();
+      request.flush(reply);
+      await sent;
+      await settle();
+      expect(toast).toHaveBeenCalledWith(expect.objectContaining({ message: shown }));
+      expect(present).toHaveBeenCalled();
     });
 
     it.each([
@@ -484,19 +579,35 @@ describe('TxDetailsPage', () => {
       expect(exit).toHaveBeenCalledTimes(exits ? 1 : 0);
     });
 
-    it('keeps YES disabled after the relay refused the token', async () => {
+    it('offers "Try again" after the relay refused the token, which posts a newly signed token', async () => {
       screen = await setup();
       await askedBy('scan');
       const loggingIn = screen.page.login();
-      screen.http.expectOne(`${SERVICE}api/auth/update`).flush({ error: 'bad token' }, { status: 400, statusText: 'Bad Request' });
+      const refused = screen.http.expectOne(`${SERVICE}api/auth/update`);
+      refused.flush({ error: 'bad token' }, { status: 400, statusText: 'Bad Request' });
       await loggingIn;
       expect(view(screen.page)).toEqual({
         ...START,
         title: 'Login Token',
         loadingString: 'Error sending token',
         loginText: 'c0ffee-uuid',
-        disableSend: true,
+        reason: 'The service refused it: bad token',
+        wayOn: 'tryAgain',
       });
+      const token = vi.spyOn(screen.vault, 'generateToken');
+      const again = screen.page.tryAgain();
+      const retried = screen.http.expectOne(`${SERVICE}api/auth/update`);
+      expect(token).toHaveBeenCalledWith('c0ffee-uuid');
+      retried.flush({ success: true });
+      await again;
+      expect(view(screen.page)).toMatchObject({ loadingString: 'Login token sent successfully', loginText: null, wayOn: null });
+    });
+
+    it('declines a log-in request by closing to the home screen without a token', async () => {
+      screen = await setup();
+      await askedBy('deep');
+      screen.page.decline();
+      expect(screen.navigateRoot).toHaveBeenCalledWith('/home');
     });
   });
 
@@ -620,10 +731,13 @@ describe('TxDetailsPage', () => {
 
     it('shows a payment line by line, the SEND button named by its text', async () => {
       const element = await rendered(messagePayment);
+      expect(element.querySelector('.network')!.textContent!.trim()).toBe('Testnet');
       expect(lines(element)).toEqual([
+        `Loaded from:${new URL(SERVICE).host}`,
         'TYPE:Ordinary Payment',
         'Amount: 1,000 IGNIS',
         'Fee: 2 IGNIS',
+        'Total: 1,002 IGNIS',
         'Sender:YOU',
         `Recipient:${ALICE.accountRS}`,
         'Message:hello from the reference node (plain)',
@@ -644,7 +758,7 @@ describe('TxDetailsPage', () => {
 
     it('shows the alias line and no amount line for an alias assignment', async () => {
       const element = await rendered(aliasAssignment);
-      expect(lines(element).slice(1, 3)).toEqual(['ALIAS: rikerref', 'Fee: 20 IGNIS']);
+      expect(lines(element).slice(2, 4)).toEqual(['ALIAS: rikerref', 'Fee: 20 IGNIS']);
       expect(lines(element)).toEqual(
         expect.arrayContaining(['Alias:rikerref', 'URI:acct:ARDOR-V4D7-D3XW-JX9Z-EAC8K@ardor']),
       );

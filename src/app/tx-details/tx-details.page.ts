@@ -1,15 +1,17 @@
-import { Component, computed, inject, OnInit, signal } from '@angular/core';
+import { Component, computed, DestroyRef, inject, OnInit, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import { close, copyOutline } from 'ionicons/icons';
+import { environment } from '../../environments/environment';
 import { amountText, Count } from '../ardor/amount-display';
 import { ardorChain, type ArdorChain } from '../ardor/chains';
 import { decodeHex } from '../ardor/hex';
@@ -17,12 +19,15 @@ import { accountIdFromNumber } from '../ardor/reed-solomon';
 import { type ApprovedTransaction, type CheckedTransaction, checkUnsignedTransaction } from '../ardor/transaction-check';
 import { transactionReview } from '../ardor/transaction-review';
 import { AccountId, UnsignedTransactionRecord } from '../ardor/types';
+import { failureReason } from '../failure-reason';
 import { APP_LIFECYCLE } from '../platform/app-lifecycle.port';
 import { BARCODE_SCANNER } from '../platform/barcode-scanner.port';
-import { describeError, fail, ok, Result } from '../result';
-import { AccountDataService } from '../services/account-data.service';
+import { CLIPBOARD } from '../platform/clipboard.port';
+import { describeError, fail, Failure, ok, Result } from '../result';
+import { AccountDataService, Network } from '../services/account-data.service';
 import { JsonReply } from '../services/json-http.service';
 import { LogService } from '../services/log.service';
+import { OverlaysService } from '../services/overlays.service';
 import { nodeConstantsOf } from '../services/node-constants';
 import { NodeLookupsService } from '../services/node-lookups.service';
 import { NodeConstants, SharedService } from '../services/shared.service';
@@ -37,6 +42,30 @@ const LOGIN_PREFIX = 'quorva://';
 const ALIAS_TYPE = 8;
 const EXIT_DELAY_MS = 2000;
 const YOU = 'YOU';
+const TOAST_MS = 2500;
+/** Payments whose whole cost is the amount and the fee: child-chain (0/0) and ARDR (-2/0) payments. */
+const PAYMENTS = [
+  { type: 0, subtype: 0 },
+  { type: -2, subtype: 0 },
+];
+const NOTHING_SCANNED_REASON = 'The code holds neither a transaction address nor a log-in request.';
+const NO_TRANSACTION_REASON = 'Not found: the service holds no such transaction, or it has expired.';
+const UNREADABLE_RECORD: Failure = {
+  ok: false,
+  error: 'the reply is not an unsigned-transaction record',
+  cause: { kind: 'unreadable' },
+};
+
+/** What a failure offers the user next, besides closing the screen. */
+export type WayOn = 'tryAgain' | 'scanAgain';
+
+function hostOf(url: string): string | null {
+  try {
+    return new URL(url).host;
+  } catch {
+    return null;
+  }
+}
 
 /** The node's own words when it gives them as text; a description of another kind is not shown as it is. */
 function refusalText(description: unknown): string {
@@ -49,7 +78,18 @@ function refusalText(description: unknown): string {
   selector: 'app-tx-details',
   templateUrl: 'tx-details.page.html',
   styleUrl: 'tx-details.page.scss',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, TranslatePipe, ReviewLineComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonSpinner,
+    TranslatePipe,
+    ReviewLineComponent,
+  ],
 })
 export class TxDetailsPage implements OnInit {
   private readonly accountData = inject(AccountDataService);
@@ -60,6 +100,8 @@ export class TxDetailsPage implements OnInit {
   private readonly nav = inject(NavController);
   private readonly logger = inject(LogService);
   private readonly lookups = inject(NodeLookupsService);
+  private readonly clipboard = inject(CLIPBOARD);
+  private readonly overlays = inject(OverlaysService);
 
   readonly title = signal('Transaction Details');
   readonly loadingString = signal('Loading Transaction');
@@ -74,6 +116,22 @@ export class TxDetailsPage implements OnInit {
   readonly decimals = signal<bigint>(10n ** 8n);
   accountID: AccountId | null = null;
   protected readonly you = YOU;
+
+  /** A request runs: a spinner shows in place of what its answer fills. */
+  readonly busy = signal(false);
+  /** Why the last step failed, in plain words, under the status line. */
+  readonly reason = signal<string | null>(null);
+  readonly wayOn = signal<WayOn | null>(null);
+  /** The host the record was loaded from; one other than the maker's service stands out. */
+  readonly source = signal<string | null>(null);
+  readonly sourceExpected = computed(() => this.source() === hostOf(environment.SERVICE_BASE_URL));
+  readonly network = signal<Network>('testnet');
+  /** The accepted transaction's full hash, once the node has it. */
+  readonly fullHash = signal<string | null>(null);
+  /** The step that "Try again" repeats. */
+  private retry: (() => Promise<void>) | null = null;
+  /** The screen was closed: an outcome that arrives later goes to a toast on the screen the user is on. */
+  private left = false;
 
   /** Set only when the bytes say what the details show; nothing else is ever signed. */
   readonly approved = signal<ApprovedTransaction | null>(null);
@@ -91,18 +149,28 @@ export class TxDetailsPage implements OnInit {
   readonly amount = computed(() => this.coins(this.tx()?.transactionJSON.amountNQT));
   readonly fee = computed(() => this.coins(this.tx()?.transactionJSON.feeNQT));
   readonly alias = computed(() => this.attachmentText('alias'));
+  /** What leaves the account with a payment: the amount and the fee, as the approved bytes say. */
+  readonly total = computed(() => {
+    const transaction = this.approved()?.transaction;
+    if (transaction === undefined) return null;
+    const payment = PAYMENTS.some(({ type, subtype }) => transaction.type === type && transaction.subtype === subtype);
+    return payment ? this.coins(transaction.amount + transaction.fee) : null;
+  });
 
   constructor() {
-    addIcons({ close });
+    addIcons({ close, copyOutline });
+    inject(DestroyRef).onDestroy(() => (this.left = true));
   }
 
   async ngOnInit(): Promise<void> {
     this.accountID = this.accountData.getAccountID();
+    this.network.set(this.accountData.getCurrentNetwork());
     const id = this.shared.getUnsignedTx();
     if (id) {
       this.shared.setUnsignedTx(null);
       const url = this.transactions.loadTxUrl(id);
-      await this.load(url.ok ? this.transactions.getURL(url.value) : Promise.resolve(url));
+      if (!url.ok) return this.stopped('Error Loading Transaction', failureReason(url), 'scanAgain');
+      await this.load(url.value);
       return;
     }
     const link = this.shared.getUIUD();
@@ -122,29 +190,46 @@ export class TxDetailsPage implements OnInit {
     this.shared.setBack(true);
     if (!scanned.ok) {
       this.logger.warn(`The scanner failed: ${scanned.error}`);
-      return;
+      // The start state's status stays; the reason says the camera is what failed.
+      return this.stopped(this.loadingString(), `The camera is unavailable: ${scanned.error}.`, 'scanAgain');
     }
     const text = scanned.value;
-    if (text.startsWith(HTTPS_PREFIX)) await this.load(this.transactions.getURL(text));
+    if (text.startsWith(HTTPS_PREFIX)) await this.load(text);
     else if (text.startsWith(LOGIN_PREFIX)) this.askLogin(text.slice(LOGIN_PREFIX.length));
-    else this.loadingString.set('Nothing Scanned');
+    else this.stopped('Nothing Scanned', NOTHING_SCANNED_REASON, 'scanAgain');
+  }
+
+  /** Back to the start state and into the scanner, after a scan or a load that led nowhere. */
+  async scanAgain(): Promise<void> {
+    this.title.set('Transaction Details');
+    this.loadingString.set('Loading Transaction');
+    this.loginText.set(null);
+    this.deeplinkLogin = false;
+    this.disableSend.set(false);
+    this.source.set(null);
+    this.clearFailure();
+    await this.openBarcodeScannerTX();
+  }
+
+  async tryAgain(): Promise<void> {
+    const step = this.retry;
+    this.clearFailure();
+    if (step !== null) await step();
   }
 
   async login(): Promise<void> {
     const uuid = this.loginText();
     if (!uuid || this.disableSend()) return;
     this.disableSend.set(true);
+    this.clearFailure();
+    // A token carries the time it was made, so every attempt signs a new one.
     const token = this.accountData.generateToken(uuid);
-    if (!token.ok) {
-      this.tokenFailed(token.error);
-      return;
-    }
+    if (!token.ok) return this.tokenFailed(token);
     this.loadingString.set('Sending Token');
+    this.busy.set(true);
     const posted = await this.transactions.postToken(uuid, token.value);
-    if (!posted.ok) {
-      this.tokenFailed(posted.error);
-      return;
-    }
+    this.busy.set(false);
+    if (!posted.ok) return this.tokenFailed(posted);
     this.loginText.set(null);
     this.loadingString.set('Login token sent successfully');
     // The web site has its log-in; a phone user who came from its link goes straight back to it.
@@ -155,6 +240,7 @@ export class TxDetailsPage implements OnInit {
     const approved = this.approved();
     if (approved === null || this.disableSend()) return;
     this.disableSend.set(true);
+    this.reason.set(null);
     this.resultTxt.set('Attempting to send transaction');
     const signed = this.sign(approved);
     if (!signed.ok) {
@@ -162,23 +248,40 @@ export class TxDetailsPage implements OnInit {
       this.resultTxt.set('Send Failed - could not sign the transaction');
       return;
     }
+    this.busy.set(true);
     // Only the prunable parts the check matched against the bytes go along, never the record's own attachment.
     const reply = await this.transactions.broadcastTransaction(signed.value, approved.checked.prunableAttachment());
+    this.busy.set(false);
     if (!reply.ok) {
       // A node answers the same bytes again with the same full hash, so another try is safe.
-      this.sendFailed(reply.error);
-      return;
+      this.sendFailed(reply.error, failureReason(reply));
+    } else {
+      const answer = reply.value as { fullHash?: unknown; errorDescription?: unknown } | null;
+      if (answer?.fullHash !== undefined && answer.fullHash !== null) {
+        this.resultTxt.set('Successfully sent transaction');
+        this.fullHash.set(typeof answer.fullHash === 'string' ? answer.fullHash : String(answer.fullHash));
+      } else {
+        this.sendFailed(refusalText(answer?.errorDescription), null);
+      }
     }
-    const answer = reply.value as { fullHash?: unknown; errorDescription?: unknown } | null;
-    if (answer?.fullHash !== undefined && answer.fullHash !== null) {
-      this.resultTxt.set('Successfully sent transaction');
-      return;
-    }
-    this.sendFailed(refusalText(answer?.errorDescription));
+    if (this.left) void this.toast(this.resultTxt());
+  }
+
+  async copyFullHash(): Promise<void> {
+    const hash = this.fullHash();
+    if (hash === null) return;
+    const copied = await this.clipboard.write(hash);
+    if (!copied.ok) this.logger.warn(`The full hash could not be copied: ${copied.error}`);
+    await this.toast(copied.ok ? 'Full hash copied to clipboard' : 'The full hash could not be copied');
   }
 
   close(): void {
     void this.nav.navigateRoot('/home');
+  }
+
+  /** Declining a log-in request sends nothing: the screen closes. */
+  decline(): void {
+    this.close();
   }
 
   private askLogin(uuid: string): void {
@@ -187,18 +290,29 @@ export class TxDetailsPage implements OnInit {
     this.loadingString.set('Login?');
   }
 
-  private async load(request: Promise<JsonReply>): Promise<void> {
-    const reply = await request;
-    if (!reply.ok) return this.loadFailed(reply.error);
+  private async load(url: string): Promise<void> {
+    this.source.set(hostOf(url));
+    this.loadingString.set('Loading Transaction');
+    this.busy.set(true);
+    const reply = await this.transactions.getURL(url);
+    const shown = await this.loadReply(reply);
+    this.busy.set(false);
+    if (!shown.ok) this.loadFailed(shown, () => this.load(url));
+  }
+
+  /** Shows the record of a reply; a reply that holds none stops the screen by itself. */
+  private async loadReply(reply: JsonReply): Promise<Result<void>> {
+    if (!reply.ok) return reply;
     const loaded = readLoadedRecord(reply.value);
     if (loaded.kind === 'none') {
-      this.loadingString.set('No Transaction Scanned');
-      return;
+      this.stopped('No Transaction Scanned', NO_TRANSACTION_REASON, 'scanAgain');
+      return ok(undefined);
     }
-    if (loaded.kind === 'unreadable') return this.loadFailed('the reply is not an unsigned-transaction record');
+    if (loaded.kind === 'unreadable') return UNREADABLE_RECORD;
     const constants = await this.nodeConstants();
-    if (!constants.ok) return this.loadFailed(constants.error);
+    if (!constants.ok) return constants;
     await this.show(loaded.record, constants.value);
+    return ok(undefined);
   }
 
   /** The menu's scan can come before the home screen has stored the constants: then they are fetched here. */
@@ -208,7 +322,7 @@ export class TxDetailsPage implements OnInit {
     const fetched = await this.shared.getConstantsHttp();
     if (!fetched.ok) return fetched;
     const constants = nodeConstantsOf(fetched.value);
-    if (constants === null) return fail('the node sent no constants');
+    if (constants === null) return fail('the node sent no constants', { kind: 'unreadable' });
     this.shared.setConstants(constants);
     return ok(constants);
   }
@@ -275,24 +389,46 @@ export class TxDetailsPage implements OnInit {
     }
   }
 
-  private loadFailed(error: string): void {
-    this.logger.warn(`Loading the transaction failed: ${error}`);
-    this.loadingString.set('Error Loading Transaction');
+  private loadFailed(failure: Failure, retry: () => Promise<void>): void {
+    this.logger.warn(`Loading the transaction failed: ${failure.error}`);
+    this.retry = retry;
+    this.stopped('Error Loading Transaction', failureReason(failure), 'tryAgain');
   }
 
-  private tokenFailed(error: string): void {
-    this.logger.warn(`Sending the log-in token failed: ${error}`);
-    this.loadingString.set('Error sending token');
-  }
-
-  private sendFailed(description: string): void {
-    this.resultTxt.set(`Send Failed - ${description}`);
+  private tokenFailed(failure: Failure): void {
+    this.logger.warn(`Sending the log-in token failed: ${failure.error}`);
+    this.retry = () => this.login();
+    this.stopped('Error sending token', failureReason(failure), 'tryAgain');
     this.disableSend.set(false);
+  }
+
+  /** A status the screen stops at, with the reason under it and the way on. */
+  private stopped(status: string, reason: string, wayOn: WayOn): void {
+    this.loadingString.set(status);
+    this.reason.set(reason);
+    this.wayOn.set(wayOn);
+  }
+
+  private clearFailure(): void {
+    this.reason.set(null);
+    this.wayOn.set(null);
+    this.retry = null;
+  }
+
+  private sendFailed(description: string, reason: string | null): void {
+    this.resultTxt.set(`Send Failed - ${description}`);
+    this.reason.set(reason);
+    this.disableSend.set(false);
+  }
+
+  private async toast(message: string): Promise<void> {
+    const toast = await this.overlays.toast({ message, duration: TOAST_MS, position: 'bottom' });
+    await toast.present();
   }
 
   /** On a chain Ardor lacks (a record it refuses) only the raw count can be shown. */
   private coins(count: unknown): string {
-    if (typeof count !== 'string' && typeof count !== 'number') return '';
+    if (typeof count !== 'string' && typeof count !== 'number' && typeof count !== 'bigint') return '';
     const chainName = this.chainName();
     if (chainName === null) return `${String(count)} NQT`;
     const text = amountText(count as Count, this.decimals());

@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { HttpRequest, provideHttpClient } from '@angular/common/http';
 import {
   HttpTestingController,
   provideHttpClientTesting,
@@ -106,9 +106,19 @@ function respond(request: TestRequest, answer: Answer): void {
   else request.error(new ProgressEvent('error'));
 }
 
+/** The open requests that match, once sent: the node client loads on first use, a few turns later. */
+async function sentRequests(matches: (request: HttpRequest<unknown>) => boolean): Promise<TestRequest[]> {
+  for (let turn = 0; turn < 50; turn++) {
+    const sent = http.match(matches);
+    if (sent.length > 0) return sent;
+    await settle();
+  }
+  return [];
+}
+
 /** Answers every open request of a node request type. */
-function answer(requestType: string, with_: Answer): void {
-  for (const request of http.match((sent) => sent.url.includes(`requestType=${requestType}&`)))
+async function answer(requestType: string, with_: Answer): Promise<void> {
+  for (const request of await sentRequests((sent) => sent.url.includes(`requestType=${requestType}&`)))
     respond(request, with_);
 }
 
@@ -117,7 +127,7 @@ const DROPPED: Answer = { dropped: true };
 /** Runs an action whose requests the screen does not wait for, with those requests failing harmlessly. */
 async function withRequestsDropped(action: () => void): Promise<void> {
   action();
-  for (const request of http.match(() => true)) respond(request, DROPPED);
+  for (const request of await sentRequests(() => true)) respond(request, DROPPED);
   await settle();
 }
 
@@ -153,12 +163,12 @@ describe('WalletPage on hostile node replies', () => {
         const fixture = TestBed.createComponent(WalletPage);
         const page = fixture.componentInstance;
         fixture.detectChanges();
-        answer('getAccount', reply.account);
-        answer('getBalances', DROPPED);
+        await answer('getAccount', reply.account);
+        await answer('getBalances', DROPPED);
         await settle();
 
         const balances = page.loadTokens();
-        answer('getBalances', reply.balances);
+        await answer('getBalances', reply.balances);
         await balances;
         fixture.detectChanges();
         expect(page.accountName()).not.toBe('');
@@ -166,7 +176,7 @@ describe('WalletPage on hostile node replies', () => {
 
         await withRequestsDropped(() => page.setChain(page.chainNumbers()[0] ?? 2));
         const transactions = page.loadTxs();
-        answer('getBlockchainTransactions', reply.transactions);
+        await answer('getBlockchainTransactions', reply.transactions);
         await transactions;
         fixture.detectChanges();
         const rows = page.transactionRows();
@@ -182,12 +192,12 @@ describe('WalletPage on hostile node replies', () => {
 
         await withRequestsDropped(() => page.openPage('assets'));
         const assets = page.loadAssets();
-        answer('getAccountAssets', reply.assets);
+        await answer('getAccountAssets', reply.assets);
         await assets;
         fixture.detectChanges();
         await withRequestsDropped(() => page.openPage('currencies'));
         const currencies = page.loadCurrencies();
-        answer('getAccountCurrencies', reply.currencies);
+        await answer('getAccountCurrencies', reply.currencies);
         await currencies;
         fixture.detectChanges();
         for (const list of [page.assets(), page.currencies()]) {

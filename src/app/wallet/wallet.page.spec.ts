@@ -1,5 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { NavController, provideIonicAngular } from '@ionic/angular';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -65,14 +65,25 @@ const assetsUrl = () =>
 const currenciesUrl = () =>
   `${node}nxt?requestType=getAccountCurrencies&account=${RIKER}&includeCurrencyInfo=true`;
 
+/** The one open request for the address, once sent: the node client loads on first use, a few turns later. */
+async function requested(url: string): Promise<TestRequest> {
+  for (let turn = 0; turn < 50; turn++) {
+    const sent = http.match(url);
+    if (sent.length === 1) return sent[0];
+    expect(sent).toEqual([]);
+    await settle();
+  }
+  return http.expectOne(url);
+}
+
 /** Answers the one open request for the address and lets the page apply the reply. */
 async function answer(url: string, body: object): Promise<void> {
-  http.expectOne(url).flush(body);
+  (await requested(url)).flush(body);
   await settle();
 }
 
 async function failRequest(url: string): Promise<void> {
-  http.expectOne(url).error(new ProgressEvent('error'));
+  (await requested(url)).error(new ProgressEvent('error'));
   await settle();
 }
 
@@ -127,11 +138,11 @@ describe('WalletPage balances', () => {
     ],
   ])(
     'orders a network with %s and names the chains in that order',
-    (_case, chains, order, fragment) => {
+    async (_case, chains, order, fragment) => {
       configure({ chains, chainProperties: {} });
       const page = openWallet();
       expect(page.chains()).toEqual(order);
-      http.expectOne(balancesUrl(fragment));
+      await requested(balancesUrl(fragment));
     },
   );
 
@@ -139,11 +150,11 @@ describe('WalletPage balances', () => {
     ['null', null, [], ''],
     ['a text', 'IGNIS', [], ''],
     ['a chain without a number', { IGNIS: { toString: 0 }, ARDR: 1, MPG: '5' }, ['ARDR'], '&chain=1'],
-  ])('lists only the numbered chains of a chain list of %s', (_case, chains, order, fragment) => {
+  ])('lists only the numbered chains of a chain list of %s', async (_case, chains, order, fragment) => {
     configure({ chains, chainProperties: {} } as unknown as NodeConstants);
     const page = openWallet();
     expect(page.chains()).toEqual(order);
-    http.expectOne(balancesUrl(fragment));
+    await requested(balancesUrl(fragment));
   });
 
   it("shows Ardor's own chains by their own names and decimals, whatever the node reports", async () => {
@@ -162,7 +173,7 @@ describe('WalletPage balances', () => {
     ]);
     page.setChain(2);
     expect([page.chainName(), page.decimals(), page.chainReportedByNode()]).toEqual(['IGNIS', 100000000n, false]);
-    http.expectOne(transactionsUrl(2));
+    await requested(transactionsUrl(2));
   });
 
   it("shows a chain Ardor lacks by the node's values, marked, even without a text name or with huge decimals", async () => {
@@ -180,7 +191,7 @@ describe('WalletPage balances', () => {
     ]);
     page.setChain(8);
     expect([page.chainName(), page.decimals(), page.chainReportedByNode()]).toEqual(['', 100000000n, true]);
-    http.expectOne(transactionsUrl(8));
+    await requested(transactionsUrl(8));
   });
 
   it.each([
@@ -367,7 +378,7 @@ describe('WalletPage transactions', () => {
     await answer(transactionsUrl(2), transactions);
     page.openPage('token');
     expect(page.chain()).toBeNull();
-    http.expectOne(balancesUrl());
+    await requested(balancesUrl());
   });
 });
 
@@ -382,7 +393,7 @@ describe('WalletPage tabs', () => {
       configure();
       const page = await openRecordedWallet();
       page.setChain(2);
-      http.expectOne(transactionsUrl(2));
+      await requested(transactionsUrl(2));
       page.openPage(tab);
       expect([
         page.title(),
@@ -391,9 +402,9 @@ describe('WalletPage tabs', () => {
         page.msSelected(),
         page.chain(),
       ]).toEqual([title, ...flags, null]);
-      http.expectOne(url());
+      await requested(url());
       page.openPage(tab);
-      http.expectOne(url());
+      await requested(url());
     },
   );
 
@@ -518,9 +529,9 @@ describe('WalletPage on screen', () => {
     expect(texts('ion-title')).toEqual(['Balances']);
     expect(texts('.account-name, .account-id')).toEqual(['Riker', RIKER]);
     expect(texts('.tabs [aria-selected="true"]').length).toBe(1);
-    expect(view.querySelector('.tabs button.selected')?.getAttribute('aria-label')).toBe(
-      'Balances',
-    );
+    // Each tab is named by its visible label, which a screen reader reads as well.
+    expect(texts('.tabs button')).toEqual(['Balances', 'Assets', 'Currencies']);
+    expect(view.querySelector('.tabs button.selected')?.textContent?.trim()).toBe('Balances');
     expect(rowTexts('.balances li')).toEqual([
       ['', 'IGNIS', '49,996,500'],
       ['', 'AEUR', '50,000,000'],
@@ -573,9 +584,9 @@ describe('WalletPage on screen', () => {
       rows.map((row) => [...row.querySelectorAll('.party')].map((cell) => cell.textContent)),
     ).toEqual([[ALICE], [ALICE], ['Unconfirmed Transaction']]);
     expect(rowTexts('.tx-row:not(.tx-head) .end')).toEqual([
-      ['2.5', '(0.01)'],
-      ['Asset Transfer', '(0.01)'],
-      ['0.00000005', '(0.00000001)'],
+      ['+2.5', '(0.01)'],
+      ['Asset Transfer', '(−0.01)'],
+      ['−0.00000005', '(−0.00000001)'],
     ]);
     expect(
       rows.map((row) => [
@@ -636,4 +647,59 @@ describe('WalletPage on screen', () => {
       expect(texts('.notice')).toEqual(none);
     },
   );
+});
+
+describe('WalletPage failures', () => {
+  const OFFLINE = 'No connection: the phone is offline or the service cannot be reached.';
+
+  it.each([
+    ['balances', () => undefined, balancesUrl, balances],
+    ['transactions', (page: WalletPage) => page.setChain(2), () => transactionsUrl(2), { transactions: [] }],
+    ['assets', (page: WalletPage) => page.openPage('assets'), assetsUrl, accountAssets],
+    ['currencies', (page: WalletPage) => page.openPage('currencies'), currenciesUrl, accountCurrencies],
+  ])('says why the %s could not be loaded, in place of the loading line, and asks again', async (list, open, url, reply) => {
+    configure();
+    const fixture = TestBed.createComponent(WalletPage);
+    const page = fixture.componentInstance;
+    const view: HTMLElement = fixture.nativeElement;
+    const texts = (selector: string) => [...view.querySelectorAll(selector)].map((node) => node.textContent!.trim());
+    await fixture.whenStable();
+    await answer(accountUrl(), account);
+    if (list !== 'balances') {
+      await answer(balancesUrl(), balances);
+      open(page);
+    }
+    await failRequest(url());
+    await fixture.whenStable();
+    expect(texts('.failure p')).toEqual([`The ${list} could not be loaded`, OFFLINE]);
+    expect(texts('.failure ion-button')).toEqual(['Try again']);
+    expect([...texts('.notice'), ...texts('.tx-notice'), ...texts('.waiting')]).toEqual([]);
+    page.tryAgain();
+    await answer(url(), reply);
+    await fixture.whenStable();
+    expect(view.querySelector('.failure')).toBeNull();
+  });
+
+  it('keeps a failure of a list the user has left out of sight', async () => {
+    configure();
+    const page = openWallet();
+    await answer(accountUrl(), account);
+    await answer(balancesUrl(), balances);
+    page.openPage('assets');
+    await failRequest(assetsUrl());
+    page.openPage('currencies');
+    expect(page.visibleFailure()).toBeNull();
+  });
+
+  it('shows a spinner, not an empty list, until the balances arrive', async () => {
+    configure();
+    const fixture = TestBed.createComponent(WalletPage);
+    const view: HTMLElement = fixture.nativeElement;
+    await fixture.whenStable();
+    await answer(accountUrl(), account);
+    expect(view.querySelector('.waiting ion-spinner')).not.toBeNull();
+    await answer(balancesUrl(), balances);
+    await fixture.whenStable();
+    expect(view.querySelector('.waiting')).toBeNull();
+  });
 });

@@ -11,6 +11,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -22,6 +23,7 @@ import { amountText } from '../ardor/amount-display';
 import { ardorChain } from '../ardor/chains';
 import { dateOfArdorTimestamp } from '../ardor/ardor-time';
 import { AccountId, NqtAmount } from '../ardor/types';
+import { failureReason } from '../failure-reason';
 import { WEB_BROWSER } from '../platform/web-browser.port';
 import { AccountDataService } from '../services/account-data.service';
 import { AssetHolding, AssetsService } from '../services/assets.service';
@@ -32,6 +34,7 @@ import { SharedService } from '../services/shared.service';
 import { chainOrder, chainsQueryFragment } from './chain-order';
 import { countOf, powerOfTen } from './nqt-count';
 import {
+  AmountMark,
   NodeTransaction,
   transactionRow,
   TransactionRow,
@@ -39,6 +42,26 @@ import {
 } from './transaction-row';
 
 export type WalletTab = 'token' | 'assets' | 'currencies';
+
+/** The lists the wallet loads, each with its own request. */
+export type WalletList = 'balances' | 'transactions' | 'assets' | 'currencies';
+
+/** A list whose request failed: what could not be loaded, and why in plain words. */
+export interface WalletFailure {
+  list: WalletList;
+  status: string;
+  reason: string;
+}
+
+const FAILED_STATUS: Record<WalletList, string> = {
+  balances: 'The balances could not be loaded',
+  transactions: 'The transactions could not be loaded',
+  assets: 'The assets could not be loaded',
+  currencies: 'The currencies could not be loaded',
+};
+
+/** Colour alone does not tell coins leaving from coins arriving: each marked amount carries its sign. */
+const SIGNS: Record<AmountMark, string> = { danger: '−', success: '+', '': '' };
 
 /** A confirmed balance kept exact: the count and the divisor of its chain when the reply arrived. */
 export interface ChainBalance {
@@ -114,6 +137,7 @@ function afterNextPaint(run: () => void): void {
     IonButton,
     IonIcon,
     IonContent,
+    IonSpinner,
     TranslatePipe,
   ],
 })
@@ -137,10 +161,15 @@ export class WalletPage implements OnInit {
   readonly assetsSelected = signal(false);
   readonly msSelected = signal(false);
   readonly tabs = [
-    { page: 'token', label: 'Balances', icon: 'wallet', selected: this.tokenSelected },
-    { page: 'assets', label: 'Assets', icon: 'trending-up', selected: this.assetsSelected },
-    { page: 'currencies', label: 'Currencies', icon: 'cash', selected: this.msSelected },
+    { page: 'token', label: 'BALANCES', icon: 'wallet', selected: this.tokenSelected },
+    { page: 'assets', label: 'ASSETS', icon: 'trending-up', selected: this.assetsSelected },
+    { page: 'currencies', label: 'CURRENCIES', icon: 'cash', selected: this.msSelected },
   ] as const;
+  protected readonly signs = SIGNS;
+  /** The balances have arrived once; until then a spinner shows, not an empty list that looks like an empty wallet. */
+  readonly balancesLoaded = signal(false);
+  /** The failed request of the list on view, with the way on: "Try again". */
+  readonly failure = signal<WalletFailure | null>(null);
   readonly chain = signal<number | null>(null);
   readonly chainName = signal('');
   readonly chainReportedByNode = signal(false);
@@ -163,6 +192,12 @@ export class WalletPage implements OnInit {
       const logo = reportedByNode ? null : `assets/images/${name.toLowerCase()}.png`;
       return [{ name, chain, logo, amount, reportedByNode }];
     });
+  });
+
+  /** The failure of the list on view; one of a list the user has left stays out of sight. */
+  readonly visibleFailure = computed(() => {
+    const failed = this.failure();
+    return failed !== null && failed.list === this.listOnView() ? failed : null;
   });
 
   /** Rows divided by the divisor of the chain selected now, also while an earlier chain's rows still show. */
@@ -214,6 +249,7 @@ export class WalletPage implements OnInit {
   }
 
   openPage(page: string): void {
+    this.failure.set(null);
     this.tokenSelected.set(page === 'token');
     this.assetsSelected.set(page === 'assets');
     this.msSelected.set(page !== 'token' && page !== 'assets');
@@ -233,6 +269,7 @@ export class WalletPage implements OnInit {
   async loadTokens(): Promise<void> {
     const reply = await this.accountData.getBalances(this.chainsString, this.accountID);
     if (!this.usable(reply, 'balances')) return;
+    this.balancesLoaded.set(true);
     const entries = member(reply.value, 'balances');
     const updated = { ...this.balances() };
     for (const chain of this.chainNumbers()) {
@@ -244,6 +281,7 @@ export class WalletPage implements OnInit {
 
   setChain(chain: number): void {
     this.chain.set(chain);
+    this.failure.set(null);
     const facts = this.chainFacts(chain);
     this.chainName.set(facts.name);
     this.chainReportedByNode.set(facts.reportedByNode);
@@ -255,9 +293,9 @@ export class WalletPage implements OnInit {
     const chain = this.chain();
     if (chain === null) return;
     const reply = await this.accountData.getAccountTransactions(chain, this.accountID);
-    if (!this.usable(reply, 'transactions')) return;
     // A late reply for a chain the user has left would put its rows under another chain's heading.
     if (this.chain() !== chain) return;
+    if (!this.usable(reply, 'transactions')) return;
     this.shownRows.set(FIRST_ROWS);
     this.transactions.set(this.transactionList(reply.value));
     afterNextPaint(() => this.shownRows.set(Number.POSITIVE_INFINITY));
@@ -329,6 +367,23 @@ export class WalletPage implements OnInit {
     void this.nav.navigateRoot('/home');
   }
 
+  private listOnView(): WalletList {
+    if (this.assetsSelected()) return 'assets';
+    if (this.msSelected()) return 'currencies';
+    return this.chain() === null ? 'balances' : 'transactions';
+  }
+
+  /** Asks again for the list whose request failed. */
+  tryAgain(): void {
+    const failed = this.failure();
+    if (failed === null) return;
+    this.failure.set(null);
+    if (failed.list === 'balances') void this.loadTokens();
+    else if (failed.list === 'transactions') void this.loadTxs();
+    else if (failed.list === 'assets') void this.loadAssets();
+    else void this.loadCurrencies();
+  }
+
   private chainFacts(chain: number): ChainFacts {
     const known = ardorChain(chain);
     if (known !== undefined) {
@@ -339,9 +394,11 @@ export class WalletPage implements OnInit {
     return { name: textOf(member(entry, 'name')), divisor, reportedByNode: true };
   }
 
-  /** A failed request changes nothing on screen; it only goes to the log. */
-  private usable(reply: JsonReply, what: string): reply is { ok: true; value: unknown } {
-    if (!reply.ok) this.logger.warn(`The ${what} could not be loaded: ${reply.error}`);
-    return reply.ok;
+  /** A failed request keeps what the list showed and says why beside it; the account's name only goes to the log. */
+  private usable(reply: JsonReply, what: WalletList | 'account'): reply is { ok: true; value: unknown } {
+    if (reply.ok) return true;
+    this.logger.warn(`The ${what} could not be loaded: ${reply.error}`);
+    if (what !== 'account') this.failure.set({ list: what, status: FAILED_STATUS[what], reason: failureReason(reply) });
+    return false;
   }
 }

@@ -142,6 +142,14 @@ describe('WelcomePage start check', () => {
     expect(navigateRoot).not.toHaveBeenCalled();
   });
 
+  it('opens onboarding only with the account cryptography loaded, which onboarding uses at once', async () => {
+    setup({ introDone: true });
+    const page = await openWelcome();
+    await page.start();
+    expect(navigateRoot).toHaveBeenCalledExactlyOnceWith('/login');
+    expect(TestBed.inject(AccountDataService).getAccountFromPassword(PASSPHRASE)).toMatch(/^ARDOR-/);
+  });
+
   it('applies the stored language', async () => {
     setup({ ...STORED_WITH_PIN, language: 'es' });
     await openWelcome();
@@ -155,7 +163,9 @@ describe('WelcomePage PIN unlock', () => {
   it('opens the pad in unlock mode and, with the right PIN, logs in and goes home', async () => {
     const page = await openWelcome();
     await typePin(page, PIN);
-    expect(padOpenings).toEqual([{ component: PinPage, componentProps: { msg: ENTER_PIN } }]);
+    expect(padOpenings).toEqual([
+      { component: PinPage, componentProps: { msg: ENTER_PIN }, htmlAttributes: { 'aria-label': 'PIN pad' } },
+    ]);
     const vault = TestBed.inject(AccountDataService);
     expect(vault.getPassphrase()).toBe(PASSPHRASE);
     expect(vault.getAccountID()).toBe(vault.getAccountFromPassword(PASSPHRASE));
@@ -201,11 +211,10 @@ describe('WelcomePage PIN unlock', () => {
       message: TOO_MANY_TRIES,
     });
     expect(secureStore()).toEqual({});
-    expect(Object.keys(phone.plainArea().read()).sort()).toEqual([
-      'introDone',
-      'uuid',
-      'wrongPins',
-    ]);
+    // The device ID is stored once the screen has painted.
+    await vi.waitFor(() =>
+      expect(Object.keys(phone.plainArea().read()).sort()).toEqual(['introDone', 'uuid', 'wrongPins']),
+    );
     expect(await TestBed.inject(AccountDataService).getWrongPinCount()).toBe(0);
     expect(navigateRoot).not.toHaveBeenCalled();
   });

@@ -1,11 +1,8 @@
 import { Component, computed, inject, OnDestroy, OnInit, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { globeOutline } from 'ionicons/icons';
 import { environment } from '../../environments/environment';
 import { LanguageDialog } from '../language/language-dialog';
 import { APP_LIFECYCLE, Unsubscribe } from '../platform/app-lifecycle.port';
@@ -21,16 +18,19 @@ export const NOT_SECURE = 'Device is not secure, app will not work properly';
 export const INCORRECT_PIN = 'Incorrect PIN';
 export const TOO_MANY_TRIES = 'Too many tries.  App reset';
 
-/** Work that must not delay the screen's first paint. */
-const whenIdle: (run: () => void) => void =
-  globalThis.requestIdleCallback?.bind(globalThis) ?? ((run) => setTimeout(run, 200));
+/** Work that waits for the next frame and then for an idle moment, so that the screen's paint never waits for it. */
+function afterPaint(run: () => void): void {
+  const idle = globalThis.requestIdleCallback?.bind(globalThis) ?? ((next: () => void) => setTimeout(next, 200));
+  const frame = globalThis.requestAnimationFrame?.bind(globalThis) ?? ((next: () => void) => setTimeout(next, 16));
+  frame(() => idle(() => run()));
+}
 
 /** The entry screen: sends a new user to the tour, then offers Start, PIN unlock or biometric unlock. */
 @Component({
   selector: 'app-welcome',
   templateUrl: 'welcome.page.html',
   styleUrl: 'welcome.page.scss',
-  imports: [IonContent, IonButton, IonIcon, TranslatePipe],
+  imports: [IonContent, IonButton, TranslatePipe],
 })
 export class WelcomePage implements OnInit, OnDestroy {
   private readonly accountData = inject(AccountDataService);
@@ -55,10 +55,6 @@ export class WelcomePage implements OnInit, OnDestroy {
     this.savedAccount() && this.hasPin() ? wrongPinWarning(this.incorrectNum()) : null,
   );
 
-  constructor() {
-    addIcons({ globeOutline });
-  }
-
   ngOnInit(): void {
     // A pause on this screen leads back to this same screen, which then starts over as a new one would.
     this.stopListening = this.lifecycle.onPause(() => {
@@ -81,14 +77,20 @@ export class WelcomePage implements OnInit, OnDestroy {
   async startCheck(): Promise<void> {
     this.loaded.set(false);
     await this.lifecycle.ready();
-    void this.ensureDeviceId();
+    afterPaint(() => void this.ensureDeviceId());
     if (!(await this.accountData.getIntroDone())) {
       await this.nav.navigateRoot('/intro');
       return;
     }
+    await this.chooseAction();
+    this.loaded.set(true);
+    // Every way past this screen needs the account cryptography: it loads while the user reads the button.
+    afterPaint(() => void this.accountData.warmUpCryptography());
+  }
+
+  private async chooseAction(): Promise<void> {
     if (!this.lifecycle.isNativeShell()) {
       this.message.set(NOT_A_PHONE);
-      this.loaded.set(true);
       return;
     }
     await this.accountData.init();
@@ -98,23 +100,27 @@ export class WelcomePage implements OnInit, OnDestroy {
       const language = this.accountData.getLang();
       if (language) this.translate.use(language);
       this.incorrectNum.set(await this.accountData.getWrongPinCount());
-      if (this.savedAccount()) whenIdle(() => this.accountData.warmUpCryptography());
     } else {
       this.savedAccount.set(false);
       this.message.set(NOT_SECURE);
     }
-    this.loaded.set(true);
   }
 
-  start(): void {
-    void this.nav.navigateRoot('/login');
+  /** Onboarding derives keys from its first step on, so it opens once the cryptography is there. */
+  async start(): Promise<void> {
+    const loaded = await this.accountData.loadCryptography();
+    if (loaded.ok) await this.nav.navigateRoot('/login');
+    else this.message.set(loaded.error);
   }
 
   async pinLogin(): Promise<void> {
+    // Should the tap come before the screen's own load, the cryptography loads while the PIN is typed.
+    void this.accountData.loadCryptography();
     const { ENTER_PIN, PinPage } = await import('../pin/pin.page');
     const modal = await this.overlays.modal({
       component: PinPage,
       componentProps: { msg: ENTER_PIN },
+      htmlAttributes: { 'aria-label': 'PIN pad' },
     });
     await modal.present();
     // The PIN is judged as the pad starts closing, not after its closing animation.
@@ -131,7 +137,7 @@ export class WelcomePage implements OnInit, OnDestroy {
       localizedReason: 'Please authenticate',
     };
     const shown = await this.biometric.show(options);
-    if (shown.ok) this.openAccount();
+    if (shown.ok) await this.openAccount();
   }
 
   changeLanguage(): Promise<void> {
@@ -141,7 +147,7 @@ export class WelcomePage implements OnInit, OnDestroy {
   async judgePin(pin: string): Promise<void> {
     if (this.accountData.checkPin(pin)) {
       await this.storeWrongPins(0);
-      this.openAccount();
+      await this.openAccount();
       return;
     }
     // The larger of the two, so a plain store that cannot be written still counts within this screen.
@@ -166,9 +172,10 @@ export class WelcomePage implements OnInit, OnDestroy {
     await this.startCheck();
   }
 
-  private openAccount(): void {
-    this.accountData.login();
-    void this.nav.navigateRoot('/home');
+  private async openAccount(): Promise<void> {
+    const loggedIn = await this.accountData.login();
+    if (loggedIn.ok) void this.nav.navigateRoot('/home');
+    else this.message.set(loggedIn.error);
   }
 
   private async storeWrongPins(count: number): Promise<void> {

@@ -1,9 +1,10 @@
-import { App } from '@capacitor/app';
 import { Capacitor, PluginListenerHandle } from '@capacitor/core';
-import { SplashScreen } from '@capacitor/splash-screen';
-import { StatusBar, Style } from '@capacitor/status-bar';
 import { Platform } from '@ionic/angular/platform';
 import { AppLifecyclePort, DeepLinkEvent, Unsubscribe } from '../app-lifecycle.port';
+
+// The plugins load on use, and only in the phone's shell; a plugin is never the value of a promise, as its proxy
+// answers `then` as if it were a method.
+const appPlugin = () => import('@capacitor/app');
 
 function removeLater(handle: Promise<PluginListenerHandle>): Unsubscribe {
   return () => void handle.then((listener) => listener.remove());
@@ -37,18 +38,24 @@ export class NativeAppLifecycle implements AppLifecyclePort {
 
   // The platform matches no routes of its own: every link reaches the handler as unmatched.
   onDeepLink(handler: (event: DeepLinkEvent) => void): Unsubscribe {
-    return removeLater(App.addListener('appUrlOpen', (event) => handler({ url: event.url, matched: false })));
+    return removeLater(
+      appPlugin().then(({ App }) => App.addListener('appUrlOpen', (event) => handler({ url: event.url, matched: false }))),
+    );
   }
 
   exit(): void {
-    void App.exitApp();
+    void appPlugin().then(({ App }) => App.exitApp());
   }
 
   async setStatusBarDefault(): Promise<void> {
-    if (this.isNativeShell()) await StatusBar.setStyle({ style: Style.Default });
+    if (!this.isNativeShell()) return;
+    const { StatusBar, Style } = await import('@capacitor/status-bar');
+    await StatusBar.setStyle({ style: Style.Default });
   }
 
   async hideSplash(): Promise<void> {
-    if (this.isNativeShell()) await SplashScreen.hide();
+    if (!this.isNativeShell()) return;
+    const { SplashScreen } = await import('@capacitor/splash-screen');
+    await SplashScreen.hide();
   }
 }

@@ -1,4 +1,3 @@
-import { BarcodeFormat, BarcodeScanner } from '@capacitor-mlkit/barcode-scanning';
 import { describeError, fail, ok, Result } from '../../result';
 import { BarcodeScannerPort, ScanOptions } from '../barcode-scanner.port';
 
@@ -8,6 +7,7 @@ export class NativeBarcodeScanner implements BarcodeScannerPort {
   // The ML Kit scanner plays no sound of its own, so the beep option needs no mapping.
   async scan(_options: ScanOptions): Promise<Result<string>> {
     try {
+      const { BarcodeFormat, BarcodeScanner } = await import('@capacitor-mlkit/barcode-scanning');
       const permission = await BarcodeScanner.requestPermissions();
       if (permission.camera !== 'granted' && permission.camera !== 'limited') return fail('No access to the camera');
       const { barcodes } = await BarcodeScanner.scan({ formats: [BarcodeFormat.QrCode] });

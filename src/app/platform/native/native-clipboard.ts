@@ -1,9 +1,10 @@
-import { Clipboard } from '@capacitor/clipboard';
 import { attempt, Result } from '../../result';
 import { ClipboardPort } from '../clipboard.port';
 
+const plugin = () => import('@capacitor/clipboard');
+
 export class NativeClipboard implements ClipboardPort {
   write(text: string): Promise<Result<void>> {
-    return attempt(() => Clipboard.write({ string: text }));
+    return attempt(async () => (await plugin()).Clipboard.write({ string: text }));
   }
 }

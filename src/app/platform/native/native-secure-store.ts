@@ -1,19 +1,26 @@
-import { BiometricAuth } from '@aparajita/capacitor-biometric-auth';
-import { KeychainAccess, SecureStorage } from '@aparajita/capacitor-secure-storage';
+import type { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { attempt, fail, ok, Result } from '../../result';
 import { SecureStoreHandle, SecureStorePort } from '../secure-store.port';
 
-const keychainHandle: SecureStoreHandle = {
-  keys: () => attempt(() => SecureStorage.keys()),
-  get: (key) => attempt(() => SecureStorage.getItem(key)),
-  set: (key, value) => attempt(() => SecureStorage.setItem(key, value)),
-  remove: (key) => attempt(() => SecureStorage.removeItem(key)),
-  clear: () => attempt(() => SecureStorage.clear()),
-};
+function keychainHandle(storage: typeof SecureStorage): SecureStoreHandle {
+  return {
+    keys: () => attempt(() => storage.keys()),
+    get: (key) => attempt(() => storage.getItem(key)),
+    set: (key, value) => attempt(() => storage.setItem(key, value)),
+    remove: (key) => attempt(() => storage.removeItem(key)),
+    clear: () => attempt(() => storage.clear()),
+  };
+}
 
 /** The Android Keystore / iOS Keychain, opened only on a phone with a secure lock screen. */
 export class NativeSecureStore implements SecureStorePort {
+  // The plugins load when the store is first opened, so they are not part of the first download.
   async open(name: string): Promise<Result<SecureStoreHandle>> {
+    const plugins = await attempt(() =>
+      Promise.all([import('@aparajita/capacitor-biometric-auth'), import('@aparajita/capacitor-secure-storage')]),
+    );
+    if (!plugins.ok) return plugins;
+    const [{ BiometricAuth }, { KeychainAccess, SecureStorage }] = plugins.value;
     const security = await attempt(() => BiometricAuth.checkBiometry());
     if (!security.ok) return fail(security.error);
     if (!security.value.deviceIsSecure) return fail('The phone has no secure lock screen');
@@ -22,6 +29,6 @@ export class NativeSecureStore implements SecureStorePort {
       await SecureStorage.setSynchronize(false);
       await SecureStorage.setDefaultKeychainAccess(KeychainAccess.whenPasscodeSetThisDeviceOnly);
     });
-    return opened.ok ? ok(keychainHandle) : fail(opened.error);
+    return opened.ok ? ok(keychainHandle(SecureStorage)) : fail(opened.error);
   }
 }

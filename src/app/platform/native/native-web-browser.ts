@@ -1,9 +1,10 @@
-import { Browser } from '@capacitor/browser';
 import { attempt, Result } from '../../result';
 import { WebBrowserPort } from '../web-browser.port';
 
+const plugin = () => import('@capacitor/browser');
+
 export class NativeWebBrowser implements WebBrowserPort {
   open(url: string): Promise<Result<void>> {
-    return attempt(() => Browser.open({ url }));
+    return attempt(async () => (await plugin()).Browser.open({ url }));
   }
 }

@@ -4,6 +4,7 @@ import { AppLifecyclePort, DeepLinkEvent, Unsubscribe } from '../app-lifecycle.p
 import { BarcodeScannerPort, ScanOptions } from '../barcode-scanner.port';
 import { BiometricOptions, BiometricPort } from '../biometric.port';
 import { ClipboardPort } from '../clipboard.port';
+import { SharedContent, SharePort } from '../share.port';
 import { DeviceIdPort } from '../device-id.port';
 import { PrivacyScreenPort } from '../privacy-screen.port';
 import { WebBrowserPort } from '../web-browser.port';
@@ -40,6 +41,16 @@ export class PreviewBiometric implements BiometricPort {
 export class PreviewClipboard implements ClipboardPort {
   write(text: string): Promise<Result<void>> {
     return attempt(() => navigator.clipboard.writeText(text));
+  }
+}
+
+/** A desktop browser shares through the Web Share API where it has one. */
+export class PreviewShare implements SharePort {
+  async share(content: SharedContent): Promise<Result<void>> {
+    if (typeof navigator.share !== 'function') return fail('This browser cannot share');
+    const shared = await attempt(() => navigator.share(content));
+    // Closing the sheet rejects with an AbortError: the user chose not to share, nothing failed.
+    return shared.ok || /abort/i.test(shared.error) ? ok(undefined) : shared;
   }
 }
 

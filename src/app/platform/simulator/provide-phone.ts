@@ -9,6 +9,7 @@ import { DIAGNOSTIC_LOG } from '../diagnostic-log.port';
 import { PLAIN_STORE } from '../plain-store.port';
 import { PRIVACY_SCREEN } from '../privacy-screen.port';
 import { SECURE_STORE } from '../secure-store.port';
+import { SHARE } from '../share.port';
 import { WEB_BROWSER } from '../web-browser.port';
 import { SimulatedAppLifecycle } from './simulated-app-lifecycle';
 import { SimulatedBiometric } from './simulated-biometric';
@@ -16,7 +17,13 @@ import { SimulatedPhone } from './simulated-phone';
 import { SimulatedPrivacyScreen } from './simulated-privacy-screen';
 import { SimulatedScanner } from './simulated-scanner';
 import { SimulatedSecureStore } from './simulated-secure-store';
-import { SimulatedClipboard, SimulatedDeviceId, SimulatedLog, SimulatedWebBrowser } from './simulated-small-ports';
+import {
+  SimulatedClipboard,
+  SimulatedDeviceId,
+  SimulatedLog,
+  SimulatedShare,
+  SimulatedWebBrowser,
+} from './simulated-small-ports';
 import { createSimulatorHook, QuorvaSimulator } from './simulator-hook';
 
 declare global {
@@ -47,6 +54,7 @@ export function providePhone(storage: Storage, host: Window): Provider[] {
     { provide: BIOMETRIC, useValue: new SimulatedBiometric(phone) },
     { provide: APP_LIFECYCLE, useValue: new SimulatedAppLifecycle(phone) },
     { provide: CLIPBOARD, useValue: new SimulatedClipboard(phone) },
+    { provide: SHARE, useValue: new SimulatedShare(phone) },
     { provide: WEB_BROWSER, useValue: new SimulatedWebBrowser(phone) },
     { provide: DIAGNOSTIC_LOG, useValue: new SimulatedLog(phone) },
     { provide: PRIVACY_SCREEN, useValue: new SimulatedPrivacyScreen(phone, host.document) },

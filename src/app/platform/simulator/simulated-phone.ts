@@ -1,6 +1,7 @@
 import { LogEntry } from '../diagnostic-log.port';
 import { DeepLinkEvent } from '../app-lifecycle.port';
 import { JsonStorageArea } from '../json-storage-area';
+import { SharedContent } from '../share.port';
 import { SecureStoreFaults } from './simulated-secure-store';
 
 export type ScanAnswer = { text: string } | { cancel: true } | { fail: string };
@@ -17,13 +18,14 @@ const PREFIX = 'quorvaSimulator.';
 /**
  * Everything the simulated phone holds: its two stores and device ID in the browser's storage, and, for the
  * running page, the queued answers of the scanner and the biometric prompt, the lifecycle listeners, the log,
- * the clipboard and the addresses opened outside the app.
+ * the clipboard, what went to the share sheet and the addresses opened outside the app.
  */
 export class SimulatedPhone {
   readonly faults: SecureStoreFaults;
   readonly logEntries: LogEntry[] = [];
   readonly openedUrls: string[] = [];
   clipboard = '';
+  readonly shared: SharedContent[] = [];
   exited = false;
   biometricKind: string | null = 'finger';
 

@@ -1,6 +1,7 @@
 import { ok, Result } from '../../result';
 import { ClipboardPort } from '../clipboard.port';
 import { DeviceIdPort } from '../device-id.port';
+import { SharedContent, SharePort } from '../share.port';
 import { DiagnosticLogPort, LogEntry } from '../diagnostic-log.port';
 import { WebBrowserPort } from '../web-browser.port';
 import { SimulatedPhone } from './simulated-phone';
@@ -18,6 +19,15 @@ export class SimulatedClipboard implements ClipboardPort {
 
   async write(text: string): Promise<Result<void>> {
     this.phone.clipboard = text;
+    return ok(undefined);
+  }
+}
+
+export class SimulatedShare implements SharePort {
+  constructor(private readonly phone: SimulatedPhone) {}
+
+  async share(content: SharedContent): Promise<Result<void>> {
+    this.phone.shared.push({ ...content });
     return ok(undefined);
   }
 }

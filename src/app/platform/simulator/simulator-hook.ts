@@ -1,6 +1,7 @@
 import { accountIdOfPassphrase } from '../../ardor/account';
 import { formatAccountRecord } from '../../services/account-record';
 import { LogEntry } from '../diagnostic-log.port';
+import { SharedContent } from '../share.port';
 import { SECURE_STORE_NAME } from '../secure-store-name';
 import { ScanAnswer, SimulatedPhone } from './simulated-phone';
 
@@ -26,6 +27,7 @@ export interface QuorvaSimulator {
   reset(): void;
   seed(state: SeedState): void;
   clipboard(): string;
+  shared(): SharedContent[];
   openedUrls(): string[];
   secureStoreContents(): Record<string, string>;
   plainStoreContents(): Record<string, string>;
@@ -46,6 +48,7 @@ export function createSimulatorHook(phone: SimulatedPhone): QuorvaSimulator {
     reset: () => phone.forgetAll(),
     seed: (state) => seed(phone, state),
     clipboard: () => phone.clipboard,
+    shared: () => phone.shared.map((content) => ({ ...content })),
     openedUrls: () => [...phone.openedUrls],
     secureStoreContents: () => phone.secureArea(SECURE_STORE_NAME).read(),
     plainStoreContents: () => phone.plainArea().read(),
