@@ -5,6 +5,7 @@ import { accountIdOfPublicKey } from '../../src/app/ardor/account';
 import { amountText, type Count } from '../../src/app/ardor/amount-display';
 import { accountIdFromNumber } from '../../src/app/ardor/reed-solomon';
 import type { TransactionBytes } from '../../src/app/ardor/transaction-bytes';
+import { member } from '../../src/app/json-members';
 
 // The review screen's lines as it draws them from the record's details, set against what the bytes hold.
 
@@ -12,14 +13,6 @@ const ALIAS_TYPE = 8;
 /** Two divisors: whole units (every digit shows) and the 8 decimals of most chains. */
 const DIVISORS = [1n, 10n ** 8n];
 
-function member(value: unknown, name: string): unknown {
-  return typeof value === 'object' &&
-    value !== null &&
-    !Array.isArray(value) &&
-    Object.hasOwn(value, name)
-    ? (value as Record<string, unknown>)[name]
-    : undefined;
-}
 
 /** The text the screen shows for a member it shows only when it is text. */
 function textOf(value: unknown): string {

@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { ardorChain } from '../../src/app/ardor/chains';
+import { isRecord } from '../../src/app/json-members';
 import type { NodeConstants } from '../../src/app/services/shared.service';
 import { constantsDisagree } from '../../src/app/tx-details/chain-display';
 import { readLoadedRecord } from '../../src/app/tx-details/loaded-record';
@@ -37,21 +38,17 @@ export const constantsReply: fc.Arbitrary<unknown> = fc.oneof(
 
 const chainNumber = fc.oneof(fc.constantFrom(1, 2, 3), hostileJson);
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 export const reviewRecordProperties: PropertyTable = {
   'reads any load reply as a record, as nothing, or as unreadable, never throwing': fc.property(
     loadReply,
     (reply) => {
       const loaded = readLoadedRecord(reply);
-      const empty = reply === null || (isObject(reply) && Object.keys(reply).length === 0);
+      const empty = reply === null || (isRecord(reply) && Object.keys(reply).length === 0);
       holds((loaded.kind === 'none') === empty, () => `${shown(reply)} read as ${loaded.kind}`);
       if (loaded.kind === 'record') {
         holds(
           typeof loaded.record.unsignedTransactionBytes === 'string' &&
-            isObject(loaded.record.transactionJSON),
+            isRecord(loaded.record.transactionJSON),
           () => `${shown(reply)} read as a record`,
         );
       }

@@ -11,6 +11,7 @@ import {
   type RecordedTransaction,
 } from './recorded-transactions';
 import { misleadingLines } from './review-lines';
+import { isRecord } from '../../src/app/json-members';
 
 type Json = Record<string, unknown>;
 
@@ -56,10 +57,6 @@ function copyJson<T>(value: T): T {
   return JSON.parse(JSON.stringify(value)) as T;
 }
 
-function isObject(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function applyEdit(record: Json, { level, name, value }: RecordEdit): Json {
   const details = record['transactionJSON'];
   const target =
@@ -67,10 +64,10 @@ function applyEdit(record: Json, { level, name, value }: RecordEdit): Json {
       ? record
       : level === 'details'
         ? details
-        : isObject(details)
+        : isRecord(details)
           ? details['attachment']
           : undefined;
-  if (!isObject(target)) return record;
+  if (!isRecord(target)) return record;
   if (value === undefined) delete target[name];
   else target[name] = value;
   return record;
@@ -90,7 +87,7 @@ function approvedOnlyWhenTruthful(record: unknown): void {
     );
     return;
   }
-  const details = isObject(record) ? record['transactionJSON'] : undefined;
+  const details = isRecord(record) ? record['transactionJSON'] : undefined;
   const misleading = misleadingLines(details, check.value.transaction, RIKER_PUBLIC_KEY);
   holds(
     misleading.length === 0,

@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { chainOrder } from '../../src/app/wallet/chain-order';
-import { countOf, powerOfTen } from '../../src/app/wallet/nqt-count';
+import { divisorOfDecimals } from '../../src/app/ardor/amount-display';
+import { wholeNumberOf } from '../../src/app/ardor/whole-number';
 import {
   transactionRow,
   UNCONFIRMED,
@@ -57,12 +58,12 @@ export const walletReplyProperties: PropertyTable = {
   'counts any node value exactly or not at all, never throwing': fc.property(
     hostileJson,
     (value) => {
-      const count = countOf(value);
+      const count = wholeNumberOf(value);
       holds(
         count === undefined || String(count) === String(value),
         () => `${shown(value)} counted as ${shown(count)}`,
       );
-      const power = powerOfTen(value);
+      const power = divisorOfDecimals(value);
       holds(
         power === undefined || power === 10n ** BigInt(value as number),
         () => `10^${shown(value)} is ${shown(power)}`,

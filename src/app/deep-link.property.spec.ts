@@ -1,10 +1,10 @@
 import { describe, it } from 'vitest';
 import { deepLinkProperties } from '../../fuzz/properties/deep-link';
 import { assertProperty } from '../../fuzz/report';
-import { SPEC_RUNS, SPEC_SEED } from '../../fuzz/runs';
+import { UNIT_TEST_RUNS, UNIT_TEST_SEED } from '../../fuzz/runs';
 
 describe('parseDeepLink on hostile links', () => {
   it.each(Object.entries(deepLinkProperties))('%s', async (_, property) => {
-    await assertProperty(property, SPEC_RUNS, SPEC_SEED);
+    await assertProperty(property, UNIT_TEST_RUNS, UNIT_TEST_SEED);
   });
 });

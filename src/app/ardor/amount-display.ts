@@ -17,8 +17,8 @@ export type Count = string | number | bigint;
  * 10^decimals, the divisor from a smallest unit to whole coins, assets or currency units; undefined when the
  * decimals are not a whole number from 0 to MAX_DECIMALS.
  */
-export function divisorOfDecimals(decimals: number): bigint | undefined {
-  if (!Number.isInteger(decimals) || decimals < 0 || decimals > MAX_DECIMALS) return undefined;
+export function divisorOfDecimals(decimals: unknown): bigint | undefined {
+  if (typeof decimals !== 'number' || !Number.isInteger(decimals) || decimals < 0 || decimals > MAX_DECIMALS) return undefined;
   return 10n ** BigInt(decimals);
 }
 

@@ -1,4 +1,5 @@
 import { bytesToHex, hexToBytes, utf8ToBytes } from '@noble/hashes/utils.js';
+import { isRecord } from '../json-members';
 import { ByteLayoutError, type ByteReader } from './byte-reader';
 import type { ByteWriter } from './byte-writer';
 
@@ -167,10 +168,6 @@ export function readFields(reader: ByteReader, fields: readonly Field[]): Record
 
 export function writeFields(writer: ByteWriter, fields: readonly Field[], values: PartValues): void {
   for (const entry of fields) entry.write(writer, values);
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 export function bytesOfHex(value: unknown): Uint8Array {

@@ -1,6 +1,7 @@
 import { equalBytes } from '@noble/curves/utils.js';
 import type { EncryptedPart } from './encrypted-data';
-import { bytesOfHex, isRecord, type PartValues } from './layout-fields';
+import { isRecord } from '../json-members';
+import { bytesOfHex, type PartValues } from './layout-fields';
 import type { MessageContent } from './message-content';
 import {
   prunableEncryptedMessageHash,

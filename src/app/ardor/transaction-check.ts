@@ -3,7 +3,9 @@ import { accountIdOfPublicKey } from './account';
 import { ardorChain } from './chains';
 import type { DecryptedContent, EncryptedPart } from './encrypted-data';
 import { decodeHex } from './hex';
-import { isRecord, type PartValues } from './layout-fields';
+import { isRecord, member } from '../json-members';
+import { wholeNumberOf } from './whole-number';
+import { type PartValues } from './layout-fields';
 import { ENCRYPT_TO_SELF_FLAG } from './layouts/appendices';
 import { checkedPrunableContent, encryptedPartOf, isPrunable, prunableContentKeys } from './prunable-parts';
 import { accountIdFromNumber } from './reed-solomon';
@@ -171,8 +173,8 @@ function leadingRefusal(
   }
   if (details['type'] !== bytes.type) return refuse('type');
   if (details['subtype'] !== bytes.subtype) return refuse('subtype');
-  if (exactInteger(details['amountNQT']) !== bytes.amount) return refuse('amount');
-  if (exactInteger(details['feeNQT']) !== bytes.fee) return refuse('fee');
+  if (!sameCount(details['amountNQT'], bytes.amount)) return refuse('amount');
+  if (!sameCount(details['feeNQT'], bytes.fee)) return refuse('fee');
   if (!equalBytes(bytes.senderPublicKey, accountPublicKey)) return refuse('account');
   if (details['senderRS'] !== accountIdOfPublicKey(accountPublicKey)) return refuse('sender');
   const recipient = details['recipientRS'];
@@ -247,14 +249,10 @@ function isNone(shown: unknown): boolean {
 }
 
 /** A whole number of the smallest unit, from decimal text or a JSON number that holds it exactly. */
-function exactInteger(value: unknown): bigint | undefined {
-  if (typeof value === 'string' && /^\d+$/.test(value)) return BigInt(value);
-  if (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0) return BigInt(value);
-  return undefined;
-}
-
-function member(value: unknown, name: string): unknown {
-  return isRecord(value) && Object.hasOwn(value, name) ? value[name] : undefined;
+/** No amount or fee is below zero: a negative count is refused even where the bytes hold the same. */
+function sameCount(shown: unknown, held: bigint): boolean {
+  const count = wholeNumberOf(shown);
+  return count !== undefined && count >= 0n && count === held;
 }
 
 function refuse(detail: CheckedDetail, error = REFUSALS[detail]): TransactionCheck<never> {

@@ -1,7 +1,8 @@
 import { hexToBytes } from '@noble/hashes/utils.js';
 import { describe, expect, it } from 'vitest';
 import { RECORDED_TYPE_CASES, type RecordedTypeCase } from '../../testing/recorded-type-cases';
-import { isRecord, type PartValues } from './layout-fields';
+import { isRecord } from '../json-members';
+import { type PartValues } from './layout-fields';
 import { checkedPrunableContent, isPrunable } from './prunable-parts';
 import type { ShownLine } from './shown-line';
 import { decodeTransactionBytes, type TransactionBytes } from './transaction-bytes';

@@ -5,7 +5,7 @@ import fc from 'fast-check';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { hostileText } from '../../../fuzz/properties/hostile-text';
 import { assertProperty } from '../../../fuzz/report';
-import { SPEC_RUNS, SPEC_SEED } from '../../../fuzz/runs';
+import { UNIT_TEST_RUNS, UNIT_TEST_SEED } from '../../../fuzz/runs';
 import { provideTestPhone, testPhone } from '../../testing/test-phone';
 import { SECURE_STORE_NAME } from '../platform/secure-store-name';
 import { AccountDataService } from './account-data.service';
@@ -55,7 +55,7 @@ describe('AccountDataService on hostile passphrases and stores', () => {
         expect(vault.getPublicKey()).toBe(saving.getPublicKeyFromPassword(passphrase));
       },
     );
-    await assertProperty(property, SPEC_RUNS, SPEC_SEED);
+    await assertProperty(property, UNIT_TEST_RUNS, UNIT_TEST_SEED);
   });
 
   it('starts from any stored values and offers only a record with a passphrase', async () => {
@@ -73,6 +73,6 @@ describe('AccountDataService on hostile passphrases and stores', () => {
       await vault.login();
       expect(vault.getPassphrase()).toBe(saved.password);
     });
-    await assertProperty(property, SPEC_RUNS, SPEC_SEED);
+    await assertProperty(property, UNIT_TEST_RUNS, UNIT_TEST_SEED);
   });
 });

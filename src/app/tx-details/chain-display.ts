@@ -1,9 +1,6 @@
 import { ardorChain } from '../ardor/chains';
+import { isRecord } from '../json-members';
 import { NodeConstants } from '../services/shared.service';
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * Why a node's constants cannot be trusted for the chain of a transaction, or undefined when they agree with
@@ -17,9 +14,9 @@ function claimed(value: unknown): string {
 export function constantsDisagree(constants: NodeConstants | null, chain: number): string | undefined {
   const known = ardorChain(chain);
   if (known === undefined) return `chain ${chain} is not an Ardor chain`;
-  const listed = isObject(constants) ? constants.chainProperties : undefined;
-  const entry: unknown = isObject(listed) && Object.hasOwn(listed, String(chain)) ? listed[String(chain)] : undefined;
-  if (!isObject(entry)) return `the node lists no chain ${chain}`;
+  const listed = isRecord(constants) ? constants.chainProperties : undefined;
+  const entry: unknown = isRecord(listed) && Object.hasOwn(listed, String(chain)) ? listed[String(chain)] : undefined;
+  if (!isRecord(entry)) return `the node lists no chain ${chain}`;
   const { name, decimals } = entry;
   if (name !== known.name || decimals !== known.decimals) {
     return `the node's constants disagree with Ardor's for ${known.name}: ${claimed(name)} with ${claimed(decimals)} decimals`;

@@ -1,3 +1,4 @@
+import { isRecord } from '../json-members';
 import { UnsignedTransactionRecord } from '../ardor/types';
 
 /** What the transaction service's reply holds: a record, nothing (no such transaction), or something else. */
@@ -6,15 +7,11 @@ export type LoadedRecord =
   | { kind: 'none' }
   | { kind: 'unreadable' };
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 export function readLoadedRecord(reply: unknown): LoadedRecord {
-  if (reply === null || reply === undefined || (isObject(reply) && Object.keys(reply).length === 0)) {
+  if (reply === null || reply === undefined || (isRecord(reply) && Object.keys(reply).length === 0)) {
     return { kind: 'none' };
   }
-  if (!isObject(reply) || typeof reply['unsignedTransactionBytes'] !== 'string' || !isObject(reply['transactionJSON'])) {
+  if (!isRecord(reply) || typeof reply['unsignedTransactionBytes'] !== 'string' || !isRecord(reply['transactionJSON'])) {
     return { kind: 'unreadable' };
   }
   return { kind: 'record', record: reply as unknown as UnsignedTransactionRecord };

@@ -21,7 +21,7 @@ import {
 } from '../../../fuzz/properties/review-record';
 import { editedRecord, editedShownMembers } from '../../../fuzz/properties/transaction-check';
 import { assertProperty } from '../../../fuzz/report';
-import { SPEC_RUNS, SPEC_SEED, SPEC_TIMEOUT_MS } from '../../../fuzz/runs';
+import { UNIT_TEST_RUNS, UNIT_TEST_SEED, UNIT_TEST_TIMEOUT_MS } from '../../../fuzz/runs';
 import { environment } from '../../environments/environment';
 import { provideTestPhone, testPhone } from '../../testing/test-phone';
 import { provideTestTranslations } from '../../testing/test-translations';
@@ -31,6 +31,7 @@ import { AccountDataService } from '../services/account-data.service';
 import { NodeConstants, SharedService } from '../services/shared.service';
 import { constantsDisagree } from './chain-display';
 import { TxDetailsPage } from './tx-details.page';
+import { settle } from '../../testing/settle';
 
 const RIKER_PASSPHRASE = '5hiig9BPdYoBzWni0QPaCDno6Wz0Vg8oX9yMcXRjEhmkuQKhvB';
 const SERVICE = environment.SERVICE_BASE_URL;
@@ -69,10 +70,6 @@ function originOf(url: string): string | null {
   } catch {
     return null;
   }
-}
-
-function settle(): Promise<void> {
-  return new Promise((done) => setTimeout(done, 0));
 }
 
 let http: HttpTestingController;
@@ -163,9 +160,9 @@ describe('TxDetailsPage on hostile input', () => {
         await expectSendsOnlyApproved(page);
         http.verify();
       });
-      await assertProperty(property, SPEC_RUNS, SPEC_SEED);
+      await assertProperty(property, UNIT_TEST_RUNS, UNIT_TEST_SEED);
     },
-    SPEC_TIMEOUT_MS,
+    UNIT_TEST_TIMEOUT_MS,
   );
 
   it(
@@ -185,9 +182,9 @@ describe('TxDetailsPage on hostile input', () => {
         fixture.detectChanges();
         fixture.destroy();
       });
-      await assertProperty(property, SPEC_RUNS, SPEC_SEED);
+      await assertProperty(property, UNIT_TEST_RUNS, UNIT_TEST_SEED);
     },
-    SPEC_TIMEOUT_MS,
+    UNIT_TEST_TIMEOUT_MS,
   );
 
   it(
@@ -214,9 +211,9 @@ describe('TxDetailsPage on hostile input', () => {
           http.verify();
         },
       );
-      await assertProperty(property, SPEC_RUNS, SPEC_SEED);
+      await assertProperty(property, UNIT_TEST_RUNS, UNIT_TEST_SEED);
     },
-    SPEC_TIMEOUT_MS,
+    UNIT_TEST_TIMEOUT_MS,
   );
 
   it(
@@ -250,9 +247,9 @@ describe('TxDetailsPage on hostile input', () => {
           expect(shared.getUnsignedTx()).toBeNull();
         },
       );
-      await assertProperty(property, SPEC_RUNS, SPEC_SEED);
+      await assertProperty(property, UNIT_TEST_RUNS, UNIT_TEST_SEED);
     },
-    SPEC_TIMEOUT_MS,
+    UNIT_TEST_TIMEOUT_MS,
   );
 
   it(
@@ -301,8 +298,8 @@ describe('TxDetailsPage on hostile input', () => {
           expect(shownNow).toEqual(['Login Token', 'Login?', text.slice(9)]);
         else expect(shownNow).toEqual(['Transaction Details', 'Nothing Scanned', null]);
       });
-      await assertProperty(property, SPEC_RUNS, SPEC_SEED);
+      await assertProperty(property, UNIT_TEST_RUNS, UNIT_TEST_SEED);
     },
-    SPEC_TIMEOUT_MS,
+    UNIT_TEST_TIMEOUT_MS,
   );
 });

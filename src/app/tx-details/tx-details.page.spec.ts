@@ -26,6 +26,7 @@ import { RECORDED_TYPE_CASES } from '../../testing/recorded-type-cases';
 import typeConstants from '../../../fixtures/ardor-node-types/wallet_getConstants.json';
 import assetLookup from '../../../fixtures/ardor-node-types/lookup_getAsset.json';
 import publicKeyLookup from '../../../fixtures/ardor-node-types/lookup_getAccountPublicKey.json';
+import { settle } from '../../testing/settle';
 
 const RIKER = {
   passphrase: '5hiig9BPdYoBzWni0QPaCDno6Wz0Vg8oX9yMcXRjEhmkuQKhvB',
@@ -96,11 +97,6 @@ async function setup(passphrase = RIKER.passphrase): Promise<Screen> {
     broadcastUrl: `${node}nxt?requestType=broadcastTransaction`,
     constantsUrl: `${node}nxt?requestType=getConstants`,
   };
-}
-
-/** Lets replies and awaited steps run to their next request or their end. */
-function settle(): Promise<void> {
-  return new Promise((done) => setTimeout(done, 0));
 }
 
 /** What the screen shows, as the state table names it. */

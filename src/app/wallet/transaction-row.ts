@@ -1,7 +1,7 @@
 import { amountText } from '../ardor/amount-display';
 import { ardorTimeText } from '../ardor/ardor-time';
 import { AccountId, ArdorTimestamp } from '../ardor/types';
-import { countOf } from './nqt-count';
+import { wholeNumberOf } from '../ardor/whole-number';
 
 /**
  * A transaction as the node lists it; only the members the wallet reads are typed. The types are what a node
@@ -74,7 +74,7 @@ export function partyCells(record: NodeTransaction, own: AccountId): string[] {
 
 /** `danger` for coins leaving the account, `success` for coins arriving; a zero amount gets no mark. */
 export function amountMark(record: NodeTransaction, own: AccountId): AmountMark {
-  const amount = countOf(record.amountNQT);
+  const amount = wholeNumberOf(record.amountNQT);
   if (amount === undefined || amount <= 0n) return '';
   const fromOwn = record.senderRS === own;
   const toOwn = record.recipientRS === own;

@@ -12,12 +12,13 @@ import recordedConstants from '../../../fixtures/ardor-node/getConstants.json';
 import { hostileJson, hostileObject } from '../../../fuzz/properties/hostile-json';
 import { nodeTransaction } from '../../../fuzz/properties/wallet-replies';
 import { assertProperty } from '../../../fuzz/report';
-import { SPEC_RUNS, SPEC_SEED, SPEC_TIMEOUT_MS } from '../../../fuzz/runs';
+import { UNIT_TEST_RUNS, UNIT_TEST_SEED, UNIT_TEST_TIMEOUT_MS } from '../../../fuzz/runs';
 import { provideTestPhone } from '../../testing/test-phone';
 import { provideTestTranslations } from '../../testing/test-translations';
 import { AccountDataService } from '../services/account-data.service';
 import { NodeConstants, SharedService } from '../services/shared.service';
 import { WalletPage } from './wallet.page';
+import { settle } from '../../testing/settle';
 
 const RIKER = 'ARDOR-V4D7-D3XW-JX9Z-EAC8K';
 
@@ -131,10 +132,6 @@ async function withRequestsDropped(action: () => void): Promise<void> {
   await settle();
 }
 
-function settle(): Promise<void> {
-  return new Promise((done) => setTimeout(done, 0));
-}
-
 function expectTexts(values: unknown[]): void {
   for (const value of values) expect(typeof value).toBe('string');
 }
@@ -207,8 +204,8 @@ describe('WalletPage on hostile node replies', () => {
         http.verify();
         fixture.destroy();
       });
-      await assertProperty(property, SPEC_RUNS, SPEC_SEED);
+      await assertProperty(property, UNIT_TEST_RUNS, UNIT_TEST_SEED);
     },
-    SPEC_TIMEOUT_MS,
+    UNIT_TEST_TIMEOUT_MS,
   );
 });

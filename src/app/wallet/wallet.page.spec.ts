@@ -19,6 +19,7 @@ import { provideTestTranslations } from '../../testing/test-translations';
 import { AccountDataService } from '../services/account-data.service';
 import { NodeConstants, SharedService } from '../services/shared.service';
 import { WalletPage } from './wallet.page';
+import { settle } from '../../testing/settle';
 
 const RIKER = 'ARDOR-V4D7-D3XW-JX9Z-EAC8K';
 const ALICE = 'ARDOR-XK4R-7VJU-6EQG-7R335';
@@ -85,10 +86,6 @@ async function answer(url: string, body: object): Promise<void> {
 async function failRequest(url: string): Promise<void> {
   (await requested(url)).error(new ProgressEvent('error'));
   await settle();
-}
-
-function settle(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve));
 }
 
 function openWallet(): WalletPage {

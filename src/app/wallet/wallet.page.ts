@@ -19,8 +19,10 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { cash, close, trendingUp, wallet } from 'ionicons/icons';
 import { environment } from '../../environments/environment';
-import { amountText } from '../ardor/amount-display';
+import { amountText, divisorOfDecimals } from '../ardor/amount-display';
+import { wholeNumberOf } from '../ardor/whole-number';
 import { ardorChain } from '../ardor/chains';
+import { isRecord, member } from '../json-members';
 import { dateOfArdorTimestamp } from '../ardor/ardor-time';
 import { AccountId, NqtAmount } from '../ardor/types';
 import { failureReason } from '../failure-reason';
@@ -32,7 +34,6 @@ import { JsonReply } from '../services/json-http.service';
 import { LogService } from '../services/log.service';
 import { SharedService } from '../services/shared.service';
 import { chainOrder, chainsQueryFragment } from './chain-order';
-import { countOf, powerOfTen } from './nqt-count';
 import {
   AmountMark,
   NodeTransaction,
@@ -93,17 +94,9 @@ const NO_NAME = 'No Name';
 const EIGHT_DECIMALS = 100000000n;
 const NO_BALANCE: ChainBalance = { balanceNQT: 0n, divisor: 1n };
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
-
-function member(reply: unknown, name: string): unknown {
-  return isObject(reply) ? reply[name] : undefined;
-}
-
 /** The entries of a node's list that can be records at all; nulls, numbers and texts in it are skipped. */
 function objectsIn<T>(list: unknown[]): T[] {
-  return list.filter((entry) => isObject(entry) && !Array.isArray(entry)) as T[];
+  return list.filter(isRecord) as T[];
 }
 
 /** Only a text is shown as a name; anything else shows as nothing. */
@@ -232,7 +225,7 @@ export class WalletPage implements OnInit {
 
   private buildChainList(): void {
     const listed = member(this.shared.getConstants(), 'chains');
-    if (!isObject(listed)) return;
+    if (!isRecord(listed)) return;
     // Only a whole number can name a chain in a query and key its balance; Ardor's own chains go by their own names.
     const numbered = Object.entries(listed).filter((entry): entry is [string, number] =>
       Number.isSafeInteger(entry[1]),
@@ -273,7 +266,7 @@ export class WalletPage implements OnInit {
     const entries = member(reply.value, 'balances');
     const updated = { ...this.balances() };
     for (const chain of this.chainNumbers()) {
-      const balanceNQT = countOf(member(member(entries, String(chain)), 'balanceNQT'));
+      const balanceNQT = wholeNumberOf(member(member(entries, String(chain)), 'balanceNQT'));
       if (balanceNQT !== undefined) updated[chain] = { balanceNQT, divisor: this.chainFacts(chain).divisor };
     }
     this.balances.set(updated);
@@ -342,7 +335,7 @@ export class WalletPage implements OnInit {
   ): Listed<T>[] | null {
     if (!Array.isArray(list)) return null;
     return objectsIn<T>(list).map((holding) => {
-      const decimalsPower = powerOfTen(holding.decimals) ?? 1n;
+      const decimalsPower = divisorOfDecimals(holding.decimals) ?? 1n;
       const quantity = count(holding);
       const readable = typeof quantity === 'string' || typeof quantity === 'number';
       return {
@@ -390,7 +383,7 @@ export class WalletPage implements OnInit {
       return { name: known.name, divisor: 10n ** BigInt(known.decimals), reportedByNode: false };
     }
     const entry = member(member(this.shared.getConstants(), 'chainProperties'), String(chain));
-    const divisor = powerOfTen(member(entry, 'decimals')) ?? EIGHT_DECIMALS;
+    const divisor = divisorOfDecimals(member(entry, 'decimals')) ?? EIGHT_DECIMALS;
     return { name: textOf(member(entry, 'name')), divisor, reportedByNode: true };
   }
 

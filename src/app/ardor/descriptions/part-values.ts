@@ -1,4 +1,5 @@
-import { isRecord, type PartValues } from '../layout-fields';
+import { isRecord } from '../../json-members';
+import { type PartValues } from '../layout-fields';
 import type { DecimalText, ShownLine } from '../shown-line';
 
 // Reading a decoded part's values by name. The codec has already read each value in its declared form, so these

@@ -1,3 +1,4 @@
+import { isRecord } from '../../json-members';
 import { ByteLayoutError } from '../byte-reader';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import {
@@ -10,7 +11,6 @@ import {
   fixedHex,
   hash32,
   int32,
-  isRecord,
 } from '../layout-fields';
 import type { PartLayout } from '../part-layout';
 import { PHASING_PARAMS } from './phasing-params';

@@ -1,3 +1,4 @@
+import { isRecord } from '../../json-members';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import { ByteLayoutError } from '../byte-reader';
 import {
@@ -13,7 +14,6 @@ import {
   int32,
   int64,
   int8,
-  isRecord,
   list,
   omittable,
   sizedHex,
