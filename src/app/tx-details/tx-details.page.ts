@@ -21,10 +21,10 @@ import { transactionReview } from '../ardor/transaction-review';
 import { AccountId, UnsignedTransactionRecord } from '../ardor/types';
 import { failureReason } from '../failure-reason';
 import { APP_LIFECYCLE } from '../platform/app-lifecycle.port';
-import { BARCODE_SCANNER } from '../platform/barcode-scanner.port';
 import { CLIPBOARD } from '../platform/clipboard.port';
 import { describeError, fail, Failure, ok, Result } from '../result';
 import { AccountDataService, Network } from '../services/account-data.service';
+import { GuardedScanner } from '../services/guarded-scanner.service';
 import { JsonReply } from '../services/json-http.service';
 import { LogService } from '../services/log.service';
 import { OverlaysService } from '../services/overlays.service';
@@ -95,7 +95,7 @@ export class TxDetailsPage implements OnInit {
   private readonly accountData = inject(AccountDataService);
   private readonly shared = inject(SharedService);
   private readonly transactions = inject(TransactionsService);
-  private readonly scanner = inject(BARCODE_SCANNER);
+  private readonly scanner = inject(GuardedScanner);
   private readonly lifecycle = inject(APP_LIFECYCLE);
   private readonly nav = inject(NavController);
   private readonly logger = inject(LogService);
@@ -184,16 +184,13 @@ export class TxDetailsPage implements OnInit {
   }
 
   async openBarcodeScannerTX(): Promise<void> {
-    // The scanner sends the app to the background; that pause must not log the user out.
-    this.shared.setBack(false);
-    const scanned = await this.scanner.scan({ beep: false });
-    this.shared.setBack(true);
-    if (!scanned.ok) {
+    const scanned = await this.scanner.scan();
+    if (scanned.kind === 'failed') {
       this.logger.warn(`The scanner failed: ${scanned.error}`);
       // The start state's status stays; the reason says the camera is what failed.
       return this.stopped(this.loadingString(), `The camera is unavailable: ${scanned.error}.`, 'scanAgain');
     }
-    const text = scanned.value;
+    const text = scanned.kind === 'text' ? scanned.text : '';
     if (text.startsWith(HTTPS_PREFIX)) await this.load(text);
     else if (text.startsWith(LOGIN_PREFIX)) this.askLogin(text.slice(LOGIN_PREFIX.length));
     else this.stopped('Nothing Scanned', NOTHING_SCANNED_REASON, 'scanAgain');

@@ -7,9 +7,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import vectors from '../../fixtures/vectors/ardor-crypto.json';
 import { provideTestPhone, testPhone } from '../testing/test-phone';
 import { provideTestTranslations } from '../testing/test-translations';
-import { AppComponent } from './app';
 import { REQUEST_CODE, TOO_SHORT } from './passphrase-entry';
 import { SECURE_STORE_NAME } from './platform/secure-store-name';
+import { SettingsCommands } from './settings-commands';
 import { SimulatedPhone } from './platform/simulator/simulated-phone';
 import { AccountDataService } from './services/account-data.service';
 import { SharedService } from './services/shared.service';
@@ -20,7 +20,7 @@ type Handler = (value?: unknown) => unknown;
 type Button = Exclude<NonNullable<AlertOptions['buttons']>[number], string>;
 
 interface Commands {
-  app: AppComponent;
+  commands: SettingsCommands;
   phone: SimulatedPhone;
   vault: AccountDataService;
   navigateRoot: ReturnType<typeof vi.fn>;
@@ -74,13 +74,13 @@ async function setup(): Promise<Commands> {
       },
     ],
   });
-  const app = TestBed.runInInjectionContext(() => new AppComponent());
+  const commands = TestBed.inject(SettingsCommands);
   const toasts: string[] = [];
-  vi.spyOn(app, 'showToast').mockImplementation(async (message) => void toasts.push(message));
+  vi.spyOn(commands, 'showToast').mockImplementation(async (message) => void toasts.push(message));
   const vault = TestBed.inject(AccountDataService);
   await vault.init();
   return {
-    app,
+    commands,
     phone: testPhone(),
     vault,
     navigateRoot,
@@ -121,7 +121,7 @@ describe('settings commands', () => {
       ['no result', undefined, [], null],
     ])('%s', async (_case, result, toasts, stored) => {
       c.padResult(result);
-      await c.app.setPin();
+      await c.commands.setPin();
       expect(c.toasts).toEqual(toasts);
       expect(c.phone.secureArea(SECURE_STORE_NAME).read()['pin'] ?? null).toBe(stored);
     });
@@ -129,14 +129,14 @@ describe('settings commands', () => {
     it('says so when the PIN could not be stored', async () => {
       c.padResult('4321');
       c.phone.setFaults({ failWrites: true });
-      await c.app.setPin();
+      await c.commands.setPin();
       expect([c.toasts, c.vault.hasPin()]).toEqual([['Could not save the new PIN'], false]);
     });
   });
 
   describe('setPass', () => {
     it('offers the two entry methods with none chosen', async () => {
-      await c.app.setPass();
+      await c.commands.setPass();
       expect(c.alerts[0].header).toBe('Passphrase Entry Method');
       expect(c.alerts[0].inputs?.map((input) => [input.label, input.value, input.checked ?? false])).toEqual([
         ['Scan Passphrase', 'scan', false],
@@ -147,7 +147,7 @@ describe('settings commands', () => {
     });
 
     it('a typed passphrase replaces the account, once agreed to, and logs it in on the home screen', async () => {
-      await c.app.setPass();
+      await c.commands.setPass();
       await c.press(c.alerts[0], 'Ok', 'type');
       expect([c.alerts[1].header, c.alerts[1].message]).toEqual([
         'Set the Passphrase',
@@ -170,7 +170,7 @@ describe('settings commands', () => {
 
     it('a scanned passphrase replaces the account once agreed to', async () => {
       c.phone.queueScan({ text: NEW.passphrase });
-      const scanning = c.app.openBarcodeScannerPass();
+      const scanning = c.commands.openBarcodeScannerPass();
       await c.press(await c.alert(0), 'Replace');
       await scanning;
       expect([c.toasts, c.vault.getAccountID()]).toEqual([['New Passphrase Set'], NEW.accountRS]);
@@ -180,7 +180,7 @@ describe('settings commands', () => {
       ['Cancel', (question: AlertOptions) => c.press(question, 'Cancel')],
       ['a tap beside the dialog', (question: AlertOptions) => c.dismiss(question)],
     ])('%s on the question keeps the old account stored and logged in', async (_case, answer) => {
-      await c.app.typePass();
+      await c.commands.typePass();
       await c.press(c.alerts[0], 'Save', { passphrase: NEW.passphrase });
       await answer(await c.alert(1));
       expect([c.toasts, c.vault.getAccountID()]).toEqual([[], OLD.accountRS]);
@@ -189,7 +189,7 @@ describe('settings commands', () => {
     });
 
     it('asks with a destructive Replace and says when the new passphrase has a space at an end', async () => {
-      await c.app.typePass();
+      await c.commands.typePass();
       await c.press(c.alerts[0], 'Save', { passphrase: `${NEW.passphrase} ` });
       const question = await c.alert(1);
       expect(question.message).toMatch(/ The new passphrase begins or ends with a space, which is part of it\.$/);
@@ -203,7 +203,7 @@ describe('settings commands', () => {
     });
 
     it('an empty typed passphrase changes nothing', async () => {
-      await c.app.typePass();
+      await c.commands.typePass();
       await c.press(c.alerts[0], 'Save', { passphrase: '' });
       expect([c.toasts, c.vault.getAccountID()]).toEqual([[], OLD.accountRS]);
     });
@@ -217,11 +217,11 @@ describe('settings commands', () => {
       ['scanned', ' HTTPS://EXAMPLE.ORG/TX', REQUEST_CODE],
     ])('a %s %j is refused before anything is asked: %s', async (how, text, refusal) => {
       if (how === 'typed') {
-        await c.app.typePass();
+        await c.commands.typePass();
         await c.press(c.alerts[0], 'Save', { passphrase: text });
       } else {
         c.phone.queueScan({ text });
-        await c.app.openBarcodeScannerPass();
+        await c.commands.openBarcodeScannerPass();
       }
       await vi.waitFor(() => expect(c.toasts).toEqual([refusal]));
       expect(c.alerts).toHaveLength(how === 'typed' ? 1 : 0);
@@ -230,7 +230,7 @@ describe('settings commands', () => {
 
     it('a failed write keeps the old account logged in and stored', async () => {
       c.phone.setFaults({ failWrites: true });
-      await c.app.typePass();
+      await c.commands.typePass();
       await c.press(c.alerts[0], 'Save', { passphrase: NEW.passphrase });
       await c.press(await c.alert(1), 'Replace');
       await vi.waitFor(() => expect(c.toasts).toEqual(['Could not save the new passphrase']));
@@ -244,13 +244,13 @@ describe('settings commands', () => {
       ['a failing scanner', { fail: 'camera broke' }, []],
     ])('%s', async (_case, answer, toasts) => {
       c.phone.queueScan(answer);
-      await c.app.openBarcodeScannerPass();
+      await c.commands.openBarcodeScannerPass();
       expect([c.toasts, c.vault.getAccountID()]).toEqual([toasts, OLD.accountRS]);
     });
 
     it('a pause while the scanner is open keeps the user logged in', async () => {
       c.phone.queueScan({ cancel: true });
-      await c.app.openBarcodeScannerPass();
+      await c.commands.openBarcodeScannerPass();
       expect(c.vault.getPassphrase()).toBe(OLD.passphrase);
       expect(TestBed.inject(SharedService).getBack()).toBe(true);
     });
@@ -262,7 +262,7 @@ describe('settings commands', () => {
       ['mainnet', 'mainnet'],
     ])('pre-selects %s and switches on Ok', async (current, expected) => {
       c.vault.setNode(current);
-      await c.app.setNetwork();
+      await c.commands.setNetwork();
       const checked = c.alerts[0].inputs?.filter((input) => input.checked).map((input) => input.value);
       expect([c.alerts[0].header, checked]).toEqual(['Set Network', [expected]]);
       await c.press(c.alerts[0], 'Ok', 'testnet');
@@ -272,7 +272,7 @@ describe('settings commands', () => {
 
   describe('deleteData', () => {
     it('asks first, naming the account, and only a destructive Clear empties the store', async () => {
-      const clearing = c.app.deleteData();
+      const clearing = c.commands.deleteData();
       const question = await c.alert(0);
       expect([question.header, question.message]).toEqual([
         'Clear User Profile?',
@@ -295,7 +295,7 @@ describe('settings commands', () => {
       ['Cancel', (question: AlertOptions) => c.press(question, 'Cancel')],
       ['a tap beside the dialog', (question: AlertOptions) => c.dismiss(question)],
     ])('%s keeps the account', async (_case, answer) => {
-      const clearing = c.app.deleteData();
+      const clearing = c.commands.deleteData();
       await answer(await c.alert(0));
       await clearing;
       expect(Object.keys(c.phone.secureArea(SECURE_STORE_NAME).read())).toEqual([OLD.accountRS]);
@@ -304,7 +304,7 @@ describe('settings commands', () => {
 
     it('names the stored account when nobody is logged in', async () => {
       c.vault.logout();
-      const clearing = c.app.deleteData();
+      const clearing = c.commands.deleteData();
       const question = await c.alert(0);
       expect(question.message).toContain(`the account ${OLD.accountRS} and its passphrase`);
       await c.press(question, 'Clear');
@@ -314,7 +314,7 @@ describe('settings commands', () => {
   });
 
   it('logs out before showing the welcome screen', async () => {
-    await c.app.logout();
+    await c.commands.logout();
     expect([c.vault.getPassphrase(), c.vault.getPublicKey(), c.vault.getAccountID()]).toEqual([null, null, null]);
     expect(c.navigateRoot).toHaveBeenCalledWith('/');
   });

@@ -1,0 +1,43 @@
+import { provideHttpClient } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { provideTestPhone } from '../../testing/test-phone';
+import { BARCODE_SCANNER, BarcodeScannerPort } from '../platform/barcode-scanner.port';
+import { fail, ok } from '../result';
+import { GuardedScanner } from './guarded-scanner.service';
+import { SharedService } from './shared.service';
+
+describe('GuardedScanner', () => {
+  let scan: ReturnType<typeof vi.fn<BarcodeScannerPort['scan']>>;
+  let shared: SharedService;
+  let backDuringScan: boolean[];
+
+  beforeEach(() => {
+    backDuringScan = [];
+    scan = vi.fn<BarcodeScannerPort['scan']>();
+    TestBed.configureTestingModule({
+      providers: [provideTestPhone(), provideHttpClient(), { provide: BARCODE_SCANNER, useValue: { scan } }],
+    });
+    shared = TestBed.inject(SharedService);
+  });
+
+  it.each([
+    ['a text', async () => ok('quorva://c0ffee'), { kind: 'text', text: 'quorva://c0ffee' }],
+    ['the user backing out', async () => ok(''), { kind: 'cancelled' }],
+    ['a failing scanner', async () => fail('camera busy'), { kind: 'failed', error: 'camera busy' }],
+    [
+      'a throwing scanner',
+      async () => {
+        throw new Error('plugin gone');
+      },
+      { kind: 'failed', error: 'plugin gone' },
+    ],
+  ])('keeps %s apart, and a pause during the scan logs nobody out', async (_what, answer, outcome) => {
+    scan.mockImplementation(async () => {
+      backDuringScan.push(shared.getBack());
+      return answer();
+    });
+    expect(await TestBed.inject(GuardedScanner).scan()).toEqual(outcome);
+    expect([backDuringScan, shared.getBack(), scan.mock.calls]).toEqual([[false], true, [[{ beep: false }]]]);
+  });
+});
