@@ -18,7 +18,7 @@ import { provideTestPhone, testPhone } from '../../testing/test-phone';
 import { provideTestTranslations } from '../../testing/test-translations';
 import { AccountDataService } from '../services/account-data.service';
 import { NodeConstants, SharedService } from '../services/shared.service';
-import { WalletPage } from './wallet.page';
+import { WalletPage, type WalletTab } from './wallet.page';
 import { settle } from '../../testing/settle';
 
 const RIKER = 'ARDOR-V4D7-D3XW-JX9Z-EAC8K';
@@ -380,7 +380,7 @@ describe('WalletPage transactions', () => {
 });
 
 describe('WalletPage tabs', () => {
-  it.each([
+  it.each<[WalletTab, string, boolean[], () => string]>([
     ['token', 'Balances', [true, false, false], balancesUrl],
     ['assets', 'Assets', [false, true, false], assetsUrl],
     ['currencies', 'Currencies', [false, false, true], currenciesUrl],
@@ -631,14 +631,14 @@ describe('WalletPage on screen', () => {
     'shows the %s tab loading, listed and empty',
     async (tab, url, listed, empty, loading, rows, none, title) => {
       const { fixture, page, texts, rowTexts } = await render();
-      page.openPage(tab);
+      page.openPage(tab as WalletTab);
       await fixture.whenStable();
       expect(texts('ion-title')).toEqual([title]);
       expect(texts('.notice')).toEqual(loading);
       await answer(url(), listed);
       await fixture.whenStable();
       expect(rowTexts('.list li')).toEqual(rows);
-      page.openPage(tab);
+      page.openPage(tab as WalletTab);
       await answer(url(), empty);
       await fixture.whenStable();
       expect(texts('.notice')).toEqual(none);

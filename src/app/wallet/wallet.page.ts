@@ -44,6 +44,12 @@ import {
 
 export type WalletTab = 'token' | 'assets' | 'currencies';
 
+/** A chain of the network as the wallet lists it: its name and its number. */
+export interface ListedChain {
+  readonly name: string;
+  readonly chain: number;
+}
+
 /** The lists the wallet loads, each with its own request. */
 export type WalletList = 'balances' | 'transactions' | 'assets' | 'currencies';
 
@@ -145,14 +151,17 @@ export class WalletPage implements OnInit {
 
   accountID: AccountId = '';
   readonly accountName = signal(NO_NAME);
-  readonly chains = signal<string[]>([]);
-  readonly chainNumbers = signal<number[]>([]);
+  /** The network's chains in display order. */
+  readonly chainList = signal<readonly ListedChain[]>([]);
+  readonly chains = computed(() => this.chainList().map(({ name }) => name));
+  readonly chainNumbers = computed(() => this.chainList().map(({ chain }) => chain));
   chainsString = '';
   readonly balances = signal<Record<number, ChainBalance>>({});
   readonly title = signal('Balances');
-  readonly tokenSelected = signal(true);
-  readonly assetsSelected = signal(false);
-  readonly msSelected = signal(false);
+  readonly tab = signal<WalletTab>('token');
+  readonly tokenSelected = computed(() => this.tab() === 'token');
+  readonly assetsSelected = computed(() => this.tab() === 'assets');
+  readonly msSelected = computed(() => this.tab() === 'currencies');
   readonly tabs = [
     { page: 'token', label: 'BALANCES', icon: 'wallet', selected: this.tokenSelected },
     { page: 'assets', label: 'ASSETS', icon: 'trending-up', selected: this.assetsSelected },
@@ -175,9 +184,7 @@ export class WalletPage implements OnInit {
   /** The chains with a non-zero balance, in display order. */
   readonly balanceRows = computed<BalanceRow[]>(() => {
     const balances = this.balances();
-    const numbers = this.chainNumbers();
-    return this.chains().flatMap((name, index) => {
-      const chain = numbers[index];
+    return this.chainList().flatMap(({ name, chain }) => {
       const balance = balances[chain] ?? NO_BALANCE;
       if (balance.balanceNQT === 0n) return [];
       const amount = amountText(balance.balanceNQT, balance.divisor) ?? '';
@@ -235,17 +242,14 @@ export class WalletPage implements OnInit {
     );
     const names = chainOrder(chains);
     const numbers = names.map((name) => chains[name]);
-    this.chains.set(names);
-    this.chainNumbers.set(numbers);
+    this.chainList.set(names.map((name) => ({ name, chain: chains[name] })));
     this.balances.set(Object.fromEntries(numbers.map((chain) => [chain, NO_BALANCE])));
     this.chainsString = chainsQueryFragment(numbers);
   }
 
-  openPage(page: string): void {
+  openPage(page: WalletTab): void {
     this.failure.set(null);
-    this.tokenSelected.set(page === 'token');
-    this.assetsSelected.set(page === 'assets');
-    this.msSelected.set(page !== 'token' && page !== 'assets');
+    this.tab.set(page);
     this.chain.set(null);
     if (page === 'token') {
       this.title.set('Balances');
