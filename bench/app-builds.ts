@@ -21,7 +21,8 @@ export async function buildApp(configuration: BuildConfiguration): Promise<AppBu
     ['build', '--configuration', configuration, '--output-path', output, '--stats-json'],
     {
       cwd: REPO_ROOT,
-      env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
+      // Angular's chunk optimizer merges the many small shared chunks, as the package's build scripts do.
+      env: { ...process.env, NG_CLI_ANALYTICS: 'false', NG_BUILD_OPTIMIZE_CHUNKS: '1' },
     },
   );
   return { configuration, site: join(output, 'browser'), stats: join(output, 'stats.json') };

@@ -8,6 +8,6 @@ bash scripts/ensure-deps.sh
 # The Angular builder puts the app into <output path>/browser; Capacitor wants index.html right in www/.
 build=$(mktemp -d)
 trap 'rm -rf "$build"' EXIT
-npx ng build --configuration production --output-path "$build"
+npm run --silent build -- --configuration production --output-path "$build"
 rm -rf www
 mv "$build/browser" www

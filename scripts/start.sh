@@ -8,7 +8,7 @@ PORT="${PORT:-8100}"
 SANDBOX_PORT="${SANDBOX_PORT:-8787}"
 bash scripts/ensure-deps.sh
 # The simulator calls the sandbox on the port it was built for, so the build is told which one.
-npx ng build --configuration simulator --output-path www-simulator --define "SANDBOX_PORT='$SANDBOX_PORT'"
+npm run --silent build:simulator -- --output-path www-simulator --define "SANDBOX_PORT='$SANDBOX_PORT'"
 trap 'kill 0' EXIT INT TERM
 SANDBOX_PORT="$SANDBOX_PORT" npx tsx sandbox/main.ts &
 npx tsx tools/static-server.ts www-simulator "$PORT" &

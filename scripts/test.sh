@@ -22,8 +22,8 @@ run() {
 
 run unit npx ng test --watch=false
 run node npx vitest run --config vitest.node.config.ts
-run build-simulator npx ng build --configuration simulator --output-path www-simulator
-run build-preview npx ng build --configuration preview --output-path www-preview
+run build-simulator npm run --silent build:simulator -- --output-path www-simulator
+run build-preview npm run --silent build:preview -- --output-path www-preview
 PLAYWRIGHT_JSON_OUTPUT_NAME="$reports/e2e.json" run e2e npx playwright test --reporter=list,json
 
 node scripts/test-summary.mjs "$reports" || status=1

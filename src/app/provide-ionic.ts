@@ -1,12 +1,11 @@
 import { DOCUMENT } from '@angular/common';
 import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { initialize, IonicConfig } from '@ionic/core/components';
 
 /**
- * Ionic's start-up as `provideIonicAngular` does it, less the popover controller, which no screen uses and which
- * would bring the popover component into the first download.
+ * Ionic's start-up as `provideIonicAngular` does it, less the popover controller, which no screen uses, and the modal
+ * controller, which `OverlaysService` makes on first use: each would bring its component into the first download.
  */
 export function provideIonic(config: IonicConfig): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -18,6 +17,5 @@ export function provideIonic(config: IonicConfig): EnvironmentProviders {
     }),
     provideComponentInputBinding(),
     AngularDelegate,
-    ModalController,
   ]);
 }

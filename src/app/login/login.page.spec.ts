@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, ModalController, NavController } from '@ionic/angular';
+import { AlertController, NavController } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { environment } from '../../environments/environment';
 import { APP_LIFECYCLE } from '../platform/app-lifecycle.port';
@@ -12,6 +12,7 @@ import { fail, ok, Result } from '../result';
 import { AccountDataService } from '../services/account-data.service';
 import { LogService } from '../services/log.service';
 import { MailchimpService } from '../services/mailchimp.service';
+import { OverlaysService } from '../services/overlays.service';
 import { SharedService } from '../services/shared.service';
 import { LoginPage } from './login.page';
 
@@ -116,9 +117,9 @@ function createWizard(options: { native?: boolean; biometric?: Result<string> } 
         },
       },
       {
-        provide: ModalController,
+        provide: OverlaysService,
         useValue: {
-          create: async (opened: Harness['modalsOpened'][number]) => {
+          modal: async (opened: Harness['modalsOpened'][number]) => {
             harness.modalsOpened.push(opened);
             const data = harness.modalResults.shift();
             return { present: async () => undefined, onDidDismiss: async () => ({ data }) };

@@ -9,7 +9,6 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -25,6 +24,7 @@ import { ok, Result } from '../result';
 import { AccountDataService } from '../services/account-data.service';
 import { LogService } from '../services/log.service';
 import { MailchimpService } from '../services/mailchimp.service';
+import { OverlaysService } from '../services/overlays.service';
 import { SharedService } from '../services/shared.service';
 import { TermsPage } from '../terms/terms.page';
 
@@ -50,7 +50,7 @@ export class LoginPage implements OnInit {
   private readonly lifecycle = inject(APP_LIFECYCLE);
   private readonly biometric = inject(BIOMETRIC);
   private readonly scanner = inject(BARCODE_SCANNER);
-  private readonly modals = inject(ModalController);
+  private readonly overlays = inject(OverlaysService);
   private readonly alerts = inject(AlertController);
   private readonly nav = inject(NavController);
   private readonly logger = inject(LogService);
@@ -85,7 +85,7 @@ export class LoginPage implements OnInit {
   // --- step 1 ---
 
   async setPin(): Promise<void> {
-    const modal = await this.modals.create({
+    const modal = await this.overlays.modal({
       component: PinPage,
       componentProps: { msg: 'Set your PIN' },
       htmlAttributes: { 'aria-label': 'PIN pad' },
@@ -148,7 +148,7 @@ export class LoginPage implements OnInit {
   /** The new-passphrase screen is loaded only when asked for, so its word list stays out of the wizard. */
   async openNewAccountModal(): Promise<void> {
     const { NewAccountPage } = await import('../new-account/new-account.page');
-    const modal = await this.modals.create({ component: NewAccountPage, htmlAttributes: { 'aria-label': 'New passphrase' } });
+    const modal = await this.overlays.modal({ component: NewAccountPage, htmlAttributes: { 'aria-label': 'New passphrase' } });
     await modal.present();
     const { data } = await modal.onDidDismiss<string | null>();
     this.password.set(data ?? null);
@@ -167,7 +167,7 @@ export class LoginPage implements OnInit {
   }
 
   async openTerms(): Promise<void> {
-    const modal = await this.modals.create({ component: TermsPage, htmlAttributes: { 'aria-label': 'Terms and Conditions' } });
+    const modal = await this.overlays.modal({ component: TermsPage, htmlAttributes: { 'aria-label': 'Terms and Conditions' } });
     await modal.present();
   }
 

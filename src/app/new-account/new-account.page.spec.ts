@@ -1,6 +1,6 @@
 import { Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, ModalController, NavController } from '@ionic/angular';
+import { AlertController, NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { validateMnemonic } from '@scure/bip39';
 import { wordlist } from '@scure/bip39/wordlists/english.js';
@@ -11,6 +11,7 @@ import { PRIVACY_SCREEN, PrivacyScreenPort } from '../platform/privacy-screen.po
 import { PAUSE_COVER_CLASS } from '../platform/simulator/simulated-privacy-screen';
 import { fail } from '../result';
 import { AccountDataService } from '../services/account-data.service';
+import { OverlaysService } from '../services/overlays.service';
 import { SharedService } from '../services/shared.service';
 import { NewAccountPage } from './new-account.page';
 
@@ -91,7 +92,7 @@ describe('NewAccountPage', () => {
         provideTestPhone(),
         provideTestTranslations(),
         { provide: AlertController, useValue: alerts },
-        { provide: ModalController, useValue: { getTop: async () => topModal } },
+        { provide: OverlaysService, useValue: { topModal: async () => topModal } },
         { provide: NavController, useValue: { navigateRoot } },
         { provide: AccountDataService, useValue: { getAccountFromPassword: (p: string) => `ID(${p.split(' ')[0]})` } },
       ],

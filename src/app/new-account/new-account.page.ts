@@ -7,7 +7,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { generateMnemonic } from '@scure/bip39';
@@ -20,6 +19,7 @@ import { PRIVACY_SCREEN } from '../platform/privacy-screen.port';
 import { Result } from '../result';
 import { AccountDataService } from '../services/account-data.service';
 import { LogService } from '../services/log.service';
+import { OverlaysService } from '../services/overlays.service';
 import { SharedService } from '../services/shared.service';
 import { randomIndex } from './random-index';
 
@@ -43,7 +43,7 @@ function isSameWord(typed: string, expected: string): boolean {
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, TranslatePipe],
 })
 export class NewAccountPage implements OnInit, OnDestroy {
-  private readonly modals = inject(ModalController);
+  private readonly overlays = inject(OverlaysService);
   private readonly nav = inject(NavController);
   private readonly alerts = inject(AlertController);
   private readonly accountData = inject(AccountDataService);
@@ -98,7 +98,7 @@ export class NewAccountPage implements OnInit, OnDestroy {
 
   /** Opened through its route rather than by the wizard, the screen has no modal to close and returns to the wizard. */
   async closeModal(): Promise<void> {
-    const modal = await this.modals.getTop();
+    const modal = await this.overlays.topModal();
     if (modal) await modal.dismiss(this.passphrase());
     else await this.nav.navigateRoot('/login');
   }

@@ -1,8 +1,9 @@
 import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { ModalController, provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AccountDataService } from '../services/account-data.service';
+import { OverlaysService } from '../services/overlays.service';
 import { provideTestPhone } from '../../testing/test-phone';
 import { provideTestTranslations } from '../../testing/test-translations';
 import { ENTER_PIN, PinKey, PinPage, SET_PIN, VERIFY_PIN } from './pin.page';
@@ -27,7 +28,7 @@ function configure(): void {
       provideHttpClient(),
       provideTestTranslations(),
       provideIonicAngular(),
-      { provide: ModalController, useValue: { dismiss } },
+      { provide: OverlaysService, useValue: { dismissModal: dismiss } },
     ],
   });
 }

@@ -6,11 +6,11 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, backspaceOutline } from 'ionicons/icons';
 import { AccountDataService } from '../services/account-data.service';
+import { OverlaysService } from '../services/overlays.service';
 
 /** What a key of the pad sends: a digit, "clear" or "clearOne". */
 export type PinKey =
@@ -44,7 +44,7 @@ const DIGIT_ROWS: readonly PinKey[][] = [
   ],
 })
 export class PinPage implements OnInit {
-  private readonly modals = inject(ModalController);
+  private readonly overlays = inject(OverlaysService);
   private readonly accountData = inject(AccountDataService);
 
   readonly digitRows = DIGIT_ROWS;
@@ -101,7 +101,7 @@ export class PinPage implements OnInit {
 
   async closeModal(): Promise<void> {
     // Opened as a route rather than a modal there is nothing to dismiss.
-    await this.modals.dismiss(this.verifiedPin()).catch(() => undefined);
+    await this.overlays.dismissModal(this.verifiedPin());
   }
 
   isFilled(position: number): boolean {

@@ -1,9 +1,10 @@
 import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { ModalController, provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { environment } from '../../environments/environment';
 import { provideTestPhone, testPhone } from '../../testing/test-phone';
+import { OverlaysService } from '../services/overlays.service';
 import { TermsPage } from './terms.page';
 
 describe('TermsPage', () => {
@@ -16,7 +17,7 @@ describe('TermsPage', () => {
         provideTestPhone(),
         provideHttpClient(),
         provideIonicAngular(),
-        { provide: ModalController, useValue: { dismiss } },
+        { provide: OverlaysService, useValue: { dismissModal: dismiss } },
       ],
     });
   });

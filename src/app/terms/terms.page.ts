@@ -6,12 +6,12 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { environment } from '../../environments/environment';
 import { WEB_BROWSER } from '../platform/web-browser.port';
 import { LogService } from '../services/log.service';
+import { OverlaysService } from '../services/overlays.service';
 
 /** The terms and conditions, shown as a modal over the screen that opened them. */
 @Component({
@@ -21,7 +21,7 @@ import { LogService } from '../services/log.service';
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent],
 })
 export class TermsPage {
-  private readonly modals = inject(ModalController);
+  private readonly overlays = inject(OverlaysService);
   private readonly browser = inject(WEB_BROWSER);
   private readonly logger = inject(LogService);
 
@@ -36,7 +36,7 @@ export class TermsPage {
 
   async closeModal(): Promise<void> {
     // Opened as a route rather than a modal there is nothing to dismiss.
-    await this.modals.dismiss().catch(() => undefined);
+    await this.overlays.dismissModal();
   }
 
   /** Web pages open outside the app, never inside its web view. */
