@@ -107,7 +107,7 @@ describe('AppComponent', () => {
     it('logs out and returns to the welcome screen', async () => {
       await shell.vault.login('some passphrase');
       shell.phone.pause();
-      expect([shell.vault.getPassphrase(), shell.vault.getAccountID()]).toEqual([null, null]);
+      expect([shell.vault.getPublicKey(), shell.vault.getAccountID()]).toEqual([null, null]);
       expect(shell.navigateRoot).toHaveBeenCalledWith('/');
     });
 
@@ -115,7 +115,7 @@ describe('AppComponent', () => {
       await shell.vault.login('some passphrase');
       shell.shared.setBack(false);
       shell.phone.pause();
-      expect(shell.vault.getPassphrase()).toBe('some passphrase');
+      expect(shell.vault.getAccountID()).toBe(shell.vault.getAccountFromPassword('some passphrase'));
       expect(shell.navigateRoot).not.toHaveBeenCalled();
     });
   });

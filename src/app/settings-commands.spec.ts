@@ -199,7 +199,7 @@ describe('settings commands', () => {
         { text: 'Replace', role: 'destructive', cssClass: 'alert-button-destructive' },
       ]);
       await c.press(question, 'Replace');
-      await vi.waitFor(() => expect(c.vault.getPassphrase()).toBe(`${NEW.passphrase} `));
+      await vi.waitFor(() => expect(c.vault.getAccountID()).toBe(c.vault.getAccountFromPassword(`${NEW.passphrase} `)));
     });
 
     it('an empty typed passphrase changes nothing', async () => {
@@ -251,7 +251,7 @@ describe('settings commands', () => {
     it('a pause while the scanner is open keeps the user logged in', async () => {
       c.phone.queueScan({ cancel: true });
       await c.commands.openBarcodeScannerPass();
-      expect(c.vault.getPassphrase()).toBe(OLD.passphrase);
+      expect(c.vault.getAccountID()).toBe(OLD.accountRS);
       expect(TestBed.inject(SharedService).getBack()).toBe(true);
     });
   });
@@ -260,7 +260,7 @@ describe('settings commands', () => {
     it.each([
       ['testnet', 'testnet'],
       ['mainnet', 'mainnet'],
-    ])('pre-selects %s and switches on Ok', async (current, expected) => {
+    ] as const)('pre-selects %s and switches on Ok', async (current, expected) => {
       c.vault.setNode(current);
       await c.commands.setNetwork();
       const checked = c.alerts[0].inputs?.filter((input) => input.checked).map((input) => input.value);
@@ -315,7 +315,7 @@ describe('settings commands', () => {
 
   it('logs out before showing the welcome screen', async () => {
     await c.commands.logout();
-    expect([c.vault.getPassphrase(), c.vault.getPublicKey(), c.vault.getAccountID()]).toEqual([null, null, null]);
+    expect([c.vault.getPublicKey(), c.vault.getAccountID(), c.vault.generateToken('c0ffee').ok]).toEqual([null, null, false]);
     expect(c.navigateRoot).toHaveBeenCalledWith('/');
   });
 });

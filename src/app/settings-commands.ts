@@ -169,7 +169,7 @@ export class SettingsCommands {
 
   /** The logged-in account, or the stored one when nobody is logged in. */
   private currentAccount(): AccountId | null {
-    return this.accountData.getAccountID() ?? this.accountData.SAVED_ACCOUNTS[0]?.account ?? null;
+    return this.accountData.getAccountID() ?? this.accountData.storedAccountID();
   }
 
   /** True only for the destructive button: Cancel, the backdrop and a pause all keep the account. */

@@ -33,8 +33,14 @@ function configure(): void {
   });
 }
 
-function openPad(msg: string, storedPin: string | null = null): PinPage {
-  TestBed.inject(AccountDataService).PIN = storedPin;
+/** A PIN as the vault keeps it: written to the secure store. */
+async function storePin(pin: string): Promise<void> {
+  const vault = TestBed.inject(AccountDataService);
+  await vault.init();
+  expect((await vault.setPin(pin)).ok).toBe(true);
+}
+
+function openPad(msg: string): PinPage {
   const pad = TestBed.runInInjectionContext(() => new PinPage());
   pad.msg = msg;
   pad.ngOnInit();
@@ -162,8 +168,9 @@ describe('PinPage opening and closing', () => {
     { msg: SET_PIN, storedPin: null, helpText: 'Choose a PIN' },
   ])(
     'opens in "$msg" with the help line "$helpText" when the stored PIN is $storedPin',
-    ({ msg, storedPin, helpText }) => {
-      expect(openPad(msg, storedPin).helpText()).toBe(helpText);
+    async ({ msg, storedPin, helpText }) => {
+      if (storedPin !== null) await storePin(storedPin);
+      expect(openPad(msg).helpText()).toBe(helpText);
     },
   );
 
@@ -184,7 +191,6 @@ describe('PinPage view', () => {
   beforeEach(configure);
 
   it('shows the keypad in its rows, the title, and one filled dot per digit', async () => {
-    TestBed.inject(AccountDataService).PIN = null;
     const fixture = TestBed.createComponent(PinPage);
     fixture.componentInstance.msg = SET_PIN;
     await fixture.whenStable();

@@ -49,9 +49,10 @@ function configure(
       ...extra,
     ],
   });
+  // What the vault answers for the account on view, including states a login never leaves it in.
   const accountData = TestBed.inject(AccountDataService);
-  accountData.ACCOUNT_ID = account.id;
-  accountData.PUBLIC_KEY = account.key;
+  vi.spyOn(accountData, 'getAccountID').mockReturnValue(account.id);
+  vi.spyOn(accountData, 'getPublicKey').mockReturnValue(account.key);
 }
 
 function openScreen(): ReceiveModalPage {

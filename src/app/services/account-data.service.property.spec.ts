@@ -9,7 +9,7 @@ import { UNIT_TEST_RUNS, UNIT_TEST_SEED } from '../../../fuzz/runs';
 import { provideTestPhone, testPhone } from '../../testing/test-phone';
 import { SECURE_STORE_NAME } from '../platform/secure-store-name';
 import { AccountDataService } from './account-data.service';
-import { formatAccountRecord } from './account-record';
+import { formatAccountRecord, parseAccountRecord } from './account-record';
 
 const RIKER = 'ARDOR-V4D7-D3XW-JX9Z-EAC8K';
 
@@ -50,7 +50,6 @@ describe('AccountDataService on hostile passphrases and stores', () => {
         const vault = await freshVault();
         await vault.init();
         await vault.login();
-        expect(vault.getPassphrase()).toBe(passphrase);
         expect(vault.getAccountID()).toBe(saving.getAccountFromPassword(passphrase));
         expect(vault.getPublicKey()).toBe(saving.getPublicKeyFromPassword(passphrase));
       },
@@ -65,13 +64,14 @@ describe('AccountDataService on hostile passphrases and stores', () => {
       const vault = await freshVault();
       await vault.init();
       expect(vault.isDeviceSecure()).toBe(true);
-      expect(vault.SAVED_ACCOUNTS.length).toBeLessThanOrEqual(1);
-      expect(vault.PIN).toBe(Object.hasOwn(values, 'pin') ? values['pin'] : null);
-      const saved = vault.SAVED_ACCOUNTS[0];
-      if (saved === undefined) return;
-      expect(Object.hasOwn(values, saved.account) && saved.password !== '').toBe(true);
+      const pin = Object.hasOwn(values, 'pin') ? values['pin'] : '';
+      expect([vault.hasPin(), vault.checkPin(pin)]).toEqual([pin !== '', pin !== '']);
+      const account = vault.storedAccountID();
+      if (account === null) return;
+      const { password } = parseAccountRecord(values[account]);
+      expect(Object.hasOwn(values, account) && password !== '').toBe(true);
       await vault.login();
-      expect(vault.getPassphrase()).toBe(saved.password);
+      expect(vault.getPublicKey()).toBe(vault.getPublicKeyFromPassword(password));
     });
     await assertProperty(property, UNIT_TEST_RUNS, UNIT_TEST_SEED);
   });

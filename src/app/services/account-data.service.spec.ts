@@ -45,7 +45,8 @@ describe('AccountDataService vault', () => {
   it('loads a record, the PIN and the language written in the stored form', async () => {
     store(phone, { [ALICE.accountRS]: `|||${ALICE.passphrase}|||1`, pin: '1234', Language: 'pt-PT' });
     await vault.init();
-    expect(vault.SAVED_ACCOUNTS).toEqual([{ account: ALICE.accountRS, name: '', password: ALICE.passphrase, chain: '1' }]);
+    expect(vault.storedAccountID()).toBe(ALICE.accountRS);
+    expect((await vault.login()).ok && vault.getPublicKey()).toBe(ALICE.publicKey);
     expect([vault.checkPin('1234'), vault.checkPin('123'), vault.checkPin('4321'), vault.getLang()]).toEqual([
       true,
       false,
@@ -57,7 +58,7 @@ describe('AccountDataService vault', () => {
   it('keeps only the record the store lists last', async () => {
     store(phone, { [OTHER.accountRS]: `|||${OTHER.passphrase}|||1`, [ALICE.accountRS]: `|||${ALICE.passphrase}|||1` });
     await vault.init();
-    expect(vault.SAVED_ACCOUNTS.map((saved) => saved.account)).toEqual([ALICE.accountRS]);
+    expect(vault.storedAccountID()).toBe(ALICE.accountRS);
   });
 
   it('ignores a record without a passphrase and survives corrupted records', async () => {
@@ -74,8 +75,7 @@ describe('AccountDataService vault', () => {
       await vault.init();
       vault.logout();
       await vault.login();
-      expect(vault.getPassphrase()).toBe(passphrase);
-      expect(vault.getAccountID()).toBe(vault.getAccountFromPassword(passphrase));
+      expect(vault.getPublicKey()).toBe(vault.getPublicKeyFromPassword(passphrase));
     },
   );
 
@@ -84,7 +84,6 @@ describe('AccountDataService vault', () => {
     await vault.saveAccount(ALICE.passphrase);
     expect(stored(phone)).toEqual({ [ALICE.accountRS]: `|||${ALICE.passphrase}|||1` });
     await vault.saveAccount(OTHER.passphrase);
-    expect(vault.SAVED_ACCOUNTS).toHaveLength(2);
     await vault.login();
     expect(vault.getAccountID()).toBe(ALICE.accountRS);
   });
@@ -97,12 +96,8 @@ describe('AccountDataService vault', () => {
     await Promise.resolve();
     expect(vault.getDeviceID()).toBe('device-1');
     vault.logout();
-    expect([vault.getPassphrase(), vault.getPublicKey(), vault.getAccountID(), vault.getDeviceID()]).toEqual([
-      null,
-      null,
-      null,
-      'device-1',
-    ]);
+    expect([vault.getPublicKey(), vault.getAccountID(), vault.getDeviceID()]).toEqual([null, null, 'device-1']);
+    expect(vault.generateToken('c0ffee').ok).toBe(false);
   });
 
   it('replaces the account: the new record first, then the old one goes', async () => {
@@ -111,7 +106,7 @@ describe('AccountDataService vault', () => {
     await vault.login();
     expect((await vault.setPassphrase(OTHER.passphrase)).ok).toBe(true);
     expect(stored(phone)).toEqual({ [OTHER.accountRS]: `|||${OTHER.passphrase}|||1` });
-    expect(vault.SAVED_ACCOUNTS.map((saved) => saved.account)).toEqual([OTHER.accountRS]);
+    expect(vault.storedAccountID()).toBe(OTHER.accountRS);
   });
 
   it('keeps the old account when the new record cannot be written', async () => {
@@ -198,17 +193,13 @@ describe('AccountDataService node access', () => {
   let vault: AccountDataService;
   beforeEach(() => ({ vault } = setup()));
 
-  it('starts on the test network and switches by name or address', () => {
+  it('starts on the test network and switches by name', () => {
     const initial = vault.getNodeFromMemory();
     expect([vault.getCurrentNetwork(), initial]).toEqual(['testnet', 'https://127.0.0.1:8787/tstardor/']);
     vault.setNode('mainnet');
     expect([vault.getCurrentNetwork(), vault.getNodeFromMemory()]).toEqual(['mainnet', 'https://127.0.0.1:8787/ardor/']);
     vault.setNode('testnet');
     expect(vault.getNodeFromMemory()).toBe(initial);
-    vault.setNode('https://node.example/api');
-    expect([vault.getCurrentNetwork(), vault.getNodeFromMemory()]).toEqual(['testnet', 'https://node.example/api/']);
-    vault.setNode('https://node.example/');
-    expect(vault.getNodeFromMemory()).toBe('https://node.example/');
   });
 
   it('builds the three account queries on the node address', async () => {

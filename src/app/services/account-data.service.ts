@@ -30,6 +30,8 @@ const WRONG_PINS_KEY = 'wrongPins';
 const NO_STORE = 'the secure store is not open';
 const NO_LOGIN = 'nobody is logged in';
 const NOT_LOADED = 'the account cryptography has not loaded';
+const MAINNET_NODES: readonly string[] = [`${environment.SERVICE_BASE_URL}ardor/`];
+const TESTNET_NODES: readonly string[] = [`${environment.SERVICE_BASE_URL}tstardor/`];
 
 /**
  * The stored account, PIN and language, the login state, the node choice and the account cryptography.
@@ -46,38 +48,36 @@ export class AccountDataService {
   private cryptography: AccountCryptography | null = null;
   private cryptographyLoad: Promise<Result<void>> | null = null;
 
-  SECURE_STORAGE: SecureStoreHandle | null = null;
-  DEVICE_SECURE = false;
-  SAVED_ACCOUNTS: SavedAccount[] = [];
-  PIN: string | null = null;
-  LANGUAGE: string | null = null;
-  PASSWORD: string | null = null;
-  PUBLIC_KEY: HexString | null = null;
-  ACCOUNT_ID: AccountId | null = null;
-  DEVICEID: string | null = null;
-
-  readonly MAINNET_NODES: string[] = [`${environment.SERVICE_BASE_URL}ardor/`];
-  readonly TESTNET_NODES: string[] = [`${environment.SERVICE_BASE_URL}tstardor/`];
-  CURRENT_NETWORK: Network = 'testnet';
-  NODE_URL: string = this.TESTNET_NODES[0];
+  // The state is the service's own: the passphrase in particular leaves it only to sign, inside its operations.
+  private secureStorage: SecureStoreHandle | null = null;
+  private deviceSecure = false;
+  private savedAccounts: SavedAccount[] = [];
+  private pin: string | null = null;
+  private language: string | null = null;
+  private password: string | null = null;
+  private publicKey: HexString | null = null;
+  private accountId: AccountId | null = null;
+  private deviceId: string | null = null;
+  private currentNetwork: Network = 'testnet';
+  private nodeUrl: string = TESTNET_NODES[0];
 
   // --- the vault ---
 
   async init(): Promise<void> {
-    this.SAVED_ACCOUNTS = [];
-    this.SECURE_STORAGE = null;
+    this.savedAccounts = [];
+    this.secureStorage = null;
     const opened = await this.secureStore.open(SECURE_STORE_NAME);
     if (!opened.ok) {
       this.logger.error('The device is not secured!!');
       return;
     }
-    this.SECURE_STORAGE = opened.value;
+    this.secureStorage = opened.value;
     const keys = await opened.value.keys();
     if (!keys.ok) {
       this.logger.error(`Accounts Error ${keys.error}`);
       return;
     }
-    this.DEVICE_SECURE = true;
+    this.deviceSecure = true;
     const values = await Promise.all(keys.value.map((key) => opened.value.get(key)));
     if (values.some((value) => !value.ok)) {
       this.logger.warn('The stored account could not be read');
@@ -91,9 +91,9 @@ export class AccountDataService {
 
   private loadEntry(key: string, value: string): void {
     if (key === PIN_KEY) {
-      this.PIN = value;
+      this.pin = value;
     } else if (key === LANGUAGE_KEY) {
-      this.LANGUAGE = value;
+      this.language = value;
     } else {
       const record = parseAccountRecord(value);
       // The empty passphrase is a public account anyone can spend from: never offer it as the user's.
@@ -101,20 +101,25 @@ export class AccountDataService {
         this.logger.warn('A stored account record without a passphrase was ignored');
         return;
       }
-      this.SAVED_ACCOUNTS[0] = { account: key, ...record };
+      this.savedAccounts[0] = { account: key, ...record };
     }
   }
 
   isDeviceSecure(): boolean {
-    return this.DEVICE_SECURE;
+    return this.deviceSecure;
+  }
+
+  /** The account stored on this phone, whether or not it is unlocked. */
+  storedAccountID(): AccountId | null {
+    return this.savedAccounts[0]?.account ?? null;
   }
 
   isSavedAccount(): boolean {
-    return this.SAVED_ACCOUNTS.length > 0 && this.SAVED_ACCOUNTS[0] !== undefined;
+    return this.savedAccounts.length > 0 && this.savedAccounts[0] !== undefined;
   }
 
   async saveAccount(password: string, account: AccountId = '', name = '', chain: number = 1): Promise<Result<void>> {
-    const store = this.SECURE_STORAGE;
+    const store = this.secureStorage;
     if (!store) return fail(NO_STORE);
     const key = account === '' ? this.getAccountFromPassword(password) : account;
     const written = await store.set(key, formatAccountRecord(name, password, chain));
@@ -122,79 +127,79 @@ export class AccountDataService {
       this.logger.error(`The account could not be saved: ${written.error}`);
       return written;
     }
-    this.SAVED_ACCOUNTS.push({ account: key, name, password, chain });
+    this.savedAccounts.push({ account: key, name, password, chain });
     return ok(undefined);
   }
 
   async removeAccount(): Promise<Result<void>> {
-    const store = this.SECURE_STORAGE;
+    const store = this.secureStorage;
     if (!store) return fail(NO_STORE);
-    if (this.ACCOUNT_ID === null) return ok(undefined);
-    const removed = await store.remove(this.ACCOUNT_ID);
+    if (this.accountId === null) return ok(undefined);
+    const removed = await store.remove(this.accountId);
     if (!removed.ok) {
       this.logger.error(`The account could not be removed: ${removed.error}`);
       return removed;
     }
-    this.ACCOUNT_ID = null;
-    this.SAVED_ACCOUNTS = [];
+    this.accountId = null;
+    this.savedAccounts = [];
     this.logger.log('Account removed');
     return ok(undefined);
   }
 
   /** The new record is stored before the old one goes, so a failed write never loses the account. */
   async setPassphrase(password: string): Promise<Result<void>> {
-    const oldAccount = this.ACCOUNT_ID;
+    const oldAccount = this.accountId;
     const newAccount = this.getAccountFromPassword(password);
     const saved = await this.saveAccount(password, newAccount);
     if (!saved.ok) return saved;
-    const newRecord = this.SAVED_ACCOUNTS[this.SAVED_ACCOUNTS.length - 1];
+    const newRecord = this.savedAccounts[this.savedAccounts.length - 1];
     if (oldAccount !== null && oldAccount !== newAccount) await this.removeAccount();
-    this.SAVED_ACCOUNTS = [newRecord];
+    this.savedAccounts = [newRecord];
     this.logger.log('New Account Set');
     return ok(undefined);
   }
 
   async clearAllData(): Promise<Result<void>> {
-    const store = this.SECURE_STORAGE;
+    const store = this.secureStorage;
     if (!store) return fail(NO_STORE);
     const cleared = await store.clear();
     if (!cleared.ok) {
       this.logger.error(`The profile could not be cleared: ${cleared.error}`);
       return cleared;
     }
-    this.ACCOUNT_ID = null;
-    this.SAVED_ACCOUNTS = [];
-    this.PIN = null;
+    this.accountId = null;
+    this.savedAccounts = [];
+    this.pin = null;
     this.logger.log('Secure store cleared');
     return ok(undefined);
   }
 
   async setPin(pin: string): Promise<Result<void>> {
     const written = await this.writeSecure(PIN_KEY, pin, 'PIN');
-    if (written.ok) this.PIN = pin;
+    if (written.ok) this.pin = pin;
     return written;
   }
 
   hasPin(): boolean {
-    return !!this.PIN;
+    return !!this.pin;
   }
 
   checkPin(pin: string): boolean {
-    return this.hasPin() && pin === this.PIN;
+    return this.hasPin() && pin === this.pin;
   }
 
   async setLang(code: string): Promise<Result<void>> {
     const written = await this.writeSecure(LANGUAGE_KEY, code, 'language');
-    if (written.ok) this.LANGUAGE = code;
+    if (written.ok) this.language = code;
     return written;
   }
 
   getLang(): string | null {
-    return this.LANGUAGE;
+    return this.language;
   }
 
   private async writeSecure(key: string, value: string, what: string): Promise<Result<void>> {
-    const store = this.SECURE_STORAGE;
+    const store = this.secureStorage;
     if (!store) return fail(NO_STORE);
     const written = await store.set(key, value);
     if (!written.ok) this.logger.error(`The ${what} could not be saved: ${written.error}`);
@@ -207,35 +212,31 @@ export class AccountDataService {
   async login(password = ''): Promise<Result<void>> {
     const loaded = await this.loadCryptography();
     if (!loaded.ok) return loaded;
-    const passphrase = password === '' ? (this.SAVED_ACCOUNTS[0]?.password ?? '') : password;
-    this.PASSWORD = passphrase;
+    const passphrase = password === '' ? (this.savedAccounts[0]?.password ?? '') : password;
+    this.password = passphrase;
     this.setPublicKeyPassword(passphrase);
     // From the key just derived: deriving it again from the passphrase would double the cost of an unlock.
-    this.ACCOUNT_ID = this.keys().accountIdOfPublicKeyHex(this.PUBLIC_KEY ?? '');
-    void this.getUIUD().then((deviceId) => (this.DEVICEID = deviceId));
+    this.accountId = this.keys().accountIdOfPublicKeyHex(this.publicKey ?? '');
+    void this.getUIUD().then((deviceId) => (this.deviceId = deviceId));
     return ok(undefined);
   }
 
   logout(): void {
-    this.PASSWORD = null;
-    this.PUBLIC_KEY = null;
-    this.ACCOUNT_ID = null;
-  }
-
-  getPassphrase(): string | null {
-    return this.PASSWORD;
+    this.password = null;
+    this.publicKey = null;
+    this.accountId = null;
   }
 
   getPublicKey(): HexString | null {
-    return this.PUBLIC_KEY;
+    return this.publicKey;
   }
 
   getAccountID(): AccountId | null {
-    return this.ACCOUNT_ID;
+    return this.accountId;
   }
 
   getDeviceID(): string | null {
-    return this.DEVICEID;
+    return this.deviceId;
   }
 
   // --- the plain store ---
@@ -277,33 +278,29 @@ export class AccountDataService {
   // --- node access ---
 
   getNodeFromMemory(): string {
-    return this.NODE_URL;
+    return this.nodeUrl;
   }
 
   getCurrentNetwork(): Network {
-    return this.CURRENT_NETWORK;
+    return this.currentNetwork;
   }
 
-  setNode(choice: string): void {
-    if (choice === 'mainnet' || choice === 'testnet') {
-      const nodes = choice === 'mainnet' ? this.MAINNET_NODES : this.TESTNET_NODES;
-      this.CURRENT_NETWORK = choice;
-      this.NODE_URL = nodes[Math.floor(Math.random() * nodes.length)];
-    } else {
-      this.NODE_URL = choice.endsWith('/') ? choice : `${choice}/`;
-    }
+  setNode(choice: Network): void {
+    const nodes = choice === 'mainnet' ? MAINNET_NODES : TESTNET_NODES;
+    this.currentNetwork = choice;
+    this.nodeUrl = nodes[Math.floor(Math.random() * nodes.length)];
   }
 
   getAccount(account: AccountId): Promise<JsonReply> {
-    return this.http.get(`${this.NODE_URL}?requestType=getAccount&account=${account}`);
+    return this.http.get(`${this.nodeUrl}?requestType=getAccount&account=${account}`);
   }
 
   getBalances(chainParameters: string, account: AccountId): Promise<JsonReply> {
-    return this.http.get(`${this.NODE_URL}?requestType=getBalances${chainParameters}&account=${account}`);
+    return this.http.get(`${this.nodeUrl}?requestType=getBalances${chainParameters}&account=${account}`);
   }
 
   getAccountTransactions(chain: number, account: AccountId): Promise<JsonReply> {
-    return this.http.get(`${this.NODE_URL}?requestType=getBlockchainTransactions&chain=${chain}&account=${account}`);
+    return this.http.get(`${this.nodeUrl}?requestType=getBlockchainTransactions&chain=${chain}&account=${account}`);
   }
 
   // --- account cryptography ---
@@ -340,7 +337,7 @@ export class AccountDataService {
   }
 
   setPublicKeyPassword(password: string): void {
-    this.PUBLIC_KEY = this.getPublicKeyFromPassword(password);
+    this.publicKey = this.getPublicKeyFromPassword(password);
   }
 
   getAccountFromPassword(password: string): AccountId {
@@ -355,8 +352,8 @@ export class AccountDataService {
     checked: CheckedTransaction,
     recipientPublicKey: Uint8Array | null,
   ): TransactionCheck<ApprovedTransaction> {
-    const password = this.PASSWORD;
-    const own = this.PUBLIC_KEY;
+    const password = this.password;
+    const own = this.publicKey;
     if (password === null || own === null || this.cryptography === null) {
       return { ok: false, detail: 'account', error: 'Transaction rejected: nobody is logged in' };
     }
@@ -366,12 +363,12 @@ export class AccountDataService {
   /** The approved bytes signed, as hex; only an approved transaction can be signed. */
   signTransaction(approved: ApprovedTransaction): Result<HexString> {
     // A login loads the cryptography, so without it nobody can be logged in.
-    if (this.PASSWORD === null || this.cryptography === null) return fail(NO_LOGIN);
-    return ok(this.cryptography.signWithPassphrase(approved, this.PASSWORD));
+    if (this.password === null || this.cryptography === null) return fail(NO_LOGIN);
+    return ok(this.cryptography.signWithPassphrase(approved, this.password));
   }
 
   generateToken(text: string): Result<string> {
-    if (this.PASSWORD === null || this.cryptography === null) return fail(NO_LOGIN);
-    return ok(this.cryptography.tokenWithPassphrase(text, this.PASSWORD, new Date()));
+    if (this.password === null || this.cryptography === null) return fail(NO_LOGIN);
+    return ok(this.cryptography.tokenWithPassphrase(text, this.password, new Date()));
   }
 }

@@ -9,16 +9,16 @@ import { provideTestPhone } from '../../testing/test-phone';
 import { AccountDataService } from './account-data.service';
 import { NodeLookupsService } from './node-lookups.service';
 
-const NODE = 'https://node.example/tstardor/';
 const ALICE = 'ARDOR-XK4R-7VJU-6EQG-7R335';
 
 describe('NodeLookupsService', () => {
   let lookups: NodeLookupsService;
   let http: HttpTestingController;
+  let NODE: string;
 
   beforeEach(() => {
     TestBed.configureTestingModule({ providers: [provideTestPhone(), provideHttpClient(), provideHttpClientTesting()] });
-    TestBed.inject(AccountDataService).setNode(NODE);
+    NODE = TestBed.inject(AccountDataService).getNodeFromMemory();
     lookups = TestBed.inject(NodeLookupsService);
     http = TestBed.inject(HttpTestingController);
   });

@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { environment } from '../../environments/environment';
 import { provideTestPhone } from '../../testing/test-phone';
 import { AccountDataService } from './account-data.service';
@@ -14,13 +14,15 @@ const SERVICE = environment.SERVICE_BASE_URL;
 describe('TransactionsService', () => {
   let service: TransactionsService;
   let http: HttpTestingController;
+  let node: string;
 
   beforeEach(() => {
     TestBed.configureTestingModule({ providers: [provideTestPhone(), provideHttpClient(), provideHttpClientTesting()] });
     const vault = TestBed.inject(AccountDataService);
-    vault.PUBLIC_KEY = PUBLIC_KEY;
-    vault.DEVICEID = DEVICE_ID;
-    vault.setNode('https://node.example/tstardor/');
+    // What the vault holds once RIKER has logged in on this device.
+    vi.spyOn(vault, 'getPublicKey').mockReturnValue(PUBLIC_KEY);
+    vi.spyOn(vault, 'getDeviceID').mockReturnValue(DEVICE_ID);
+    node = vault.getNodeFromMemory();
     service = TestBed.inject(TransactionsService);
     http = TestBed.inject(HttpTestingController);
   });
@@ -104,7 +106,7 @@ describe('TransactionsService', () => {
   });
 
   describe('broadcastTransaction', () => {
-    const NODE = 'https://node.example/tstardor/nxt?requestType=broadcastTransaction';
+    const broadcastUrl = () => `${node}nxt?requestType=broadcastTransaction`;
 
     it.each([
       ['no attachment', undefined, 'transactionBytes=0a1B'],
@@ -117,7 +119,7 @@ describe('TransactionsService', () => {
       ],
     ])('with %s posts the form to the current node', async (_what, attachment, body) => {
       const reply = service.broadcastTransaction('0a1B', attachment);
-      const request = http.expectOne(NODE);
+      const request = http.expectOne(broadcastUrl());
       expect(request.request.method).toBe('POST');
       expect(request.request.headers.get('Content-Type')).toBe('application/x-www-form-urlencoded');
       expect(request.request.headers.has('X-Quorva-Device-ID')).toBe(false);
@@ -128,14 +130,14 @@ describe('TransactionsService', () => {
 
     it('hands a node refusal on as a reply', async () => {
       const reply = service.broadcastTransaction('00');
-      http.expectOne(NODE).flush('{"errorDescription":"Incorrect \\"transactionBytes\\"","errorCode":4}');
+      http.expectOne(broadcastUrl()).flush('{"errorDescription":"Incorrect \\"transactionBytes\\"","errorCode":4}');
       expect(await reply).toEqual({ ok: true, value: { errorDescription: 'Incorrect "transactionBytes"', errorCode: 4 } });
     });
 
     it('round-trips a message through the form encoding unchanged', () => {
       const message = { message: 'ünï & 100% = "+" ?#/', messageIsText: true };
       void service.broadcastTransaction('00', message);
-      const body = http.expectOne(NODE).request.body as string;
+      const body = http.expectOne(broadcastUrl()).request.body as string;
       expect(JSON.parse(new URLSearchParams(body).get('prunableAttachmentJSON')!)).toEqual(message);
     });
   });

@@ -149,7 +149,7 @@ describe('WalletPage on hostile node replies', () => {
       ],
     });
     http = TestBed.inject(HttpTestingController);
-    TestBed.inject(AccountDataService).ACCOUNT_ID = RIKER;
+    vi.spyOn(TestBed.inject(AccountDataService), 'getAccountID').mockReturnValue(RIKER);
   });
 
   it(

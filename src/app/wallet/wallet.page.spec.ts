@@ -51,7 +51,7 @@ function configure(nodeConstants: NodeConstants | null = constants as NodeConsta
   });
   http = TestBed.inject(HttpTestingController);
   const accountData = TestBed.inject(AccountDataService);
-  accountData.ACCOUNT_ID = RIKER;
+  vi.spyOn(accountData, 'getAccountID').mockReturnValue(RIKER);
   node = accountData.getNodeFromMemory();
   if (nodeConstants !== null) TestBed.inject(SharedService).setConstants(nodeConstants);
 }

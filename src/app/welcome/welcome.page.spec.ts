@@ -167,7 +167,6 @@ describe('WelcomePage PIN unlock', () => {
       { component: PinPage, componentProps: { msg: ENTER_PIN }, htmlAttributes: { 'aria-label': 'PIN pad' } },
     ]);
     const vault = TestBed.inject(AccountDataService);
-    expect(vault.getPassphrase()).toBe(PASSPHRASE);
     expect(vault.getAccountID()).toBe(vault.getAccountFromPassword(PASSPHRASE));
     expect(navigateRoot).toHaveBeenCalledExactlyOnceWith('/home');
   });
@@ -307,7 +306,8 @@ describe('WelcomePage biometric unlock', () => {
       localizedFallbackTitle: 'Use Pin',
       localizedReason: 'Please authenticate',
     });
-    expect(TestBed.inject(AccountDataService).getPassphrase()).toBe(PASSPHRASE);
+    const vault = TestBed.inject(AccountDataService);
+    expect(vault.getAccountID()).toBe(vault.getAccountFromPassword(PASSPHRASE));
     expect(navigateRoot).toHaveBeenCalledExactlyOnceWith('/home');
   });
 
@@ -318,7 +318,7 @@ describe('WelcomePage biometric unlock', () => {
     expect([
       page.message(),
       page.incorrectNum(),
-      TestBed.inject(AccountDataService).getPassphrase(),
+      TestBed.inject(AccountDataService).getAccountID(),
     ]).toEqual(['', 0, null]);
     expect(navigateRoot).not.toHaveBeenCalled();
   });
