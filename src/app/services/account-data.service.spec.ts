@@ -207,7 +207,7 @@ describe('AccountDataService node access', () => {
     const base = vault.getNodeFromMemory();
     const replies = [
       vault.getAccount(ALICE.accountRS),
-      vault.getBalances('&chain=2&chain=1', ALICE.accountRS),
+      vault.getBalances([2, 1], ALICE.accountRS),
       vault.getAccountTransactions(2, ALICE.accountRS),
     ];
     http.expectOne(`${base}?requestType=getAccount&account=${ALICE.accountRS}`).flush('{"a":1}');

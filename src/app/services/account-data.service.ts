@@ -1,14 +1,14 @@
 import { inject, Injectable } from '@angular/core';
 import type { ApprovedTransaction, CheckedTransaction, TransactionCheck } from '../ardor/transaction-check';
 import { AccountId, HexString } from '../ardor/types';
-import { environment } from '../../environments/environment';
 import { DEVICE_ID } from '../platform/device-id.port';
 import { PLAIN_STORE } from '../platform/plain-store.port';
 import { SECURE_STORE, SecureStoreHandle } from '../platform/secure-store.port';
 import { SECURE_STORE_NAME } from '../platform/secure-store-name';
 import { describeError, fail, ok, Result } from '../result';
 import { formatAccountRecord, parseAccountRecord } from './account-record';
-import { JsonHttpService, JsonReply } from './json-http.service';
+import { JsonReply } from './json-http.service';
+import { Network, NodeClient } from './node-client';
 import { LogService } from './log.service';
 
 type AccountCryptography = typeof import('./account-cryptography');
@@ -20,7 +20,6 @@ export interface SavedAccount {
   chain: number | string;
 }
 
-export type Network = 'mainnet' | 'testnet';
 
 const PIN_KEY = 'pin';
 const LANGUAGE_KEY = 'Language';
@@ -30,8 +29,6 @@ const WRONG_PINS_KEY = 'wrongPins';
 const NO_STORE = 'the secure store is not open';
 const NO_LOGIN = 'nobody is logged in';
 const NOT_LOADED = 'the account cryptography has not loaded';
-const MAINNET_NODES: readonly string[] = [`${environment.SERVICE_BASE_URL}ardor/`];
-const TESTNET_NODES: readonly string[] = [`${environment.SERVICE_BASE_URL}tstardor/`];
 
 /**
  * The stored account, PIN and language, the login state, the node choice and the account cryptography.
@@ -43,7 +40,7 @@ export class AccountDataService {
   private readonly secureStore = inject(SECURE_STORE);
   private readonly plainStore = inject(PLAIN_STORE);
   private readonly device = inject(DEVICE_ID);
-  private readonly http = inject(JsonHttpService);
+  private readonly node = inject(NodeClient);
   private readonly logger = inject(LogService);
   private cryptography: AccountCryptography | null = null;
   private cryptographyLoad: Promise<Result<void>> | null = null;
@@ -58,8 +55,6 @@ export class AccountDataService {
   private publicKey: HexString | null = null;
   private accountId: AccountId | null = null;
   private deviceId: string | null = null;
-  private currentNetwork: Network = 'testnet';
-  private nodeUrl: string = TESTNET_NODES[0];
 
   // --- the vault ---
 
@@ -278,29 +273,28 @@ export class AccountDataService {
   // --- node access ---
 
   getNodeFromMemory(): string {
-    return this.nodeUrl;
+    return this.node.nodeBase();
   }
 
   getCurrentNetwork(): Network {
-    return this.currentNetwork;
+    return this.node.currentNetwork();
   }
 
   setNode(choice: Network): void {
-    const nodes = choice === 'mainnet' ? MAINNET_NODES : TESTNET_NODES;
-    this.currentNetwork = choice;
-    this.nodeUrl = nodes[Math.floor(Math.random() * nodes.length)];
+    this.node.choose(choice);
   }
 
   getAccount(account: AccountId): Promise<JsonReply> {
-    return this.http.get(`${this.nodeUrl}?requestType=getAccount&account=${account}`);
+    return this.node.get('getAccount', [['account', account]], '');
   }
 
-  getBalances(chainParameters: string, account: AccountId): Promise<JsonReply> {
-    return this.http.get(`${this.nodeUrl}?requestType=getBalances${chainParameters}&account=${account}`);
+  getBalances(chains: readonly number[], account: AccountId): Promise<JsonReply> {
+    const chainParameters = chains.map((chain) => ['chain', String(chain)] as const);
+    return this.node.get('getBalances', [...chainParameters, ['account', account]], '');
   }
 
   getAccountTransactions(chain: number, account: AccountId): Promise<JsonReply> {
-    return this.http.get(`${this.nodeUrl}?requestType=getBlockchainTransactions&chain=${chain}&account=${account}`);
+    return this.node.get('getBlockchainTransactions', [['chain', String(chain)], ['account', account]], '');
   }
 
   // --- account cryptography ---

@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { AccountId } from '../ardor/types';
-import { AccountDataService } from './account-data.service';
-import { JsonHttpService, JsonReply } from './json-http.service';
+import { JsonReply } from './json-http.service';
+import { NodeClient } from './node-client';
 
 /** An asset the account holds, as the node lists it in `accountAssets`; only the members the app reads. */
 export interface AssetHolding {
@@ -14,13 +14,12 @@ export interface AssetHolding {
 /** The account's asset holdings, asked of the current node. */
 @Injectable({ providedIn: 'root' })
 export class AssetsService {
-  private readonly http = inject(JsonHttpService);
-  private readonly accountData = inject(AccountDataService);
+  private readonly node = inject(NodeClient);
 
   getAccountAssets(account: AccountId): Promise<JsonReply> {
-    const node = this.accountData.getNodeFromMemory();
-    return this.http.get(
-      `${node}nxt?requestType=getAccountAssets&account=${account}&includeAssetInfo=true`,
-    );
+    return this.node.get('getAccountAssets', [
+      ['account', account],
+      ['includeAssetInfo', 'true'],
+    ]);
   }
 }

@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { AccountId } from '../ardor/types';
-import { AccountDataService } from './account-data.service';
-import { JsonHttpService, JsonReply } from './json-http.service';
+import { JsonReply } from './json-http.service';
+import { NodeClient } from './node-client';
 
 /** A currency the account holds, as the node lists it in `accountCurrencies`; only the members the app reads. */
 export interface CurrencyHolding {
@@ -13,13 +13,12 @@ export interface CurrencyHolding {
 /** The account's monetary-system currencies, asked of the current node. */
 @Injectable({ providedIn: 'root' })
 export class CurrenciesService {
-  private readonly http = inject(JsonHttpService);
-  private readonly accountData = inject(AccountDataService);
+  private readonly node = inject(NodeClient);
 
   getAccountCurrencies(account: AccountId): Promise<JsonReply> {
-    const node = this.accountData.getNodeFromMemory();
-    return this.http.get(
-      `${node}nxt?requestType=getAccountCurrencies&account=${account}&includeCurrencyInfo=true`,
-    );
+    return this.node.get('getAccountCurrencies', [
+      ['account', account],
+      ['includeCurrencyInfo', 'true'],
+    ]);
   }
 }

@@ -3,16 +3,15 @@ import type { AssetInfo, CurrencyInfo } from '../ardor/shown-text';
 import { decodeHex } from '../ardor/hex';
 import { divisorOfDecimals } from '../ardor/amount-display';
 import { fail, ok, type Result } from '../result';
-import { AccountDataService } from './account-data.service';
-import { JsonHttpService } from './json-http.service';
+import { isRecord } from '../json-members';
+import { NodeClient } from './node-client';
 
 // What the review looks up on the node: names and decimals of assets and currencies, and a recipient's public key
-// for decrypting what the account exchanges with it. Parameters go through URLSearchParams, never pasted in.
+// for decrypting what the account exchanges with it.
 
 @Injectable({ providedIn: 'root' })
 export class NodeLookupsService {
-  private readonly http = inject(JsonHttpService);
-  private readonly accountData = inject(AccountDataService);
+  private readonly node = inject(NodeClient);
 
   async asset(asset: string): Promise<AssetInfo | undefined> {
     const reply = await this.ask('getAsset', { asset });
@@ -39,13 +38,12 @@ export class NodeLookupsService {
   }
 
   private async ask(requestType: string, parameters: Record<string, string>): Promise<Result<Record<string, unknown>>> {
-    const query = new URLSearchParams({ requestType, ...parameters });
-    const reply = await this.http.get(`${this.accountData.getNodeFromMemory()}nxt?${query.toString()}`);
+    const reply = await this.node.get(requestType, Object.entries(parameters));
     if (!reply.ok) return reply;
     const value = reply.value;
-    if (typeof value !== 'object' || value === null || Array.isArray(value)) return fail('the reply is not an object');
-    if ('errorDescription' in value) return fail(String((value as Record<string, unknown>)['errorDescription']));
-    return ok(value as Record<string, unknown>);
+    if (!isRecord(value)) return fail('the reply is not an object');
+    if ('errorDescription' in value) return fail(String(value['errorDescription']));
+    return ok(value);
   }
 }
 

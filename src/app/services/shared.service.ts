@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
-import { AccountDataService } from './account-data.service';
-import { JsonHttpService, JsonReply } from './json-http.service';
+import { JsonReply } from './json-http.service';
+import { NodeClient } from './node-client';
 
 /** Node constants as the node reports them; only the members the screens read are typed. */
 export interface NodeConstants {
@@ -71,8 +71,7 @@ const TRANSACTION_TYPES: readonly (readonly string[])[] = [
 /** State carried between screens that never see each other: type names, node constants, parked links, the back flag. */
 @Injectable({ providedIn: 'root' })
 export class SharedService {
-  private readonly http = inject(JsonHttpService);
-  private readonly accountData = inject(AccountDataService);
+  private readonly node = inject(NodeClient);
 
   readonly transactionTypes = TRANSACTION_TYPES;
   constants: NodeConstants | null = null;
@@ -81,7 +80,7 @@ export class SharedService {
   canGoBack = true;
 
   getConstantsHttp(base?: string): Promise<JsonReply> {
-    return this.http.get(`${base ?? this.accountData.getNodeFromMemory()}nxt?requestType=getConstants`);
+    return this.node.get('getConstants', [], 'nxt', base);
   }
 
   setConstants(constants: NodeConstants): void {

@@ -4,9 +4,9 @@ import { environment } from '../../environments/environment';
 import { fail, ok, Result } from '../result';
 import { AccountDataService } from './account-data.service';
 import { JsonHttpService, JsonReply } from './json-http.service';
+import { NodeClient } from './node-client';
 
 const JSON_CONTENT = { 'Content-Type': 'application/json' };
-const FORM_CONTENT = { 'Content-Type': 'application/x-www-form-urlencoded' };
 
 function originOf(url: string): string | null {
   try {
@@ -20,6 +20,7 @@ function originOf(url: string): string | null {
 @Injectable({ providedIn: 'root' })
 export class TransactionsService {
   private readonly http = inject(JsonHttpService);
+  private readonly node = inject(NodeClient);
   private readonly accountData = inject(AccountDataService);
 
   /**
@@ -50,8 +51,7 @@ export class TransactionsService {
     if (prunableAttachmentJSON !== undefined) {
       form.append('prunableAttachmentJSON', JSON.stringify(prunableAttachmentJSON));
     }
-    const url = `${this.accountData.getNodeFromMemory()}nxt?requestType=broadcastTransaction`;
-    return this.http.post(url, form.toString(), FORM_CONTENT);
+    return this.node.post('broadcastTransaction', form);
   }
 
   /**

@@ -5,8 +5,3 @@ export function chainOrder(chains: Record<string, number>): string[] {
     .sort();
   return 'IGNIS' in chains ? ['IGNIS', ...others] : others;
 }
-
-/** The part of a balance query that names every chain: "&chain=" and a number, once per chain, in order. */
-export function chainsQueryFragment(chainNumbers: readonly number[]): string {
-  return chainNumbers.map((chain) => `&chain=${chain}`).join('');
-}

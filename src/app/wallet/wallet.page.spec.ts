@@ -109,7 +109,6 @@ describe('WalletPage balances', () => {
     expect(page.accountID).toBe(RIKER);
     expect(page.chains()).toEqual(['IGNIS', 'AEUR', 'ARDR', 'BITSWIFT', 'MPG']);
     expect(page.chainNumbers()).toEqual([2, 3, 1, 4, 5]);
-    expect(page.chainsString).toBe('&chain=2&chain=3&chain=1&chain=4&chain=5');
     expect(page.balanceRows()).toEqual([]);
     await answer(accountUrl(), account);
     await answer(balancesUrl(), balances);

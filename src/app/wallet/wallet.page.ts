@@ -33,7 +33,7 @@ import { CurrenciesService, CurrencyHolding } from '../services/currencies.servi
 import { JsonReply } from '../services/json-http.service';
 import { LogService } from '../services/log.service';
 import { SharedService } from '../services/shared.service';
-import { chainOrder, chainsQueryFragment } from './chain-order';
+import { chainOrder } from './chain-order';
 import {
   AmountMark,
   NodeTransaction,
@@ -155,7 +155,6 @@ export class WalletPage implements OnInit {
   readonly chainList = signal<readonly ListedChain[]>([]);
   readonly chains = computed(() => this.chainList().map(({ name }) => name));
   readonly chainNumbers = computed(() => this.chainList().map(({ chain }) => chain));
-  chainsString = '';
   readonly balances = signal<Record<number, ChainBalance>>({});
   readonly title = signal('Balances');
   readonly tab = signal<WalletTab>('token');
@@ -244,7 +243,6 @@ export class WalletPage implements OnInit {
     const numbers = names.map((name) => chains[name]);
     this.chainList.set(names.map((name) => ({ name, chain: chains[name] })));
     this.balances.set(Object.fromEntries(numbers.map((chain) => [chain, NO_BALANCE])));
-    this.chainsString = chainsQueryFragment(numbers);
   }
 
   openPage(page: WalletTab): void {
@@ -264,7 +262,7 @@ export class WalletPage implements OnInit {
   }
 
   async loadTokens(): Promise<void> {
-    const reply = await this.accountData.getBalances(this.chainsString, this.accountID);
+    const reply = await this.accountData.getBalances(this.chainNumbers(), this.accountID);
     if (!this.usable(reply, 'balances')) return;
     this.balancesLoaded.set(true);
     const entries = member(reply.value, 'balances');

@@ -1,0 +1,58 @@
+import { inject, Injectable } from '@angular/core';
+import { environment } from '../../environments/environment';
+import { JsonHttpService, JsonReply } from './json-http.service';
+
+export type Network = 'mainnet' | 'testnet';
+
+/** A query's parameters in the order they are sent; a name may repeat (one `chain` per chain). */
+export type NodeParameters = readonly (readonly [name: string, value: string])[];
+
+/**
+ * Where a request goes under the node's base: its "nxt" API path, or the base itself, which the account queries have
+ * always used and every node answers alike.
+ */
+export type NodePath = 'nxt' | '';
+
+const MAINNET_NODES: readonly string[] = [`${environment.SERVICE_BASE_URL}ardor/`];
+const TESTNET_NODES: readonly string[] = [`${environment.SERVICE_BASE_URL}tstardor/`];
+const FORM_CONTENT = { 'Content-Type': 'application/x-www-form-urlencoded' };
+
+/**
+ * The one way to ask the Ardor node: the network's node base and every request built with URLSearchParams, so no
+ * value can change what a query asks.
+ */
+@Injectable({ providedIn: 'root' })
+export class NodeClient {
+  private readonly http = inject(JsonHttpService);
+  private network: Network = 'testnet';
+  private base: string = TESTNET_NODES[0];
+
+  nodeBase(): string {
+    return this.base;
+  }
+
+  currentNetwork(): Network {
+    return this.network;
+  }
+
+  choose(network: Network): void {
+    const nodes = network === 'mainnet' ? MAINNET_NODES : TESTNET_NODES;
+    this.network = network;
+    this.base = nodes[Math.floor(Math.random() * nodes.length)];
+  }
+
+  get(requestType: string, parameters: NodeParameters = [], path: NodePath = 'nxt', base = this.base): Promise<JsonReply> {
+    return this.http.get(this.url(base, path, requestType, parameters));
+  }
+
+  /** A form post: the request type in the query, the values in the body. */
+  post(requestType: string, form: URLSearchParams): Promise<JsonReply> {
+    return this.http.post(this.url(this.base, 'nxt', requestType, []), form.toString(), FORM_CONTENT);
+  }
+
+  private url(base: string, path: NodePath, requestType: string, parameters: NodeParameters): string {
+    const query = new URLSearchParams({ requestType });
+    for (const [name, value] of parameters) query.append(name, value);
+    return `${base}${path}?${query.toString()}`;
+  }
+}
