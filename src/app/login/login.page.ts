@@ -16,7 +16,6 @@ import { arrowBack } from 'ionicons/icons';
 import { environment } from '../../environments/environment';
 import { AccountId } from '../ardor/types';
 import { APP_LIFECYCLE } from '../platform/app-lifecycle.port';
-import { BARCODE_SCANNER } from '../platform/barcode-scanner.port';
 import { BIOMETRIC } from '../platform/biometric.port';
 import { checkLength, checkNotRequestCode, hasEdgeWhiteSpace } from '../passphrase-entry';
 import { PinPage } from '../pin/pin.page';
@@ -25,7 +24,7 @@ import { AccountDataService } from '../services/account-data.service';
 import { LogService } from '../services/log.service';
 import { MailchimpService } from '../services/mailchimp.service';
 import { OverlaysService } from '../services/overlays.service';
-import { SharedService } from '../services/shared.service';
+import { GuardedScanner } from '../services/guarded-scanner.service';
 import { TermsPage } from '../terms/terms.page';
 
 export type WizardStep = 1 | 2 | 3;
@@ -46,10 +45,9 @@ const SAVE_ROLE = 'save';
 export class LoginPage implements OnInit {
   private readonly accountData = inject(AccountDataService);
   private readonly mailchimp = inject(MailchimpService);
-  private readonly shared = inject(SharedService);
   private readonly lifecycle = inject(APP_LIFECYCLE);
   private readonly biometric = inject(BIOMETRIC);
-  private readonly scanner = inject(BARCODE_SCANNER);
+  private readonly scanner = inject(GuardedScanner);
   private readonly overlays = inject(OverlaysService);
   private readonly alerts = inject(AlertController);
   private readonly nav = inject(NavController);
@@ -117,13 +115,12 @@ export class LoginPage implements OnInit {
 
   // --- step 2 ---
 
-  /** The back flag is cleared while the scanner covers the app, so the pause it causes does not end the wizard. */
+  /** The guarded scan keeps the pause it causes from ending the wizard. */
   async scanPassphrase(): Promise<void> {
-    this.shared.setBack(false);
-    const scanned = await this.scanner.scan({ beep: false });
-    this.shared.setBack(true);
-    if (!scanned.ok || scanned.value === '') return;
-    const passphrase = checkNotRequestCode(scanned.value);
+    const scanned = await this.scanner.scan();
+    if (scanned.kind === 'failed') this.logger.warn(`The scanner failed: ${scanned.error}`);
+    if (scanned.kind !== 'text') return;
+    const passphrase = checkNotRequestCode(scanned.text);
     if (passphrase.ok) this.usePassphrase(passphrase.value);
     else this.message.set(passphrase.error);
   }
