@@ -169,7 +169,7 @@ describe('AccountDataService vault', () => {
   });
 
   it('stores the device ID and the tour flag in the plain store', async () => {
-    expect(await vault.getIntroDone()).toBeNull();
+    expect(await vault.getIntroDone()).toBe(false);
     await vault.setIntroDone();
     await vault.setUIUD();
     expect(await vault.getIntroDone()).toBe(true);

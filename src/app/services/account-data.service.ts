@@ -240,9 +240,9 @@ export class AccountDataService {
     return this.plainStore.set(INTRO_DONE_KEY, 'true');
   }
 
-  async getIntroDone(): Promise<true | null> {
+  async getIntroDone(): Promise<boolean> {
     const stored = await this.plainStore.get(INTRO_DONE_KEY);
-    return stored.ok && stored.value === 'true' ? true : null;
+    return stored.ok && stored.value === 'true';
   }
 
   async setUIUD(): Promise<Result<void>> {
