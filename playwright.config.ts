@@ -19,10 +19,23 @@ export default defineConfig({
     launchOptions: { executablePath: chromium },
     trace: 'retain-on-failure',
   },
-  projects: [{ name: 'chromium', use: { ...devices['Desktop Chrome'], viewport: { width: 390, height: 844 } } }],
+  projects: [
+    {
+      name: 'chromium',
+      use: { ...devices['Desktop Chrome'], viewport: { width: 390, height: 844 } },
+    },
+  ],
   webServer: [
-    { command: 'npx tsx tools/static-server.ts www-simulator 8100', url: 'http://127.0.0.1:8100/', reuseExistingServer: false },
-    { command: 'npx tsx tools/static-server.ts www-preview 8101', url: 'http://127.0.0.1:8101/', reuseExistingServer: false },
+    {
+      command: 'npx tsx tools/static-server.ts www-simulator 8100',
+      url: 'http://127.0.0.1:8100/',
+      reuseExistingServer: false,
+    },
+    {
+      command: 'npx tsx tools/static-server.ts www-preview 8101',
+      url: 'http://127.0.0.1:8101/',
+      reuseExistingServer: false,
+    },
     {
       command: 'npx tsx sandbox/main.ts',
       url: 'https://127.0.0.1:8787/health',

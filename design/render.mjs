@@ -19,7 +19,9 @@ function targetFor(baseName) {
 
 // createRequire resolves from the folder of the path it is given; the file itself need not exist.
 function loadSharp() {
-  const base = process.env.SHARP_DIR ? path.join(path.resolve(process.env.SHARP_DIR), 'index.js') : import.meta.url;
+  const base = process.env.SHARP_DIR
+    ? path.join(path.resolve(process.env.SHARP_DIR), 'index.js')
+    : import.meta.url;
   try {
     return createRequire(base)('sharp');
   } catch (error) {
@@ -33,7 +35,9 @@ async function render(sharp, fileName) {
   const baseName = path.basename(fileName, '.svg');
   const target = targetFor(baseName);
   const svg = await readFile(path.join(sourceDir, fileName));
-  await sharp(svg).png({ palette: true, colours: 128, effort: 10, compressionLevel: 9 }).toFile(target);
+  await sharp(svg)
+    .png({ palette: true, colours: 128, effort: 10, compressionLevel: 9 })
+    .toFile(target);
   const { size } = await stat(target);
   console.log(`${path.relative(repoDir, target)}  ${(size / 1024).toFixed(1)} kB`);
 }

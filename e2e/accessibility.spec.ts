@@ -1,6 +1,13 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, Page, test } from '@playwright/test';
-import { clearFaults, enterPin, setFault, simulator, startPhone, unlockedPhone } from './support/phone';
+import {
+  clearFaults,
+  enterPin,
+  setFault,
+  simulator,
+  startPhone,
+  unlockedPhone,
+} from './support/phone';
 
 // Every screen, dialog and failure state, checked by axe-core: nothing it rates serious or critical may remain.
 
@@ -28,7 +35,8 @@ async function seriousFindings(page: Page): Promise<Finding[]> {
 }
 
 async function expectAccessible(page: Page, screen: string): Promise<void> {
-  if (process.env['SCREENSHOTS']) await page.screenshot({ path: `test-results/shots/${screen}.png` });
+  if (process.env['SCREENSHOTS'])
+    await page.screenshot({ path: `test-results/shots/${screen}.png` });
   expect.soft(await seriousFindings(page), screen).toEqual([]);
 }
 
@@ -58,8 +66,13 @@ test.describe('accessibility', () => {
     await page.getByRole('button', { name: 'Start' }).click();
     await expect(page).toHaveURL(/\/login$/);
     await expectAccessible(page, 'onboarding');
-    await page.locator('app-login').getByRole('button', { name: 'Fingerprint/FaceID Login' }).click();
-    await expect(page.locator('app-login').getByRole('button', { name: 'Type Passphrase' })).toBeVisible();
+    await page
+      .locator('app-login')
+      .getByRole('button', { name: 'Fingerprint/FaceID Login' })
+      .click();
+    await expect(
+      page.locator('app-login').getByRole('button', { name: 'Type Passphrase' }),
+    ).toBeVisible();
     await expectAccessible(page, 'onboarding-passphrase');
     await page.locator('app-login').getByRole('button', { name: 'Type Passphrase' }).click();
     await expect(page.locator('ion-alert input')).toBeVisible();
@@ -67,7 +80,11 @@ test.describe('accessibility', () => {
   });
 
   test('the PIN pad, the home screen and the side menu', async ({ page }) => {
-    await startPhone(page, { introDone: true, passphrase: 'an accessible passphrase', pin: '1234' });
+    await startPhone(page, {
+      introDone: true,
+      passphrase: 'an accessible passphrase',
+      pin: '1234',
+    });
     await page.getByRole('button', { name: 'PIN Login' }).click();
     await expect(page.locator('app-pin')).toBeVisible();
     await expectAccessible(page, 'pin');
@@ -135,7 +152,9 @@ test.describe('accessibility', () => {
   test('the log-in question', async ({ page }) => {
     await unlockedPhone(page);
     await scan(page, `quorva://${crypto.randomUUID()}`);
-    await expect(page.locator('app-tx-details').getByRole('button', { name: 'Decline' })).toBeVisible();
+    await expect(
+      page.locator('app-tx-details').getByRole('button', { name: 'Decline' }),
+    ).toBeVisible();
     await expectAccessible(page, 'login-question');
   });
 });

@@ -1,6 +1,14 @@
 import { expect, Locator, Page, test } from '@playwright/test';
 import { accountIdOfPassphrase } from '../src/app/ardor/account';
-import { enterPin, RIKER, SANDBOX, sandboxApi, simulator, startPhone, unlockedPhone } from './support/phone';
+import {
+  enterPin,
+  RIKER,
+  SANDBOX,
+  sandboxApi,
+  simulator,
+  startPhone,
+  unlockedPhone,
+} from './support/phone';
 
 // Every step here could lose an account's only copy of its passphrase, or make an account nobody meant.
 
@@ -10,7 +18,10 @@ const ALICE = {
 };
 const TOO_SHORT = 'Passphrase must be at least 6 characters';
 const REQUEST_CODE = 'This QR code is a transaction or log-in request, not a passphrase';
-const REQUEST_CODES = [`${SANDBOX}api/v3/load_tx/rec-sendMoney`, 'quorva://5b0e3c1a-log-in-request'];
+const REQUEST_CODES = [
+  `${SANDBOX}api/v3/load_tx/rec-sendMoney`,
+  'quorva://5b0e3c1a-log-in-request',
+];
 const EDGE_WHITE_SPACE =
   'The passphrase begins or ends with a space. It is kept as given, so this is not the account of the passphrase ' +
   'without the space.';
@@ -72,7 +83,9 @@ test.describe('settings ask before an account is lost', () => {
       `This erases the account ${RIKER.accountRS} and its passphrase from this phone. ` +
         'Without the passphrase written down, the account cannot be recovered.',
     );
-    await expect(alertBox(page).getByRole('button', { name: 'Clear' })).toHaveClass(/alert-button-destructive/);
+    await expect(alertBox(page).getByRole('button', { name: 'Clear' })).toHaveClass(
+      /alert-button-destructive/,
+    );
     await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
     await page.screenshot({ path: `${SHOTS}clear-profile-question.png` });
     await alertBox(page).getByRole('button', { name: 'Cancel' }).click();
@@ -112,7 +125,10 @@ test.describe('settings ask before an account is lost', () => {
     expect(Object.keys(await secureStore(page)).sort()).toEqual([RIKER.accountRS, 'pin']);
 
     await setAccountTyped(page, ALICE.passphrase);
-    await page.locator('ion-alert', { hasText: 'Replace the Account?' }).getByRole('button', { name: 'Replace' }).click();
+    await page
+      .locator('ion-alert', { hasText: 'Replace the Account?' })
+      .getByRole('button', { name: 'Replace' })
+      .click();
     await expectToast(page, 'New Passphrase Set');
     await expect(page).toHaveURL(/\/home$/);
     expect(Object.keys(await secureStore(page)).sort()).toEqual([ALICE.accountRS, 'pin']);
@@ -136,7 +152,9 @@ test.describe('onboarding shows what it will make', () => {
     await expect(wizard(page).locator('.account-id')).toHaveText(accountIdOfPassphrase(spaced));
     await expect(wizard(page).locator('.warning')).toHaveText(EDGE_WHITE_SPACE);
     await page.screenshot({ path: `${SHOTS}onboarding-edge-space.png`, fullPage: true });
-    await wizard(page).getByRole('button', { name: 'Not your account? Use another passphrase' }).click();
+    await wizard(page)
+      .getByRole('button', { name: 'Not your account? Use another passphrase' })
+      .click();
 
     await typeInWizard(page, RIKER.passphrase);
     await expect(wizard(page).locator('.account-id')).toHaveText(RIKER.accountRS);
@@ -145,7 +163,9 @@ test.describe('onboarding shows what it will make', () => {
     expect(await secureStore(page)).toEqual({ [RIKER.accountRS]: `|||${RIKER.passphrase}|||1` });
   });
 
-  test('with "FREE guide and emails" off, the typed address reaches no registration', async ({ page }) => {
+  test('with "FREE guide and emails" off, the typed address reaches no registration', async ({
+    page,
+  }) => {
     const email = `switched-off-${Date.now()}@example.org`;
     const passphrase = `a switched-off e-mail ${Date.now()}`;
     const accountRS = accountIdOfPassphrase(passphrase);
@@ -160,13 +180,14 @@ test.describe('onboarding shows what it will make', () => {
     const api = await sandboxApi();
     const mine = async () => {
       const reply = await api.get('register/api/v1/received');
-      const { received } = (await reply.json()) as { received: { kind: string; body: Record<string, string> }[] };
+      const { received } = (await reply.json()) as {
+        received: { kind: string; body: Record<string, string> }[];
+      };
       return received.filter((registration) => registration.body['accountRS'] === accountRS);
     };
-    await expect.poll(async () => (await mine()).map((registration) => registration.kind).sort()).toEqual([
-      'new',
-      'payme',
-    ]);
+    await expect
+      .poll(async () => (await mine()).map((registration) => registration.kind).sort())
+      .toEqual(['new', 'payme']);
     const registrations = await mine();
     expect(registrations.find((registration) => registration.kind === 'payme')!.body['email']).toBe(
       'faucet@sandbox.invalid',
@@ -206,9 +227,13 @@ test.describe('a new passphrase', () => {
 
     await screen.getByRole('button', { name: 'I GOT IT' }).click();
     await screen.getByRole('button', { name: 'VERIFY', exact: true }).click();
-    const number = Number(/(\d+)$/.exec((await alertBox(page).locator('.alert-message').textContent())!)![1]);
+    const number = Number(
+      /(\d+)$/.exec((await alertBox(page).locator('.alert-message').textContent())!)![1],
+    );
     const asked = words[number - 1];
-    await alertBox(page).locator('input').fill(`${asked[0].toUpperCase()}${asked.slice(1)} `);
+    await alertBox(page)
+      .locator('input')
+      .fill(`${asked[0].toUpperCase()}${asked.slice(1)} `);
     await alertBox(page).getByRole('button', { name: 'Verify', exact: true }).click();
     await expect(screen.getByText('Congratulations')).toBeVisible();
     await screen.getByRole('button', { name: 'CONTINUE' }).click();
@@ -237,7 +262,9 @@ test.describe('wrong PINs', () => {
     else await expect(triesLine).toHaveText(tries);
   }
 
-  test('count down the tries left, across a restart, before the fourth erases the account', async ({ page }) => {
+  test('count down the tries left, across a restart, before the fourth erases the account', async ({
+    page,
+  }) => {
     await startPhone(page, { introDone: true, passphrase: RIKER.passphrase, pin: '1234' });
     await tryPin(page, '0000');
     await expectLines(page, 'Incorrect PIN', '3 tries left');

@@ -7,7 +7,9 @@ interface LoggedExchange {
 }
 
 function signedBytes(name: string): string {
-  const signed = JSON.parse(readFileSync(`fixtures/ardor-node-types/${name}_signed.json`, 'utf8')) as {
+  const signed = JSON.parse(
+    readFileSync(`fixtures/ardor-node-types/${name}_signed.json`, 'utf8'),
+  ) as {
     transactionBytes: string;
   };
   return signed.transactionBytes;
@@ -15,7 +17,9 @@ function signedBytes(name: string): string {
 
 async function broadcasts(): Promise<LoggedExchange[]> {
   const api = await sandboxApi();
-  const reply = (await (await api.get('sandbox/log?endpoint=broadcast')).json()) as { entries: LoggedExchange[] };
+  const reply = (await (await api.get('sandbox/log?endpoint=broadcast')).json()) as {
+    entries: LoggedExchange[];
+  };
   await api.dispose();
   return reply.entries;
 }
@@ -31,7 +35,9 @@ async function reviewCase(page: Page, name: string): Promise<void> {
   await simulator(page, 'nextScan', { text: `${SANDBOX}api/v3/load_tx/type-${name}` });
   await page.locator('app-home').getByRole('button', { name: 'Scan' }).click();
   await expect(page).toHaveURL(/\/txDetails$/);
-  await expect(page.locator('app-tx-details .result')).toHaveText('Transaction cannot be reversed once it is sent.');
+  await expect(page.locator('app-tx-details .result')).toHaveText(
+    'Transaction cannot be reversed once it is sent.',
+  );
 }
 
 function reviewLine(page: Page, text: string | RegExp) {
@@ -64,11 +70,16 @@ test.describe('clear signing of recorded transactions', () => {
     await expect(details.locator('app-review-line').first()).toBeHidden();
     await details.locator('summary').click();
     await expect(details.locator('app-review-line').first()).toBeVisible();
-    await page.screenshot({ path: 'test-results/screens/review-asset-transfer.png', fullPage: true });
+    await page.screenshot({
+      path: 'test-results/screens/review-asset-transfer.png',
+      fullPage: true,
+    });
     await sendAndExpectNodeBytes(page, '2_1_assetTransfer_message');
   });
 
-  test('an encrypted message is decrypted with the key the node knows for the recipient', async ({ page }) => {
+  test('an encrypted message is decrypted with the key the node knows for the recipient', async ({
+    page,
+  }) => {
     await unlockedPhone(page);
     await reviewCase(page, '0_0_payment_encryptedMessage');
     await expect(reviewLine(page, 'secret note for alice')).toBeVisible();
@@ -80,14 +91,19 @@ test.describe('clear signing of recorded transactions', () => {
     await reviewCase(page, '11_0_coinExchange');
     await expect(reviewLine(page, 'AEUR').first()).toBeVisible();
     await expect(reviewLine(page, /1\.5 IGNIS/).first()).toBeVisible();
-    await page.screenshot({ path: 'test-results/screens/review-coin-exchange.png', fullPage: true });
+    await page.screenshot({
+      path: 'test-results/screens/review-coin-exchange.png',
+      fullPage: true,
+    });
     await sendAndExpectNodeBytes(page, '11_0_coinExchange');
   });
 
   test('a poll shows its question and every option', async ({ page }) => {
     await unlockedPhone(page);
     await reviewCase(page, '9_0_poll');
-    const record = JSON.parse(readFileSync('fixtures/ardor-node-types/9_0_poll_unsigned.json', 'utf8')) as {
+    const record = JSON.parse(
+      readFileSync('fixtures/ardor-node-types/9_0_poll_unsigned.json', 'utf8'),
+    ) as {
       transactionJSON: { attachment: { name: string; options: string[] } };
     };
     const { name, options } = record.transactionJSON.attachment;

@@ -123,7 +123,12 @@ async function expectRecordedBalances(page: Page): Promise<void> {
 }
 
 /** A failed list says what failed and why, offers "Try again", and shows the list once that goes through. */
-async function expectListFailure(page: Page, list: string, mode: FailureMode, loaded: () => Promise<void>): Promise<void> {
+async function expectListFailure(
+  page: Page,
+  list: string,
+  mode: FailureMode,
+  loaded: () => Promise<void>,
+): Promise<void> {
   const view = wallet(page);
   await expect(view.failure).toHaveText([`The ${list} could not be loaded`, REASONS[mode]]);
   await clearFaults();
@@ -396,7 +401,9 @@ const SERVICES: readonly Service[] = [
     async failed(page, mode) {
       await afterTheAnswer(page, 'transactions');
       await expect(wallet(page).transactionNotice).toHaveCount(0);
-      await expectListFailure(page, 'transactions', mode, () => expect(wallet(page).transactionRows).toHaveCount(7));
+      await expectListFailure(page, 'transactions', mode, () =>
+        expect(wallet(page).transactionRows).toHaveCount(7),
+      );
       await wallet(page).tab('Balances').click();
       await expectRecordedBalances(page);
     },
@@ -425,7 +432,9 @@ const SERVICES: readonly Service[] = [
     async failed(page, mode) {
       await afterTheAnswer(page, endpoint);
       await expect(wallet(page).notice).toHaveCount(0);
-      await expectListFailure(page, endpoint, mode, () => expect(wallet(page).listRows.first()).toBeVisible());
+      await expectListFailure(page, endpoint, mode, () =>
+        expect(wallet(page).listRows.first()).toBeVisible(),
+      );
     },
     leave: (page) => closeToHome(wallet(page).close, page),
   })),

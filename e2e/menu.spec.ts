@@ -31,13 +31,18 @@ async function receivedAccountId(page: Page): Promise<string> {
   await openMenu(page);
   await tapItem(page, 'My accountID');
   await expect(page).toHaveURL(/\/receiveModal$/);
-  return (await page.locator('app-receive-modal').innerText()).match(/ARDOR(-[A-Z0-9]{4,5}){4}/)?.[0] ?? '';
+  return (
+    (await page.locator('app-receive-modal').innerText()).match(/ARDOR(-[A-Z0-9]{4,5}){4}/)?.[0] ??
+    ''
+  );
 }
 
 test.describe('side menu', () => {
   test.beforeEach(async ({ page }) => unlockedPhone(page));
 
-  test('shows each state with its items and returns to the account items when closed', async ({ page }) => {
+  test('shows each state with its items and returns to the account items when closed', async ({
+    page,
+  }) => {
     await openMenu(page);
     expect(await menuTexts(page)).toEqual(['Scan', 'My accountID', 'Token Balance', 'Logout']);
     await menu(page).getByRole('button', { name: 'Settings' }).click();
@@ -51,7 +56,11 @@ test.describe('side menu', () => {
     await menu(page).getByRole('button', { name: 'Ovlex' }).click();
     expect(await menuTexts(page)).toEqual(['News', 'Opinions', 'Projects']);
     await menu(page).getByRole('button', { name: 'Help' }).click();
-    expect(await menuTexts(page)).toEqual(['Give Us Feedback', 'Terms and Conditions', 'Quorva Version: 5.0.2']);
+    expect(await menuTexts(page)).toEqual([
+      'Give Us Feedback',
+      'Terms and Conditions',
+      'Quorva Version: 5.0.2',
+    ]);
     await tapItem(page, 'Quorva Version: 5.0.2');
     await expect(menu(page)).not.toHaveClass(/show-menu/);
     await openMenu(page);
@@ -95,10 +104,9 @@ test.describe('side menu', () => {
     await expect(page.getByText('New Passphrase Set')).toBeVisible();
     await expect(page).toHaveURL(/\/home$/);
     expect(await receivedAccountId(page)).toBe(ALICE.accountRS);
-    expect(Object.keys(await simulator<Record<string, string>>(page, 'secureStoreContents')).sort()).toEqual([
-      ALICE.accountRS,
-      'pin',
-    ]);
+    expect(
+      Object.keys(await simulator<Record<string, string>>(page, 'secureStoreContents')).sort(),
+    ).toEqual([ALICE.accountRS, 'pin']);
   });
 
   test('a scanned passphrase becomes the account; the scan does not log out', async ({ page }) => {
@@ -127,10 +135,9 @@ test.describe('side menu', () => {
     await openMenu(page);
     await menu(page).getByRole('button', { name: 'Settings' }).click();
     await tapItem(page, 'Network Settings');
-    await expect(page.locator('ion-alert').getByRole('radio', { name: 'Test Network' })).toHaveAttribute(
-      'aria-checked',
-      'true',
-    );
+    await expect(
+      page.locator('ion-alert').getByRole('radio', { name: 'Test Network' }),
+    ).toHaveAttribute('aria-checked', 'true');
     await alertChoose(page, 'Main Network');
     await expect(page.getByText('Network Changed to mainnet')).toBeVisible();
   });

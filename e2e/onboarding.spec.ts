@@ -1,5 +1,14 @@
 import { expect, Locator, Page, test } from '@playwright/test';
-import { clearFaults, enterPin, PREVIEW, RIKER, sandboxApi, setFault, simulator, startPhone } from './support/phone';
+import {
+  clearFaults,
+  enterPin,
+  PREVIEW,
+  RIKER,
+  sandboxApi,
+  setFault,
+  simulator,
+  startPhone,
+} from './support/phone';
 
 interface Registration {
   kind: 'new' | 'add' | 'payme';
@@ -81,9 +90,13 @@ async function expectHomeAfterRestart(page: Page, button: string): Promise<void>
 test.describe('onboarding on the phone', () => {
   test.afterEach(clearFaults);
 
-  test('a new passphrase behind a PIN: backup check, terms, Done, home, stored and registered', async ({ page }) => {
+  test('a new passphrase behind a PIN: backup check, terms, Done, home, stored and registered', async ({
+    page,
+  }) => {
     await startWizard(page);
-    await expect(wizard(page).getByRole('button', { name: 'Fingerprint/FaceID Login' })).toBeVisible();
+    await expect(
+      wizard(page).getByRole('button', { name: 'Fingerprint/FaceID Login' }),
+    ).toBeVisible();
     await setPin(page, '2580');
 
     await wizard(page).getByRole('button', { name: "I don't have an account" }).click();
@@ -112,7 +125,9 @@ test.describe('onboarding on the phone', () => {
     await alertBox(page).getByRole('button', { name: 'Dismiss' }).click();
     await expect(alertBox(page)).toHaveCount(0);
 
-    await alertBox(page).locator('input').fill(await wordAsked());
+    await alertBox(page)
+      .locator('input')
+      .fill(await wordAsked());
     await alertBox(page).getByRole('button', { name: 'Verify', exact: true }).click();
     await expect(screen.getByText('Congratulations')).toBeVisible();
     const accountRS = (await screen.locator('.account-id').textContent())!.trim();
@@ -137,7 +152,9 @@ test.describe('onboarding on the phone', () => {
     await expectHomeAfterRestart(page, 'PIN Login');
   });
 
-  test('a typed passphrase: 5 characters are refused, 6 are kept exactly as typed', async ({ page }) => {
+  test('a typed passphrase: 5 characters are refused, 6 are kept exactly as typed', async ({
+    page,
+  }) => {
     await startWizard(page);
     await wizard(page).getByRole('button', { name: 'Fingerprint/FaceID Login' }).click();
 
@@ -211,7 +228,9 @@ test.describe('onboarding on the phone', () => {
   });
 });
 
-test('off the phone (preview build): logged in on the home screen, nothing saved', async ({ page }) => {
+test('off the phone (preview build): logged in on the home screen, nothing saved', async ({
+  page,
+}) => {
   await page.goto(PREVIEW);
   await page.evaluate(() => {
     localStorage.clear();
@@ -221,7 +240,9 @@ test('off the phone (preview build): logged in on the home screen, nothing saved
   await page.getByRole('button', { name: 'Start' }).click();
   await expect(page).toHaveURL(/\/login$/);
   await expect(wizard(page).getByRole('button', { name: 'Set Pin' })).toBeVisible();
-  await expect(wizard(page).getByRole('button', { name: 'Fingerprint/FaceID Login' })).toHaveCount(0);
+  await expect(wizard(page).getByRole('button', { name: 'Fingerprint/FaceID Login' })).toHaveCount(
+    0,
+  );
 
   await setPin(page, '1234');
   const passphrase = 'an off-phone passphrase';

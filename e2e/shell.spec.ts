@@ -12,7 +12,9 @@ test.describe('root shell', () => {
     expect(errors).toEqual([]);
   });
 
-  test('two back presses within 2500 ms on the welcome screen exit; a later press asks again', async ({ page }) => {
+  test('two back presses within 2500 ms on the welcome screen exit; a later press asks again', async ({
+    page,
+  }) => {
     await startPhone(page, { introDone: true });
     await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
     await page.clock.install();
@@ -34,11 +36,14 @@ test.describe('root shell', () => {
     await expect(page.getByRole('button', { name: 'PIN Login' })).toBeVisible();
   });
 
-  test('a deep-linked transaction waits for the unlock and then opens the review', async ({ page }) => {
+  test('a deep-linked transaction waits for the unlock and then opens the review', async ({
+    page,
+  }) => {
     await startPhone(page, { introDone: true, passphrase: RIKER.passphrase, pin: '1234' });
     await simulator(page, 'deepLink', 'quorva://tx/rec-sendMoney');
     await page.getByRole('button', { name: 'PIN Login' }).click();
-    for (const digit of '1234') await page.locator('app-pin').getByRole('button', { name: digit, exact: true }).click();
+    for (const digit of '1234')
+      await page.locator('app-pin').getByRole('button', { name: digit, exact: true }).click();
     await expect(page).toHaveURL(/\/txDetails$/);
   });
 });

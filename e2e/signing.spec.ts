@@ -1,6 +1,15 @@
 import { readFileSync } from 'node:fs';
 import { expect, Locator, Page, test } from '@playwright/test';
-import { clearFaults, enterPin, RIKER, SANDBOX, sandboxApi, setFault, simulator, unlockedPhone } from './support/phone';
+import {
+  clearFaults,
+  enterPin,
+  RIKER,
+  SANDBOX,
+  sandboxApi,
+  setFault,
+  simulator,
+  unlockedPhone,
+} from './support/phone';
 
 const ALICE_RS = 'ARDOR-XK4R-7VJU-6EQG-7R335';
 
@@ -25,7 +34,11 @@ function loadAddress(id: string): string {
   return `${SANDBOX}api/v3/load_tx/${id}`;
 }
 
-async function sandboxCall<T>(method: 'GET' | 'POST' | 'DELETE', path: string, data?: unknown): Promise<T> {
+async function sandboxCall<T>(
+  method: 'GET' | 'POST' | 'DELETE',
+  path: string,
+  data?: unknown,
+): Promise<T> {
   const api = await sandboxApi();
   const response = await api.fetch(path, { method, data });
   expect(response.ok(), `${method} ${path}: ${await response.text()}`).toBe(true);
@@ -35,11 +48,15 @@ async function sandboxCall<T>(method: 'GET' | 'POST' | 'DELETE', path: string, d
 }
 
 async function sandboxLog(endpoint: string): Promise<LoggedExchange[]> {
-  return (await sandboxCall<{ entries: LoggedExchange[] }>('GET', `sandbox/log?endpoint=${endpoint}`)).entries;
+  return (
+    await sandboxCall<{ entries: LoggedExchange[] }>('GET', `sandbox/log?endpoint=${endpoint}`)
+  ).entries;
 }
 
 /** The web site's side: an unsigned payment from RIKER, left with the transaction service. */
-async function leavePayment(form: Record<string, string>): Promise<{ id: string; loadUrl: string; link: string }> {
+async function leavePayment(
+  form: Record<string, string>,
+): Promise<{ id: string; loadUrl: string; link: string }> {
   return sandboxCall('POST', 'sandbox/payment', { recipient: ALICE_RS, ...form });
 }
 
@@ -63,7 +80,10 @@ function screen(page: Page) {
     reason: root.locator('.reason'),
     network: root.locator('.network'),
     /** The details line whose label reads exactly `label`. */
-    line: (label: string): Locator => root.locator('.line').filter({ has: page.locator('.label', { hasText: new RegExp(`^${label}:`) }) }),
+    line: (label: string): Locator =>
+      root
+        .locator('.line')
+        .filter({ has: page.locator('.label', { hasText: new RegExp(`^${label}:`) }) }),
   };
 }
 
@@ -112,22 +132,37 @@ test.describe('signing a transaction', () => {
     await expect(page).toHaveURL(/\/home$/);
 
     const [load] = await sandboxLog('load');
-    expect([load.headers['x-quorva-publickey'], !!load.headers['x-quorva-device-id']]).toEqual([RIKER.publicKey, true]);
+    expect([load.headers['x-quorva-publickey'], !!load.headers['x-quorva-device-id']]).toEqual([
+      RIKER.publicKey,
+      true,
+    ]);
     const [broadcast] = await sandboxLog('broadcast');
-    const signed = fixture<{ transactionBytes: string }>('signTransaction_sendMoney').transactionBytes;
+    const signed = fixture<{ transactionBytes: string }>(
+      'signTransaction_sendMoney',
+    ).transactionBytes;
     expect(new URLSearchParams(broadcast.body).get('transactionBytes')).toBe(signed);
   });
 
   test('a record at another host is fetched without the identity headers', async ({ page }) => {
     await unlockedPhone(page);
-    await scan(page, `https://localhost:${new URL(SANDBOX).port}/api/v3/load_tx/rec-sendMoney-message`);
-    await expect(screen(page).line('Message')).toHaveText(/hello from the reference node \(plain\)/);
+    await scan(
+      page,
+      `https://localhost:${new URL(SANDBOX).port}/api/v3/load_tx/rec-sendMoney-message`,
+    );
+    await expect(screen(page).line('Message')).toHaveText(
+      /hello from the reference node \(plain\)/,
+    );
     // Not the maker's service: the host it came from stands out.
     await expect(screen(page).line('Loaded from')).toHaveText(
-      new RegExp(`^Loaded from:\\s*localhost:${new URL(SANDBOX).port}\\s*\\(not Quorva's transaction service\\)$`),
+      new RegExp(
+        `^Loaded from:\\s*localhost:${new URL(SANDBOX).port}\\s*\\(not Quorva's transaction service\\)$`,
+      ),
     );
     const [load] = await sandboxLog('load');
-    expect([load.headers['x-quorva-publickey'], load.headers['x-quorva-device-id']]).toEqual([undefined, undefined]);
+    expect([load.headers['x-quorva-publickey'], load.headers['x-quorva-device-id']]).toEqual([
+      undefined,
+      undefined,
+    ]);
   });
 
   test('a deep-linked payment of the site is followed after the unlock', async ({ page }) => {
@@ -144,7 +179,9 @@ test.describe('signing a transaction', () => {
     await expect(review.result).toHaveText('Successfully sent transaction');
   });
 
-  test('a send whose screen was closed while it ran reports its outcome on the screen the user is on', async ({ page }) => {
+  test('a send whose screen was closed while it ran reports its outcome on the screen the user is on', async ({
+    page,
+  }) => {
     await unlockedPhone(page);
     await scan(page, loadAddress('rec-sendMoney-prunableMessage'));
     await setFault('broadcast', 'slow', 1500);
@@ -156,17 +193,24 @@ test.describe('signing a transaction', () => {
 
   test('a record whose bytes do not match its details is shown but refused', async ({ page }) => {
     const honest = fixture<RecordedRecord>('sendMoney_unsigned');
-    const lying = { ...honest, transactionJSON: { ...honest.transactionJSON, amountNQT: '100000000' } };
+    const lying = {
+      ...honest,
+      transactionJSON: { ...honest.transactionJSON, amountNQT: '100000000' },
+    };
     const { id } = await sandboxCall<{ id: string }>('POST', 'api/v3/save_tx', lying);
     await unlockedPhone(page);
     await scan(page, loadAddress(id));
 
     const review = screen(page);
     await expect(review.line('Amount')).toHaveText(/Amount:\s*1 IGNIS/);
-    await expect(review.result).toHaveText('Transaction rejected: the amount in its bytes differs from the details shown');
+    await expect(review.result).toHaveText(
+      'Transaction rejected: the amount in its bytes differs from the details shown',
+    );
     await expect(review.send).toBeDisabled();
     await review.send.click({ force: true });
-    await expect(review.result).toHaveText('Transaction rejected: the amount in its bytes differs from the details shown');
+    await expect(review.result).toHaveText(
+      'Transaction rejected: the amount in its bytes differs from the details shown',
+    );
     expect(await sandboxLog('broadcast')).toEqual([]);
   });
 });
@@ -176,7 +220,9 @@ test.describe('signing a log-in request', () => {
     return sandboxCall('GET', `api/auth/status/${uuid}`);
   }
 
-  test('a scanned log-in request gets its token to the relay and the app stays open', async ({ page }) => {
+  test('a scanned log-in request gets its token to the relay and the app stays open', async ({
+    page,
+  }) => {
     const uuid = crypto.randomUUID();
     await unlockedPhone(page);
     await scan(page, `quorva://${uuid}`);
@@ -194,7 +240,9 @@ test.describe('signing a log-in request', () => {
     expect(await simulator(page, 'exited')).toBe(false);
   });
 
-  test('a deep-linked log-in request exits the app 2000 ms after the relay accepted the token', async ({ page }) => {
+  test('a deep-linked log-in request exits the app 2000 ms after the relay accepted the token', async ({
+    page,
+  }) => {
     const uuid = crypto.randomUUID();
     await unlockedPhone(page);
     await simulator(page, 'deepLink', `quorva://${uuid}`);
@@ -224,7 +272,9 @@ test.describe('signing a log-in request', () => {
 
 test.describe('failure states', () => {
   for (const mode of ['500', 'drop', 'garbage'] as const) {
-    test(`a transaction fetch answered with fault "${mode}" shows the load error`, async ({ page }) => {
+    test(`a transaction fetch answered with fault "${mode}" shows the load error`, async ({
+      page,
+    }) => {
       await unlockedPhone(page);
       await setFault('load', mode);
       await scan(page, loadAddress('rec-sendMoney'));
@@ -235,26 +285,36 @@ test.describe('failure states', () => {
     });
   }
 
-  test('an unknown record ID shows that no transaction is there, and scans again', async ({ page }) => {
+  test('an unknown record ID shows that no transaction is there, and scans again', async ({
+    page,
+  }) => {
     await unlockedPhone(page);
     await scan(page, loadAddress('no-such-record'));
     const review = screen(page);
     await expect(review.status).toHaveText('No Transaction Scanned');
-    await expect(review.reason).toHaveText('Not found: the service holds no such transaction, or it has expired.');
+    await expect(review.reason).toHaveText(
+      'Not found: the service holds no such transaction, or it has expired.',
+    );
     await simulator(page, 'nextScan', { text: loadAddress('rec-sendMoney') });
     await review.scanAgain.click();
     await expect(review.result).toHaveText('Transaction cannot be reversed once it is sent.');
   });
 
-  test('a scanned text that is neither an https address nor a log-in request shows that nothing was scanned', async ({ page }) => {
+  test('a scanned text that is neither an https address nor a log-in request shows that nothing was scanned', async ({
+    page,
+  }) => {
     await unlockedPhone(page);
     await scan(page, 'http://127.0.0.1:8787/api/v3/load_tx/rec-sendMoney');
     await expect(screen(page).status).toHaveText('Nothing Scanned');
-    await expect(screen(page).reason).toHaveText('The code holds neither a transaction address nor a log-in request.');
+    await expect(screen(page).reason).toHaveText(
+      'The code holds neither a transaction address nor a log-in request.',
+    );
     await expect(screen(page).scanAgain).toBeVisible();
   });
 
-  test('a failing scanner says the camera is unavailable and offers another scan', async ({ page }) => {
+  test('a failing scanner says the camera is unavailable and offers another scan', async ({
+    page,
+  }) => {
     await unlockedPhone(page);
     await simulator(page, 'nextScan', { fail: 'camera busy' });
     await page.locator('app-home').getByRole('button', { name: 'Scan' }).click();
@@ -313,7 +373,9 @@ test.describe('failure states', () => {
   });
 
   for (const mode of ['500', 'drop', 'garbage'] as const) {
-    test(`a relay answering with fault "${mode}" shows the token error and offers another try`, async ({ page }) => {
+    test(`a relay answering with fault "${mode}" shows the token error and offers another try`, async ({
+      page,
+    }) => {
       await unlockedPhone(page);
       await scan(page, `quorva://${crypto.randomUUID()}`);
       const login = screen(page);

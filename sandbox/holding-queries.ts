@@ -13,7 +13,10 @@ interface HoldingLookup {
   issued: ReadonlyMap<string, HoldingInfo>;
 }
 
-function lookUp({ parameter, recorded, issued }: HoldingLookup, parameters: URLSearchParams): Reply {
+function lookUp(
+  { parameter, recorded, issued }: HoldingLookup,
+  parameters: URLSearchParams,
+): Reply {
   const text = parameters.get(parameter);
   if (!text) return notSpecified(parameter);
   const id = parseUnsignedLong(text)?.toString();

@@ -7,9 +7,9 @@ describe('issued assets and currencies', () => {
   it('take the ID of the transaction that issued them: the first 8 bytes of its full hash, little-endian', () => {
     const issuance = typesJson<{ fullHash: string }>('2_0_assetIssue_signed');
     expect(transactionIdOf(issuance.fullHash)).toBe('15824074772670913104');
-    expect(transactionIdOf(typesJson<{ fullHash: string }>('5_0_currencyIssue_broadcast').fullHash)).toBe(
-      '1504962319475938728',
-    );
+    expect(
+      transactionIdOf(typesJson<{ fullHash: string }>('5_0_currencyIssue_broadcast').fullHash),
+    ).toBe('1504962319475938728');
   });
 
   it('describe a currency from its issuance as the node described it', () => {

@@ -146,12 +146,17 @@ describe('broadcastTransaction', () => {
     'takes %s signed and sent as the app does: its checked prunable parts beside the bytes',
     async (name) => {
       const record = typesJson<{ transactionJSON: { senderRS: string } }>(`${name}_unsigned`);
-      const sender = TEST_ACCOUNTS.find(({ accountRS }) => accountRS === record.transactionJSON.senderRS);
+      const sender = TEST_ACCOUNTS.find(
+        ({ accountRS }) => accountRS === record.transactionJSON.senderRS,
+      );
       const keys = keyPairFromPassphrase(sender?.passphrase ?? '');
       const checked = CheckedTransaction.check(record, keys.publicKey);
       if (!checked.ok) throw new Error(checked.error);
       const reply = await broadcast({
-        transactionBytes: signTransactionHex(bytesToHex(checked.value.unsignedBytes), keys.signingKey),
+        transactionBytes: signTransactionHex(
+          bytesToHex(checked.value.unsignedBytes),
+          keys.signingKey,
+        ),
         prunableAttachmentJSON: JSON.stringify(checked.value.prunableAttachment()),
       });
       expect(reply.fullHash).toBe(typesJson(`${name}_broadcast`)['fullHash']);
@@ -214,10 +219,12 @@ describe('broadcastTransaction', () => {
 });
 
 describe('asset and currency lookups', () => {
-  it.each(NODE_PATHS.flatMap((path) => [
-    [path, 'lookup_getAsset'],
-    [path, 'lookup_getCurrency'],
-  ]))('%s answers the recorded request of %s with its recorded reply', async (path, name) => {
+  it.each(
+    NODE_PATHS.flatMap((path) => [
+      [path, 'lookup_getAsset'],
+      [path, 'lookup_getCurrency'],
+    ]),
+  )('%s answers the recorded request of %s with its recorded reply', async (path, name) => {
     expect((await client.replay(typesRequest(name), path)).text).toBe(typesText(name));
   });
 
@@ -264,10 +271,16 @@ describe('asset and currency lookups', () => {
   });
 
   it.each([
-    ['requestType=getAsset&asset=11470644617493225961', { errorDescription: 'Unknown asset', errorCode: 5 }],
+    [
+      'requestType=getAsset&asset=11470644617493225961',
+      { errorDescription: 'Unknown asset', errorCode: 5 },
+    ],
     ['requestType=getCurrency&currency=1', { errorDescription: 'Unknown currency', errorCode: 5 }],
     ['requestType=getAsset', { errorDescription: '"asset" not specified', errorCode: 3 }],
-    ['requestType=getCurrency&currency=QVCNA', { errorDescription: 'Incorrect "currency"', errorCode: 4 }],
+    [
+      'requestType=getCurrency&currency=QVCNA',
+      { errorDescription: 'Incorrect "currency"', errorCode: 4 },
+    ],
     [
       'requestType=getAsset&asset=18446744073709551616',
       { errorDescription: 'Incorrect "asset"', errorCode: 4 },
@@ -284,7 +297,8 @@ describe('getAccountPublicKey', () => {
   });
 
   const accountNamed = (name: string) => TEST_ACCOUNTS.find((account) => account.name === name);
-  const keyOf = (name: string) => bytesToHex(publicKeyFromPassphrase(accountNamed(name)?.passphrase ?? ''));
+  const keyOf = (name: string) =>
+    bytesToHex(publicKeyFromPassphrase(accountNamed(name)?.passphrase ?? ''));
 
   it.each([
     ['RIKER', RIKER, '584486d2ba4dbd7eaeadd071f9f8c3593cee620e1e374033551147d68899b529'],
@@ -296,12 +310,18 @@ describe('getAccountPublicKey', () => {
     ['CAROL, who signed a record', 'ARDOR-35ZX-3NUS-WEUL-8YD5R', keyOf('CAROL')],
     ['EVE, whose key a message announced', accountNamed('EVE')?.accountRS, keyOf('EVE')],
   ])('answers the public key of %s', async (_case, account, publicKey) => {
-    const reply = await client.call('GET', `/tstardor/nxt?requestType=getAccountPublicKey&account=${account}`);
+    const reply = await client.call(
+      'GET',
+      `/tstardor/nxt?requestType=getAccountPublicKey&account=${account}`,
+    );
     expect(reply.json()).toEqual({ publicKey, requestProcessingTime: 0 });
   });
 
   it('refuses an account whose key it never saw as it refuses the account itself', async () => {
-    const reply = await client.call('GET', `/tstardor/nxt?requestType=getAccountPublicKey&account=${UNKNOWN}`);
+    const reply = await client.call(
+      'GET',
+      `/tstardor/nxt?requestType=getAccountPublicKey&account=${UNKNOWN}`,
+    );
     expect(reply.text).toBe(recordedText('getAccount_unknown'));
   });
 });

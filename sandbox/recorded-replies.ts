@@ -4,7 +4,9 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 const FOLDER = fileURLToPath(new URL('../fixtures/ardor-node/', import.meta.url));
-export const TYPES_FOLDER = fileURLToPath(new URL('../fixtures/ardor-node-types/', import.meta.url));
+export const TYPES_FOLDER = fileURLToPath(
+  new URL('../fixtures/ardor-node-types/', import.meta.url),
+);
 
 /** The reply body exactly as the node sent it. */
 export function recordedText(name: string): string {

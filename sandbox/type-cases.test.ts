@@ -27,8 +27,9 @@ describe('the every-type cases', () => {
       .map((file) => file.replace(/_unsigned\.json$/, ''));
     expect(TYPE_CASES.map(({ name }) => name).sort()).toEqual(recorded.sort());
     for (const { name, type, subtype } of TYPE_CASES) {
-      const json = typesJson<{ transactionJSON: { type: number; subtype: number } }>(`${name}_signed`)
-        .transactionJSON;
+      const json = typesJson<{ transactionJSON: { type: number; subtype: number } }>(
+        `${name}_signed`,
+      ).transactionJSON;
       expect({ type: json.type, subtype: json.subtype }, name).toEqual({ type, subtype });
     }
   });
@@ -40,10 +41,9 @@ describe('the every-type cases', () => {
       const keys = keyPairFromPassphrase(signer?.passphrase ?? '');
       expect(signer?.accountRS, name).toBe(record.transactionJSON.senderRS);
       expect(bytesToHex(keys.publicKey), name).toBe(record.transactionJSON.senderPublicKey);
-      expect(
-        signTransactionHex(record.unsignedTransactionBytes ?? '', keys.signingKey),
-        name,
-      ).toBe(typesJson(`${name}_signed`)['transactionBytes']);
+      expect(signTransactionHex(record.unsignedTransactionBytes ?? '', keys.signingKey), name).toBe(
+        typesJson(`${name}_signed`)['transactionBytes'],
+      );
     }
   });
 
@@ -71,7 +71,9 @@ describe('the transaction service’s every-type records', () => {
 describe('the page’s list of every type', () => {
   it('gives each case its note, the account to sign as and, for a record, its addresses', async () => {
     const { cases, pageAccountRS } = (await client.call('GET', '/sandbox/type-cases')).json();
-    expect(cases.map(({ name }: { name: string }) => name)).toEqual(TYPE_CASES.map(({ name }) => name));
+    expect(cases.map(({ name }: { name: string }) => name)).toEqual(
+      TYPE_CASES.map(({ name }) => name),
+    );
     expect(pageAccountRS).toBe(signerOf('RIKER')?.accountRS);
     expect(cases.find(({ name }: { name: string }) => name === '2_3_bidOrder')).toEqual({
       name: '2_3_bidOrder',

@@ -35,7 +35,12 @@ function tableRows(heading: string): string[][] {
     .split('\n')
     .filter((line) => line.startsWith('|'))
     .slice(2)
-    .map((line) => line.slice(1, -1).split('|').map((cell) => cell.trim()));
+    .map((line) =>
+      line
+        .slice(1, -1)
+        .split('|')
+        .map((cell) => cell.trim()),
+    );
 }
 
 const withoutTicks = (cell: string) => cell.replace(/^`|`$/g, '');
@@ -53,9 +58,7 @@ export const TYPE_CASES: readonly TypeCase[] = tableRows('Cases').map(
   }),
 );
 
-export const TEST_ACCOUNTS: readonly TestAccount[] = tableRows('Accounts').map(
-  ([name, cell]) => {
-    const passphrase = withoutTicks(cell);
-    return { name, passphrase, accountRS: accountIdOfPassphrase(passphrase) };
-  },
-);
+export const TEST_ACCOUNTS: readonly TestAccount[] = tableRows('Accounts').map(([name, cell]) => {
+  const passphrase = withoutTicks(cell);
+  return { name, passphrase, accountRS: accountIdOfPassphrase(passphrase) };
+});

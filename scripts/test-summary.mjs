@@ -29,10 +29,12 @@ addVitest(join(reports, 'unit.log'));
 addVitest(join(reports, 'node.log'));
 addPlaywright(join(reports, 'e2e.json'));
 // A runner that stopped without reporting a failed test (a build error, a crash) still counts as one failure.
-const broken = existsSync(join(reports, 'broken')) ? readFileSync(join(reports, 'broken'), 'utf8').trim().split('\n') : [];
+const broken = existsSync(join(reports, 'broken'))
+  ? readFileSync(join(reports, 'broken'), 'utf8').trim().split('\n')
+  : [];
 totals.failed = Math.max(totals.failed, broken.length);
 const skipped = totals.skipped ? `, ${totals.skipped} skipped` : '';
 const summary = `${totals.passed} passed, ${totals.failed} failed${skipped}`;
-writeFileSync(join(reports, "summary.txt"), `${summary}\n`);
+writeFileSync(join(reports, 'summary.txt'), `${summary}\n`);
 console.log(summary);
 process.exit(totals.failed > 0 ? 1 : 0);

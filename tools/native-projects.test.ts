@@ -22,8 +22,15 @@ const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const ML_KIT_IOS_MINIMUM: Version = '15.5';
 
 const BACKUP_DOMAINS = [
-  'root', 'file', 'database', 'sharedpref', 'external',
-  'device_root', 'device_file', 'device_database', 'device_sharedpref',
+  'root',
+  'file',
+  'database',
+  'sharedpref',
+  'external',
+  'device_root',
+  'device_file',
+  'device_database',
+  'device_sharedpref',
 ];
 
 function read(path: string): string {
@@ -86,11 +93,12 @@ function packageJson(path: string): Record<string, unknown> {
 
 /** The dependencies that carry native code for Capacitor: their package.json has a "capacitor" entry. */
 function nativePlugins(): NativePlugin[] {
-  const dependencies = Object.keys(packageJson('package.json')['dependencies'] as Record<string, string>);
+  const dependencies = Object.keys(
+    packageJson('package.json')['dependencies'] as Record<string, string>,
+  );
   return dependencies.flatMap((name) => {
     const native = packageJson(`node_modules/${name}/package.json`)['capacitor'] as
-      | { android: { src: string } }
-      | undefined;
+      { android: { src: string } } | undefined;
     return native ? [{ name, androidSource: native.android.src }] : [];
   });
 }
@@ -130,11 +138,15 @@ describe('native projects', () => {
     const activities = manifest.querySelectorAll('application > activity');
     const [mainActivity] = withAndroidName(activities, '.MainActivity');
     const linkFilters = [...mainActivity.querySelectorAll('intent-filter')].filter((filter) =>
-      [...filter.querySelectorAll('data')].some((data) => data.getAttribute('android:scheme') === 'quorva'),
+      [...filter.querySelectorAll('data')].some(
+        (data) => data.getAttribute('android:scheme') === 'quorva',
+      ),
     );
     expect(linkFilters).toHaveLength(1);
     const androidNames = (selector: string) =>
-      [...linkFilters[0].querySelectorAll(selector)].map((node) => node.getAttribute('android:name'));
+      [...linkFilters[0].querySelectorAll(selector)].map((node) =>
+        node.getAttribute('android:name'),
+      );
     expect(androidNames('action')).toEqual(['android.intent.action.VIEW']);
     expect(androidNames('category').sort()).toEqual([
       'android.intent.category.BROWSABLE',
@@ -191,7 +203,8 @@ describe('native projects', () => {
   it('registers every Capacitor plugin of the app, and no other, in the Gradle build', () => {
     const plugins = nativePlugins();
     const settings = read('android/capacitor.settings.gradle');
-    const projectFolder = /project\(':([^']+)'\)\.projectDir = new File\('\.\.\/node_modules\/([^']+)'\)/g;
+    const projectFolder =
+      /project\(':([^']+)'\)\.projectDir = new File\('\.\.\/node_modules\/([^']+)'\)/g;
     const projectByFolder = new Map(
       [...settings.matchAll(projectFolder)].map((match) => [match[2], match[1]]),
     );
@@ -201,7 +214,9 @@ describe('native projects', () => {
     );
     const appDependencies = read('android/app/capacitor.build.gradle');
     const implemented = matches(appDependencies, /implementation project\(':([^']+)'\)/g);
-    expect(implemented.sort()).toEqual(pluginFolders.map((folder) => projectByFolder.get(folder)).sort());
+    expect(implemented.sort()).toEqual(
+      pluginFolders.map((folder) => projectByFolder.get(folder)).sort(),
+    );
   });
 
   it('registers every Capacitor plugin of the app, and no other, in the CocoaPods build', () => {

@@ -25,7 +25,8 @@ export function serveFolder(folder: string, port: number, host = '127.0.0.1'): P
   const server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
     const candidate = normalize(join(root, path));
-    const inside = candidate.startsWith(root) && existsSync(candidate) && statSync(candidate).isFile();
+    const inside =
+      candidate.startsWith(root) && existsSync(candidate) && statSync(candidate).isFile();
     const file = inside ? candidate : join(root, 'index.html');
     response.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
     createReadStream(file).pipe(response);
@@ -35,5 +36,7 @@ export function serveFolder(folder: string, port: number, host = '127.0.0.1'): P
 
 const [folder, port] = process.argv.slice(2);
 if (folder && port) {
-  void serveFolder(folder, Number(port)).then(() => console.log(`Serving ${folder} on http://127.0.0.1:${port}/`));
+  void serveFolder(folder, Number(port)).then(() =>
+    console.log(`Serving ${folder} on http://127.0.0.1:${port}/`),
+  );
 }

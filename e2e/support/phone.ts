@@ -44,7 +44,10 @@ export async function enterPin(page: Page, pin: string): Promise<void> {
 
 export async function simulator<T>(page: Page, call: string, ...args: unknown[]): Promise<T> {
   return page.evaluate(
-    ([name, values]) => (window.quorvaSimulator as unknown as Record<string, (...a: unknown[]) => T>)[name as string](...(values as unknown[])),
+    ([name, values]) =>
+      (window.quorvaSimulator as unknown as Record<string, (...a: unknown[]) => T>)[name as string](
+        ...(values as unknown[]),
+      ),
     [call, args] as const,
   );
 }
@@ -54,7 +57,11 @@ export function sandboxApi(): Promise<APIRequestContext> {
   return request.newContext({ baseURL: SANDBOX, ignoreHTTPSErrors: true });
 }
 
-export async function setFault(endpoint: string, mode: 'slow' | '500' | 'drop' | 'garbage' | 'off', delayMs?: number): Promise<void> {
+export async function setFault(
+  endpoint: string,
+  mode: 'slow' | '500' | 'drop' | 'garbage' | 'off',
+  delayMs?: number,
+): Promise<void> {
   const api = await sandboxApi();
   const response = await api.post('sandbox/faults', { data: { endpoint, mode, delayMs } });
   expect(response.ok()).toBe(true);

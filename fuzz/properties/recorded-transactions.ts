@@ -65,7 +65,8 @@ function partRanges(bytes: Uint8Array): ShownRange[] {
     ranges.push({ line: part.layout.name, from: offset, to: offset + length });
     offset += length;
   }
-  if (offset < bytes.length) ranges.push({ line: 'referenced transaction', from: offset, to: bytes.length });
+  if (offset < bytes.length)
+    ranges.push({ line: 'referenced transaction', from: offset, to: bytes.length });
   return ranges.filter((range) => range.to > range.from);
 }
 

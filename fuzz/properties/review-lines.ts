@@ -13,7 +13,6 @@ const ALIAS_TYPE = 8;
 /** Two divisors: whole units (every digit shows) and the 8 decimals of most chains. */
 const DIVISORS = [1n, 10n ** 8n];
 
-
 /** The text the screen shows for a member it shows only when it is text. */
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
@@ -27,7 +26,10 @@ function sameAmount(shown: unknown, held: bigint): boolean {
   });
 }
 
-function appendixValues(bytes: TransactionBytes, name: string): Record<string, unknown> | undefined {
+function appendixValues(
+  bytes: TransactionBytes,
+  name: string,
+): Record<string, unknown> | undefined {
   return bytes.appendices.find(({ layout }) => layout.name === name)?.values;
 }
 

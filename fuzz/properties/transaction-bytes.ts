@@ -44,9 +44,12 @@ const steeredLeadingFields = fc
   });
 
 /** Parts the decoder's layouts may read: version bytes 1, small lengths, yes-or-no bytes. */
-const plausibleParts = fc.array(fc.oneof(fc.constantFrom(0, 1, 2, 3, 255), fc.integer({ min: 0, max: 255 })), {
-  maxLength: 120,
-});
+const plausibleParts = fc.array(
+  fc.oneof(fc.constantFrom(0, 1, 2, 3, 255), fc.integer({ min: 0, max: 255 })),
+  {
+    maxLength: 120,
+  },
+);
 
 /** A child chain's referenced-transaction tail: none (zeros) or any; or no tail, as on the parent chain. */
 const plausibleTail = fc.oneof(
@@ -98,7 +101,10 @@ const assembledTransaction: fc.Arbitrary<TransactionBytes> = fc
     carrier: fc.constantFrom(...recordedTransactions),
     appendices: fc.subarray(recordedTransactions.flatMap((transaction) => transaction.appendices)),
     reference: fc.option(
-      fc.record({ chain: fc.integer({ min: 1, max: 0xffffffff }), fullHash: someBytes(32).map(bytesToHex) }),
+      fc.record({
+        chain: fc.integer({ min: 1, max: 0xffffffff }),
+        fullHash: someBytes(32).map(bytesToHex),
+      }),
       { nil: null },
     ),
   })

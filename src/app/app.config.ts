@@ -1,4 +1,8 @@
-import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
+import {
+  ApplicationConfig,
+  provideBrowserGlobalErrorListeners,
+  provideZonelessChangeDetection,
+} from '@angular/core';
 import { provideRouter } from '@angular/router';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { LanguageFileLoader } from './language/language-file-loader';
@@ -13,7 +17,10 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     provideRouter(routes),
     provideIonic({ mode: 'md' }),
-    provideTranslateService({ fallbackLang: 'en', loader: provideTranslateLoader(LanguageFileLoader) }),
+    provideTranslateService({
+      fallbackLang: 'en',
+      loader: provideTranslateLoader(LanguageFileLoader),
+    }),
     ...providePlatform(),
   ],
 };

@@ -9,12 +9,19 @@ export const routes: Routes = [
   // The first screen of every start is part of the first download; every other screen loads when entered.
   { path: 'welcome', component: WelcomePage },
   { path: 'tx/:tx', component: WelcomePage },
-  { path: 'newAccount', loadComponent: () => import('./new-account/new-account.page').then((m) => m.NewAccountPage) },
+  {
+    path: 'newAccount',
+    loadComponent: () => import('./new-account/new-account.page').then((m) => m.NewAccountPage),
+  },
   {
     path: 'receiveModal',
-    loadComponent: () => import('./receive-modal/receive-modal.page').then((m) => m.ReceiveModalPage),
+    loadComponent: () =>
+      import('./receive-modal/receive-modal.page').then((m) => m.ReceiveModalPage),
   },
-  { path: 'txDetails', loadComponent: () => import('./tx-details/tx-details.page').then((m) => m.TxDetailsPage) },
+  {
+    path: 'txDetails',
+    loadComponent: () => import('./tx-details/tx-details.page').then((m) => m.TxDetailsPage),
+  },
   { path: 'wallet', loadComponent: () => import('./wallet/wallet.page').then((m) => m.WalletPage) },
   { path: 'terms', loadComponent: () => import('./terms/terms.page').then((m) => m.TermsPage) },
   { path: 'pin', loadComponent: () => import('./pin/pin.page').then((m) => m.PinPage) },

@@ -72,7 +72,10 @@ describe('AppComponent', () => {
   describe('back button', () => {
     it('asks first, exits on a second press within 2500 ms, asks again after that', () => {
       shell.phone.back();
-      expect([shell.toasts, shell.phone.exited]).toEqual([['Press back again to exit App.'], false]);
+      expect([shell.toasts, shell.phone.exited]).toEqual([
+        ['Press back again to exit App.'],
+        false,
+      ]);
       vi.setSystemTime(1_003_000);
       shell.phone.back();
       expect([shell.toasts.length, shell.phone.exited]).toEqual([2, false]);
@@ -115,7 +118,9 @@ describe('AppComponent', () => {
       await shell.vault.login('some passphrase');
       shell.shared.setBack(false);
       shell.phone.pause();
-      expect(shell.vault.getAccountID()).toBe(shell.vault.getAccountFromPassword('some passphrase'));
+      expect(shell.vault.getAccountID()).toBe(
+        shell.vault.getAccountFromPassword('some passphrase'),
+      );
       expect(shell.navigateRoot).not.toHaveBeenCalled();
     });
   });
@@ -124,8 +129,13 @@ describe('AppComponent', () => {
     it('parks a transaction ID or a log-in link and logs the unmatched route', () => {
       shell.phone.deliverLink('quorva://tx/42');
       shell.phone.deliverLink('quorva://login-7');
-      expect([shell.shared.getUnsignedTx(), shell.shared.getUIUD()]).toEqual(['42', 'quorva://login-7']);
-      expect(shell.phone.logEntries.filter((entry) => entry.text === 'Unmatched Route')).toHaveLength(2);
+      expect([shell.shared.getUnsignedTx(), shell.shared.getUIUD()]).toEqual([
+        '42',
+        'quorva://login-7',
+      ]);
+      expect(
+        shell.phone.logEntries.filter((entry) => entry.text === 'Unmatched Route'),
+      ).toHaveLength(2);
     });
 
     it('handles each link once however often the app was paused', () => {
@@ -134,7 +144,9 @@ describe('AppComponent', () => {
       return Promise.resolve().then(async () => {
         await Promise.resolve();
         shell.phone.deliverLink('quorva://tx/7');
-        expect(shell.phone.logEntries.filter((entry) => entry.text === 'Unmatched Route')).toHaveLength(1);
+        expect(
+          shell.phone.logEntries.filter((entry) => entry.text === 'Unmatched Route'),
+        ).toHaveLength(1);
       });
     });
   });

@@ -73,7 +73,9 @@ export class AppComponent implements OnDestroy {
       await this.lifecycle.hideSplash();
       // Registered once: the pause runs this again, and a second handler would park every link twice.
       if (this.lifecycle.isNativeShell() && this.linkSubscription === null) {
-        this.linkSubscription = this.lifecycle.onDeepLink((event) => this.onDeepLink(event.url, event.matched));
+        this.linkSubscription = this.lifecycle.onDeepLink((event) =>
+          this.onDeepLink(event.url, event.matched),
+        );
       }
     });
   }

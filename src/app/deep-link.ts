@@ -1,5 +1,6 @@
 /** What an incoming link leaves for the screens: an unsigned transaction's ID, or a log-in link as it came. */
-export type ParkedLink = { kind: 'unsignedTransaction'; id: string } | { kind: 'login'; link: string };
+export type ParkedLink =
+  { kind: 'unsignedTransaction'; id: string } | { kind: 'login'; link: string };
 
 const TRANSACTION_MARK = 'tx/';
 

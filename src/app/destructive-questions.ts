@@ -26,7 +26,9 @@ export function replaceAccountQuestion(
   next: AccountId,
   edgeWhiteSpace: boolean,
 ): DestructiveQuestion {
-  const space = edgeWhiteSpace ? ' The new passphrase begins or ends with a space, which is part of it.' : '';
+  const space = edgeWhiteSpace
+    ? ' The new passphrase begins or ends with a space, which is part of it.'
+    : '';
   return {
     header: 'Replace the Account?',
     message:

@@ -15,7 +15,9 @@ export function checkLength(passphrase: string): Result<string> {
 /** A scanned request code would become an account nobody has the passphrase of in writing. */
 export function checkNotRequestCode(scanned: string): Result<string> {
   const start = scanned.trimStart().toLowerCase();
-  return REQUEST_PREFIXES.some((prefix) => start.startsWith(prefix)) ? fail(REQUEST_CODE) : ok(scanned);
+  return REQUEST_PREFIXES.some((prefix) => start.startsWith(prefix))
+    ? fail(REQUEST_CODE)
+    : ok(scanned);
 }
 
 /** White space at either end is part of the passphrase, and makes another account than the one without it. */

@@ -2,7 +2,14 @@ import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { AlertController, AlertOptions, MenuController, ModalController, NavController, provideIonicAngular } from '@ionic/angular';
+import {
+  AlertController,
+  AlertOptions,
+  MenuController,
+  ModalController,
+  NavController,
+  provideIonicAngular,
+} from '@ionic/angular';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import vectors from '../../fixtures/vectors/ardor-crypto.json';
 import { provideTestPhone, testPhone } from '../testing/test-phone';
@@ -38,7 +45,9 @@ interface Commands {
 const settle = () => new Promise((done) => setTimeout(done));
 
 function button(alert: AlertOptions, text: string): Button | undefined {
-  return (alert.buttons ?? []).find((entry): entry is Button => typeof entry !== 'string' && entry.text === text);
+  return (alert.buttons ?? []).find(
+    (entry): entry is Button => typeof entry !== 'string' && entry.text === text,
+  );
 }
 
 async function setup(): Promise<Commands> {
@@ -61,7 +70,9 @@ async function setup(): Promise<Commands> {
         useValue: {
           create: async (options: AlertOptions) => {
             alerts.push(options);
-            const closed = new Promise<{ role?: string }>((close) => closers.set(options, (role) => close({ role })));
+            const closed = new Promise<{ role?: string }>((close) =>
+              closers.set(options, (role) => close({ role })),
+            );
             return { present: async () => undefined, onDidDismiss: () => closed };
           },
         },
@@ -69,7 +80,10 @@ async function setup(): Promise<Commands> {
       {
         provide: ModalController,
         useValue: {
-          create: async () => ({ present: async () => undefined, onDidDismiss: async () => ({ data: padData }) }),
+          create: async () => ({
+            present: async () => undefined,
+            onDidDismiss: async () => ({ data: padData }),
+          }),
         },
       },
     ],
@@ -138,7 +152,9 @@ describe('settings commands', () => {
     it('offers the two entry methods with none chosen', async () => {
       await c.commands.setPass();
       expect(c.alerts[0].header).toBe('Passphrase Entry Method');
-      expect(c.alerts[0].inputs?.map((input) => [input.label, input.value, input.checked ?? false])).toEqual([
+      expect(
+        c.alerts[0].inputs?.map((input) => [input.label, input.value, input.checked ?? false]),
+      ).toEqual([
         ['Scan Passphrase', 'scan', false],
         ['Type Passphrase', 'type', false],
       ]);
@@ -164,7 +180,10 @@ describe('settings commands', () => {
       await c.press(question, 'Replace');
       await vi.waitFor(() => expect(c.navigateRoot).toHaveBeenCalledWith('/home'));
       expect(c.toasts).toEqual(['New Passphrase Set']);
-      expect([c.vault.getAccountID(), c.vault.getPublicKey()]).toEqual([NEW.accountRS, NEW.publicKey]);
+      expect([c.vault.getAccountID(), c.vault.getPublicKey()]).toEqual([
+        NEW.accountRS,
+        NEW.publicKey,
+      ]);
       expect(Object.keys(c.phone.secureArea(SECURE_STORE_NAME).read())).toEqual([NEW.accountRS]);
     });
 
@@ -192,14 +211,20 @@ describe('settings commands', () => {
       await c.commands.typePass();
       await c.press(c.alerts[0], 'Save', { passphrase: `${NEW.passphrase} ` });
       const question = await c.alert(1);
-      expect(question.message).toMatch(/ The new passphrase begins or ends with a space, which is part of it\.$/);
-      expect(question.message).toContain(`The account ${c.vault.getAccountFromPassword(`${NEW.passphrase} `)} takes`);
+      expect(question.message).toMatch(
+        / The new passphrase begins or ends with a space, which is part of it\.$/,
+      );
+      expect(question.message).toContain(
+        `The account ${c.vault.getAccountFromPassword(`${NEW.passphrase} `)} takes`,
+      );
       expect(question.buttons).toEqual([
         { text: 'Cancel', role: 'cancel', cssClass: 'secondary' },
         { text: 'Replace', role: 'destructive', cssClass: 'alert-button-destructive' },
       ]);
       await c.press(question, 'Replace');
-      await vi.waitFor(() => expect(c.vault.getAccountID()).toBe(c.vault.getAccountFromPassword(`${NEW.passphrase} `)));
+      await vi.waitFor(() =>
+        expect(c.vault.getAccountID()).toBe(c.vault.getAccountFromPassword(`${NEW.passphrase} `)),
+      );
     });
 
     it('an empty typed passphrase changes nothing', async () => {
@@ -263,10 +288,15 @@ describe('settings commands', () => {
     ] as const)('pre-selects %s and switches on Ok', async (current, expected) => {
       c.vault.setNode(current);
       await c.commands.setNetwork();
-      const checked = c.alerts[0].inputs?.filter((input) => input.checked).map((input) => input.value);
+      const checked = c.alerts[0].inputs
+        ?.filter((input) => input.checked)
+        .map((input) => input.value);
       expect([c.alerts[0].header, checked]).toEqual(['Set Network', [expected]]);
       await c.press(c.alerts[0], 'Ok', 'testnet');
-      expect([c.toasts, c.vault.getCurrentNetwork()]).toEqual([['Network Changed to testnet'], 'testnet']);
+      expect([c.toasts, c.vault.getCurrentNetwork()]).toEqual([
+        ['Network Changed to testnet'],
+        'testnet',
+      ]);
     });
   });
 
@@ -315,7 +345,11 @@ describe('settings commands', () => {
 
   it('logs out before showing the welcome screen', async () => {
     await c.commands.logout();
-    expect([c.vault.getPublicKey(), c.vault.getAccountID(), c.vault.generateToken('c0ffee').ok]).toEqual([null, null, false]);
+    expect([
+      c.vault.getPublicKey(),
+      c.vault.getAccountID(),
+      c.vault.generateToken('c0ffee').ok,
+    ]).toEqual([null, null, false]);
     expect(c.navigateRoot).toHaveBeenCalledWith('/');
   });
 });

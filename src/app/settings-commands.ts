@@ -2,7 +2,11 @@ import { inject, Injectable } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { environment } from '../environments/environment';
 import { AccountId } from './ardor/types';
-import { clearProfileQuestion, DestructiveQuestion, replaceAccountQuestion } from './destructive-questions';
+import {
+  clearProfileQuestion,
+  DestructiveQuestion,
+  replaceAccountQuestion,
+} from './destructive-questions';
 import { LanguageDialog } from './language/language-dialog';
 import { WEB_BROWSER } from './platform/web-browser.port';
 import { checkLength, checkScannedReplacement, hasEdgeWhiteSpace } from './passphrase-entry';
@@ -57,7 +61,9 @@ export class SettingsCommands {
       case 'openProjects':
         return this.browser.open(`${environment.SITE_BASE_URL}projects/`);
       case 'openFeedback':
-        return this.browser.open(`${environment.FORUM_BASE_URL}t/quorva-android-app-v0-testers-feedback/`);
+        return this.browser.open(
+          `${environment.FORUM_BASE_URL}t/quorva-android-app-v0-testers-feedback/`,
+        );
       case 'openTcModal':
         return this.openTcModal();
     }
@@ -90,7 +96,12 @@ export class SettingsCommands {
         { type: 'radio', label: 'Type Passphrase', value: 'type' },
       ],
       buttons: [
-        { text: 'Cancel', role: 'cancel', cssClass: 'secondary', handler: () => this.logger.log('Confirm Cancel') },
+        {
+          text: 'Cancel',
+          role: 'cancel',
+          cssClass: 'secondary',
+          handler: () => this.logger.log('Confirm Cancel'),
+        },
         {
           text: 'Ok',
           handler: (choice: string | undefined) => {
@@ -137,7 +148,11 @@ export class SettingsCommands {
     }
     const passphrase = checked.value;
     const next = this.accountData.getAccountFromPassword(passphrase);
-    const question = replaceAccountQuestion(this.currentAccount(), next, hasEdgeWhiteSpace(passphrase));
+    const question = replaceAccountQuestion(
+      this.currentAccount(),
+      next,
+      hasEdgeWhiteSpace(passphrase),
+    );
     if (await this.confirm(question)) await this.useNewPassphrase(passphrase);
   }
 
@@ -197,7 +212,12 @@ export class SettingsCommands {
         { type: 'radio', label: 'Test Network', value: 'testnet', checked: current !== 'mainnet' },
       ],
       buttons: [
-        { text: 'Cancel', role: 'cancel', cssClass: 'secondary', handler: () => this.logger.log('Confirm Cancel') },
+        {
+          text: 'Cancel',
+          role: 'cancel',
+          cssClass: 'secondary',
+          handler: () => this.logger.log('Confirm Cancel'),
+        },
         {
           text: 'Ok',
           handler: (choice: Network | undefined) => {
@@ -217,7 +237,10 @@ export class SettingsCommands {
 
   async openTcModal(): Promise<void> {
     const { TermsPage } = await import('./terms/terms.page');
-    const terms = await this.overlays.modal({ component: TermsPage, htmlAttributes: { 'aria-label': 'Terms and Conditions' } });
+    const terms = await this.overlays.modal({
+      component: TermsPage,
+      htmlAttributes: { 'aria-label': 'Terms and Conditions' },
+    });
     await terms.present();
   }
 

@@ -3,7 +3,11 @@
 
 import { decryptData, privateKeyFromPassphrase } from '../app/ardor/encrypted-data';
 import { publicKeyFromPassphrase } from '../app/ardor/keys';
-import { ApprovedTransaction, checkUnsignedTransaction, type Decrypt } from '../app/ardor/transaction-check';
+import {
+  ApprovedTransaction,
+  checkUnsignedTransaction,
+  type Decrypt,
+} from '../app/ardor/transaction-check';
 import { RECORDED_TYPE_CASES } from './recorded-type-cases';
 import { type TestAccount, testAccountOf } from './test-accounts';
 

@@ -1,5 +1,10 @@
 import { EnvironmentProviders, Provider } from '@angular/core';
-import { provideTranslateLoader, provideTranslateService, TranslateLoader, TranslationObject } from '@ngx-translate/core';
+import {
+  provideTranslateLoader,
+  provideTranslateService,
+  TranslateLoader,
+  TranslationObject,
+} from '@ngx-translate/core';
 import { Observable, of } from 'rxjs';
 import en from '../assets/i18n/en.json';
 import es from '../assets/i18n/es.json';
@@ -14,5 +19,7 @@ class BundledLoader implements TranslateLoader {
 
 /** The translation layer with the English and Spanish files, without HTTP. */
 export function provideTestTranslations(): (Provider | EnvironmentProviders)[] {
-  return [provideTranslateService({ fallbackLang: 'en', loader: provideTranslateLoader(BundledLoader) })];
+  return [
+    provideTranslateService({ fallbackLang: 'en', loader: provideTranslateLoader(BundledLoader) }),
+  ];
 }

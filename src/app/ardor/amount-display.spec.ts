@@ -79,7 +79,10 @@ describe('divisorOfDecimals', () => {
     expect(divisorOfDecimals(18)).toBe(10n ** 18n);
   });
 
-  it.each([-1, 1.5, 19, 3e7, 1e21, NaN, Infinity, '8', null])('has no divisor for %s decimals', (decimals) => {
-    expect(divisorOfDecimals(decimals)).toBeUndefined();
-  });
+  it.each([-1, 1.5, 19, 3e7, 1e21, NaN, Infinity, '8', null])(
+    'has no divisor for %s decimals',
+    (decimals) => {
+      expect(divisorOfDecimals(decimals)).toBeUndefined();
+    },
+  );
 });

@@ -18,7 +18,13 @@ export type Count = string | number | bigint;
  * decimals are not a whole number from 0 to MAX_DECIMALS.
  */
 export function divisorOfDecimals(decimals: unknown): bigint | undefined {
-  if (typeof decimals !== 'number' || !Number.isInteger(decimals) || decimals < 0 || decimals > MAX_DECIMALS) return undefined;
+  if (
+    typeof decimals !== 'number' ||
+    !Number.isInteger(decimals) ||
+    decimals < 0 ||
+    decimals > MAX_DECIMALS
+  )
+    return undefined;
   return 10n ** BigInt(decimals);
 }
 
@@ -51,7 +57,9 @@ export function amountText(count: Count, divisor: number | bigint): string | und
 /** The value coefficient · 10^exponent of a count; a number counts by its shortest decimal form. */
 function exactDecimal(count: Count): { coefficient: bigint; exponent: number } | undefined {
   if (typeof count === 'bigint') {
-    return -COUNT_LIMIT < count && count < COUNT_LIMIT ? { coefficient: count, exponent: 0 } : undefined;
+    return -COUNT_LIMIT < count && count < COUNT_LIMIT
+      ? { coefficient: count, exponent: 0 }
+      : undefined;
   }
   if (typeof count === 'number' && !Number.isFinite(count)) return undefined;
   const match = DECIMAL_TEXT.exec(typeof count === 'number' ? String(count) : count);

@@ -19,7 +19,11 @@ import assetEncryptedTo from '../../../fixtures/ardor-node-types/2_1_assetTransf
 import delivery from '../../../fixtures/ardor-node-types/3_5_dgsDelivery_unsigned.json';
 import deliveryTo from '../../../fixtures/ardor-node-types/3_5_dgsDelivery_encryptTo.json';
 import aliceKeyLookup from '../../../fixtures/ardor-node-types/lookup_getAccountPublicKey.json';
-import { ALICE as ALICE_ACCOUNT, BOB as BOB_ACCOUNT, RIKER as RIKER_ACCOUNT } from '../../testing/test-accounts';
+import {
+  ALICE as ALICE_ACCOUNT,
+  BOB as BOB_ACCOUNT,
+  RIKER as RIKER_ACCOUNT,
+} from '../../testing/test-accounts';
 import {
   decryptData,
   MAX_PLAINTEXT_BYTES,
@@ -55,25 +59,53 @@ const goodsPart: JsonPart = {
 
 // Each plaintext is the messageToEncrypt of the case's encryptTo request.
 const toAlice = [
-  ['0_0_payment_encryptedMessage', paymentEncrypted.transactionJSON.attachment.encryptedMessage,
-    paymentEncryptedTo, 'secret note for alice'],
-  ['0_0_payment_prunableEncryptedMessage', paymentPrunable.transactionJSON.attachment.encryptedMessage,
-    paymentPrunableTo, 'prunable encrypted for alice'],
-  ['1_0_message_encrypted', messageEncrypted.transactionJSON.attachment.encryptedMessage,
-    messageEncryptedTo, 'encrypted-only message'],
-  ['2_1_assetTransfer_encrypted', assetEncrypted.transactionJSON.attachment.encryptedMessage,
-    assetEncryptedTo, 'encrypted note on an asset transfer'],
+  [
+    '0_0_payment_encryptedMessage',
+    paymentEncrypted.transactionJSON.attachment.encryptedMessage,
+    paymentEncryptedTo,
+    'secret note for alice',
+  ],
+  [
+    '0_0_payment_prunableEncryptedMessage',
+    paymentPrunable.transactionJSON.attachment.encryptedMessage,
+    paymentPrunableTo,
+    'prunable encrypted for alice',
+  ],
+  [
+    '1_0_message_encrypted',
+    messageEncrypted.transactionJSON.attachment.encryptedMessage,
+    messageEncryptedTo,
+    'encrypted-only message',
+  ],
+  [
+    '2_1_assetTransfer_encrypted',
+    assetEncrypted.transactionJSON.attachment.encryptedMessage,
+    assetEncryptedTo,
+    'encrypted note on an asset transfer',
+  ],
   ['3_5_dgsDelivery', goodsPart, deliveryTo, 'your widget code: WID-1234'],
 ] as const;
 const toSelf = [
-  ['0_0_payment_encryptToSelf', paymentToSelf.transactionJSON.attachment.encryptToSelfMessage,
-    paymentToSelfTo, 'note to self'],
-  ['1_0_message_encryptToSelf', messageToSelf.transactionJSON.attachment.encryptToSelfMessage,
-    messageToSelfTo, 'message-type self note'],
+  [
+    '0_0_payment_encryptToSelf',
+    paymentToSelf.transactionJSON.attachment.encryptToSelfMessage,
+    paymentToSelfTo,
+    'note to self',
+  ],
+  [
+    '1_0_message_encryptToSelf',
+    messageToSelf.transactionJSON.attachment.encryptToSelfMessage,
+    messageToSelfTo,
+    'message-type self note',
+  ],
 ] as const;
 
 /** Encrypts as the node does, RIKER to ALICE, for contents the recorded cases do not cover. */
-function sealForAlice(plaintext: Uint8Array, isText: boolean, isCompressed: boolean): EncryptedPart {
+function sealForAlice(
+  plaintext: Uint8Array,
+  isText: boolean,
+  isCompressed: boolean,
+): EncryptedPart {
   const nonce = sha256(utf8ToBytes('nonce'));
   const secret = x25519.getSharedSecret(RIKER, ALICE_PUBLIC);
   const key = sha256(secret.map((byte, index) => byte ^ nonce[index]));
@@ -89,7 +121,7 @@ function withByte(encrypted: EncryptedPart, offset: number): EncryptedPart {
 }
 
 describe('privateKeyFromPassphrase', () => {
-  it('gives the clamped scalar whose public key is the account\'s', () => {
+  it("gives the clamped scalar whose public key is the account's", () => {
     expect(x25519.getPublicKey(RIKER)).toEqual(RIKER_PUBLIC);
     expect(x25519.getPublicKey(ALICE)).toEqual(ALICE_PUBLIC);
     expect(RIKER[0] & 7).toBe(0);
@@ -98,20 +130,38 @@ describe('privateKeyFromPassphrase', () => {
 });
 
 describe('decryptData on the recorded cases', () => {
-  it.each([...toAlice, ...toSelf])('%s carries the data and nonce of its encryptTo reply', (_, json, reply) => {
-    expect([json.data, json.nonce]).toEqual([reply.data, reply.nonce]);
-  });
+  it.each([...toAlice, ...toSelf])(
+    '%s carries the data and nonce of its encryptTo reply',
+    (_, json, reply) => {
+      expect([json.data, json.nonce]).toEqual([reply.data, reply.nonce]);
+    },
+  );
 
-  it.each(toAlice)('%s: the sender reads it with the recipient\'s public key', (_, json, __, text) => {
-    expect(decryptData(part(json), RIKER, ALICE_PUBLIC)).toEqual({ ok: true, value: { kind: 'text', text } });
-  });
+  it.each(toAlice)(
+    "%s: the sender reads it with the recipient's public key",
+    (_, json, __, text) => {
+      expect(decryptData(part(json), RIKER, ALICE_PUBLIC)).toEqual({
+        ok: true,
+        value: { kind: 'text', text },
+      });
+    },
+  );
 
-  it.each(toAlice)('%s: the recipient reads it with the sender\'s public key', (_, json, __, text) => {
-    expect(decryptData(part(json), ALICE, RIKER_PUBLIC)).toEqual({ ok: true, value: { kind: 'text', text } });
-  });
+  it.each(toAlice)(
+    "%s: the recipient reads it with the sender's public key",
+    (_, json, __, text) => {
+      expect(decryptData(part(json), ALICE, RIKER_PUBLIC)).toEqual({
+        ok: true,
+        value: { kind: 'text', text },
+      });
+    },
+  );
 
   it.each(toSelf)('%s: the sender reads it with its own public key', (_, json, __, text) => {
-    expect(decryptData(part(json), RIKER, RIKER_PUBLIC)).toEqual({ ok: true, value: { kind: 'text', text } });
+    expect(decryptData(part(json), RIKER, RIKER_PUBLIC)).toEqual({
+      ok: true,
+      value: { kind: 'text', text },
+    });
   });
 
   it.each([
@@ -119,8 +169,11 @@ describe('decryptData on the recorded cases', () => {
     ['the sender with its own key', RIKER, RIKER_PUBLIC],
     ['the recipient with its own key', ALICE, ALICE_PUBLIC],
   ])('refuses %s', (_, privateKey, publicKey) => {
-    const outcome = decryptData(part(paymentEncrypted.transactionJSON.attachment.encryptedMessage), privateKey,
-      publicKey);
+    const outcome = decryptData(
+      part(paymentEncrypted.transactionJSON.attachment.encryptedMessage),
+      privateKey,
+      publicKey,
+    );
     expect(outcome.ok).toBe(false);
   });
 
@@ -128,8 +181,14 @@ describe('decryptData on the recorded cases', () => {
     ['the first IV byte (breaks the gzip header)', 0, /decompress/],
     ['the last byte (breaks the padding)', 63, /cannot decrypt/],
   ])('refuses data with a change in %s', (_, offset, error) => {
-    const tampered = withByte(part(paymentEncrypted.transactionJSON.attachment.encryptedMessage), offset);
-    expect(decryptData(tampered, ALICE, RIKER_PUBLIC)).toEqual({ ok: false, error: expect.stringMatching(error) });
+    const tampered = withByte(
+      part(paymentEncrypted.transactionJSON.attachment.encryptedMessage),
+      offset,
+    );
+    expect(decryptData(tampered, ALICE, RIKER_PUBLIC)).toEqual({
+      ok: false,
+      error: expect.stringMatching(error),
+    });
   });
 
   it('refuses a changed nonce', () => {
@@ -142,17 +201,42 @@ describe('decryptData on the recorded cases', () => {
 
 describe('decryptData on contents the node did not record', () => {
   it.each([
-    ['uncompressed text', utf8ToBytes('plain é 日本 😀'), true, false, { kind: 'text', text: 'plain é 日本 😀' }],
-    ['compressed binary', Uint8Array.of(0, 255, 7), false, true, { kind: 'binary', bytes: Uint8Array.of(0, 255, 7) }],
-    ['uncompressed binary', Uint8Array.of(0xc3, 0x28), false, false,
-      { kind: 'binary', bytes: Uint8Array.of(0xc3, 0x28) }],
+    [
+      'uncompressed text',
+      utf8ToBytes('plain é 日本 😀'),
+      true,
+      false,
+      { kind: 'text', text: 'plain é 日本 😀' },
+    ],
+    [
+      'compressed binary',
+      Uint8Array.of(0, 255, 7),
+      false,
+      true,
+      { kind: 'binary', bytes: Uint8Array.of(0, 255, 7) },
+    ],
+    [
+      'uncompressed binary',
+      Uint8Array.of(0xc3, 0x28),
+      false,
+      false,
+      { kind: 'binary', bytes: Uint8Array.of(0xc3, 0x28) },
+    ],
     ['an empty compressed text', new Uint8Array(0), true, true, { kind: 'text', text: '' }],
-    ['text keeping its byte-order mark', utf8ToBytes('\ufeffhi'), true, false, { kind: 'text', text: '\ufeffhi' }],
+    [
+      'text keeping its byte-order mark',
+      utf8ToBytes('\ufeffhi'),
+      true,
+      false,
+      { kind: 'text', text: '\ufeffhi' },
+    ],
   ])('reads %s', (_, plaintext, isText, isCompressed, content) => {
-    expect(decryptData(sealForAlice(plaintext, isText, isCompressed), ALICE, RIKER_PUBLIC)).toEqual({
-      ok: true,
-      value: content,
-    });
+    expect(decryptData(sealForAlice(plaintext, isText, isCompressed), ALICE, RIKER_PUBLIC)).toEqual(
+      {
+        ok: true,
+        value: content,
+      },
+    );
   });
 
   it('reads every member of concatenated gzip, as gzip readers do', () => {
@@ -165,32 +249,64 @@ describe('decryptData on contents the node did not record', () => {
   });
 
   it('reads a decompressed message of exactly the limit', () => {
-    const outcome = decryptData(sealForAlice(new Uint8Array(MAX_PLAINTEXT_BYTES), false, true), ALICE, RIKER_PUBLIC);
-    expect(outcome.ok && outcome.value.kind === 'binary' && outcome.value.bytes.length).toBe(MAX_PLAINTEXT_BYTES);
+    const outcome = decryptData(
+      sealForAlice(new Uint8Array(MAX_PLAINTEXT_BYTES), false, true),
+      ALICE,
+      RIKER_PUBLIC,
+    );
+    expect(outcome.ok && outcome.value.kind === 'binary' && outcome.value.bytes.length).toBe(
+      MAX_PLAINTEXT_BYTES,
+    );
   });
 
-  it.each([MAX_PLAINTEXT_BYTES + 1, 16 * MAX_PLAINTEXT_BYTES])('refuses %i decompressed bytes', (size) => {
-    const bomb = sealForAlice(new Uint8Array(size), false, true);
-    // Small enough for a prunable encrypted message.
-    expect(bomb.data.length).toBeLessThan(42 * 1024);
-    expect(decryptData(bomb, ALICE, RIKER_PUBLIC)).toEqual({
-      ok: false,
-      error: `the decompressed message is larger than ${MAX_PLAINTEXT_BYTES} bytes`,
-    });
-  });
+  it.each([MAX_PLAINTEXT_BYTES + 1, 16 * MAX_PLAINTEXT_BYTES])(
+    'refuses %i decompressed bytes',
+    (size) => {
+      const bomb = sealForAlice(new Uint8Array(size), false, true);
+      // Small enough for a prunable encrypted message.
+      expect(bomb.data.length).toBeLessThan(42 * 1024);
+      expect(decryptData(bomb, ALICE, RIKER_PUBLIC)).toEqual({
+        ok: false,
+        error: `the decompressed message is larger than ${MAX_PLAINTEXT_BYTES} bytes`,
+      });
+    },
+  );
 
   it.each([
     ['text that is not UTF-8', Uint8Array.of(0x61, 0xc3, 0x28), true, false, /not valid UTF-8/],
-    ['a lone surrogate encoded in UTF-8', Uint8Array.of(0xed, 0xa0, 0x80), true, false, /not valid UTF-8/],
-    ['compressed data that is not gzip', utf8ToBytes('not gzip at all, just text'), false, true, /decompress/],
-    ['compressed data too short for gzip', Uint8Array.of(0x1f, 0x8b, 8, 0), false, true, /too few for gzip/],
+    [
+      'a lone surrogate encoded in UTF-8',
+      Uint8Array.of(0xed, 0xa0, 0x80),
+      true,
+      false,
+      /not valid UTF-8/,
+    ],
+    [
+      'compressed data that is not gzip',
+      utf8ToBytes('not gzip at all, just text'),
+      false,
+      true,
+      /decompress/,
+    ],
+    [
+      'compressed data too short for gzip',
+      Uint8Array.of(0x1f, 0x8b, 8, 0),
+      false,
+      true,
+      /too few for gzip/,
+    ],
   ])('refuses %s', (_, plaintext, isText, isCompressed, error) => {
     const sealed = { ...sealForAlice(plaintext, isText, false), isCompressed };
-    expect(decryptData(sealed, ALICE, RIKER_PUBLIC)).toEqual({ ok: false, error: expect.stringMatching(error) });
+    expect(decryptData(sealed, ALICE, RIKER_PUBLIC)).toEqual({
+      ok: false,
+      error: expect.stringMatching(error),
+    });
   });
 
   it('refuses truncated gzip', () => {
-    const gzip = gzipSync(utf8ToBytes('a message long enough to be cut short somewhere in the middle'));
+    const gzip = gzipSync(
+      utf8ToBytes('a message long enough to be cut short somewhere in the middle'),
+    );
     const sealed = { ...sealForAlice(gzip.subarray(0, 24), true, false), isCompressed: true };
     expect(decryptData(sealed, ALICE, RIKER_PUBLIC)).toEqual({
       ok: false,
@@ -203,19 +319,38 @@ describe('decryptData on malformed input', () => {
   const good = sealForAlice(utf8ToBytes('hello'), true, false);
 
   it.each([
-    ['data shorter than two blocks', { ...good, data: good.data.subarray(0, 16) }, /at least 32 bytes, not 16/],
+    [
+      'data shorter than two blocks',
+      { ...good, data: good.data.subarray(0, 16) },
+      /at least 32 bytes, not 16/,
+    ],
     ['empty data', { ...good, data: new Uint8Array(0) }, /not 0/],
-    ['data not a whole number of blocks', { ...good, data: concatBytes(good.data, Uint8Array.of(0)) }, /not 33/],
+    [
+      'data not a whole number of blocks',
+      { ...good, data: concatBytes(good.data, Uint8Array.of(0)) },
+      /not 33/,
+    ],
     ['a short nonce', { ...good, nonce: good.nonce.subarray(0, 31) }, /nonce has 32 bytes, not 31/],
   ])('refuses %s', (_, encrypted, error) => {
-    expect(decryptData(encrypted, ALICE, RIKER_PUBLIC)).toEqual({ ok: false, error: expect.stringMatching(error) });
+    expect(decryptData(encrypted, ALICE, RIKER_PUBLIC)).toEqual({
+      ok: false,
+      error: expect.stringMatching(error),
+    });
   });
 
   it.each([
     ['a short private key', ALICE.subarray(0, 31), RIKER_PUBLIC, /private key has 32 bytes/],
-    ['a long public key', ALICE, concatBytes(RIKER_PUBLIC, Uint8Array.of(0)), /public key has 32 bytes/],
+    [
+      'a long public key',
+      ALICE,
+      concatBytes(RIKER_PUBLIC, Uint8Array.of(0)),
+      /public key has 32 bytes/,
+    ],
     ['a low-order public key', ALICE, new Uint8Array(32), /no shared key/],
   ])('refuses %s', (_, privateKey, publicKey, error) => {
-    expect(decryptData(good, privateKey, publicKey)).toEqual({ ok: false, error: expect.stringMatching(error) });
+    expect(decryptData(good, privateKey, publicKey)).toEqual({
+      ok: false,
+      error: expect.stringMatching(error),
+    });
   });
 });

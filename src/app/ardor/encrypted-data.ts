@@ -69,13 +69,17 @@ function checkShape(
   privateKey: Uint8Array,
   otherPublicKey: Uint8Array,
 ): Result<true> {
-  if (privateKey.length !== KEY_LENGTH) return fail(`a private key has 32 bytes, not ${privateKey.length}`);
+  if (privateKey.length !== KEY_LENGTH)
+    return fail(`a private key has 32 bytes, not ${privateKey.length}`);
   if (otherPublicKey.length !== KEY_LENGTH)
     return fail(`a public key has 32 bytes, not ${otherPublicKey.length}`);
-  if (part.nonce.length !== NONCE_LENGTH) return fail(`a nonce has 32 bytes, not ${part.nonce.length}`);
+  if (part.nonce.length !== NONCE_LENGTH)
+    return fail(`a nonce has 32 bytes, not ${part.nonce.length}`);
   const { length } = part.data;
   if (length < MIN_DATA_LENGTH || length % BLOCK_LENGTH !== 0)
-    return fail(`encrypted data is a whole number of 16-byte blocks, at least 32 bytes, not ${length}`);
+    return fail(
+      `encrypted data is a whole number of 16-byte blocks, at least 32 bytes, not ${length}`,
+    );
   return ok(true);
 }
 
@@ -99,7 +103,9 @@ function decryptBlocks(data: Uint8Array, key: Uint8Array): Result<Uint8Array> {
   try {
     return ok(cbc(key, data.subarray(0, BLOCK_LENGTH)).decrypt(data.subarray(BLOCK_LENGTH)));
   } catch {
-    return fail('cannot decrypt: the key is not the one it was encrypted for, or the data is damaged');
+    return fail(
+      'cannot decrypt: the key is not the one it was encrypted for, or the data is damaged',
+    );
   }
 }
 
@@ -107,7 +113,9 @@ function decryptBlocks(data: Uint8Array, key: Uint8Array): Result<Uint8Array> {
 function gunzipBounded(compressed: Uint8Array): Result<Uint8Array> {
   // The streaming inflater would take input too short for a gzip stream as empty output.
   if (compressed.length < GZIP_MIN_LENGTH)
-    return fail(`cannot decompress the decrypted data: ${compressed.length} bytes are too few for gzip`);
+    return fail(
+      `cannot decompress the decrypted data: ${compressed.length} bytes are too few for gzip`,
+    );
   const chunks: Uint8Array[] = [];
   let size = 0;
   const inflater = new Gunzip((chunk) => {
@@ -115,7 +123,11 @@ function gunzipBounded(compressed: Uint8Array): Result<Uint8Array> {
     if (size <= MAX_PLAINTEXT_BYTES) chunks.push(chunk);
   });
   try {
-    for (let start = 0; start < compressed.length && size <= MAX_PLAINTEXT_BYTES; start += INFLATE_STEP) {
+    for (
+      let start = 0;
+      start < compressed.length && size <= MAX_PLAINTEXT_BYTES;
+      start += INFLATE_STEP
+    ) {
       const end = Math.min(start + INFLATE_STEP, compressed.length);
       inflater.push(compressed.subarray(start, end), end === compressed.length);
     }

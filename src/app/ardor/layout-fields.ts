@@ -67,7 +67,8 @@ export const bool: Codec = {
     return byte === 1;
   },
   write: (writer, value) => {
-    if (typeof value !== 'boolean') throw new ByteLayoutError(`${String(value)} is not a yes or no`);
+    if (typeof value !== 'boolean')
+      throw new ByteLayoutError(`${String(value)} is not a yes or no`);
     writer.uint8(value ? 1 : 0);
   },
 };
@@ -78,7 +79,8 @@ export function fixedHex(length: number): Codec {
     read: (reader) => bytesToHex(reader.bytes(length)),
     write: (writer, value) => {
       const bytes = bytesOfHex(value);
-      if (bytes.length !== length) throw new ByteLayoutError(`${length} bytes are expected, not ${bytes.length}`);
+      if (bytes.length !== length)
+        throw new ByteLayoutError(`${length} bytes are expected, not ${bytes.length}`);
       writer.bytes(bytes);
     },
   };
@@ -143,7 +145,8 @@ export function omittable(key: string, codec: Codec, empty: unknown): Field {
     keys: [key],
     omittable: { [key]: empty },
     read: (reader) => ({ [key]: codec.read(reader) }),
-    write: (writer, values) => codec.write(writer, Object.hasOwn(values, key) ? values[key] : empty),
+    write: (writer, values) =>
+      codec.write(writer, Object.hasOwn(values, key) ? values[key] : empty),
   };
 }
 
@@ -166,7 +169,11 @@ export function readFields(reader: ByteReader, fields: readonly Field[]): Record
   return values;
 }
 
-export function writeFields(writer: ByteWriter, fields: readonly Field[], values: PartValues): void {
+export function writeFields(
+  writer: ByteWriter,
+  fields: readonly Field[],
+  values: PartValues,
+): void {
   for (const entry of fields) entry.write(writer, values);
 }
 

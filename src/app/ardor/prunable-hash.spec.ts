@@ -24,7 +24,10 @@ interface ShufflingJson {
 const shufflingInHistory: ShufflingJson[] = rikerHistory.transactions
   .map((transaction): Record<string, unknown> => transaction.attachment)
   .filter((attachment) => attachment['version.ShufflingProcessing'] !== undefined)
-  .map((attachment) => ({ data: attachment['data'] as string[], hash: attachment['hash'] as string }));
+  .map((attachment) => ({
+    data: attachment['data'] as string[],
+    hash: attachment['hash'] as string,
+  }));
 
 const shufflings: [string, ShufflingJson][] = [
   ['7_2_shufflingProcess', shufflingRecord.transactionJSON.attachment],
@@ -82,8 +85,14 @@ describe('prunableEncryptedMessageHash', () => {
   it.each([
     ['isText', { ...message, isText: false }],
     ['isCompressed', { ...message, isCompressed: false }],
-    ['the data', { ...message, data: message.data.map((byte, index) => (index === 20 ? byte ^ 1 : byte)) }],
-    ['the nonce', { ...message, nonce: message.nonce.map((byte, index) => (index === 0 ? byte ^ 1 : byte)) }],
+    [
+      'the data',
+      { ...message, data: message.data.map((byte, index) => (index === 20 ? byte ^ 1 : byte)) },
+    ],
+    [
+      'the nonce',
+      { ...message, nonce: message.nonce.map((byte, index) => (index === 0 ? byte ^ 1 : byte)) },
+    ],
   ])('changes with %s', (_, changed) => {
     expect(bytesToHex(prunableEncryptedMessageHash(changed))).not.toBe(encryptedMessageHash);
   });
@@ -99,9 +108,9 @@ describe('taggedDataHash', () => {
   it.each(['name', 'description', 'tags', 'type', 'channel', 'filename'] as const)(
     'changes with the %s',
     (member) => {
-      expect(bytesToHex(taggedDataHash({ ...taggedData, [member]: `${taggedData[member]}!` }))).not.toBe(
-        upload.hash,
-      );
+      expect(
+        bytesToHex(taggedDataHash({ ...taggedData, [member]: `${taggedData[member]}!` })),
+      ).not.toBe(upload.hash);
     },
   );
 
@@ -114,7 +123,11 @@ describe('taggedDataHash', () => {
 
   // The members are joined without lengths, so the hash cannot tell where one ends and the next begins.
   it('does not fix where adjacent members divide', () => {
-    const moved = { ...taggedData, name: `${taggedData.name}${taggedData.description}`, description: '' };
+    const moved = {
+      ...taggedData,
+      name: `${taggedData.name}${taggedData.description}`,
+      description: '',
+    };
     expect(bytesToHex(taggedDataHash(moved))).toBe(upload.hash);
   });
 });

@@ -43,9 +43,12 @@ const RULES: Readonly<Record<string, PrunableRule>> = {
     contentKeys: ['name', 'description', 'tags', 'type', 'channel', 'isText', 'filename', 'data'],
     hashKey: 'hash',
     hash: (json) => {
-      const texts = ['name', 'description', 'tags', 'type', 'channel', 'filename'].map((key) => json[key]);
+      const texts = ['name', 'description', 'tags', 'type', 'channel', 'filename'].map(
+        (key) => json[key],
+      );
       const data = messageContent(json['data'], json['isText']);
-      if (data === undefined || !texts.every((value) => typeof value === 'string')) return undefined;
+      if (data === undefined || !texts.every((value) => typeof value === 'string'))
+        return undefined;
       const [name, description, tags, type, channel, filename] = texts as string[];
       return taggedDataHash({ name, description, tags, type, channel, filename, data });
     },
@@ -70,11 +73,20 @@ export function prunableContentKeys(layoutName: string): readonly string[] {
 }
 
 /** The content members of a prunable part, when the JSON holds them and they hash to the bytes' hash. */
-export function checkedPrunableContent(layoutName: string, values: PartValues, json: PartValues): PartValues | null {
+export function checkedPrunableContent(
+  layoutName: string,
+  values: PartValues,
+  json: PartValues,
+): PartValues | null {
   const rule = RULES[layoutName];
   const hash = rule.hash(json);
   const committed = values[rule.hashKey];
-  if (hash === undefined || typeof committed !== 'string' || !equalBytes(hash, bytesOfHex(committed))) return null;
+  if (
+    hash === undefined ||
+    typeof committed !== 'string' ||
+    !equalBytes(hash, bytesOfHex(committed))
+  )
+    return null;
   return Object.fromEntries(rule.contentKeys.map((key) => [key, json[key]]));
 }
 
@@ -88,7 +100,12 @@ export function messageContent(message: unknown, isText: unknown): MessageConten
 export function encryptedPartOf(value: unknown): EncryptedPart | undefined {
   if (!isRecord(value)) return undefined;
   const { data, nonce, isText, isCompressed } = value;
-  if (!isHex(data) || !isHex(nonce) || typeof isText !== 'boolean' || typeof isCompressed !== 'boolean') {
+  if (
+    !isHex(data) ||
+    !isHex(nonce) ||
+    typeof isText !== 'boolean' ||
+    typeof isCompressed !== 'boolean'
+  ) {
     return undefined;
   }
   return { data: bytesOfHex(data), nonce: bytesOfHex(nonce), isText, isCompressed };

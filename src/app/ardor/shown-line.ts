@@ -35,7 +35,12 @@ export type ShownValue =
   /** A quantity of an asset or currency being issued: the transaction itself carries its decimals. */
   | { readonly kind: 'issuedQuantity'; readonly qnt: DecimalText; readonly decimals: number }
   /** A price or amount per whole share of an asset, in a chain's smallest unit. */
-  | { readonly kind: 'coinsPerShare'; readonly asset: DecimalText; readonly chain: number; readonly nqt: DecimalText }
+  | {
+      readonly kind: 'coinsPerShare';
+      readonly asset: DecimalText;
+      readonly chain: number;
+      readonly nqt: DecimalText;
+    }
   /** quantity × price per whole share: the coins an order or a dividend moves. */
   | {
       readonly kind: 'assetTotal';
@@ -47,7 +52,12 @@ export type ShownValue =
   | { readonly kind: 'currency'; readonly currency: DecimalText }
   | { readonly kind: 'currencyUnits'; readonly currency: DecimalText; readonly qnt: DecimalText }
   /** A rate per whole unit of a currency, in a chain's smallest unit. */
-  | { readonly kind: 'coinsPerUnit'; readonly currency: DecimalText; readonly chain: number; readonly nqt: DecimalText }
+  | {
+      readonly kind: 'coinsPerUnit';
+      readonly currency: DecimalText;
+      readonly chain: number;
+      readonly nqt: DecimalText;
+    }
   | {
       readonly kind: 'currencyTotal';
       readonly currency: DecimalText;

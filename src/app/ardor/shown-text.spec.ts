@@ -7,21 +7,46 @@ const CURRENCY = '1180432412926318765';
 
 const KNOWN: Lookups = {
   asset: (id) => (id === ASSET ? { name: 'RikerShare', decimals: 2 } : undefined),
-  currency: (id) => (id === CURRENCY ? { name: 'Riker coin', code: 'RKR', decimals: 4 } : undefined),
+  currency: (id) =>
+    id === CURRENCY ? { name: 'Riker coin', code: 'RKR', decimals: 4 } : undefined,
 };
 const NOTHING: Lookups = { asset: () => undefined, currency: () => undefined };
 
 describe('shownText', () => {
   it.each<[string, ShownValue, object]>([
-    ['a text with an override made visible', { kind: 'text', text: 'acct:\u202Eevil' }, { text: 'acct:⟨U+202E⟩evil' }],
-    ['an account by its number', { kind: 'account', account: '0' }, { text: 'ARDOR-2222-2222-2222-22222' }],
-    ['coins of AEUR by its four built-in decimals', { kind: 'coins', chain: 3, nqt: '123456' }, { text: '12.3456 AEUR' }],
-    ['coins of a chain Ardor lacks, raw', { kind: 'coins', chain: 9, nqt: '5' }, { text: '5 NQT chain 9' }],
+    [
+      'a text with an override made visible',
+      { kind: 'text', text: 'acct:\u202Eevil' },
+      { text: 'acct:⟨U+202E⟩evil' },
+    ],
+    [
+      'an account by its number',
+      { kind: 'account', account: '0' },
+      { text: 'ARDOR-2222-2222-2222-22222' },
+    ],
+    [
+      'coins of AEUR by its four built-in decimals',
+      { kind: 'coins', chain: 3, nqt: '123456' },
+      { text: '12.3456 AEUR' },
+    ],
+    [
+      'coins of a chain Ardor lacks, raw',
+      { kind: 'coins', chain: 9, nqt: '5' },
+      { text: '5 NQT chain 9' },
+    ],
     ['a chain', { kind: 'chain', chain: 2 }, { text: 'IGNIS' }],
     ['a yes', { kind: 'yesNo', value: true }, { text: 'TX_YES', term: true }],
     ['a term', { kind: 'term', key: 'TX_SHA256' }, { text: 'TX_SHA256', term: true }],
-    ['a quantity being issued, by its own decimals', { kind: 'issuedQuantity', qnt: '105000000', decimals: 2 }, { text: '1,050,000', raw: '105000000 QNT' }],
-    ['a referenced transaction', { kind: 'transaction', chain: 2, fullHash: 'ab' }, { text: 'IGNIS ab' }],
+    [
+      'a quantity being issued, by its own decimals',
+      { kind: 'issuedQuantity', qnt: '105000000', decimals: 2 },
+      { text: '1,050,000', raw: '105000000 QNT' },
+    ],
+    [
+      'a referenced transaction',
+      { kind: 'transaction', chain: 2, fullHash: 'ab' },
+      { text: 'IGNIS ab' },
+    ],
   ])('shows %s', (_what, value, shown) => {
     expect(shownText(value, KNOWN)).toEqual(shown);
   });
@@ -69,13 +94,18 @@ describe('shownText', () => {
       { text: '0.01 AEUR', raw: '25 QNT × 40000 NQT' },
       { text: '25 QNT × 40000 NQT', notLookedUp: true },
     ],
-  ])('shows %s by the looked-up decimals, and raw and marked when the lookup failed', (_what, value, known, failed) => {
-    expect(shownText(value, KNOWN)).toEqual(known);
-    expect(shownText(value, NOTHING)).toEqual(failed);
-  });
+  ])(
+    'shows %s by the looked-up decimals, and raw and marked when the lookup failed',
+    (_what, value, known, failed) => {
+      expect(shownText(value, KNOWN)).toEqual(known);
+      expect(shownText(value, NOTHING)).toEqual(failed);
+    },
+  );
 
   it('makes a looked-up name visible as well: the node is outside input', () => {
     const lying: Lookups = { ...NOTHING, asset: () => ({ name: 'IGNIS\u202E', decimals: 0 }) };
-    expect(shownText({ kind: 'assetQuantity', asset: ASSET, qnt: '5' }, lying).text).toBe('5 IGNIS⟨U+202E⟩');
+    expect(shownText({ kind: 'assetQuantity', asset: ASSET, qnt: '5' }, lying).text).toBe(
+      '5 IGNIS⟨U+202E⟩',
+    );
   });
 });

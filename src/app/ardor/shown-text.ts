@@ -76,11 +76,26 @@ export function shownText(value: ShownValue, lookups: Lookups): ShownText {
     case 'coinsPerShare':
       return rateText(value.asset, assetHolding(lookups, value.asset), value.chain, value.nqt);
     case 'coinsPerUnit':
-      return rateText(value.currency, currencyHolding(lookups, value.currency), value.chain, value.nqt);
+      return rateText(
+        value.currency,
+        currencyHolding(lookups, value.currency),
+        value.chain,
+        value.nqt,
+      );
     case 'assetTotal':
-      return totalText(assetHolding(lookups, value.asset), value.chain, value.qnt, value.nqtPerShare);
+      return totalText(
+        assetHolding(lookups, value.asset),
+        value.chain,
+        value.qnt,
+        value.nqtPerShare,
+      );
     case 'currencyTotal':
-      return totalText(currencyHolding(lookups, value.currency), value.chain, value.qnt, value.nqtPerUnit);
+      return totalText(
+        currencyHolding(lookups, value.currency),
+        value.chain,
+        value.qnt,
+        value.nqtPerUnit,
+      );
     case 'issuedQuantity':
       return issuedText(value.qnt, value.decimals);
     default:
@@ -123,13 +138,16 @@ function coinsText(chain: number, nqt: bigint): string {
 }
 
 function holdingText(id: DecimalText, holding: Holding | undefined): ShownText {
-  return holding === undefined ? { text: id, notLookedUp: true } : { text: `${visibleText(holding.label)} (${id})` };
+  return holding === undefined
+    ? { text: id, notLookedUp: true }
+    : { text: `${visibleText(holding.label)} (${id})` };
 }
 
 function quantityText(id: DecimalText, holding: Holding | undefined, qnt: DecimalText): ShownText {
   const raw = `${qnt} QNT`;
   const amount = holding && inUnits(qnt, holding.decimals);
-  if (holding === undefined || amount === undefined) return { text: `${raw} (${id})`, notLookedUp: true };
+  if (holding === undefined || amount === undefined)
+    return { text: `${raw} (${id})`, notLookedUp: true };
   return { text: `${amount} ${visibleText(holding.label)}`, raw };
 }
 
@@ -146,17 +164,30 @@ function issuedText(qnt: DecimalText, decimals: number): ShownText {
 }
 
 /** A rate is per whole share or unit, so only its unit's name depends on the node. */
-function rateText(id: DecimalText, holding: Holding | undefined, chain: number, nqt: DecimalText): ShownText {
+function rateText(
+  id: DecimalText,
+  holding: Holding | undefined,
+  chain: number,
+  nqt: DecimalText,
+): ShownText {
   const coins = coinsText(chain, BigInt(nqt));
   if (holding === undefined) return { text: `${coins} / ${id}`, notLookedUp: true };
   return { text: `${coins} / ${visibleText(holding.label)}`, raw: `${nqt} NQT` };
 }
 
 /** quantity × rate per whole unit, exact: the divisor takes both the holding's and the chain's decimals. */
-function totalText(holding: Holding | undefined, chain: number, qnt: DecimalText, nqtPerUnit: DecimalText): ShownText {
+function totalText(
+  holding: Holding | undefined,
+  chain: number,
+  qnt: DecimalText,
+  nqtPerUnit: DecimalText,
+): ShownText {
   const raw = `${qnt} QNT × ${nqtPerUnit} NQT`;
   const known = ardorChain(chain);
-  const amount = holding && known && inUnits(BigInt(qnt) * BigInt(nqtPerUnit), holding.decimals + known.decimals);
+  const amount =
+    holding &&
+    known &&
+    inUnits(BigInt(qnt) * BigInt(nqtPerUnit), holding.decimals + known.decimals);
   if (known === undefined || amount === undefined) return { text: raw, notLookedUp: true };
   return { text: `${amount} ${known.name}`, raw };
 }

@@ -26,7 +26,9 @@ const allBytes = [
   ...signedForms,
 ];
 
-const referenced = RECORDED_TYPE_CASES.find((recorded) => recorded.name === '0_0_payment_referenced')!;
+const referenced = RECORDED_TYPE_CASES.find(
+  (recorded) => recorded.name === '0_0_payment_referenced',
+)!;
 
 function decode(hex: string): TransactionBytes {
   const decoded = decodeTransactionBytes(hexToBytes(hex));
@@ -143,7 +145,11 @@ describe('decodeTransactionBytes', () => {
   const alias = setAlias.unsignedTransactionBytes;
   it.each([
     ['another type', withByte(payment, 4, 13), 'type 13 subtype 0 is not known'],
-    ['a type whose attachment is not there', withByte(payment, 4, 2), 'AssetIssuance version 0 is not known'],
+    [
+      'a type whose attachment is not there',
+      withByte(payment, 4, 2),
+      'AssetIssuance version 0 is not known',
+    ],
     ['another subtype', withByte(alias, 5, 1), '31 bytes are left over'],
     ['another appendix', withByte(payment, 145, 2), 'EncryptedMessage version 0 is not known'],
     ['an unknown appendix flag', withByte(payment, 145, 128), 'appendix flags 128 are not known'],
@@ -152,7 +158,11 @@ describe('decodeTransactionBytes', () => {
     ['another message version', withByte(message, 149, 0), 'Message version 0 is not known'],
     ['a text mark of 2', withByte(message, 150, 2), 'a yes-or-no byte holds 0 or 1, not 2'],
     ['a message text that is not UTF-8', withByte(message, 153, 0xff), 'not UTF-8'],
-    ['a prunable message said to be carried', withByte(prunable, 150, 1), 'a byte that holds 0 holds 1'],
+    [
+      'a prunable message said to be carried',
+      withByte(prunable, 150, 1),
+      'a byte that holds 0 holds 1',
+    ],
     ['a parent-chain transaction with a tail', withByte(payment, 0, 1), '36 bytes are left over'],
     ['bytes left over', `${payment}00`, '1 bytes are left over'],
     ['shorter than the leading fields', payment.slice(0, 2 * 148), 'at least 149 bytes, not 148'],

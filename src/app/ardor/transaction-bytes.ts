@@ -62,13 +62,14 @@ export function decodeTransactionBytes(bytes: Uint8Array): Result<TransactionByt
   try {
     const leading = readLeadingFields(reader);
     const layout = attachmentLayout(leading.type, leading.subtype);
-    if (layout === undefined) return fail(`type ${leading.type} subtype ${leading.subtype} is not known`);
+    if (layout === undefined)
+      return fail(`type ${leading.type} subtype ${leading.subtype} is not known`);
     const unknownFlags = leading.flags & ~KNOWN_APPENDIX_FLAGS;
     if (unknownFlags !== 0) return fail(`appendix flags ${unknownFlags} are not known`);
     const attachment = readPart(reader, layout);
-    const appendices = APPENDIX_LAYOUTS.filter((appendix) => (leading.flags & appendix.flag) !== 0).map(
-      (appendix) => readPart(reader, appendix),
-    );
+    const appendices = APPENDIX_LAYOUTS.filter(
+      (appendix) => (leading.flags & appendix.flag) !== 0,
+    ).map((appendix) => readPart(reader, appendix));
     const referencedTransaction = leading.chain === PARENT_CHAIN ? null : readReference(reader);
     if (reader.remaining > 0) return fail(`${reader.remaining} bytes are left over`);
     return ok({ ...leading, attachment, appendices, referencedTransaction });
@@ -102,7 +103,9 @@ export function encodeTransactionBytes(transaction: TransactionBytes): Uint8Arra
 
 function readLeadingFields(reader: ByteReader) {
   if (reader.remaining < LEADING_FIELDS_LENGTH) {
-    throw new ByteLayoutError(`transaction bytes hold at least ${LEADING_FIELDS_LENGTH} bytes, not ${reader.remaining}`);
+    throw new ByteLayoutError(
+      `transaction bytes hold at least ${LEADING_FIELDS_LENGTH} bytes, not ${reader.remaining}`,
+    );
   }
   return {
     chain: reader.uint32(),
@@ -122,10 +125,14 @@ function readLeadingFields(reader: ByteReader) {
   };
 }
 
-function readPart<Layout extends PartLayout>(reader: ByteReader, layout: Layout): DecodedPart<Layout> {
+function readPart<Layout extends PartLayout>(
+  reader: ByteReader,
+  layout: Layout,
+): DecodedPart<Layout> {
   if (layout.version !== 0) {
     const version = reader.uint8();
-    if (version !== layout.version) throw new ByteLayoutError(`${layout.name} version ${version} is not known`);
+    if (version !== layout.version)
+      throw new ByteLayoutError(`${layout.name} version ${version} is not known`);
   }
   return { layout, values: readFields(reader, layout.fields) };
 }
@@ -136,7 +143,8 @@ function writePart(writer: ByteWriter, { layout, values }: DecodedPart): void {
 }
 
 function readReference(reader: ByteReader): TransactionReference | null {
-  if (reader.remaining < TAIL_LENGTH) throw new ByteLayoutError('the referenced-transaction tail is missing');
+  if (reader.remaining < TAIL_LENGTH)
+    throw new ByteLayoutError('the referenced-transaction tail is missing');
   const chain = reader.uint32();
   const fullHash = reader.bytes(32);
   if (chain === 0 && fullHash.every((byte) => byte === 0)) return null;
@@ -145,10 +153,15 @@ function readReference(reader: ByteReader): TransactionReference | null {
 
 function writeReference(writer: ByteWriter, reference: TransactionReference | null): void {
   writer.uint32(reference?.chain ?? 0);
-  writer.bytes(reference === null ? new Uint8Array(32) : exactly(bytesOfHex(reference.fullHash), 32, 'a full hash'));
+  writer.bytes(
+    reference === null
+      ? new Uint8Array(32)
+      : exactly(bytesOfHex(reference.fullHash), 32, 'a full hash'),
+  );
 }
 
 function exactly(bytes: Uint8Array, length: number, what: string): Uint8Array {
-  if (bytes.length !== length) throw new ByteLayoutError(`${what} has ${length} bytes, not ${bytes.length}`);
+  if (bytes.length !== length)
+    throw new ByteLayoutError(`${what} has ${length} bytes, not ${bytes.length}`);
   return bytes;
 }

@@ -1,6 +1,12 @@
 import { bytesToHex, hexToBytes, utf8ToBytes } from '@noble/hashes/utils.js';
 import { describe, expect, it } from 'vitest';
-import { approveAsSender, caseNamed, type Json, senderOf, SIGNABLE_CASES } from '../../testing/approve-as-sender';
+import {
+  approveAsSender,
+  caseNamed,
+  type Json,
+  senderOf,
+  SIGNABLE_CASES,
+} from '../../testing/approve-as-sender';
 import { RIKER, TEST_ACCOUNTS } from '../../testing/test-accounts';
 import { keyPairFromPassphrase, publicKeyFromPassphrase } from './keys';
 import { accountIdFromNumber } from './reed-solomon';
@@ -34,12 +40,15 @@ function offsetOf(record: Json, text: string): number {
 }
 
 describe('every recorded transaction type', () => {
-  it.each(SIGNABLE)('$name is approved and signs to the node\'s own bytes', ({ unsigned, signed }) => {
-    const approved = approve(unsigned);
-    if (!approved.ok) throw new Error(approved.error);
-    const { signingKey } = keyPairFromPassphrase(senderOf(unsigned).passphrase);
-    expect(signTransaction(approved.value, signingKey)).toBe(signed['transactionBytes']);
-  });
+  it.each(SIGNABLE)(
+    "$name is approved and signs to the node's own bytes",
+    ({ unsigned, signed }) => {
+      const approved = approve(unsigned);
+      if (!approved.ok) throw new Error(approved.error);
+      const { signingKey } = keyPairFromPassphrase(senderOf(unsigned).passphrase);
+      expect(signTransaction(approved.value, signingKey)).toBe(signed['transactionBytes']);
+    },
+  );
 
   it.each(SIGNABLE.filter(({ signed }) => signed['prunableAttachmentJSON'] !== undefined))(
     '$name forwards the checked prunable parts as the node took them',
@@ -63,47 +72,94 @@ describe('what a hostile site may try', () => {
     const forged = withBytes(record, (bytes) => {
       bytes.set(utf8ToBytes(`acct:${target}`.padEnd(uri.length, 'X')), offsetOf(record, uri));
     });
-    expect(approve(forged)).toMatchObject({ ok: false, detail: 'attachment', error: expect.stringContaining('uri') });
+    expect(approve(forged)).toMatchObject({
+      ok: false,
+      detail: 'attachment',
+      error: expect.stringContaining('uri'),
+    });
   });
 
   it('refuses an asset transfer whose bytes move another quantity than the details show', () => {
     const record = caseNamed('2_1_assetTransfer').unsigned;
     const quantity = new DataView(new ArrayBuffer(8));
     quantity.setBigInt64(0, 10n ** 15n, true);
-    const forged = withBytes(record, (bytes) => bytes.set(new Uint8Array(quantity.buffer), 149 + 1 + 8));
-    expect(approve(forged)).toMatchObject({ ok: false, error: expect.stringContaining('quantityQNT') });
+    const forged = withBytes(record, (bytes) =>
+      bytes.set(new Uint8Array(quantity.buffer), 149 + 1 + 8),
+    );
+    expect(approve(forged)).toMatchObject({
+      ok: false,
+      error: expect.stringContaining('quantityQNT'),
+    });
   });
 
   it('refuses account control with garbage in place of its parameters', () => {
     const record = caseNamed('4_0_accountControl').unsigned;
     const forged = withBytes(record, (bytes) => {
       const attachmentEnd = bytes.length - 36;
-      return Uint8Array.from([...bytes.slice(0, 150), 9, 9, 9, 9, 9, ...bytes.slice(attachmentEnd)]);
+      return Uint8Array.from([
+        ...bytes.slice(0, 150),
+        9,
+        9,
+        9,
+        9,
+        9,
+        ...bytes.slice(attachmentEnd),
+      ]);
     });
     expect(detailOf(forged)).toBe('bytes');
   });
 
   it('refuses a referenced transaction hidden in the tail', () => {
     const honest = caseNamed('0_0_payment').unsigned;
-    const hidden = caseNamed('0_0_payment_referenced').unsigned['unsignedTransactionBytes'].slice(-72);
-    const forged = { ...honest, unsignedTransactionBytes: honest['unsignedTransactionBytes'].slice(0, -72) + hidden };
+    const hidden =
+      caseNamed('0_0_payment_referenced').unsigned['unsignedTransactionBytes'].slice(-72);
+    const forged = {
+      ...honest,
+      unsignedTransactionBytes: honest['unsignedTransactionBytes'].slice(0, -72) + hidden,
+    };
     expect(detailOf(forged)).toBe('reference');
   });
 
   it('refuses a chain the app does not know, even when the details agree', () => {
     const record = caseNamed('0_0_payment').unsigned;
-    const forged = withBytes({ ...record, transactionJSON: { ...record['transactionJSON'], chain: 9 } }, (bytes) => {
-      bytes[0] = 9;
+    const forged = withBytes(
+      { ...record, transactionJSON: { ...record['transactionJSON'], chain: 9 } },
+      (bytes) => {
+        bytes[0] = 9;
+      },
+    );
+    expect(approve(forged)).toMatchObject({
+      ok: false,
+      error: 'Transaction rejected: chain 9 is not an Ardor chain',
     });
-    expect(approve(forged)).toMatchObject({ ok: false, error: 'Transaction rejected: chain 9 is not an Ardor chain' });
   });
 
   it.each([
-    { what: 'an unknown type', edit: (b: Uint8Array) => void (b[4] = 13), cause: 'type 13 subtype 0 is not known' },
-    { what: 'an unknown subtype', edit: (b: Uint8Array) => void (b[5] = 9), cause: 'type 0 subtype 9 is not known' },
-    { what: 'an unknown appendix flag', edit: (b: Uint8Array) => void (b[145] = 128), cause: 'appendix flags 128' },
-    { what: 'bytes left over', edit: (b: Uint8Array) => Uint8Array.from([...b, 0]), cause: '1 bytes are left over' },
-    { what: 'bytes missing', edit: (b: Uint8Array) => b.slice(0, -1), cause: 'the referenced-transaction tail' },
+    {
+      what: 'an unknown type',
+      edit: (b: Uint8Array) => void (b[4] = 13),
+      cause: 'type 13 subtype 0 is not known',
+    },
+    {
+      what: 'an unknown subtype',
+      edit: (b: Uint8Array) => void (b[5] = 9),
+      cause: 'type 0 subtype 9 is not known',
+    },
+    {
+      what: 'an unknown appendix flag',
+      edit: (b: Uint8Array) => void (b[145] = 128),
+      cause: 'appendix flags 128',
+    },
+    {
+      what: 'bytes left over',
+      edit: (b: Uint8Array) => Uint8Array.from([...b, 0]),
+      cause: '1 bytes are left over',
+    },
+    {
+      what: 'bytes missing',
+      edit: (b: Uint8Array) => b.slice(0, -1),
+      cause: 'the referenced-transaction tail',
+    },
   ])('names the cause of $what', ({ edit, cause }) => {
     expect(approve(withBytes(caseNamed('0_0_payment').unsigned, edit))).toMatchObject({
       ok: false,
@@ -122,19 +178,38 @@ describe('what a hostile site may try', () => {
 
   it('refuses a child-chain block', () => {
     const record = caseNamed('0_0_payment').unsigned;
-    const forged = withBytes({ ...record, transactionJSON: { ...record['transactionJSON'], type: -1 } }, (bytes) => {
-      bytes[4] = 0xff;
-    });
+    const forged = withBytes(
+      { ...record, transactionJSON: { ...record['transactionJSON'], type: -1 } },
+      (bytes) => {
+        bytes[4] = 0xff;
+      },
+    );
     expect(detailOf(forged)).toBe('bytes');
   });
 
   it.each([
-    { what: 'a message the bytes do not carry', record: '0_0_payment', changes: { message: 'hi', messageIsText: true } },
-    { what: 'a part at another version', record: '0_0_payment_message', changes: { 'version.Message': 2 } },
+    {
+      what: 'a message the bytes do not carry',
+      record: '0_0_payment',
+      changes: { message: 'hi', messageIsText: true },
+    },
+    {
+      what: 'a part at another version',
+      record: '0_0_payment_message',
+      changes: { 'version.Message': 2 },
+    },
     { what: 'an attachment value', record: '2_2_askOrder', changes: { priceNQTPerShare: '1' } },
-    { what: 'a prunable message that is not the hashed one', record: '0_0_payment_prunableMessage', changes: { message: 'x' } },
+    {
+      what: 'a prunable message that is not the hashed one',
+      record: '0_0_payment_prunableMessage',
+      changes: { message: 'x' },
+    },
     { what: 'a pruned message', record: '1_0_message_prunable', changes: { message: undefined } },
-    { what: 'tagged data that is not the hashed one', record: '6_0_taggedData', changes: { filename: 'evil.exe' } },
+    {
+      what: 'tagged data that is not the hashed one',
+      record: '6_0_taggedData',
+      changes: { filename: 'evil.exe' },
+    },
   ])('refuses details with $what', ({ record, changes }) => {
     expect(detailOf(withAttachment(caseNamed(record).unsigned, changes))).not.toBe('ok');
   });
@@ -144,16 +219,28 @@ describe('what a hostile site may try', () => {
     const part = record['transactionJSON']['attachment']['encryptedMessage'];
     const last = parseInt(part.data.slice(-2), 16) ^ 1;
     const data = part.data.slice(0, -2) + last.toString(16).padStart(2, '0');
-    const forged = withBytes(withAttachment(record, { encryptedMessage: { ...part, data } }), (bytes) => {
-      bytes[bytes.length - 36 - 33] ^= 1;
-    });
+    const forged = withBytes(
+      withAttachment(record, { encryptedMessage: { ...part, data } }),
+      (bytes) => {
+        bytes[bytes.length - 36 - 33] ^= 1;
+      },
+    );
     expect(approve(forged)).toMatchObject({ ok: false, detail: 'encrypted' });
   });
 });
 
 describe('every byte is accounted for', () => {
   // Fields that do not change what the account agrees to: shown under the details, never compared.
-  const DETAIL_OFFSETS = new Set([6, 7, 8, 9, 10, 11, 12, ...Array.from({ length: 12 }, (_, i) => 133 + i)]);
+  const DETAIL_OFFSETS = new Set([
+    6,
+    7,
+    8,
+    9,
+    10,
+    11,
+    12,
+    ...Array.from({ length: 12 }, (_, i) => 133 + i),
+  ]);
 
   it.each(SIGNABLE)('$name: changing any other byte is refused', ({ unsigned }) => {
     const length = hexToBytes(unsigned['unsignedTransactionBytes'] as string).length;
@@ -170,6 +257,8 @@ describe('the account that signs', () => {
     const alice = TEST_ACCOUNTS.find((account) => account.name === 'ALICE')!;
     const check = checkUnsignedTransaction(record, publicKeyFromPassphrase(alice.passphrase));
     expect(check.ok || check.detail).toBe('account');
-    expect(checkUnsignedTransaction(record, publicKeyFromPassphrase(RIKER.passphrase)).ok).toBe(true);
+    expect(checkUnsignedTransaction(record, publicKeyFromPassphrase(RIKER.passphrase)).ok).toBe(
+      true,
+    );
   });
 });

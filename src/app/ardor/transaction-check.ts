@@ -7,9 +7,18 @@ import { isRecord, member } from '../json-members';
 import { wholeNumberOf } from './whole-number';
 import { type PartValues } from './layout-fields';
 import { ENCRYPT_TO_SELF_FLAG } from './layouts/appendices';
-import { checkedPrunableContent, encryptedPartOf, isPrunable, prunableContentKeys } from './prunable-parts';
+import {
+  checkedPrunableContent,
+  encryptedPartOf,
+  isPrunable,
+  prunableContentKeys,
+} from './prunable-parts';
 import { accountIdFromNumber } from './reed-solomon';
-import { decodeTransactionBytes, type DecodedPart, type TransactionBytes } from './transaction-bytes';
+import {
+  decodeTransactionBytes,
+  type DecodedPart,
+  type TransactionBytes,
+} from './transaction-bytes';
 import { sameValue } from './same-value';
 
 // Before signing, the bytes must say what the screen shows: an unsigned-transaction record comes from a web site,
@@ -59,11 +68,19 @@ export class CheckedTransaction {
   ) {}
 
   /** Whether an unsigned-transaction record may be signed by the account of this public key. Any JSON is taken. */
-  static check(record: unknown, accountPublicKey: Uint8Array): TransactionCheck<CheckedTransaction> {
+  static check(
+    record: unknown,
+    accountPublicKey: Uint8Array,
+  ): TransactionCheck<CheckedTransaction> {
     const hex = decodeHex(member(record, 'unsignedTransactionBytes'));
-    if (!hex.ok) return refuse('bytes', `Transaction rejected: its bytes could not be read (${hex.error})`);
+    if (!hex.ok)
+      return refuse('bytes', `Transaction rejected: its bytes could not be read (${hex.error})`);
     const decoded = decodeTransactionBytes(hex.value);
-    if (!decoded.ok) return refuse('bytes', `Transaction rejected: its bytes could not be read (${decoded.error})`);
+    if (!decoded.ok)
+      return refuse(
+        'bytes',
+        `Transaction rejected: its bytes could not be read (${decoded.error})`,
+      );
     const bytes = decoded.value;
     if (bytes.signature.some((byte) => byte !== 0)) return refuse('signature');
     const details = member(record, 'transactionJSON');
@@ -76,7 +93,8 @@ export class CheckedTransaction {
     const parts = [bytes.attachment, ...bytes.appendices];
     const partsRefusal = partsDisagree(parts, json);
     if (partsRefusal !== undefined) return partsRefusal;
-    if (!referenceAgrees(bytes, member(details, 'referencedTransaction'))) return refuse('reference');
+    if (!referenceAgrees(bytes, member(details, 'referencedTransaction')))
+      return refuse('reference');
 
     const prunableContent = new Map<string, PartValues>();
     for (const { layout, values } of parts.filter((part) => isPrunable(part.layout.name))) {
@@ -86,7 +104,12 @@ export class CheckedTransaction {
     }
     return {
       ok: true,
-      value: new CheckedTransaction(hex.value, bytes, prunableContent, encryptedEntries(bytes, prunableContent)),
+      value: new CheckedTransaction(
+        hex.value,
+        bytes,
+        prunableContent,
+        encryptedEntries(bytes, prunableContent),
+      ),
     };
   }
 
@@ -94,15 +117,22 @@ export class CheckedTransaction {
   prunableAttachment(): PartValues | undefined {
     if (this.prunableContent.size === 0) return undefined;
     const attachment: Record<string, unknown> = {};
-    for (const { layout, values } of [this.transaction.attachment, ...this.transaction.appendices]) {
+    for (const { layout, values } of [
+      this.transaction.attachment,
+      ...this.transaction.appendices,
+    ]) {
       const content = this.prunableContent.get(layout.name);
-      if (content !== undefined) Object.assign(attachment, { [`version.${layout.name}`]: layout.version }, values, content);
+      if (content !== undefined)
+        Object.assign(attachment, { [`version.${layout.name}`]: layout.version }, values, content);
     }
     return attachment;
   }
 }
 
-export function checkUnsignedTransaction(record: unknown, accountPublicKey: Uint8Array): TransactionCheck<CheckedTransaction> {
+export function checkUnsignedTransaction(
+  record: unknown,
+  accountPublicKey: Uint8Array,
+): TransactionCheck<CheckedTransaction> {
   return CheckedTransaction.check(record, accountPublicKey);
 }
 
@@ -113,7 +143,10 @@ export interface PartyKeys {
   readonly recipient: Uint8Array | null;
 }
 
-export type Decrypt = (part: EncryptedPart, otherPublicKey: Uint8Array) => { ok: true; value: DecryptedContent } | { ok: false; error: string };
+export type Decrypt = (
+  part: EncryptedPart,
+  otherPublicKey: Uint8Array,
+) => { ok: true; value: DecryptedContent } | { ok: false; error: string };
 
 /** A checked record whose encrypted parts were decrypted for the screen: the only value the signer takes. */
 export class ApprovedTransaction {
@@ -124,15 +157,26 @@ export class ApprovedTransaction {
   ) {}
 
   /** Encrypted content that cannot be decrypted would be signed unseen, so it is refused. */
-  static approve(checked: CheckedTransaction, keys: PartyKeys, decrypt: Decrypt): TransactionCheck<ApprovedTransaction> {
+  static approve(
+    checked: CheckedTransaction,
+    keys: PartyKeys,
+    decrypt: Decrypt,
+  ): TransactionCheck<ApprovedTransaction> {
     const decrypted = new Map<string, DecryptedContent>();
     for (const entry of checked.encrypted) {
       const other = entry.toSelf ? keys.own : keys.recipient;
       if (other === null) {
-        return refuse('encrypted', 'Transaction rejected: its encrypted part cannot be read (the recipient has no public key)');
+        return refuse(
+          'encrypted',
+          'Transaction rejected: its encrypted part cannot be read (the recipient has no public key)',
+        );
       }
       const content = decrypt(entry.part, other);
-      if (!content.ok) return refuse('encrypted', `Transaction rejected: its encrypted part cannot be read (${content.error})`);
+      if (!content.ok)
+        return refuse(
+          'encrypted',
+          `Transaction rejected: its encrypted part cannot be read (${content.error})`,
+        );
       decrypted.set(entry.key, content.value);
     }
     return { ok: true, value: new ApprovedTransaction(checked, decrypted) };
@@ -187,7 +231,10 @@ function leadingRefusal(
  * The details name the same parts at the same versions as the bytes, every value of the bytes agrees with the
  * details, and the details hold no member that no part of the bytes explains.
  */
-function partsDisagree(parts: readonly DecodedPart[], json: PartValues): TransactionCheck<never> | undefined {
+function partsDisagree(
+  parts: readonly DecodedPart[],
+  json: PartValues,
+): TransactionCheck<never> | undefined {
   const named = Object.keys(json).filter((key) => key.startsWith('version.'));
   if (named.length !== parts.length) return refuse('parts');
   const explained = new Set<string>(named);
@@ -197,8 +244,17 @@ function partsDisagree(parts: readonly DecodedPart[], json: PartValues): Transac
       for (const key of entry.keys) {
         explained.add(key);
         const omitted = !Object.hasOwn(json, key) && entry.omittable !== undefined;
-        if (omitted ? !sameValue(values[key], entry.omittable?.[key]) : !sameValue(values[key], json[key])) {
-          return refuse('attachment', differs(key === 'message' ? 'message' : key === 'alias' ? 'alias' : `attachment's ${key}`));
+        if (
+          omitted
+            ? !sameValue(values[key], entry.omittable?.[key])
+            : !sameValue(values[key], json[key])
+        ) {
+          return refuse(
+            'attachment',
+            differs(
+              key === 'message' ? 'message' : key === 'alias' ? 'alias' : `attachment's ${key}`,
+            ),
+          );
         }
       }
     }
@@ -207,7 +263,10 @@ function partsDisagree(parts: readonly DecodedPart[], json: PartValues): Transac
   const unexplained = Object.keys(json).find((key) => !explained.has(key));
   return unexplained === undefined
     ? undefined
-    : refuse('parts', `Transaction rejected: its details show ${unexplained}, which its bytes do not hold`);
+    : refuse(
+        'parts',
+        `Transaction rejected: its details show ${unexplained}, which its bytes do not hold`,
+      );
 }
 
 function referenceAgrees(bytes: TransactionBytes, shown: unknown): boolean {
@@ -221,13 +280,17 @@ function referenceAgrees(bytes: TransactionBytes, shown: unknown): boolean {
   );
 }
 
-function encryptedEntries(bytes: TransactionBytes, prunable: ReadonlyMap<string, PartValues>): EncryptedEntry[] {
+function encryptedEntries(
+  bytes: TransactionBytes,
+  prunable: ReadonlyMap<string, PartValues>,
+): EncryptedEntry[] {
   const entries: EncryptedEntry[] = [];
   for (const { layout, values } of bytes.appendices) {
     const source = layout.name === 'PrunableEncryptedMessage' ? prunable.get(layout.name) : values;
     for (const key of ['encryptedMessage', 'encryptToSelfMessage']) {
       const part = encryptedPartOf(source?.[key]);
-      if (part !== undefined) entries.push({ key, part, toSelf: layout.flag === ENCRYPT_TO_SELF_FLAG });
+      if (part !== undefined)
+        entries.push({ key, part, toSelf: layout.flag === ENCRYPT_TO_SELF_FLAG });
     }
   }
   const goods = bytes.attachment.values;

@@ -3,7 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { RECORDED_TYPE_CASES } from '../../testing/recorded-type-cases';
 import { decodeTransactionBytes, encodeTransactionBytes } from './transaction-bytes';
 
-const withBytes = RECORDED_TYPE_CASES.filter((recorded) => typeof recorded.unsigned['unsignedTransactionBytes'] === 'string');
+const withBytes = RECORDED_TYPE_CASES.filter(
+  (recorded) => typeof recorded.unsigned['unsignedTransactionBytes'] === 'string',
+);
 
 describe('the codec over every recorded transaction type', () => {
   it.each(withBytes)('$name decodes and encodes back byte for byte', ({ unsigned }) => {

@@ -15,7 +15,9 @@ import {
 
 type Json = Record<string, any>;
 
-const SIGNABLE = RECORDED_TYPE_CASES.filter(({ unsigned }) => typeof unsigned['unsignedTransactionBytes'] === 'string');
+const SIGNABLE = RECORDED_TYPE_CASES.filter(
+  ({ unsigned }) => typeof unsigned['unsignedTransactionBytes'] === 'string',
+);
 
 // Values the review shows beside the messages, decrypted or as data, rather than as lines of the attachment.
 const SHOWN_WITH_MESSAGES: Readonly<Record<string, readonly string[]>> = {
@@ -52,7 +54,9 @@ function attachmentLines(name: string): ShownLine[] {
 }
 
 function appendixValues(name: string, layoutName: string): PartValues {
-  const appendix = decoded(caseNamed(name)).appendices.find(({ layout }) => layout.name === layoutName);
+  const appendix = decoded(caseNamed(name)).appendices.find(
+    ({ layout }) => layout.name === layoutName,
+  );
   if (appendix === undefined) throw new Error(`${name} has no ${layoutName}`);
   return appendix.values;
 }
@@ -68,7 +72,8 @@ function otherLeaf(value: unknown): unknown {
   if (typeof value === 'number') return value + 1;
   const textValue = String(value);
   if (/^\d+$/.test(textValue)) return (BigInt(textValue) + 1n).toString();
-  if (/^([0-9a-f]{2})+$/.test(textValue)) return textValue.slice(0, -1) + (textValue.endsWith('0') ? '1' : '0');
+  if (/^([0-9a-f]{2})+$/.test(textValue))
+    return textValue.slice(0, -1) + (textValue.endsWith('0') ? '1' : '0');
   return `${textValue}x`;
 }
 
@@ -81,14 +86,18 @@ function changesOf(value: unknown, path: string): Change[] {
         changed: value.map((other, at) => (at === index ? changed : other)),
       })),
     );
-    return value.length === 0 ? itemChanges : [...itemChanges, { path: `${path}[-1]`, changed: value.slice(0, -1) }];
+    return value.length === 0
+      ? itemChanges
+      : [...itemChanges, { path: `${path}[-1]`, changed: value.slice(0, -1) }];
   }
   if (isRecord(value)) {
     return Object.entries(value).flatMap(([key, member]) =>
-      changesOf(member, path === '' ? key : `${path}.${key}`).map(({ path: memberPath, changed }) => ({
-        path: memberPath,
-        changed: { ...value, [key]: changed },
-      })),
+      changesOf(member, path === '' ? key : `${path}.${key}`).map(
+        ({ path: memberPath, changed }) => ({
+          path: memberPath,
+          changed: { ...value, [key]: changed },
+        }),
+      ),
     );
   }
   return [{ path, changed: otherLeaf(value) }];
@@ -107,7 +116,9 @@ describe('every value a transaction carries is on a line', () => {
     const { type, subtype, chain, attachment } = decoded(recorded);
     const aside = SHOWN_WITH_MESSAGES[attachment.layout.name] ?? [];
     const values = attachmentValues(recorded);
-    const unshown = unshownPaths(values, (changed) => describeAttachment(type, subtype, chain, changed));
+    const unshown = unshownPaths(values, (changed) =>
+      describeAttachment(type, subtype, chain, changed),
+    );
     expect(unshown.filter((path) => !aside.includes(path))).toEqual([]);
   });
 
@@ -116,13 +127,16 @@ describe('every value a transaction carries is on a line', () => {
     ['PublicKeyAnnouncement', describePublicKeyAnnouncement],
   ];
   const withAppendix = APPENDIX_DESCRIPTIONS.flatMap(([layoutName, describe]) =>
-    SIGNABLE.filter((recorded) => decoded(recorded).appendices.some(({ layout }) => layout.name === layoutName)).map(
-      (recorded) => ({ name: recorded.name, layoutName, describe }),
-    ),
+    SIGNABLE.filter((recorded) =>
+      decoded(recorded).appendices.some(({ layout }) => layout.name === layoutName),
+    ).map((recorded) => ({ name: recorded.name, layoutName, describe })),
   );
-  it.each(withAppendix)('$name: each value of its $layoutName', ({ name, layoutName, describe }) => {
-    expect(unshownPaths(appendixValues(name, layoutName), describe)).toEqual([]);
-  });
+  it.each(withAppendix)(
+    '$name: each value of its $layoutName',
+    ({ name, layoutName, describe }) => {
+      expect(unshownPaths(appendixValues(name, layoutName), describe)).toEqual([]);
+    },
+  );
 
   it('the referenced transaction, by its chain and full hash', () => {
     const { chain, fullHash } = decoded(caseNamed('0_0_payment_referenced')).referencedTransaction!;
@@ -133,9 +147,12 @@ describe('every value a transaction carries is on a line', () => {
 });
 
 describe('lines of recorded transactions', () => {
-  it.each(['0_0_payment', 'm2_0_payment', '1_0_message'])('%s carries nothing beyond the leading fields', (name) => {
-    expect(attachmentLines(name)).toEqual([]);
-  });
+  it.each(['0_0_payment', 'm2_0_payment', '1_0_message'])(
+    '%s carries nothing beyond the leading fields',
+    (name) => {
+      expect(attachmentLines(name)).toEqual([]);
+    },
+  );
 
   it('an asset transfer names the asset and its quantity in QNT', () => {
     const asset = '15824074772670913104';
@@ -149,19 +166,25 @@ describe('lines of recorded transactions', () => {
     const asset = '15824074772670913104';
     expect(attachmentLines('2_3_bidOrder').slice(2)).toEqual([
       { label: 'PRICE', value: { kind: 'coinsPerShare', asset, chain: 2, nqt: '150000000' } },
-      { label: 'TX_TOTAL', value: { kind: 'assetTotal', asset, chain: 2, qnt: '1000', nqtPerShare: '150000000' } },
+      {
+        label: 'TX_TOTAL',
+        value: { kind: 'assetTotal', asset, chain: 2, qnt: '1000', nqtPerShare: '150000000' },
+      },
     ]);
   });
 
   it.each([
     ['11_0_coinExchange', { chain: 3, nqt: '10000' }, { chain: 2, nqt: '150000000' }],
     ['m4_0_coinExchange', { chain: 2, nqt: '1000000000' }, { chain: 1, nqt: '5000000' }],
-  ])('the coin exchange order %s buys the exchange chain and pays its own chain', (name, bought, price) => {
-    expect(attachmentLines(name)).toEqual([
-      { label: 'TX_BUYS', value: { kind: 'coins', ...bought } },
-      { label: 'TX_PRICE_PER_COIN', value: { kind: 'coins', ...price } },
-    ]);
-  });
+  ])(
+    'the coin exchange order %s buys the exchange chain and pays its own chain',
+    (name, bought, price) => {
+      expect(attachmentLines(name)).toEqual([
+        { label: 'TX_BUYS', value: { kind: 'coins', ...bought } },
+        { label: 'TX_PRICE_PER_COIN', value: { kind: 'coins', ...price } },
+      ]);
+    },
+  );
 
   it('a poll shows its question, one line per option, and how votes count', () => {
     expect(attachmentLines('9_0_poll')).toEqual([
@@ -180,7 +203,11 @@ describe('lines of recorded transactions', () => {
   });
 
   it('a vote leaves the options it does not choose as no vote', () => {
-    expect(attachmentLines('9_1_vote').slice(1).map(({ value }) => value)).toEqual([
+    expect(
+      attachmentLines('9_1_vote')
+        .slice(1)
+        .map(({ value }) => value),
+    ).toEqual([
       { kind: 'term', key: 'TX_NO_VOTE' },
       { kind: 'number', value: '1' },
       { kind: 'term', key: 'TX_NO_VOTE' },
@@ -220,7 +247,9 @@ describe('lines of recorded transactions', () => {
 
   it('a mintable currency lists its type flags, supplies in its own decimals and its algorithm', () => {
     const lines = attachmentLines('5_0_currencyIssue_mintable');
-    expect(lines.filter(({ label }) => label === 'TX_CURRENCY_TYPE').map(({ value }) => value)).toEqual([
+    expect(
+      lines.filter(({ label }) => label === 'TX_CURRENCY_TYPE').map(({ value }) => value),
+    ).toEqual([
       { kind: 'term', key: 'TX_TYPE_EXCHANGEABLE' },
       { kind: 'term', key: 'TX_TYPE_MINTABLE' },
     ]);
@@ -228,7 +257,10 @@ describe('lines of recorded transactions', () => {
       label: 'TX_MAX_SUPPLY',
       value: { kind: 'issuedQuantity', qnt: '10000000', decimals: 0 },
     });
-    expect(lines).toContainEqual({ label: 'TX_ALGORITHM', value: { kind: 'term', key: 'TX_SHA_TWO' } });
+    expect(lines).toContainEqual({
+      label: 'TX_ALGORITHM',
+      value: { kind: 'term', key: 'TX_SHA_TWO' },
+    });
     expect(lines.map(({ label }) => label)).not.toContain('TX_RESERVE_SUPPLY');
   });
 
@@ -256,7 +288,13 @@ describe('holdings', () => {
 
   it.each([
     ['a chain coin', 0, '2', { kind: 'chain', chain: 2 }, { kind: 'coins', chain: 2, nqt: '500' }],
-    ['an asset', 1, '77', { kind: 'asset', asset: '77' }, { kind: 'assetQuantity', asset: '77', qnt: '500' }],
+    [
+      'an asset',
+      1,
+      '77',
+      { kind: 'asset', asset: '77' },
+      { kind: 'assetQuantity', asset: '77', qnt: '500' },
+    ],
     [
       'a currency',
       2,
@@ -271,12 +309,15 @@ describe('holdings', () => {
       { kind: 'number', value: '4294967296' },
       { kind: 'number', value: '500' },
     ],
-  ])('a shuffling of %s names the holding and its amount', (_what, holdingType, holding, named, amount) => {
-    expect(describeAttachment(7, 0, 2, creation(holdingType, holding)).slice(0, 2)).toEqual([
-      { label: 'TX_HOLDING', value: named },
-      { label: 'TX_SHUFFLING_AMOUNT', value: amount },
-    ]);
-  });
+  ])(
+    'a shuffling of %s names the holding and its amount',
+    (_what, holdingType, holding, named, amount) => {
+      expect(describeAttachment(7, 0, 2, creation(holdingType, holding)).slice(0, 2)).toEqual([
+        { label: 'TX_HOLDING', value: named },
+        { label: 'TX_SHUFFLING_AMOUNT', value: amount },
+      ]);
+    },
+  );
 
   it('an unknown holding type shows itself and the raw numbers', () => {
     expect(describeAttachment(7, 0, 2, creation(9, '77')).slice(0, 3)).toEqual([

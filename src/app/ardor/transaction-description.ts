@@ -42,7 +42,12 @@ const BY_TYPE: Readonly<Record<number, SubtypeDescribers>> = {
  * The lines of an attachment. `values` are the attachment's values as the bytes hold them; for a prunable
  * attachment (a data upload, shuffled data) they may also hold its content, once that matched the hash.
  */
-export function describeAttachment(type: number, subtype: number, chain: number, values: PartValues): ShownLine[] {
+export function describeAttachment(
+  type: number,
+  subtype: number,
+  chain: number,
+  values: PartValues,
+): ShownLine[] {
   const describe = BY_TYPE[type]?.[subtype];
   return describe === undefined ? [] : describe(values, chain);
 }

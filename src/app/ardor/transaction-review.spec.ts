@@ -18,40 +18,78 @@ function labelled(lines: readonly ShownLine[], label: string): ShownLine['value'
 const WITHOUT_FIELDS = new Set(['0/0', '-2/0', '1/0']);
 
 describe('transactionReview', () => {
-  it.each(SIGNABLE_CASES.map(({ name }) => name))('says what %s does and gives its details', (name) => {
-    const review = transactionReview(approved(name));
-    const { type, subtype } = approved(name).transaction;
-    expect(review.does.length > 0 || WITHOUT_FIELDS.has(`${type}/${subtype}`)).toBe(true);
-    expect(review.details.map((line) => line.label)).toEqual([
-      'TX_VERSION',
-      'TX_TIMESTAMP',
-      'TX_DEADLINE',
-      'TX_EC_BLOCK_HEIGHT',
-      'TX_EC_BLOCK_ID',
-    ]);
-  });
+  it.each(SIGNABLE_CASES.map(({ name }) => name))(
+    'says what %s does and gives its details',
+    (name) => {
+      const review = transactionReview(approved(name));
+      const { type, subtype } = approved(name).transaction;
+      expect(review.does.length > 0 || WITHOUT_FIELDS.has(`${type}/${subtype}`)).toBe(true);
+      expect(review.details.map((line) => line.label)).toEqual([
+        'TX_VERSION',
+        'TX_TIMESTAMP',
+        'TX_DEADLINE',
+        'TX_EC_BLOCK_HEIGHT',
+        'TX_EC_BLOCK_ID',
+      ]);
+    },
+  );
 
   it.each([
-    ['a plain message', '1_0_message_specialChars', 'MESSAGE', { kind: 'text', text: expect.stringContaining('日本 😀') }],
-    ['a binary message, as hex', '0_0_payment_binaryMessage', 'MESSAGE', { kind: 'hex', hex: '00ff10fe7f80' }],
-    ['a prunable message, once its hash matched', '0_0_payment_prunableMessage', 'MESSAGE', { kind: 'text', text: 'prunable text for alice' }],
-    ['an encrypted message, decrypted', '1_0_message_encrypted', 'TX_ENCRYPTED_MESSAGE', { kind: 'text', text: expect.any(String) }],
-    ['a note to self, decrypted', '1_0_message_encryptToSelf', 'TX_NOTE_TO_SELF', { kind: 'text', text: 'message-type self note' }],
+    [
+      'a plain message',
+      '1_0_message_specialChars',
+      'MESSAGE',
+      { kind: 'text', text: expect.stringContaining('日本 😀') },
+    ],
+    [
+      'a binary message, as hex',
+      '0_0_payment_binaryMessage',
+      'MESSAGE',
+      { kind: 'hex', hex: '00ff10fe7f80' },
+    ],
+    [
+      'a prunable message, once its hash matched',
+      '0_0_payment_prunableMessage',
+      'MESSAGE',
+      { kind: 'text', text: 'prunable text for alice' },
+    ],
+    [
+      'an encrypted message, decrypted',
+      '1_0_message_encrypted',
+      'TX_ENCRYPTED_MESSAGE',
+      { kind: 'text', text: expect.any(String) },
+    ],
+    [
+      'a note to self, decrypted',
+      '1_0_message_encryptToSelf',
+      'TX_NOTE_TO_SELF',
+      { kind: 'text', text: 'message-type self note' },
+    ],
     ['delivered goods, decrypted', '3_5_dgsDelivery', 'TX_GOODS', { kind: expect.any(String) }],
-    ['uploaded data', '6_0_taggedData', 'TX_DATA', { kind: 'text', text: 'Hello tagged data.\nSecond line é 日本.' }],
+    [
+      'uploaded data',
+      '6_0_taggedData',
+      'TX_DATA',
+      { kind: 'text', text: 'Hello tagged data.\nSecond line é 日本.' },
+    ],
   ])('shows %s as it is', (_what, name, label, value) => {
-    expect(labelled(transactionReview(approved(name)).messages, label)).toEqual([expect.objectContaining(value)]);
+    expect(labelled(transactionReview(approved(name)).messages, label)).toEqual([
+      expect.objectContaining(value),
+    ]);
   });
 
   it("shows a data upload's name and tags from the content checked against the hash in its bytes", () => {
     const texts = transactionReview(approved('6_0_taggedData')).does.flatMap(({ value }) =>
       value.kind === 'text' ? [value.text] : [],
     );
-    expect(texts).toEqual(expect.arrayContaining(['readme.txt', 'A small text upload', 'test,text', 'quorva-test']));
+    expect(texts).toEqual(
+      expect.arrayContaining(['readme.txt', 'A small text upload', 'test,text', 'quorva-test']),
+    );
   });
 
   it('names a referenced transaction and an announced public key among what the transaction does', () => {
-    const kinds = (name: string) => transactionReview(approved(name)).does.map(({ value }) => value.kind);
+    const kinds = (name: string) =>
+      transactionReview(approved(name)).does.map(({ value }) => value.kind);
     expect(kinds('0_0_payment_referenced')).toContain('transaction');
     expect(kinds('0_0_payment_publicKeyAnnouncement')).toContain('publicKey');
   });

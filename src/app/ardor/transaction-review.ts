@@ -22,7 +22,11 @@ export interface TransactionReview {
 }
 
 export function transactionReview(approved: ApprovedTransaction): TransactionReview {
-  return { does: doesLines(approved), messages: messageLines(approved), details: detailLines(approved) };
+  return {
+    does: doesLines(approved),
+    messages: messageLines(approved),
+    details: detailLines(approved),
+  };
 }
 
 function doesLines({ transaction, checked }: ApprovedTransaction): ShownLine[] {
@@ -32,10 +36,13 @@ function doesLines({ transaction, checked }: ApprovedTransaction): ShownLine[] {
   const lines = describeAttachment(type, subtype, chain, { ...attachment.values, ...content });
   for (const { layout, values } of appendices) {
     if (layout.name === 'Phasing') lines.push(...describePhasing(values));
-    if (layout.name === 'PublicKeyAnnouncement') lines.push(...describePublicKeyAnnouncement(values));
+    if (layout.name === 'PublicKeyAnnouncement')
+      lines.push(...describePublicKeyAnnouncement(values));
   }
   if (referencedTransaction !== null) {
-    lines.push(...describeReferencedTransaction(referencedTransaction.chain, referencedTransaction.fullHash));
+    lines.push(
+      ...describeReferencedTransaction(referencedTransaction.chain, referencedTransaction.fullHash),
+    );
   }
   return lines;
 }
@@ -56,7 +63,8 @@ function messageLines(approved: ApprovedTransaction): ShownLine[] {
   const lines: ShownLine[] = [];
   for (const { layout, values } of transaction.appendices) {
     if (layout.name === 'Message') lines.push(plain('MESSAGE', values));
-    if (layout.name === 'PrunablePlainMessage') lines.push(plain('MESSAGE', checked.prunableContent.get(layout.name) ?? {}));
+    if (layout.name === 'PrunablePlainMessage')
+      lines.push(plain('MESSAGE', checked.prunableContent.get(layout.name) ?? {}));
   }
   const encrypted: [string, string][] = [
     ['encryptedMessage', 'TX_ENCRYPTED_MESSAGE'],
@@ -77,11 +85,16 @@ function messageLines(approved: ApprovedTransaction): ShownLine[] {
 
 function plain(label: string, values: PartValues): ShownLine {
   const content = messageContent(values['message'], values['messageIsText']);
-  return { label, value: content === undefined ? { kind: 'text', text: '' } : contentValue(content) };
+  return {
+    label,
+    value: content === undefined ? { kind: 'text', text: '' } : contentValue(content),
+  };
 }
 
 function contentValue(content: DecryptedContent): ShownValue {
-  return content.kind === 'text' ? { kind: 'text', text: content.text } : { kind: 'hex', hex: bytesToHex(content.bytes) };
+  return content.kind === 'text'
+    ? { kind: 'text', text: content.text }
+    : { kind: 'hex', hex: bytesToHex(content.bytes) };
 }
 
 function whole(value: number): ShownValue {

@@ -6,7 +6,9 @@ const INVISIBLE = /[\p{Cc}\p{Cf}\u2028\u2029]/gu;
 const KEPT = new Set(['\n', '\u200d']);
 
 export function visibleText(text: string): string {
-  return text.replace(INVISIBLE, (character) => (KEPT.has(character) ? character : codePointName(character)));
+  return text.replace(INVISIBLE, (character) =>
+    KEPT.has(character) ? character : codePointName(character),
+  );
 }
 
 function codePointName(character: string): string {

@@ -8,7 +8,10 @@ import { AccountDataService } from '../services/account-data.service';
 import { SharedService } from '../services/shared.service';
 import { HomePage } from './home.page';
 
-const CONSTANTS = { chains: { IGNIS: 2 }, chainProperties: { '2': { name: 'IGNIS', decimals: 8 } } };
+const CONSTANTS = {
+  chains: { IGNIS: 2 },
+  chainProperties: { '2': { name: 'IGNIS', decimals: 8 } },
+};
 
 describe('HomePage', () => {
   let http: HttpTestingController;
@@ -42,15 +45,18 @@ describe('HomePage', () => {
     ['an empty parked log-in link', () => shared.setUIUD(''), false],
     ['a parked transaction ID', () => shared.setUnsignedTx('rec-1'), true],
     ['a parked log-in link', () => shared.setUIUD('quorva://c0ffee'), true],
-  ])('with %s stores the constants, then follows the parked value', async (_what, park, follows) => {
-    park();
-    const { started } = start();
-    expect(navigateRoot).not.toHaveBeenCalled();
-    http.expectOne(constantsUrl).flush(CONSTANTS);
-    await started;
-    expect(shared.getConstants()).toEqual(CONSTANTS);
-    expect(navigateRoot.mock.calls).toEqual(follows ? [['/txDetails']] : []);
-  });
+  ])(
+    'with %s stores the constants, then follows the parked value',
+    async (_what, park, follows) => {
+      park();
+      const { started } = start();
+      expect(navigateRoot).not.toHaveBeenCalled();
+      http.expectOne(constantsUrl).flush(CONSTANTS);
+      await started;
+      expect(shared.getConstants()).toEqual(CONSTANTS);
+      expect(navigateRoot.mock.calls).toEqual(follows ? [['/txDetails']] : []);
+    },
+  );
 
   it('reads the parked value only after the constants arrive', async () => {
     const { started } = start();
@@ -79,7 +85,9 @@ describe('HomePage', () => {
     const { started } = start();
     http.expectOne(constantsUrl).flush('down', { status: 502, statusText: 'Bad Gateway' });
     await started;
-    expect(shared.getConstants()).toEqual({ chainProperties: { '1': { name: 'ARDR', decimals: 8 } } });
+    expect(shared.getConstants()).toEqual({
+      chainProperties: { '1': { name: 'ARDR', decimals: 8 } },
+    });
     expect(navigateRoot).not.toHaveBeenCalled();
     expect(shared.getUnsignedTx()).toBe('rec-1');
   });

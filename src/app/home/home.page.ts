@@ -19,7 +19,17 @@ import { SharedService } from '../services/shared.service';
   selector: 'app-home',
   templateUrl: 'home.page.html',
   styleUrl: 'home.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonButton, IonIcon, IonContent, TranslatePipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    TranslatePipe,
+  ],
 })
 export class HomePage implements OnInit {
   private readonly shared = inject(SharedService);
@@ -36,7 +46,8 @@ export class HomePage implements OnInit {
     if (constants === null) return;
     this.shared.setConstants(constants);
     // Read only now, so the review screen always finds the current node's constants when it follows the link.
-    if (this.shared.getUnsignedTx() || this.shared.getUIUD()) void this.nav.navigateRoot('/txDetails');
+    if (this.shared.getUnsignedTx() || this.shared.getUIUD())
+      void this.nav.navigateRoot('/txDetails');
   }
 
   openScanner(): void {

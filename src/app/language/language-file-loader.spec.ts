@@ -12,7 +12,9 @@ const SPANISH = { LOGOUT: 'Cerrar sesión' };
 /** Every value the loader gives for the code, or the error it ends with. */
 async function loaded(code: string): Promise<TranslationObject[] | string> {
   const loader = TestBed.runInInjectionContext(() => new LanguageFileLoader());
-  return firstValueFrom(loader.getTranslation(code).pipe(toArray())).catch((error: Error) => error.message);
+  return firstValueFrom(loader.getTranslation(code).pipe(toArray())).catch(
+    (error: Error) => error.message,
+  );
 }
 
 describe('LanguageFileLoader', () => {
@@ -21,7 +23,9 @@ describe('LanguageFileLoader', () => {
     TestBed.configureTestingModule({ providers: [provideTestPhone()] });
     files = { './assets/i18n/en.json': en, './assets/i18n/es.json': SPANISH };
     vi.stubGlobal('fetch', async (address: string) =>
-      address in files ? new Response(JSON.stringify(files[address])) : new Response('', { status: 404 }),
+      address in files
+        ? new Response(JSON.stringify(files[address]))
+        : new Response('', { status: 404 }),
     );
   });
   afterEach(() => vi.unstubAllGlobals());
@@ -46,6 +50,7 @@ describe('LanguageFileLoader', () => {
 
   it('carries the English texts of en.json for the first screen', () => {
     const english: Record<string, unknown> = en;
-    for (const [key, text] of Object.entries(FIRST_SCREEN_TEXT)) expect([key, text]).toEqual([key, english[key]]);
+    for (const [key, text] of Object.entries(FIRST_SCREEN_TEXT))
+      expect([key, text]).toEqual([key, english[key]]);
   });
 });

@@ -39,7 +39,9 @@ export class LanguageFileLoader implements TranslateLoader {
             subscriber.error(error);
             return;
           }
-          this.logger.warn(`The English language file could not be loaded: ${describeError(error)}`);
+          this.logger.warn(
+            `The English language file could not be loaded: ${describeError(error)}`,
+          );
           subscriber.complete();
         },
       );

@@ -18,7 +18,18 @@ interface ListItem {
 @Component({
   selector: 'app-list',
   templateUrl: 'list.page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonNote],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonNote,
+  ],
 })
 export class ListPage {
   readonly items: ListItem[] = Array.from({ length: 10 }, (_, index) => ({

@@ -97,15 +97,23 @@ function createWizard(options: { native?: boolean; biometric?: Result<string> } 
         provide: AccountDataService,
         useValue: {
           ...vault,
-          getAccountFromPassword: (password: string) => (password === PASSPHRASE ? ACCOUNT : `ID(${password})`),
-          getPublicKeyFromPassword: (password: string) => (password === PASSPHRASE ? KEY : `KEY(${password})`),
+          getAccountFromPassword: (password: string) =>
+            password === PASSPHRASE ? ACCOUNT : `ID(${password})`,
+          getPublicKeyFromPassword: (password: string) =>
+            password === PASSPHRASE ? KEY : `KEY(${password})`,
         },
       },
       { provide: SharedService, useValue: { setBack } },
       { provide: NavController, useValue: { navigateRoot } },
-      { provide: LogService, useValue: { log: vi.fn(), warn: (text: string) => warnings.push(text), error: vi.fn() } },
+      {
+        provide: LogService,
+        useValue: { log: vi.fn(), warn: (text: string) => warnings.push(text), error: vi.fn() },
+      },
       { provide: APP_LIFECYCLE, useValue: { isNativeShell: () => options.native ?? true } },
-      { provide: BIOMETRIC, useValue: { isAvailable: vi.fn(async () => options.biometric ?? ok('finger')) } },
+      {
+        provide: BIOMETRIC,
+        useValue: { isAvailable: vi.fn(async () => options.biometric ?? ok('finger')) },
+      },
       {
         provide: BARCODE_SCANNER,
         useValue: {
@@ -134,7 +142,10 @@ function createWizard(options: { native?: boolean; biometric?: Result<string> } 
             const answer = harness.alertAnswers.shift() ?? { role: 'backdrop' };
             return {
               present: async () => undefined,
-              onDidDismiss: async () => ({ role: answer.role, data: { values: { passphrase: answer.typed } } }),
+              onDidDismiss: async () => ({
+                role: answer.role,
+                data: { values: { passphrase: answer.typed } },
+              }),
             };
           },
         },
@@ -191,7 +202,11 @@ describe('LoginPage', () => {
       const setting = wizard.page.setPin();
       await settle();
       expect(wizard.modalsOpened).toEqual([
-        { component: PinPage, componentProps: { msg: 'Set your PIN' }, htmlAttributes: { 'aria-label': 'PIN pad' } },
+        {
+          component: PinPage,
+          componentProps: { msg: 'Set your PIN' },
+          htmlAttributes: { 'aria-label': 'PIN pad' },
+        },
       ]);
       expect(wizard.vault.setPin).toHaveBeenCalledWith('0042');
       expect(wizard.page.step()).toBe(1);
@@ -200,12 +215,15 @@ describe('LoginPage', () => {
       expect(wizard.page.step()).toBe(2);
     });
 
-    it.each([[''], ['123'], ['12345'], [undefined]])('ignores the pad answer %j', async (answer) => {
-      const wizard = createWizard();
-      wizard.modalResults.push(answer);
-      await wizard.page.setPin();
-      expect([wizard.page.step(), wizard.vault.setPin.mock.calls.length]).toEqual([1, 0]);
-    });
+    it.each([[''], ['123'], ['12345'], [undefined]])(
+      'ignores the pad answer %j',
+      async (answer) => {
+        const wizard = createWizard();
+        wizard.modalResults.push(answer);
+        await wizard.page.setPin();
+        expect([wizard.page.step(), wizard.vault.setPin.mock.calls.length]).toEqual([1, 0]);
+      },
+    );
 
     it('stays on step 1 when the PIN cannot be stored', async () => {
       const wizard = createWizard();
@@ -244,12 +262,12 @@ describe('LoginPage', () => {
     expect(wizard.navigateRoot).not.toHaveBeenCalled();
     wizard.page.backStep();
     expect(wizard.navigateRoot).toHaveBeenCalledExactlyOnceWith('/welcome');
-    expect([wizard.page.password(), wizard.page.email(), wizard.page.faucet(), wizard.page.tc()]).toEqual([
-      PASSPHRASE,
-      EMAIL,
-      true,
-      true,
-    ]);
+    expect([
+      wizard.page.password(),
+      wizard.page.email(),
+      wizard.page.faucet(),
+      wizard.page.tc(),
+    ]).toEqual([PASSPHRASE, EMAIL, true, true]);
   });
 
   describe('step 2', () => {
@@ -277,16 +295,27 @@ describe('LoginPage', () => {
     ])('refuses the scanned request code %j on step 2', async (text) => {
       wizard.scans.push(ok(text));
       await wizard.page.scanPassphrase();
-      expect([wizard.page.step(), wizard.page.password(), wizard.page.message()]).toEqual([2, null, REQUEST_CODE]);
+      expect([wizard.page.step(), wizard.page.password(), wizard.page.message()]).toEqual([
+        2,
+        null,
+        REQUEST_CODE,
+      ]);
       expect(wizard.setBack.mock.calls).toEqual([[false], [true]]);
     });
 
-    it.each([[ok('')], [fail('camera unavailable')]])('stays on step 2 after the scan %j', async (scan) => {
-      wizard.scans.push(scan);
-      await wizard.page.scanPassphrase();
-      expect([wizard.page.step(), wizard.page.password(), wizard.page.message()]).toEqual([2, null, '']);
-      expect(wizard.setBack.mock.calls).toEqual([[false], [true]]);
-    });
+    it.each([[ok('')], [fail('camera unavailable')]])(
+      'stays on step 2 after the scan %j',
+      async (scan) => {
+        wizard.scans.push(scan);
+        await wizard.page.scanPassphrase();
+        expect([wizard.page.step(), wizard.page.password(), wizard.page.message()]).toEqual([
+          2,
+          null,
+          '',
+        ]);
+        expect(wizard.setBack.mock.calls).toEqual([[false], [true]]);
+      },
+    );
 
     it('asks for a typed passphrase with its header, input and buttons', async () => {
       wizard.alertAnswers.push({ role: 'cancel', typed: 'long enough' });
@@ -294,14 +323,25 @@ describe('LoginPage', () => {
       expect(wizard.alertsShown).toEqual([
         {
           header: 'Enter your passphrase',
-          inputs: [{ name: 'passphrase', type: 'text', placeholder: '', attributes: { 'aria-label': 'Passphrase' } }],
+          inputs: [
+            {
+              name: 'passphrase',
+              type: 'text',
+              placeholder: '',
+              attributes: { 'aria-label': 'Passphrase' },
+            },
+          ],
           buttons: [
             { text: 'Cancel', role: 'cancel' },
             { text: 'Save', role: 'save' },
           ],
         },
       ]);
-      expect([wizard.page.step(), wizard.page.password(), wizard.page.message()]).toEqual([2, null, '']);
+      expect([wizard.page.step(), wizard.page.password(), wizard.page.message()]).toEqual([
+        2,
+        null,
+        '',
+      ]);
     });
 
     it('refuses 5 typed characters, accepts 6 as typed, and keeps the message', async () => {
@@ -319,7 +359,10 @@ describe('LoginPage', () => {
       wizard.modalResults.push(created, null);
       await wizard.page.openNewAccountModal();
       expect([wizard.page.step(), wizard.page.password()]).toEqual([3, created]);
-      expect(wizard.modalsOpened[0]).toEqual({ component: NewAccountPage, htmlAttributes: { 'aria-label': 'New passphrase' } });
+      expect(wizard.modalsOpened[0]).toEqual({
+        component: NewAccountPage,
+        htmlAttributes: { 'aria-label': 'New passphrase' },
+      });
       wizard.page.backStep();
       await wizard.page.openNewAccountModal();
       expect([wizard.page.step(), wizard.page.password()]).toEqual([2, null]);
@@ -331,14 +374,17 @@ describe('LoginPage', () => {
       ['the passphrase', PASSPHRASE, ACCOUNT, false],
       ['a trailing space', `${PASSPHRASE} `, `ID(${PASSPHRASE} )`, true],
       ['a leading tab', `\t${PASSPHRASE}`, `ID(\t${PASSPHRASE})`, true],
-    ])('typed with %s: the account ID of the text as typed, warned of white space', async (_c, typed, id, warned) => {
-      const wizard = createWizard();
-      wizard.page.step.set(2);
-      wizard.alertAnswers.push({ role: 'save', typed });
-      await wizard.page.typePassphrase();
-      expect([wizard.page.step(), wizard.page.password()]).toEqual([3, typed]);
-      expect([wizard.page.accountID(), wizard.page.edgeWhiteSpace()]).toEqual([id, warned]);
-    });
+    ])(
+      'typed with %s: the account ID of the text as typed, warned of white space',
+      async (_c, typed, id, warned) => {
+        const wizard = createWizard();
+        wizard.page.step.set(2);
+        wizard.alertAnswers.push({ role: 'save', typed });
+        await wizard.page.typePassphrase();
+        expect([wizard.page.step(), wizard.page.password()]).toEqual([3, typed]);
+        expect([wizard.page.accountID(), wizard.page.edgeWhiteSpace()]).toEqual([id, warned]);
+      },
+    );
 
     it('the way back to step 2 lets another passphrase replace the shown account', async () => {
       const wizard = atLastStep();
@@ -439,12 +485,20 @@ describe('LoginPage', () => {
       expect(wizard.registration.addForPayment).toHaveBeenCalledWith(EMAIL, ACCOUNT, KEY, DEVICE);
       funded.resolve(ok(undefined));
       await finishing;
-      expect(wizard.calls).toEqual(['getUIUD', 'newAccount', 'addEmail', 'addForPayment', ...SAVED]);
+      expect(wizard.calls).toEqual([
+        'getUIUD',
+        'newAccount',
+        'addEmail',
+        'addForPayment',
+        ...SAVED,
+      ]);
     });
 
     it('saves even when addEmail fails, and only logs that failure', async () => {
       const wizard = atLastStep(true, EMAIL);
-      wizard.answers['addEmail'] = [Promise.resolve(fail('The e-mail address could not be registered: HTTP 500'))];
+      wizard.answers['addEmail'] = [
+        Promise.resolve(fail('The e-mail address could not be registered: HTTP 500')),
+      ];
       await wizard.page.done();
       await settle();
       expect(wizard.calls).toEqual(['getUIUD', 'newAccount', 'addEmail', ...SAVED]);
@@ -456,19 +510,30 @@ describe('LoginPage', () => {
       ['newAccount with an e-mail', EMAIL, false, 'newAccount', ['getUIUD', 'newAccount']],
       ['newAccount with the faucet', '', true, 'newAccount', ['getUIUD', 'newAccount']],
       ['addForPayment', '', true, 'addForPayment', ['getUIUD', 'newAccount', 'addForPayment']],
-      ['addForPayment with an e-mail', EMAIL, true, 'addForPayment', ['getUIUD', 'newAccount', 'addEmail', 'addForPayment']],
-    ])('a failed %s is shown, nothing is saved, and Done runs it all again', async (_case, email, faucet, failing, calls) => {
-      const wizard = atLastStep(true, email, faucet);
-      wizard.answers[failing] = [Promise.resolve(fail(`${failing} failed: HTTP 500 Internal Server Error`))];
-      await wizard.page.done();
-      expect(wizard.calls).toEqual(calls);
-      expect(wizard.page.mailMessage()).toBe(`${failing} failed: HTTP 500 Internal Server Error`);
-      expect(wizard.page.step()).toBe(3);
-      wizard.calls.length = 0;
-      await wizard.page.done();
-      expect(wizard.calls.slice(0, 2)).toEqual(['getUIUD', 'newAccount']);
-      expect(wizard.calls.slice(-3)).toEqual(SAVED);
-    });
+      [
+        'addForPayment with an e-mail',
+        EMAIL,
+        true,
+        'addForPayment',
+        ['getUIUD', 'newAccount', 'addEmail', 'addForPayment'],
+      ],
+    ])(
+      'a failed %s is shown, nothing is saved, and Done runs it all again',
+      async (_case, email, faucet, failing, calls) => {
+        const wizard = atLastStep(true, email, faucet);
+        wizard.answers[failing] = [
+          Promise.resolve(fail(`${failing} failed: HTTP 500 Internal Server Error`)),
+        ];
+        await wizard.page.done();
+        expect(wizard.calls).toEqual(calls);
+        expect(wizard.page.mailMessage()).toBe(`${failing} failed: HTTP 500 Internal Server Error`);
+        expect(wizard.page.step()).toBe(3);
+        wizard.calls.length = 0;
+        await wizard.page.done();
+        expect(wizard.calls.slice(0, 2)).toEqual(['getUIUD', 'newAccount']);
+        expect(wizard.calls.slice(-3)).toEqual(SAVED);
+      },
+    );
 
     it.each([
       ['without registration', '', false],
@@ -477,10 +542,14 @@ describe('LoginPage', () => {
       const wizard = atLastStep(true, email, faucet);
       wizard.answers['saveAccount'] = [Promise.resolve(fail('the secure store is not open'))];
       await wizard.page.done();
-      expect(wizard.page.mailMessage()).toBe('The account could not be saved: the secure store is not open');
-      expect([wizard.page.step(), wizard.vault.login.mock.calls.length, wizard.navigateRoot.mock.calls.length]).toEqual(
-        [3, 0, 0],
+      expect(wizard.page.mailMessage()).toBe(
+        'The account could not be saved: the secure store is not open',
       );
+      expect([
+        wizard.page.step(),
+        wizard.vault.login.mock.calls.length,
+        wizard.navigateRoot.mock.calls.length,
+      ]).toEqual([3, 0, 0]);
     });
 
     it('does nothing while the terms are not agreed', async () => {
@@ -502,7 +571,13 @@ describe('LoginPage', () => {
     it('with the faucet: registers as on a phone, then logs in without saving', async () => {
       const wizard = atLastStep(false, '', true);
       await wizard.page.done();
-      expect(wizard.calls).toEqual(['getUIUD', 'newAccount', 'addForPayment', 'login', 'navigate /home']);
+      expect(wizard.calls).toEqual([
+        'getUIUD',
+        'newAccount',
+        'addForPayment',
+        'login',
+        'navigate /home',
+      ]);
     });
   });
 });

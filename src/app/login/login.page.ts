@@ -40,7 +40,18 @@ const SAVE_ROLE = 'save';
   selector: 'app-login',
   templateUrl: 'login.page.html',
   styleUrl: 'login.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonToggle, IonInput, TranslatePipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonToggle,
+    IonInput,
+    TranslatePipe,
+  ],
 })
 export class LoginPage implements OnInit {
   private readonly accountData = inject(AccountDataService);
@@ -92,7 +103,9 @@ export class LoginPage implements OnInit {
     const { data } = await modal.onDidDismiss<string>();
     if (typeof data !== 'string' || data.length !== PIN_LENGTH) return;
     // Off a phone there is no secure store and nothing is kept, so the PIN only moves the wizard on.
-    const stored = this.lifecycle.isNativeShell() ? await this.accountData.setPin(data) : ok(undefined);
+    const stored = this.lifecycle.isNativeShell()
+      ? await this.accountData.setPin(data)
+      : ok(undefined);
     if (stored.ok) this.step.set(2);
   }
 
@@ -128,7 +141,14 @@ export class LoginPage implements OnInit {
   async typePassphrase(): Promise<void> {
     const alert = await this.alerts.create({
       header: 'Enter your passphrase',
-      inputs: [{ name: 'passphrase', type: 'text', placeholder: '', attributes: { 'aria-label': 'Passphrase' } }],
+      inputs: [
+        {
+          name: 'passphrase',
+          type: 'text',
+          placeholder: '',
+          attributes: { 'aria-label': 'Passphrase' },
+        },
+      ],
       buttons: [
         { text: 'Cancel', role: 'cancel' },
         { text: 'Save', role: SAVE_ROLE },
@@ -145,7 +165,10 @@ export class LoginPage implements OnInit {
   /** The new-passphrase screen is loaded only when asked for, so its word list stays out of the wizard. */
   async openNewAccountModal(): Promise<void> {
     const { NewAccountPage } = await import('../new-account/new-account.page');
-    const modal = await this.overlays.modal({ component: NewAccountPage, htmlAttributes: { 'aria-label': 'New passphrase' } });
+    const modal = await this.overlays.modal({
+      component: NewAccountPage,
+      htmlAttributes: { 'aria-label': 'New passphrase' },
+    });
     await modal.present();
     const { data } = await modal.onDidDismiss<string | null>();
     this.password.set(data ?? null);
@@ -164,7 +187,10 @@ export class LoginPage implements OnInit {
   }
 
   async openTerms(): Promise<void> {
-    const modal = await this.overlays.modal({ component: TermsPage, htmlAttributes: { 'aria-label': 'Terms and Conditions' } });
+    const modal = await this.overlays.modal({
+      component: TermsPage,
+      htmlAttributes: { 'aria-label': 'Terms and Conditions' },
+    });
     await modal.present();
   }
 
@@ -189,11 +215,19 @@ export class LoginPage implements OnInit {
     const deviceId = (await this.accountData.getUIUD()) ?? '';
     const registered = await this.mailchimp.newAccount(accountRS, deviceId);
     if (!this.succeeded(registered)) return;
-    if (wantsEmail) void this.mailchimp.addEmail(email, accountRS, deviceId).then((added) => this.logUnawaited(added));
+    if (wantsEmail)
+      void this.mailchimp
+        .addEmail(email, accountRS, deviceId)
+        .then((added) => this.logUnawaited(added));
     if (wantsFaucet) {
       const paymentEmail = wantsEmail ? email : environment.DEFAULT_PAYMENT_EMAIL;
       const publicKey = this.accountData.getPublicKeyFromPassword(password);
-      const funded = await this.mailchimp.addForPayment(paymentEmail, accountRS, publicKey, deviceId);
+      const funded = await this.mailchimp.addForPayment(
+        paymentEmail,
+        accountRS,
+        publicKey,
+        deviceId,
+      );
       if (!this.succeeded(funded)) return;
     }
     await this.saveAndUnlock(password);

@@ -39,14 +39,18 @@ class FakeAlerts {
     const dismissal = options.inputs ? (this.dismissals.shift() ?? { role: 'backdrop' }) : {};
     return {
       present: async () => void this.blurWhileOpen.push(this.page?.blur() ?? ''),
-      onDidDismiss: async () => ({ role: dismissal.role, data: { values: { password: dismissal.typed } } }),
+      onDidDismiss: async () => ({
+        role: dismissal.role,
+        data: { values: { password: dismissal.typed } },
+      }),
     };
   };
 }
 
 const realGetRandomValues = crypto.getRandomValues.bind(crypto);
 
-const ZERO_ENTROPY_MNEMONIC = 'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about';
+const ZERO_ENTROPY_MNEMONIC =
+  'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about';
 
 /** The 32-bit draw that makes the word check ask for the word at this position (0 to 11). */
 function drawFor(position: number): number {
@@ -67,16 +71,22 @@ describe('NewAccountPage', () => {
 
   /** Makes the secure random source give these 32-bit draws, then zeros for anything else. */
   function nextDraws(...draws: number[]): void {
-    vi.spyOn(crypto, 'getRandomValues').mockImplementation(<T extends ArrayBufferView | null>(array: T): T => {
-      if (array instanceof Uint32Array && draws.length > 0) {
-        array[0] = draws.shift()!;
-        return array;
-      }
-      return realGetRandomValues(array as never) as T;
-    });
+    vi.spyOn(crypto, 'getRandomValues').mockImplementation(
+      <T extends ArrayBufferView | null>(array: T): T => {
+        if (array instanceof Uint32Array && draws.length > 0) {
+          array[0] = draws.shift()!;
+          return array;
+        }
+        return realGetRandomValues(array as never) as T;
+      },
+    );
   }
 
-  async function verify(page: NewAccountPage, position: number, dismissal: Dismissal): Promise<void> {
+  async function verify(
+    page: NewAccountPage,
+    position: number,
+    dismissal: Dismissal,
+  ): Promise<void> {
     nextDraws(drawFor(position));
     alerts.dismissals.push(dismissal);
     await page.presentPrompt();
@@ -94,7 +104,10 @@ describe('NewAccountPage', () => {
         { provide: AlertController, useValue: alerts },
         { provide: OverlaysService, useValue: { topModal: async () => topModal } },
         { provide: NavController, useValue: { navigateRoot } },
-        { provide: AccountDataService, useValue: { getAccountFromPassword: (p: string) => `ID(${p.split(' ')[0]})` } },
+        {
+          provide: AccountDataService,
+          useValue: { getAccountFromPassword: (p: string) => `ID(${p.split(' ')[0]})` },
+        },
       ],
     });
     TestBed.inject(TranslateService).use('en');
@@ -114,10 +127,12 @@ describe('NewAccountPage', () => {
     });
 
     it('takes its 128 bits from the secure random source', () => {
-      vi.spyOn(crypto, 'getRandomValues').mockImplementation(<T extends ArrayBufferView | null>(array: T): T => {
-        new Uint8Array((array as ArrayBufferView).buffer).fill(0);
-        return array;
-      });
+      vi.spyOn(crypto, 'getRandomValues').mockImplementation(
+        <T extends ArrayBufferView | null>(array: T): T => {
+          new Uint8Array((array as ArrayBufferView).buffer).fill(0);
+          return array;
+        },
+      );
       expect(open().passphrase()).toBe(ZERO_ENTROPY_MNEMONIC);
     });
   });
@@ -202,18 +217,24 @@ describe('NewAccountPage', () => {
       ['missing its last letter', (word: string) => word.slice(0, -1)],
       ['with a blank inside', (word: string) => `${word[0]} ${word.slice(1)}`],
       ['empty', () => ''],
-    ])('refuses a word %s with "Incorrect Word", unblurred and ready again', async (_case, typed) => {
-      await verify(page, 6, { role: 'verify', typed: typed(word7) });
-      expect([page.step(), page.blur()]).toEqual([2, '']);
-      expect(alerts.shown[1]).toEqual({ header: 'Incorrect Word', buttons: ['Dismiss'] });
-      await verify(page, 6, { role: 'verify', typed: word7 });
-      expect(page.step()).toBe(3);
-    });
+    ])(
+      'refuses a word %s with "Incorrect Word", unblurred and ready again',
+      async (_case, typed) => {
+        await verify(page, 6, { role: 'verify', typed: typed(word7) });
+        expect([page.step(), page.blur()]).toEqual([2, '']);
+        expect(alerts.shown[1]).toEqual({ header: 'Incorrect Word', buttons: ['Dismiss'] });
+        await verify(page, 6, { role: 'verify', typed: word7 });
+        expect(page.step()).toBe(3);
+      },
+    );
 
-    it.each(['cancel', 'backdrop'])('closed by %s it stays on step 2, unblurred, without a message', async (role) => {
-      await verify(page, 6, { role, typed: word7 });
-      expect([page.step(), page.blur(), alerts.shown.length]).toEqual([2, '', 1]);
-    });
+    it.each(['cancel', 'backdrop'])(
+      'closed by %s it stays on step 2, unblurred, without a message',
+      async (role) => {
+        await verify(page, 6, { role, typed: word7 });
+        expect([page.step(), page.blur(), alerts.shown.length]).toEqual([2, '', 1]);
+      },
+    );
 
     it('shows the prompt in the language in use', async () => {
       TestBed.inject(TranslateService).use('es');
@@ -260,7 +281,9 @@ describe('NewAccountPage', () => {
       page.ngOnInit();
       page.nextStep();
       page.ngOnDestroy();
-      await vi.waitFor(() => expect(testPhone().logEntries.filter((entry) => entry.level === 'warn')).toHaveLength(2));
+      await vi.waitFor(() =>
+        expect(testPhone().logEntries.filter((entry) => entry.level === 'warn')).toHaveLength(2),
+      );
       expect(testPhone().logEntries.map((entry) => entry.text)).toContain(
         'The screen could not be hidden for the task switcher: no window',
       );

@@ -40,7 +40,16 @@ function isSameWord(typed: string, expected: string): boolean {
   selector: 'app-new-account',
   templateUrl: 'new-account.page.html',
   styleUrl: 'new-account.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, TranslatePipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    TranslatePipe,
+  ],
 })
 export class NewAccountPage implements OnInit, OnDestroy {
   private readonly overlays = inject(OverlaysService);
@@ -135,6 +144,7 @@ export class NewAccountPage implements OnInit, OnDestroy {
   }
 
   private logFailure(result: Result<void>, what: string): void {
-    if (!result.ok) this.logger.warn(`The screen could not be ${what} for the task switcher: ${result.error}`);
+    if (!result.ok)
+      this.logger.warn(`The screen could not be ${what} for the task switcher: ${result.error}`);
   }
 }

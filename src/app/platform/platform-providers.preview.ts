@@ -30,7 +30,11 @@ import { WEB_BROWSER } from './web-browser.port';
 export function providePlatform(): Provider[] {
   return [
     { provide: SECURE_STORE, useClass: PreviewSecureStore },
-    { provide: PLAIN_STORE, useFactory: () => new BrowserPlainStore(new JsonStorageArea(localStorage, 'quorvaPreview.plain')) },
+    {
+      provide: PLAIN_STORE,
+      useFactory: () =>
+        new BrowserPlainStore(new JsonStorageArea(localStorage, 'quorvaPreview.plain')),
+    },
     { provide: DEVICE_ID, useClass: PreviewDeviceId },
     { provide: BARCODE_SCANNER, useClass: PreviewScanner },
     { provide: BIOMETRIC, useClass: PreviewBiometric },

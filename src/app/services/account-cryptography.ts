@@ -4,7 +4,11 @@ import { ardorTimestampOf } from '../ardor/ardor-time';
 import { decryptData, privateKeyFromPassphrase } from '../ardor/encrypted-data';
 import { keyPairFromPassphrase, publicKeyFromPassphrase } from '../ardor/keys';
 import { generateToken } from '../ardor/token';
-import { ApprovedTransaction, CheckedTransaction, TransactionCheck } from '../ardor/transaction-check';
+import {
+  ApprovedTransaction,
+  CheckedTransaction,
+  TransactionCheck,
+} from '../ardor/transaction-check';
 import { signTransaction } from '../ardor/transaction-signer';
 import { AccountId, HexString } from '../ardor/types';
 

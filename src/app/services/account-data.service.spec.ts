@@ -12,7 +12,9 @@ const ALICE = vectors.keys.find((key) => key.accountRS === 'ARDOR-XK4R-7VJU-6EQG
 const OTHER = vectors.keys[0];
 
 function setup(): { vault: AccountDataService; phone: SimulatedPhone } {
-  TestBed.configureTestingModule({ providers: [provideTestPhone(), provideHttpClient(), provideHttpClientTesting()] });
+  TestBed.configureTestingModule({
+    providers: [provideTestPhone(), provideHttpClient(), provideHttpClientTesting()],
+  });
   return { vault: TestBed.inject(AccountDataService), phone: testPhone() };
 }
 
@@ -34,29 +36,36 @@ describe('AccountDataService vault', () => {
 
   it('finds a fresh install secure and empty', async () => {
     await vault.init();
-    expect([vault.isDeviceSecure(), vault.isSavedAccount(), vault.hasPin(), vault.getLang()]).toEqual([
-      true,
-      false,
-      false,
-      null,
-    ]);
+    expect([
+      vault.isDeviceSecure(),
+      vault.isSavedAccount(),
+      vault.hasPin(),
+      vault.getLang(),
+    ]).toEqual([true, false, false, null]);
   });
 
   it('loads a record, the PIN and the language written in the stored form', async () => {
-    store(phone, { [ALICE.accountRS]: `|||${ALICE.passphrase}|||1`, pin: '1234', Language: 'pt-PT' });
+    store(phone, {
+      [ALICE.accountRS]: `|||${ALICE.passphrase}|||1`,
+      pin: '1234',
+      Language: 'pt-PT',
+    });
     await vault.init();
     expect(vault.storedAccountID()).toBe(ALICE.accountRS);
     expect((await vault.login()).ok && vault.getPublicKey()).toBe(ALICE.publicKey);
-    expect([vault.checkPin('1234'), vault.checkPin('123'), vault.checkPin('4321'), vault.getLang()]).toEqual([
-      true,
-      false,
-      false,
-      'pt-PT',
-    ]);
+    expect([
+      vault.checkPin('1234'),
+      vault.checkPin('123'),
+      vault.checkPin('4321'),
+      vault.getLang(),
+    ]).toEqual([true, false, false, 'pt-PT']);
   });
 
   it('keeps only the record the store lists last', async () => {
-    store(phone, { [OTHER.accountRS]: `|||${OTHER.passphrase}|||1`, [ALICE.accountRS]: `|||${ALICE.passphrase}|||1` });
+    store(phone, {
+      [OTHER.accountRS]: `|||${OTHER.passphrase}|||1`,
+      [ALICE.accountRS]: `|||${ALICE.passphrase}|||1`,
+    });
     await vault.init();
     expect(vault.storedAccountID()).toBe(ALICE.accountRS);
   });
@@ -64,20 +73,31 @@ describe('AccountDataService vault', () => {
   it('ignores a record without a passphrase and survives corrupted records', async () => {
     store(phone, { 'ARDOR-AAAA': '', 'ARDOR-BBBB': 'no separator', pin: '' });
     await vault.init();
-    expect([vault.isDeviceSecure(), vault.isSavedAccount(), vault.hasPin()]).toEqual([true, false, false]);
+    expect([vault.isDeviceSecure(), vault.isSavedAccount(), vault.hasPin()]).toEqual([
+      true,
+      false,
+      false,
+    ]);
   });
 
-  it.each(['plain words', 'a|||b', '|||', '||||||', 'line\nbreak', 'emoji 🔑 漢字', 'x'.repeat(10_000), '|lead', 'trail|'])(
-    'round-trips the passphrase %#',
-    async (passphrase) => {
-      await vault.init();
-      expect((await vault.saveAccount(passphrase)).ok).toBe(true);
-      await vault.init();
-      vault.logout();
-      await vault.login();
-      expect(vault.getPublicKey()).toBe(vault.getPublicKeyFromPassword(passphrase));
-    },
-  );
+  it.each([
+    'plain words',
+    'a|||b',
+    '|||',
+    '||||||',
+    'line\nbreak',
+    'emoji 🔑 漢字',
+    'x'.repeat(10_000),
+    '|lead',
+    'trail|',
+  ])('round-trips the passphrase %#', async (passphrase) => {
+    await vault.init();
+    expect((await vault.saveAccount(passphrase)).ok).toBe(true);
+    await vault.init();
+    vault.logout();
+    await vault.login();
+    expect(vault.getPublicKey()).toBe(vault.getPublicKeyFromPassword(passphrase));
+  });
 
   it('writes a saved account as name, passphrase and chain under its account ID', async () => {
     await vault.init();
@@ -91,12 +111,19 @@ describe('AccountDataService vault', () => {
   it('logs in with the derived public key and account ID, and logs out', async () => {
     phone.plainArea().write({ uuid: 'device-1' });
     await vault.login(ALICE.passphrase);
-    expect([vault.getPublicKey(), vault.getAccountID()]).toEqual([ALICE.publicKey, ALICE.accountRS]);
+    expect([vault.getPublicKey(), vault.getAccountID()]).toEqual([
+      ALICE.publicKey,
+      ALICE.accountRS,
+    ]);
     await vault.getUIUD();
     await Promise.resolve();
     expect(vault.getDeviceID()).toBe('device-1');
     vault.logout();
-    expect([vault.getPublicKey(), vault.getAccountID(), vault.getDeviceID()]).toEqual([null, null, 'device-1']);
+    expect([vault.getPublicKey(), vault.getAccountID(), vault.getDeviceID()]).toEqual([
+      null,
+      null,
+      'device-1',
+    ]);
     expect(vault.generateToken('c0ffee').ok).toBe(false);
   });
 
@@ -139,9 +166,18 @@ describe('AccountDataService vault', () => {
     await vault.init();
     await vault.setPin('1111');
     phone.setFaults({ failWrites: true });
-    const outcomes = [await vault.setPin('2222'), await vault.setLang('es'), await vault.saveAccount('x'), await vault.clearAllData()];
+    const outcomes = [
+      await vault.setPin('2222'),
+      await vault.setLang('es'),
+      await vault.saveAccount('x'),
+      await vault.clearAllData(),
+    ];
     expect(outcomes.map((outcome) => outcome.ok)).toEqual([false, false, false, false]);
-    expect([vault.checkPin('1111'), vault.getLang(), vault.isSavedAccount()]).toEqual([true, null, false]);
+    expect([vault.checkPin('1111'), vault.getLang(), vault.isSavedAccount()]).toEqual([
+      true,
+      null,
+      false,
+    ]);
     expect(vault.hasPin()).toBe(true);
   });
 
@@ -150,7 +186,10 @@ describe('AccountDataService vault', () => {
     await vault.init();
     expect(vault.isDeviceSecure()).toBe(false);
     expect((await vault.setPin('1234')).ok).toBe(false);
-    expect(phone.logEntries).toContainEqual({ level: 'error', text: 'The device is not secured!!' });
+    expect(phone.logEntries).toContainEqual({
+      level: 'error',
+      text: 'The device is not secured!!',
+    });
     expect(vault.hasPin()).toBe(false);
   });
 
@@ -195,9 +234,15 @@ describe('AccountDataService node access', () => {
 
   it('starts on the test network and switches by name', () => {
     const initial = vault.getNodeFromMemory();
-    expect([vault.getCurrentNetwork(), initial]).toEqual(['testnet', 'https://127.0.0.1:8787/tstardor/']);
+    expect([vault.getCurrentNetwork(), initial]).toEqual([
+      'testnet',
+      'https://127.0.0.1:8787/tstardor/',
+    ]);
     vault.setNode('mainnet');
-    expect([vault.getCurrentNetwork(), vault.getNodeFromMemory()]).toEqual(['mainnet', 'https://127.0.0.1:8787/ardor/']);
+    expect([vault.getCurrentNetwork(), vault.getNodeFromMemory()]).toEqual([
+      'mainnet',
+      'https://127.0.0.1:8787/ardor/',
+    ]);
     vault.setNode('testnet');
     expect(vault.getNodeFromMemory()).toBe(initial);
   });
@@ -211,7 +256,9 @@ describe('AccountDataService node access', () => {
       vault.getAccountTransactions(2, ALICE.accountRS),
     ];
     http.expectOne(`${base}?requestType=getAccount&account=${ALICE.accountRS}`).flush('{"a":1}');
-    http.expectOne(`${base}?requestType=getBalances&chain=2&chain=1&account=${ALICE.accountRS}`).flush('not json');
+    http
+      .expectOne(`${base}?requestType=getBalances&chain=2&chain=1&account=${ALICE.accountRS}`)
+      .flush('not json');
     http
       .expectOne(`${base}?requestType=getBlockchainTransactions&chain=2&account=${ALICE.accountRS}`)
       .flush('', { status: 500, statusText: 'Server Error' });
@@ -238,7 +285,10 @@ describe('AccountDataService before its cryptography has loaded', () => {
 
   it('loads it for the first login and keeps the one copy for every later call', async () => {
     expect(await vault.login(ALICE.passphrase)).toEqual({ ok: true, value: undefined });
-    expect([vault.getPublicKey(), vault.getAccountID()]).toEqual([ALICE.publicKey, ALICE.accountRS]);
+    expect([vault.getPublicKey(), vault.getAccountID()]).toEqual([
+      ALICE.publicKey,
+      ALICE.accountRS,
+    ]);
     const loads = [vault.loadCryptography(), vault.loadCryptography()];
     expect(loads[0]).toBe(loads[1]);
     expect(vault.generateToken('text').ok).toBe(true);

@@ -1,5 +1,9 @@
 import { inject, Injectable } from '@angular/core';
-import type { ApprovedTransaction, CheckedTransaction, TransactionCheck } from '../ardor/transaction-check';
+import type {
+  ApprovedTransaction,
+  CheckedTransaction,
+  TransactionCheck,
+} from '../ardor/transaction-check';
 import { AccountId, HexString } from '../ardor/types';
 import { DEVICE_ID } from '../platform/device-id.port';
 import { PLAIN_STORE } from '../platform/plain-store.port';
@@ -19,7 +23,6 @@ export interface SavedAccount {
   password: string;
   chain: number | string;
 }
-
 
 const PIN_KEY = 'pin';
 const LANGUAGE_KEY = 'Language';
@@ -113,7 +116,12 @@ export class AccountDataService {
     return this.savedAccounts.length > 0 && this.savedAccounts[0] !== undefined;
   }
 
-  async saveAccount(password: string, account: AccountId = '', name = '', chain: number = 1): Promise<Result<void>> {
+  async saveAccount(
+    password: string,
+    account: AccountId = '',
+    name = '',
+    chain: number = 1,
+  ): Promise<Result<void>> {
     const store = this.secureStorage;
     if (!store) return fail(NO_STORE);
     const key = account === '' ? this.getAccountFromPassword(password) : account;
@@ -294,7 +302,14 @@ export class AccountDataService {
   }
 
   getAccountTransactions(chain: number, account: AccountId): Promise<JsonReply> {
-    return this.node.get('getBlockchainTransactions', [['chain', String(chain)], ['account', account]], '');
+    return this.node.get(
+      'getBlockchainTransactions',
+      [
+        ['chain', String(chain)],
+        ['account', account],
+      ],
+      '',
+    );
   }
 
   // --- account cryptography ---

@@ -7,7 +7,11 @@ export interface AccountRecordFields {
   chain: string;
 }
 
-export function formatAccountRecord(name: string, password: string, chain: number | string): string {
+export function formatAccountRecord(
+  name: string,
+  password: string,
+  chain: number | string,
+): string {
   return `${name}${RECORD_SEPARATOR}${password}${RECORD_SEPARATOR}${chain}`;
 }
 

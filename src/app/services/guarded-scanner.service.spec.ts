@@ -16,7 +16,11 @@ describe('GuardedScanner', () => {
     backDuringScan = [];
     scan = vi.fn<BarcodeScannerPort['scan']>();
     TestBed.configureTestingModule({
-      providers: [provideTestPhone(), provideHttpClient(), { provide: BARCODE_SCANNER, useValue: { scan } }],
+      providers: [
+        provideTestPhone(),
+        provideHttpClient(),
+        { provide: BARCODE_SCANNER, useValue: { scan } },
+      ],
     });
     shared = TestBed.inject(SharedService);
   });
@@ -24,7 +28,11 @@ describe('GuardedScanner', () => {
   it.each([
     ['a text', async () => ok('quorva://c0ffee'), { kind: 'text', text: 'quorva://c0ffee' }],
     ['the user backing out', async () => ok(''), { kind: 'cancelled' }],
-    ['a failing scanner', async () => fail('camera busy'), { kind: 'failed', error: 'camera busy' }],
+    [
+      'a failing scanner',
+      async () => fail('camera busy'),
+      { kind: 'failed', error: 'camera busy' },
+    ],
     [
       'a throwing scanner',
       async () => {
@@ -32,12 +40,19 @@ describe('GuardedScanner', () => {
       },
       { kind: 'failed', error: 'plugin gone' },
     ],
-  ])('keeps %s apart, and a pause during the scan logs nobody out', async (_what, answer, outcome) => {
-    scan.mockImplementation(async () => {
-      backDuringScan.push(shared.getBack());
-      return answer();
-    });
-    expect(await TestBed.inject(GuardedScanner).scan()).toEqual(outcome);
-    expect([backDuringScan, shared.getBack(), scan.mock.calls]).toEqual([[false], true, [[{ beep: false }]]]);
-  });
+  ])(
+    'keeps %s apart, and a pause during the scan logs nobody out',
+    async (_what, answer, outcome) => {
+      scan.mockImplementation(async () => {
+        backDuringScan.push(shared.getBack());
+        return answer();
+      });
+      expect(await TestBed.inject(GuardedScanner).scan()).toEqual(outcome);
+      expect([backDuringScan, shared.getBack(), scan.mock.calls]).toEqual([
+        [false],
+        true,
+        [[{ beep: false }]],
+      ]);
+    },
+  );
 });

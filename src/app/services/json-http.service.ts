@@ -29,7 +29,9 @@ function refusable(status: number): boolean {
 function httpFailure(error: unknown): JsonReply {
   if (!(error instanceof HttpErrorResponse)) return fail(describeError(error));
   if (error.status === 0) {
-    return fail(`no connection to ${new URL(error.url ?? 'about:blank').host || 'the server'}`, { kind: 'offline' });
+    return fail(`no connection to ${new URL(error.url ?? 'about:blank').host || 'the server'}`, {
+      kind: 'offline',
+    });
   }
   const description = `HTTP ${error.status} ${error.statusText}`.trim();
   const words = refusable(error.status) ? refusalWords(error.error) : null;
@@ -40,7 +42,8 @@ function httpFailure(error: unknown): JsonReply {
 
 /** The body as JSON; an empty body only where the caller accepts one. */
 function parseBody(body: string, allowEmpty: boolean): JsonReply {
-  if (body.trim() === '') return allowEmpty ? ok(undefined) : fail('the reply was empty', UNREADABLE);
+  if (body.trim() === '')
+    return allowEmpty ? ok(undefined) : fail('the reply was empty', UNREADABLE);
   try {
     return ok(JSON.parse(body));
   } catch {
@@ -54,10 +57,18 @@ export class JsonHttpService {
   private readonly http = inject(HttpClient);
 
   get(url: string, headers: Record<string, string> = {}): Promise<JsonReply> {
-    return this.send(() => this.http.get(url, { headers: new HttpHeaders(headers), responseType: 'text' }), false);
+    return this.send(
+      () => this.http.get(url, { headers: new HttpHeaders(headers), responseType: 'text' }),
+      false,
+    );
   }
 
-  post(url: string, body: string, headers: Record<string, string>, allowEmpty = false): Promise<JsonReply> {
+  post(
+    url: string,
+    body: string,
+    headers: Record<string, string>,
+    allowEmpty = false,
+  ): Promise<JsonReply> {
     return this.send(
       () => this.http.post(url, body, { headers: new HttpHeaders(headers), responseType: 'text' }),
       allowEmpty,

@@ -14,7 +14,9 @@ describe('MailchimpService', () => {
   let service: MailchimpService;
   let http: HttpTestingController;
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting()],
+    });
     service = TestBed.inject(MailchimpService);
     http = TestBed.inject(HttpTestingController);
   });
@@ -55,13 +57,17 @@ describe('MailchimpService', () => {
       ['status 404 with an empty body', '', 404, false],
     ])('counts %s as %s', async (_case, replyBody, status, succeeds) => {
       const reply = call();
-      http.expectOne(`${environment.REGISTRATION_BASE_URL}${path}`).flush(replyBody, { status, statusText: 'X' });
+      http
+        .expectOne(`${environment.REGISTRATION_BASE_URL}${path}`)
+        .flush(replyBody, { status, statusText: 'X' });
       expect((await reply).ok).toBe(succeeds);
     });
 
     it('fails with a description when there is no connection', async () => {
       const reply = call();
-      http.expectOne(`${environment.REGISTRATION_BASE_URL}${path}`).error(new ProgressEvent('error'));
+      http
+        .expectOne(`${environment.REGISTRATION_BASE_URL}${path}`)
+        .error(new ProgressEvent('error'));
       const result = await reply;
       expect(result.ok).toBe(false);
       expect(!result.ok && result.error).toMatch(/no connection/);
@@ -73,6 +79,9 @@ describe('MailchimpService', () => {
     http
       .expectOne(`${environment.REGISTRATION_BASE_URL}api/v1/payme`)
       .flush('', { status: 500, statusText: 'Internal Server Error' });
-    expect(await reply).toEqual({ ok: false, error: 'The faucet request failed: HTTP 500 Internal Server Error' });
+    expect(await reply).toEqual({
+      ok: false,
+      error: 'The faucet request failed: HTTP 500 Internal Server Error',
+    });
   });
 });

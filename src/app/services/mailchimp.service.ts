@@ -19,11 +19,26 @@ export class MailchimpService {
   }
 
   addEmail(email: string, accountRS: AccountId, deviceId: DeviceId): Promise<Result<void>> {
-    return this.send('api/v1/add', { email, accountRS }, deviceId, 'The e-mail address could not be registered');
+    return this.send(
+      'api/v1/add',
+      { email, accountRS },
+      deviceId,
+      'The e-mail address could not be registered',
+    );
   }
 
-  addForPayment(email: string, accountRS: AccountId, publicKey: HexString, deviceId: DeviceId): Promise<Result<void>> {
-    return this.send('api/v1/payme', { email, accountRS, publicKey }, deviceId, 'The faucet request failed');
+  addForPayment(
+    email: string,
+    accountRS: AccountId,
+    publicKey: HexString,
+    deviceId: DeviceId,
+  ): Promise<Result<void>> {
+    return this.send(
+      'api/v1/payme',
+      { email, accountRS, publicKey },
+      deviceId,
+      'The faucet request failed',
+    );
   }
 
   private async send(
@@ -33,7 +48,12 @@ export class MailchimpService {
     failure: string,
   ): Promise<Result<void>> {
     const headers = { 'Content-Type': 'application/json', 'X-Quorva-Device-ID': deviceId };
-    const reply = await this.http.post(`${environment.REGISTRATION_BASE_URL}${path}`, JSON.stringify(body), headers, true);
+    const reply = await this.http.post(
+      `${environment.REGISTRATION_BASE_URL}${path}`,
+      JSON.stringify(body),
+      headers,
+      true,
+    );
     return reply.ok ? ok(undefined) : fail(`${failure}: ${reply.error}`);
   }
 }

@@ -10,7 +10,9 @@ describe('NodeClient', () => {
   let http: HttpTestingController;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting()],
+    });
     node = TestBed.inject(NodeClient);
     http = TestBed.inject(HttpTestingController);
   });
@@ -21,25 +23,41 @@ describe('NodeClient', () => {
     void node.get('getConstants');
     http.expectOne(`${testnet}nxt?requestType=getConstants`).flush({});
     node.choose('mainnet');
-    void node.get('getBalances', [['chain', '2'], ['chain', '1'], ['account', 'ARDOR-XK4R-7VJU-6EQG-7R335']], '');
-    http.expectOne(`${environment.SERVICE_BASE_URL}ardor/?requestType=getBalances&chain=2&chain=1&account=ARDOR-XK4R-7VJU-6EQG-7R335`).flush({});
+    void node.get(
+      'getBalances',
+      [
+        ['chain', '2'],
+        ['chain', '1'],
+        ['account', 'ARDOR-XK4R-7VJU-6EQG-7R335'],
+      ],
+      '',
+    );
+    http
+      .expectOne(
+        `${environment.SERVICE_BASE_URL}ardor/?requestType=getBalances&chain=2&chain=1&account=ARDOR-XK4R-7VJU-6EQG-7R335`,
+      )
+      .flush({});
     void node.get('getConstants', [], 'nxt', 'https://other.example/');
     http.expectOne('https://other.example/nxt?requestType=getConstants').flush({});
   });
 
   it('keeps a value that holds query characters inside its own parameter', () => {
     void node.get('getAsset', [['asset', '1&requestType=broadcastTransaction#x']]);
-    http.expectOne(`${node.nodeBase()}nxt?requestType=getAsset&asset=1%26requestType%3DbroadcastTransaction%23x`).flush({});
+    http
+      .expectOne(
+        `${node.nodeBase()}nxt?requestType=getAsset&asset=1%26requestType%3DbroadcastTransaction%23x`,
+      )
+      .flush({});
   });
 
   it('posts a form with the request type in the query', () => {
     void node.post('broadcastTransaction', new URLSearchParams({ transactionBytes: '0a1B' }));
     const request = http.expectOne(`${node.nodeBase()}nxt?requestType=broadcastTransaction`);
-    expect([request.request.method, request.request.body, request.request.headers.get('Content-Type')]).toEqual([
-      'POST',
-      'transactionBytes=0a1B',
-      'application/x-www-form-urlencoded',
-    ]);
+    expect([
+      request.request.method,
+      request.request.body,
+      request.request.headers.get('Content-Type'),
+    ]).toEqual(['POST', 'transactionBytes=0a1B', 'application/x-www-form-urlencoded']);
     request.flush({});
   });
 });

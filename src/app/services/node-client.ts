@@ -41,16 +41,30 @@ export class NodeClient {
     this.base = nodes[Math.floor(Math.random() * nodes.length)];
   }
 
-  get(requestType: string, parameters: NodeParameters = [], path: NodePath = 'nxt', base = this.base): Promise<JsonReply> {
+  get(
+    requestType: string,
+    parameters: NodeParameters = [],
+    path: NodePath = 'nxt',
+    base = this.base,
+  ): Promise<JsonReply> {
     return this.http.get(this.url(base, path, requestType, parameters));
   }
 
   /** A form post: the request type in the query, the values in the body. */
   post(requestType: string, form: URLSearchParams): Promise<JsonReply> {
-    return this.http.post(this.url(this.base, 'nxt', requestType, []), form.toString(), FORM_CONTENT);
+    return this.http.post(
+      this.url(this.base, 'nxt', requestType, []),
+      form.toString(),
+      FORM_CONTENT,
+    );
   }
 
-  private url(base: string, path: NodePath, requestType: string, parameters: NodeParameters): string {
+  private url(
+    base: string,
+    path: NodePath,
+    requestType: string,
+    parameters: NodeParameters,
+  ): string {
     const query = new URLSearchParams({ requestType });
     for (const [name, value] of parameters) query.append(name, value);
     return `${base}${path}?${query.toString()}`;

@@ -1,5 +1,9 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
+import {
+  HttpTestingController,
+  provideHttpClientTesting,
+  TestRequest,
+} from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it } from 'vitest';
 import assetReply from '../../../fixtures/ardor-node-types/lookup_getAsset.json';
@@ -17,13 +21,19 @@ describe('NodeLookupsService', () => {
   let NODE: string;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideTestPhone(), provideHttpClient(), provideHttpClientTesting()] });
+    TestBed.configureTestingModule({
+      providers: [provideTestPhone(), provideHttpClient(), provideHttpClientTesting()],
+    });
     NODE = TestBed.inject(AccountDataService).getNodeFromMemory();
     lookups = TestBed.inject(NodeLookupsService);
     http = TestBed.inject(HttpTestingController);
   });
 
-  async function answered<T>(asked: Promise<T>, url: string, answer: (request: TestRequest) => void): Promise<T> {
+  async function answered<T>(
+    asked: Promise<T>,
+    url: string,
+    answer: (request: TestRequest) => void,
+  ): Promise<T> {
     answer(http.expectOne(url));
     return asked;
   }
@@ -31,25 +41,33 @@ describe('NodeLookupsService', () => {
   it("reads an asset's and a currency's name and decimals from the node's recorded replies", async () => {
     const asset = lookups.asset('15824074772670913104');
     expect(
-      await answered(asset, `${NODE}nxt?requestType=getAsset&asset=15824074772670913104`, (r) => r.flush(assetReply)),
+      await answered(asset, `${NODE}nxt?requestType=getAsset&asset=15824074772670913104`, (r) =>
+        r.flush(assetReply),
+      ),
     ).toEqual({ name: 'QVGOLD', decimals: 2 });
     const currency = lookups.currency('1504962319475938728', 2);
     expect(
-      await answered(currency, `${NODE}nxt?requestType=getCurrency&currency=1504962319475938728&chain=2`, (r) =>
-        r.flush(currencyReply),
+      await answered(
+        currency,
+        `${NODE}nxt?requestType=getCurrency&currency=1504962319475938728&chain=2`,
+        (r) => r.flush(currencyReply),
       ),
     ).toEqual({ name: 'QvCoin', code: 'QVCNA', decimals: 2 });
   });
 
   it('reads an account public key, the account written into the query encoded', async () => {
     const key = lookups.accountPublicKey(ALICE);
-    const reply = await answered(key, `${NODE}nxt?requestType=getAccountPublicKey&account=${ALICE}`, (r) =>
-      r.flush(publicKeyReply),
+    const reply = await answered(
+      key,
+      `${NODE}nxt?requestType=getAccountPublicKey&account=${ALICE}`,
+      (r) => r.flush(publicKeyReply),
     );
     expect(reply.ok && reply.value.length).toBe(32);
     const odd = lookups.asset('1&requestType=broadcastTransaction');
-    await answered(odd, `${NODE}nxt?requestType=getAsset&asset=1%26requestType%3DbroadcastTransaction`, (r) =>
-      r.flush({}),
+    await answered(
+      odd,
+      `${NODE}nxt?requestType=getAsset&asset=1%26requestType%3DbroadcastTransaction`,
+      (r) => r.flush({}),
     );
   });
 
@@ -60,15 +78,23 @@ describe('NodeLookupsService', () => {
     ['a list', [assetReply]],
   ])('knows nothing of an asset on %s', async (_what, body) => {
     const asset = lookups.asset('1');
-    expect(await answered(asset, `${NODE}nxt?requestType=getAsset&asset=1`, (r) => r.flush(body))).toBeUndefined();
+    expect(
+      await answered(asset, `${NODE}nxt?requestType=getAsset&asset=1`, (r) => r.flush(body)),
+    ).toBeUndefined();
   });
 
   it.each([
-    ['an error reply', (r: TestRequest) => r.flush({ errorCode: 5, errorDescription: 'Unknown account' })],
+    [
+      'an error reply',
+      (r: TestRequest) => r.flush({ errorCode: 5, errorDescription: 'Unknown account' }),
+    ],
     ['a key of the wrong length', (r: TestRequest) => r.flush({ publicKey: 'abcd' })],
     ['no connection', (r: TestRequest) => r.error(new ProgressEvent('error'))],
   ])('fails to give a public key on %s', async (_what, answer) => {
     const key = lookups.accountPublicKey(ALICE);
-    expect((await answered(key, `${NODE}nxt?requestType=getAccountPublicKey&account=${ALICE}`, answer)).ok).toBe(false);
+    expect(
+      (await answered(key, `${NODE}nxt?requestType=getAccountPublicKey&account=${ALICE}`, answer))
+        .ok,
+    ).toBe(false);
   });
 });

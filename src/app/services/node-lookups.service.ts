@@ -34,10 +34,15 @@ export class NodeLookupsService {
     const reply = await this.ask('getAccountPublicKey', { account });
     if (!reply.ok) return reply;
     const key = decodeHex(reply.value['publicKey']);
-    return key.ok && key.value.length === 32 ? key : fail('the node knows no public key of the recipient');
+    return key.ok && key.value.length === 32
+      ? key
+      : fail('the node knows no public key of the recipient');
   }
 
-  private async ask(requestType: string, parameters: Record<string, string>): Promise<Result<Record<string, unknown>>> {
+  private async ask(
+    requestType: string,
+    parameters: Record<string, string>,
+  ): Promise<Result<Record<string, unknown>>> {
     const reply = await this.node.get(requestType, Object.entries(parameters));
     if (!reply.ok) return reply;
     const value = reply.value;

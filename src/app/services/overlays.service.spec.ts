@@ -6,7 +6,9 @@ import { OverlaysService } from './overlays.service';
 
 describe('OverlaysService modals', () => {
   function withTopModal(top: { dismiss: ReturnType<typeof vi.fn> } | undefined): OverlaysService {
-    TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: { getTop: async () => top } }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: ModalController, useValue: { getTop: async () => top } }],
+    });
     return TestBed.inject(OverlaysService);
   }
 

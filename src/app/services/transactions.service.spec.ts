@@ -17,7 +17,9 @@ describe('TransactionsService', () => {
   let node: string;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideTestPhone(), provideHttpClient(), provideHttpClientTesting()] });
+    TestBed.configureTestingModule({
+      providers: [provideTestPhone(), provideHttpClient(), provideHttpClientTesting()],
+    });
     const vault = TestBed.inject(AccountDataService);
     // What the vault holds once RIKER has logged in on this device.
     vi.spyOn(vault, 'getPublicKey').mockReturnValue(PUBLIC_KEY);
@@ -31,11 +33,27 @@ describe('TransactionsService', () => {
     const serviceOrigin = new URL(SERVICE);
     it.each([
       ['the transaction service', `${SERVICE}api/v3/load_tx/abc`, true],
-      ['the same origin with its port written out', `https://${serviceOrigin.hostname}:${serviceOrigin.port || 443}/any`, true],
-      ['the same origin in upper-case letters', `HTTPS://${serviceOrigin.host.toUpperCase()}/x`, true],
+      [
+        'the same origin with its port written out',
+        `https://${serviceOrigin.hostname}:${serviceOrigin.port || 443}/any`,
+        true,
+      ],
+      [
+        'the same origin in upper-case letters',
+        `HTTPS://${serviceOrigin.host.toUpperCase()}/x`,
+        true,
+      ],
       ['another host', 'https://shop.example/api/tx/1', false],
-      ['a host that begins with the service host', `https://${serviceOrigin.hostname}.evil.example/api/v3/load_tx/1`, false],
-      ['the service host as user name of another host', `https://${serviceOrigin.host}@evil.example/x`, false],
+      [
+        'a host that begins with the service host',
+        `https://${serviceOrigin.hostname}.evil.example/api/v3/load_tx/1`,
+        false,
+      ],
+      [
+        'the service host as user name of another host',
+        `https://${serviceOrigin.host}@evil.example/x`,
+        false,
+      ],
       ['the service host on another port', `https://${serviceOrigin.hostname}:8443/x`, false],
       ['the service host over plain http', `http://${serviceOrigin.host}/x`, false],
     ])('to %s sends the identity headers: %s', async (_what, url, identified) => {
@@ -53,9 +71,19 @@ describe('TransactionsService', () => {
     });
 
     it.each([
-      ['an HTTP error', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('x', { status: 500, statusText: 'Server Error' })],
-      ['a body that is not JSON', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('<html>')],
-      ['no connection', (r: ReturnType<HttpTestingController['expectOne']>) => r.error(new ProgressEvent('error'))],
+      [
+        'an HTTP error',
+        (r: ReturnType<HttpTestingController['expectOne']>) =>
+          r.flush('x', { status: 500, statusText: 'Server Error' }),
+      ],
+      [
+        'a body that is not JSON',
+        (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('<html>'),
+      ],
+      [
+        'no connection',
+        (r: ReturnType<HttpTestingController['expectOne']>) => r.error(new ProgressEvent('error')),
+      ],
     ])('fails on %s', async (_what, answer) => {
       const reply = service.getURL(`${SERVICE}api/v3/load_tx/1`);
       answer(http.expectOne(() => true));
@@ -74,16 +102,24 @@ describe('TransactionsService', () => {
     ])('keeps the ID %s one path segment of the transaction service', (id, segment) => {
       const url = service.loadTxUrl(id);
       expect(url).toEqual({ ok: true, value: `${SERVICE}api/v3/load_tx/${segment}` });
-      expect(new URL(url.ok ? url.value : '').pathname).toBe(`${new URL(SERVICE).pathname}api/v3/load_tx/${segment}`);
+      expect(new URL(url.ok ? url.value : '').pathname).toBe(
+        `${new URL(SERVICE).pathname}api/v3/load_tx/${segment}`,
+      );
     });
 
-    it.each(['.', '..'])('refuses the ID %s, which an address resolves as a step up the path', (id) => {
-      expect(service.loadTxUrl(id).ok).toBe(false);
-    });
+    it.each(['.', '..'])(
+      'refuses the ID %s, which an address resolves as a step up the path',
+      (id) => {
+        expect(service.loadTxUrl(id).ok).toBe(false);
+      },
+    );
 
-    it.each(['\ud800', 'a\udc00b', '\ud83d'])('refuses the ID %j, which has no UTF-8 form', (id) => {
-      expect(service.loadTxUrl(id).ok).toBe(false);
-    });
+    it.each(['\ud800', 'a\udc00b', '\ud83d'])(
+      'refuses the ID %j, which has no UTF-8 form',
+      (id) => {
+        expect(service.loadTxUrl(id).ok).toBe(false);
+      },
+    );
   });
 
   describe('postToken', () => {
@@ -100,7 +136,9 @@ describe('TransactionsService', () => {
 
     it('reports a refusing relay as a failure', async () => {
       const reply = service.postToken('u', 't');
-      http.expectOne(`${SERVICE}api/auth/update`).flush('{"error":"bad token"}', { status: 400, statusText: 'Bad Request' });
+      http
+        .expectOne(`${SERVICE}api/auth/update`)
+        .flush('{"error":"bad token"}', { status: 400, statusText: 'Bad Request' });
       expect((await reply).ok).toBe(false);
     });
   });
@@ -130,8 +168,13 @@ describe('TransactionsService', () => {
 
     it('hands a node refusal on as a reply', async () => {
       const reply = service.broadcastTransaction('00');
-      http.expectOne(broadcastUrl()).flush('{"errorDescription":"Incorrect \\"transactionBytes\\"","errorCode":4}');
-      expect(await reply).toEqual({ ok: true, value: { errorDescription: 'Incorrect "transactionBytes"', errorCode: 4 } });
+      http
+        .expectOne(broadcastUrl())
+        .flush('{"errorDescription":"Incorrect \\"transactionBytes\\"","errorCode":4}');
+      expect(await reply).toEqual({
+        ok: true,
+        value: { errorDescription: 'Incorrect "transactionBytes"', errorCode: 4 },
+      });
     });
 
     it('round-trips a message through the form encoding unchanged', () => {

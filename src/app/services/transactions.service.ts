@@ -43,10 +43,18 @@ export class TransactionsService {
 
   postToken(uuid: string, token: string): Promise<JsonReply> {
     const body = JSON.stringify({ uuid, token });
-    return this.http.post(`${environment.SERVICE_BASE_URL}api/auth/update`, body, JSON_CONTENT, true);
+    return this.http.post(
+      `${environment.SERVICE_BASE_URL}api/auth/update`,
+      body,
+      JSON_CONTENT,
+      true,
+    );
   }
 
-  broadcastTransaction(transactionBytes: HexString, prunableAttachmentJSON?: object): Promise<JsonReply> {
+  broadcastTransaction(
+    transactionBytes: HexString,
+    prunableAttachmentJSON?: object,
+  ): Promise<JsonReply> {
     const form = new URLSearchParams({ transactionBytes });
     if (prunableAttachmentJSON !== undefined) {
       form.append('prunableAttachmentJSON', JSON.stringify(prunableAttachmentJSON));

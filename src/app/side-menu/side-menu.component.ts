@@ -10,7 +10,19 @@ import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { cash, documentText, globe, helpCircle, home, key, keypad, map, power, removeCircle, settings } from 'ionicons/icons';
+import {
+  cash,
+  documentText,
+  globe,
+  helpCircle,
+  home,
+  key,
+  keypad,
+  map,
+  power,
+  removeCircle,
+  settings,
+} from 'ionicons/icons';
 import { MENU_ITEMS, MenuItem, MenuState } from './side-menu-items';
 
 /** The side menu's look: the items of the current state and the row of state buttons; the root shell acts. */
@@ -18,7 +30,18 @@ import { MENU_ITEMS, MenuItem, MenuState } from './side-menu-items';
   selector: 'app-side-menu',
   templateUrl: 'side-menu.component.html',
   styleUrl: 'side-menu.component.scss',
-  imports: [IonMenu, IonContent, IonList, IonItem, IonIcon, IonLabel, IonFooter, IonToolbar, IonButton, TranslatePipe],
+  imports: [
+    IonMenu,
+    IonContent,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    IonFooter,
+    IonToolbar,
+    IonButton,
+    TranslatePipe,
+  ],
 })
 export class SideMenuComponent {
   readonly state = input.required<MenuState>();
@@ -30,7 +53,19 @@ export class SideMenuComponent {
   private readonly menu = viewChild.required(IonMenu);
 
   constructor() {
-    addIcons({ cash, documentText, globe, helpCircle, home, key, keypad, map, power, removeCircle, settings });
+    addIcons({
+      cash,
+      documentText,
+      globe,
+      helpCircle,
+      home,
+      key,
+      keypad,
+      map,
+      power,
+      removeCircle,
+      settings,
+    });
   }
 
   /** The item's action starts first; then the menu closes. */

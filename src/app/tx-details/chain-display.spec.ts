@@ -6,12 +6,23 @@ const IGNIS = { name: 'IGNIS', decimals: 8 };
 
 describe('constantsDisagree', () => {
   it('accepts constants that agree with the built-in chain, whatever else they hold', () => {
-    expect(constantsDisagree({ chainProperties: { '2': { ...IGNIS, id: 2, ONE_COIN: 1e8 } as typeof IGNIS } }, 2)).toBeUndefined();
-    expect(constantsDisagree({ chainProperties: { '3': { name: 'AEUR', decimals: 4 } } }, 3)).toBeUndefined();
+    expect(
+      constantsDisagree(
+        { chainProperties: { '2': { ...IGNIS, id: 2, ONE_COIN: 1e8 } as typeof IGNIS } },
+        2,
+      ),
+    ).toBeUndefined();
+    expect(
+      constantsDisagree({ chainProperties: { '3': { name: 'AEUR', decimals: 4 } } }, 3),
+    ).toBeUndefined();
   });
 
   it.each([
-    ['sixteen decimals for IGNIS', { chainProperties: { '2': { name: 'IGNIS', decimals: 16 } } }, 2],
+    [
+      'sixteen decimals for IGNIS',
+      { chainProperties: { '2': { name: 'IGNIS', decimals: 16 } } },
+      2,
+    ],
     ['IGNIS named ARDR', { chainProperties: { '2': { name: 'ARDR', decimals: 8 } } }, 2],
     ['decimals as text', { chainProperties: { '2': { name: 'IGNIS', decimals: '8' } } }, 2],
     ['constants of JSON null', null, 2],
@@ -25,10 +36,12 @@ describe('constantsDisagree', () => {
   });
 
   it('names what the node claims, and only texts and numbers of it', () => {
-    expect(constantsDisagree({ chainProperties: { '2': { name: 'IGNIS', decimals: 16 } } }, 2)).toContain(
-      '"IGNIS" with 16 decimals',
-    );
-    const hostile = { chainProperties: { '2': { name: { toString: 0 }, decimals: 8 } } } as unknown as NodeConstants;
+    expect(
+      constantsDisagree({ chainProperties: { '2': { name: 'IGNIS', decimals: 16 } } }, 2),
+    ).toContain('"IGNIS" with 16 decimals');
+    const hostile = {
+      chainProperties: { '2': { name: { toString: 0 }, decimals: 8 } },
+    } as unknown as NodeConstants;
     expect(constantsDisagree(hostile, 2)).toContain('no readable value with 8 decimals');
   });
 });

@@ -8,14 +8,20 @@ import { NodeConstants } from '../services/shared.service';
  */
 /** A node's value as it may be named in a refusal: only texts and numbers are written out. */
 function claimed(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? JSON.stringify(value) : 'no readable value';
+  return typeof value === 'string' || typeof value === 'number'
+    ? JSON.stringify(value)
+    : 'no readable value';
 }
 
-export function constantsDisagree(constants: NodeConstants | null, chain: number): string | undefined {
+export function constantsDisagree(
+  constants: NodeConstants | null,
+  chain: number,
+): string | undefined {
   const known = ardorChain(chain);
   if (known === undefined) return `chain ${chain} is not an Ardor chain`;
   const listed = isRecord(constants) ? constants.chainProperties : undefined;
-  const entry: unknown = isRecord(listed) && Object.hasOwn(listed, String(chain)) ? listed[String(chain)] : undefined;
+  const entry: unknown =
+    isRecord(listed) && Object.hasOwn(listed, String(chain)) ? listed[String(chain)] : undefined;
   if (!isRecord(entry)) return `the node lists no chain ${chain}`;
   const { name, decimals } = entry;
   if (name !== known.name || decimals !== known.decimals) {

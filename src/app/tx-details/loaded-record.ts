@@ -3,15 +3,21 @@ import { UnsignedTransactionRecord } from '../ardor/types';
 
 /** What the transaction service's reply holds: a record, nothing (no such transaction), or something else. */
 export type LoadedRecord =
-  | { kind: 'record'; record: UnsignedTransactionRecord }
-  | { kind: 'none' }
-  | { kind: 'unreadable' };
+  { kind: 'record'; record: UnsignedTransactionRecord } | { kind: 'none' } | { kind: 'unreadable' };
 
 export function readLoadedRecord(reply: unknown): LoadedRecord {
-  if (reply === null || reply === undefined || (isRecord(reply) && Object.keys(reply).length === 0)) {
+  if (
+    reply === null ||
+    reply === undefined ||
+    (isRecord(reply) && Object.keys(reply).length === 0)
+  ) {
     return { kind: 'none' };
   }
-  if (!isRecord(reply) || typeof reply['unsignedTransactionBytes'] !== 'string' || !isRecord(reply['transactionJSON'])) {
+  if (
+    !isRecord(reply) ||
+    typeof reply['unsignedTransactionBytes'] !== 'string' ||
+    !isRecord(reply['transactionJSON'])
+  ) {
     return { kind: 'unreadable' };
   }
   return { kind: 'record', record: reply as unknown as UnsignedTransactionRecord };

@@ -1,5 +1,11 @@
 import type { DecimalText, ShownLine, ShownValue } from '../ardor/shown-line';
-import { type AssetInfo, type CurrencyInfo, type Lookups, shownText, type ShownText } from '../ardor/shown-text';
+import {
+  type AssetInfo,
+  type CurrencyInfo,
+  type Lookups,
+  shownText,
+  type ShownText,
+} from '../ardor/shown-text';
 
 /** A line as the review screen draws it: a language key and the value's text. */
 export interface ReviewLine extends ShownText {
@@ -27,13 +33,22 @@ export async function reviewLines(
     lookUp(values.flatMap(currencyOf), (id) => lookups.currency(id, chain)),
   ]);
   const known: Lookups = { asset: (id) => assets.get(id), currency: (id) => currencies.get(id) };
-  return groups.map((lines) => lines.map(({ label, value }) => ({ label, ...shownText(value, known) })));
+  return groups.map((lines) =>
+    lines.map(({ label, value }) => ({ label, ...shownText(value, known) })),
+  );
 }
 
-async function lookUp<T>(ids: DecimalText[], ask: (id: DecimalText) => Promise<T | undefined>): Promise<Map<string, T>> {
+async function lookUp<T>(
+  ids: DecimalText[],
+  ask: (id: DecimalText) => Promise<T | undefined>,
+): Promise<Map<string, T>> {
   const unique = [...new Set(ids)];
   const answers = await Promise.all(unique.map(ask));
-  return new Map(unique.flatMap((id, index) => (answers[index] === undefined ? [] : [[id, answers[index]] as const])));
+  return new Map(
+    unique.flatMap((id, index) =>
+      answers[index] === undefined ? [] : [[id, answers[index]] as const],
+    ),
+  );
 }
 
 function assetOf(value: ShownValue): DecimalText[] {

@@ -89,10 +89,14 @@ function expectDefinedState(page: TxDetailsPage, constants: NodeConstants | null
     return;
   }
   const check = checkUnsignedTransaction(record, RIKER_PUBLIC_KEY);
-  const disagreement = check.ok ? constantsDisagree(constants, check.value.transaction.chain) : undefined;
+  const disagreement = check.ok
+    ? constantsDisagree(constants, check.value.transaction.chain)
+    : undefined;
   const refusal = check.ok ? disagreement && `Transaction rejected: ${disagreement}` : check.error;
   expect(page.approved() !== null).toBe(refusal === undefined);
-  expect([page.resultTxt(), page.disableSend()]).toEqual(refusal === undefined ? [REVIEW_TEXT, false] : [refusal, true]);
+  expect([page.resultTxt(), page.disableSend()]).toEqual(
+    refusal === undefined ? [REVIEW_TEXT, false] : [refusal, true],
+  );
   for (const line of [
     page.typeName(),
     page.amount(),

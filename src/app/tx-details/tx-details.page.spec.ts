@@ -1,5 +1,9 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
+import {
+  HttpTestingController,
+  provideHttpClientTesting,
+  TestRequest,
+} from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { NavController, provideIonicAngular } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -80,7 +84,9 @@ async function setup(passphrase = RIKER.passphrase): Promise<Screen> {
       { provide: NavController, useValue: { navigateRoot } },
     ],
   });
-  testPhone().plainArea().update((values) => (values['uuid'] = 'device-7f3a'));
+  testPhone()
+    .plainArea()
+    .update((values) => (values['uuid'] = 'device-7f3a'));
   const vault = TestBed.inject(AccountDataService);
   await vault.login(passphrase);
   await settle();
@@ -139,7 +145,11 @@ const NO_TRANSACTION = {
 const LOAD_ERROR = { loadingString: 'Error Loading Transaction', wayOn: 'tryAgain' };
 
 /** Starts the screen on a parked record ID and answers its fetch. */
-async function reviewParked(screen: Screen, answer: (request: TestRequest) => void, id = 'rec-1'): Promise<void> {
+async function reviewParked(
+  screen: Screen,
+  answer: (request: TestRequest) => void,
+  id = 'rec-1',
+): Promise<void> {
   screen.shared.setUnsignedTx(id);
   const started = screen.page.ngOnInit();
   answer(screen.http.expectOne(`${SERVICE}api/v3/load_tx/${id}`));
@@ -180,17 +190,34 @@ describe('TxDetailsPage', () => {
 
     it.each([
       ['a step up the path', '..', 'Something went wrong: ".." cannot name a transaction.'],
-      ['a lone surrogate, which has no UTF-8 form', '\ud800', 'Something went wrong: the ID is not well-formed text.'],
-    ])('fetches nothing for a parked ID that is %s, and offers a scan', async (_what, id, reason) => {
-      screen.shared.setUnsignedTx(id);
-      await screen.page.ngOnInit();
-      expect(view(screen.page)).toEqual({ ...START, loadingString: 'Error Loading Transaction', reason, wayOn: 'scanAgain' });
-    });
+      [
+        'a lone surrogate, which has no UTF-8 form',
+        '\ud800',
+        'Something went wrong: the ID is not well-formed text.',
+      ],
+    ])(
+      'fetches nothing for a parked ID that is %s, and offers a scan',
+      async (_what, id, reason) => {
+        screen.shared.setUnsignedTx(id);
+        await screen.page.ngOnInit();
+        expect(view(screen.page)).toEqual({
+          ...START,
+          loadingString: 'Error Loading Transaction',
+          reason,
+          wayOn: 'scanAgain',
+        });
+      },
+    );
 
     it('asks "Login?" for a parked log-in link and clears it', async () => {
       screen.shared.setUIUD('quorva://c0ffee-uuid');
       await screen.page.ngOnInit();
-      expect(view(screen.page)).toEqual({ ...START, title: 'Login Token', loadingString: 'Login?', loginText: 'c0ffee-uuid' });
+      expect(view(screen.page)).toEqual({
+        ...START,
+        title: 'Login Token',
+        loadingString: 'Login?',
+        loginText: 'c0ffee-uuid',
+      });
       expect([screen.page.deeplinkLogin, screen.shared.getUIUD()]).toEqual([true, null]);
     });
 
@@ -215,9 +242,21 @@ describe('TxDetailsPage', () => {
       ['a plain http address', { text: 'http://shop.example/tx/1' }, NOTHING_SCANNED],
       ['any other text', { text: 'hello' }, NOTHING_SCANNED],
       ['nothing (backed out)', { cancel: true as const }, NOTHING_SCANNED],
-      ['a failing scanner', { fail: 'camera busy' }, { reason: 'The camera is unavailable: camera busy.', wayOn: 'scanAgain' }],
-      ['a log-in request', { text: 'quorva://c0ffee' }, { title: 'Login Token', loadingString: 'Login?', loginText: 'c0ffee' }],
-      ['a log-in request with nothing after the prefix', { text: 'quorva://' }, { title: 'Login Token', loadingString: 'Login?', loginText: '' }],
+      [
+        'a failing scanner',
+        { fail: 'camera busy' },
+        { reason: 'The camera is unavailable: camera busy.', wayOn: 'scanAgain' },
+      ],
+      [
+        'a log-in request',
+        { text: 'quorva://c0ffee' },
+        { title: 'Login Token', loadingString: 'Login?', loginText: 'c0ffee' },
+      ],
+      [
+        'a log-in request with nothing after the prefix',
+        { text: 'quorva://' },
+        { title: 'Login Token', loadingString: 'Login?', loginText: '' },
+      ],
     ])('of %s', async (_what, answer, shown) => {
       screen.phone.queueScan(answer);
       await screen.page.openBarcodeScannerTX();
@@ -273,10 +312,26 @@ describe('TxDetailsPage', () => {
         (r: TestRequest) => r.flush('x', { status: 404, statusText: 'Not Found' }),
         { ...LOAD_ERROR, reason: 'Not found: it does not exist or has expired.' },
       ],
-      ['no connection', (r: TestRequest) => r.error(new ProgressEvent('error')), { ...LOAD_ERROR, reason: OFFLINE }],
-      ['a body that is not JSON', (r: TestRequest) => r.flush('<html>'), { ...LOAD_ERROR, reason: UNREADABLE }],
-      ['a record without transactionJSON', (r: TestRequest) => r.flush(withoutDetails), { ...LOAD_ERROR, reason: UNREADABLE }],
-      ['a record without unsignedTransactionBytes', (r: TestRequest) => r.flush(withoutBytes), { ...LOAD_ERROR, reason: UNREADABLE }],
+      [
+        'no connection',
+        (r: TestRequest) => r.error(new ProgressEvent('error')),
+        { ...LOAD_ERROR, reason: OFFLINE },
+      ],
+      [
+        'a body that is not JSON',
+        (r: TestRequest) => r.flush('<html>'),
+        { ...LOAD_ERROR, reason: UNREADABLE },
+      ],
+      [
+        'a record without transactionJSON',
+        (r: TestRequest) => r.flush(withoutDetails),
+        { ...LOAD_ERROR, reason: UNREADABLE },
+      ],
+      [
+        'a record without unsignedTransactionBytes',
+        (r: TestRequest) => r.flush(withoutBytes),
+        { ...LOAD_ERROR, reason: UNREADABLE },
+      ],
     ])('shows the loading view, the reason and the way on for %s', async (_what, answer, shown) => {
       await reviewParked(screen, answer);
       expect(view(screen.page)).toEqual({ ...START, ...shown });
@@ -296,14 +351,14 @@ describe('TxDetailsPage', () => {
       await review(screen);
       expect(view(screen.page)).toEqual({ ...START, details: true });
       const page = screen.page;
-      expect([page.typeName(), page.amount(), page.fee(), page.sender(), page.recipient(), page.messageLines()]).toEqual([
-        'Ordinary Payment',
-        '1,000 IGNIS',
-        '1 IGNIS',
-        'YOU',
-        ALICE.accountRS,
-        [],
-      ]);
+      expect([
+        page.typeName(),
+        page.amount(),
+        page.fee(),
+        page.sender(),
+        page.recipient(),
+        page.messageLines(),
+      ]).toEqual(['Ordinary Payment', '1,000 IGNIS', '1 IGNIS', 'YOU', ALICE.accountRS, []]);
       expect(page.doesLines()).toEqual([]);
       expect(page.detailLines().map((line) => line.label)).toEqual([
         'TX_VERSION',
@@ -312,8 +367,16 @@ describe('TxDetailsPage', () => {
         'TX_EC_BLOCK_HEIGHT',
         'TX_EC_BLOCK_ID',
       ]);
-      expect([page.chainName(), page.decimals(), page.isAlias()]).toEqual(['IGNIS', 10n ** 8n, false]);
-      expect([page.network(), page.source(), page.sourceExpected()]).toEqual(['testnet', new URL(SERVICE).host, true]);
+      expect([page.chainName(), page.decimals(), page.isAlias()]).toEqual([
+        'IGNIS',
+        10n ** 8n,
+        false,
+      ]);
+      expect([page.network(), page.source(), page.sourceExpected()]).toEqual([
+        'testnet',
+        new URL(SERVICE).host,
+        true,
+      ]);
     });
 
     it.each([
@@ -329,29 +392,34 @@ describe('TxDetailsPage', () => {
       ['a prunable message', prunablePayment, 'hello from the reference node (prunable)'],
     ])('shows %s the bytes commit to, ready to send', async (_what, record, message) => {
       await review(screen, record);
-      expect([screen.page.messageLines(), screen.page.resultTxt(), screen.page.disableSend()]).toEqual([
-        [{ label: 'MESSAGE', text: message }],
-        REVIEW_TEXT,
-        false,
-      ]);
+      expect([
+        screen.page.messageLines(),
+        screen.page.resultTxt(),
+        screen.page.disableSend(),
+      ]).toEqual([[{ label: 'MESSAGE', text: message }], REVIEW_TEXT, false]);
     });
 
     it('shows the alias of an alias assignment in place of an amount', async () => {
       await review(screen, aliasAssignment);
       const page = screen.page;
-      expect([page.typeName(), page.isAlias(), page.alias(), page.fee(), page.recipient(), page.disableSend()]).toEqual([
-        'Alias Assignment',
-        true,
-        'rikerref',
-        '20 IGNIS',
-        null,
-        false,
-      ]);
+      expect([
+        page.typeName(),
+        page.isAlias(),
+        page.alias(),
+        page.fee(),
+        page.recipient(),
+        page.disableSend(),
+      ]).toEqual(['Alias Assignment', true, 'rikerref', '20 IGNIS', null, false]);
     });
 
     it.each([
       ['1.5 coins', '150000000', 2, '1.5 IGNIS'],
-      ['a count with more digits than a double holds', '6770323498218996', 2, '67,703,234.98218996 IGNIS'],
+      [
+        'a count with more digits than a double holds',
+        '6770323498218996',
+        2,
+        '67,703,234.98218996 IGNIS',
+      ],
       ['a count above 2^53', '9223372036854775807', 2, '92,233,720,368.54775807 IGNIS'],
       ['a count of a chain with 4 decimals', 12345, 3, '1.2345 AEUR'],
     ])('shows %s exactly', async (_what, amountNQT, chain, shown) => {
@@ -360,7 +428,11 @@ describe('TxDetailsPage', () => {
     });
 
     it.each([
-      ['the account as recipient', { recipientRS: RIKER.accountRS, senderRS: ALICE.accountRS }, ['YOU', ALICE.accountRS]],
+      [
+        'the account as recipient',
+        { recipientRS: RIKER.accountRS, senderRS: ALICE.accountRS },
+        ['YOU', ALICE.accountRS],
+      ],
       ['no recipient', { recipientRS: undefined }, [null, 'YOU']],
       ['parties that are no text', { senderRS: { toString: 0 }, recipientRS: 7 }, [null, null]],
     ])('marks %s', async (_what, changes, [recipient, sender]) => {
@@ -380,17 +452,20 @@ describe('TxDetailsPage', () => {
       expect(screen.shared.getConstants()).toEqual(constantsReply);
     });
 
-    it.each(['null', '[]', '"constants"'])('neither keeps nor uses a constants reply of %s', async (reply) => {
-      screen.shared.constants = null;
-      screen.shared.setUnsignedTx('rec-1');
-      const started = screen.page.ngOnInit();
-      screen.http.expectOne(`${SERVICE}api/v3/load_tx/rec-1`).flush(plainPayment);
-      await settle();
-      screen.http.expectOne(screen.constantsUrl).flush(reply);
-      await started;
-      expect(view(screen.page)).toEqual({ ...START, ...LOAD_ERROR, reason: UNREADABLE });
-      expect(screen.shared.getConstants()).toBeNull();
-    });
+    it.each(['null', '[]', '"constants"'])(
+      'neither keeps nor uses a constants reply of %s',
+      async (reply) => {
+        screen.shared.constants = null;
+        screen.shared.setUnsignedTx('rec-1');
+        const started = screen.page.ngOnInit();
+        screen.http.expectOne(`${SERVICE}api/v3/load_tx/rec-1`).flush(plainPayment);
+        await settle();
+        screen.http.expectOne(screen.constantsUrl).flush(reply);
+        await started;
+        expect(view(screen.page)).toEqual({ ...START, ...LOAD_ERROR, reason: UNREADABLE });
+        expect(screen.shared.getConstants()).toBeNull();
+      },
+    );
 
     it('cannot show a record when the constants cannot be fetched', async () => {
       screen.shared.constants = null;
@@ -398,37 +473,87 @@ describe('TxDetailsPage', () => {
       const started = screen.page.ngOnInit();
       screen.http.expectOne(`${SERVICE}api/v3/load_tx/rec-1`).flush(plainPayment);
       await settle();
-      screen.http.expectOne(screen.constantsUrl).flush('down', { status: 502, statusText: 'Bad Gateway' });
+      screen.http
+        .expectOne(screen.constantsUrl)
+        .flush('down', { status: 502, statusText: 'Bad Gateway' });
       await started;
-      expect(view(screen.page)).toEqual({ ...START, ...LOAD_ERROR, reason: 'The service failed (HTTP 502).' });
+      expect(view(screen.page)).toEqual({
+        ...START,
+        ...LOAD_ERROR,
+        reason: 'The service failed (HTTP 502).',
+      });
     });
   });
 
   describe('refusal of bytes that differ from the details', () => {
-    const differs = (detail: string) => `Transaction rejected: the ${detail} in its bytes differs from the details shown`;
+    const differs = (detail: string) =>
+      `Transaction rejected: the ${detail} in its bytes differs from the details shown`;
     const withAttachment = (record: Record_, changes: Json) =>
-      withDetails(record, { attachment: { ...record.transactionJSON['attachment'] as Json, ...changes } });
-    const signed = { ...copy(plainPayment), unsignedTransactionBytes: nodeSignature.transactionBytes };
+      withDetails(record, {
+        attachment: { ...(record.transactionJSON['attachment'] as Json), ...changes },
+      });
+    const signed = {
+      ...copy(plainPayment),
+      unsignedTransactionBytes: nodeSignature.transactionBytes,
+    };
     it.each([
-      ['the amount', RIKER, withDetails(plainPayment, { amountNQT: '100000000001' }), differs('amount')],
+      [
+        'the amount',
+        RIKER,
+        withDetails(plainPayment, { amountNQT: '100000000001' }),
+        differs('amount'),
+      ],
       ['the fee', RIKER, withDetails(plainPayment, { feeNQT: 1 }), differs('fee')],
-      ['the recipient', RIKER, withDetails(plainPayment, { recipientRS: 'ARDOR-EVHD-5FLM-3NMQ-G46NR' }), differs('recipient')],
-      ['the message', RIKER, withAttachment(messagePayment, { message: 'hello from somebody else' }), differs('message')],
+      [
+        'the recipient',
+        RIKER,
+        withDetails(plainPayment, { recipientRS: 'ARDOR-EVHD-5FLM-3NMQ-G46NR' }),
+        differs('recipient'),
+      ],
+      [
+        'the message',
+        RIKER,
+        withAttachment(messagePayment, { message: 'hello from somebody else' }),
+        differs('message'),
+      ],
       ['the alias', RIKER, withAttachment(aliasAssignment, { alias: 'other' }), differs('alias')],
       ['the chain', RIKER, withDetails(plainPayment, { chain: 3 }), differs('chain')],
-      ['the chain, to one Ardor lacks', RIKER, withDetails(plainPayment, { chain: 9 }), differs('chain')],
-      ['the chain, by its absence', RIKER, withDetails(plainPayment, { chain: undefined }), differs('chain')],
-      ['the sender account', ALICE, plainPayment, 'Transaction rejected: its sender is not this account'],
+      [
+        'the chain, to one Ardor lacks',
+        RIKER,
+        withDetails(plainPayment, { chain: 9 }),
+        differs('chain'),
+      ],
+      [
+        'the chain, by its absence',
+        RIKER,
+        withDetails(plainPayment, { chain: undefined }),
+        differs('chain'),
+      ],
+      [
+        'the sender account',
+        ALICE,
+        plainPayment,
+        'Transaction rejected: its sender is not this account',
+      ],
       ['signed bytes', RIKER, signed, 'Transaction rejected: its bytes are already signed'],
-    ])('shows the details but refuses to sign when %s differs', async (_what, account, record, refusal) => {
-      screen = await setup(account.passphrase);
-      const sign = vi.spyOn(screen.vault, 'signTransaction');
-      await review(screen, record);
-      expect(view(screen.page)).toEqual({ ...START, details: true, resultTxt: refusal, disableSend: true });
-      await screen.page.signAndSend();
-      expect(sign).not.toHaveBeenCalled();
-      expect(screen.page.resultTxt()).toBe(refusal);
-    });
+    ])(
+      'shows the details but refuses to sign when %s differs',
+      async (_what, account, record, refusal) => {
+        screen = await setup(account.passphrase);
+        const sign = vi.spyOn(screen.vault, 'signTransaction');
+        await review(screen, record);
+        expect(view(screen.page)).toEqual({
+          ...START,
+          details: true,
+          resultTxt: refusal,
+          disableSend: true,
+        });
+        await screen.page.signAndSend();
+        expect(sign).not.toHaveBeenCalled();
+        expect(screen.page.resultTxt()).toBe(refusal);
+      },
+    );
   });
 
   describe('sign and send', () => {
@@ -444,7 +569,12 @@ describe('TxDetailsPage', () => {
 
     it('broadcasts the bytes the node itself signs, with the attachment, and reports success', async () => {
       const { sent, request } = send();
-      expect(view(screen.page)).toEqual({ ...START, details: true, resultTxt: 'Attempting to send transaction', disableSend: true });
+      expect(view(screen.page)).toEqual({
+        ...START,
+        details: true,
+        resultTxt: 'Attempting to send transaction',
+        disableSend: true,
+      });
       await screen.page.signAndSend();
       const form = new URLSearchParams(request.request.body as string);
       // Only prunable parts travel beside the bytes, and a plain payment has none.
@@ -452,24 +582,42 @@ describe('TxDetailsPage', () => {
       expect(form.get('transactionBytes')).toBe(nodeSignature.transactionBytes);
       request.flush({ requestProcessingTime: 57, fullHash: nodeSignature.fullHash });
       await sent;
-      expect(view(screen.page)).toEqual({ ...START, details: true, resultTxt: 'Successfully sent transaction', disableSend: true });
+      expect(view(screen.page)).toEqual({
+        ...START,
+        details: true,
+        resultTxt: 'Successfully sent transaction',
+        disableSend: true,
+      });
       await screen.page.signAndSend();
     });
 
     it.each([
       [
         'a refusal with its description',
-        { errorDescription: 'Failed to broadcast transaction: Transaction signature verification failed', errorCode: 4 },
+        {
+          errorDescription:
+            'Failed to broadcast transaction: Transaction signature verification failed',
+          errorCode: 4,
+        },
         'Send Failed - Failed to broadcast transaction: Transaction signature verification failed',
       ],
       ['a refusal without description', { errorCode: 4 }, 'Send Failed - '],
       ['a null full hash', { fullHash: null }, 'Send Failed - '],
-      ['a description that is no text', { errorDescription: { toString: 0 } }, 'Send Failed - the node refused the transaction'],
+      [
+        'a description that is no text',
+        { errorDescription: { toString: 0 } },
+        'Send Failed - the node refused the transaction',
+      ],
     ])('lets the user send again after %s', async (_what, reply, shown) => {
       const { sent, request } = send();
       request.flush(reply);
       await sent;
-      expect(view(screen.page)).toEqual({ ...START, details: true, resultTxt: shown, disableSend: false });
+      expect(view(screen.page)).toEqual({
+        ...START,
+        details: true,
+        resultTxt: shown,
+        disableSend: false,
+      });
       const again = send();
       expect(again.request.request.body).toBe(request.request.body);
       again.request.flush({ fullHash: nodeSignature.fullHash });
@@ -478,17 +626,32 @@ describe('TxDetailsPage', () => {
     });
 
     it.each([
-      ['an HTTP error', (r: TestRequest) => r.flush('x', { status: 500, statusText: 'Internal Server Error' }), 'Send Failed - HTTP 500 Internal Server Error'],
-      ['a body that is not JSON', (r: TestRequest) => r.flush('<html>'), 'Send Failed - the reply was not JSON'],
-      ['no connection', (r: TestRequest) => r.error(new ProgressEvent('error')), /^Send Failed - no connection to /],
-    ])('reports a broadcast without reply (%s) with its reason and enables SEND again', async (_what, answer, shown) => {
-      const { sent, request } = send();
-      answer(request);
-      await sent;
-      expect(screen.page.resultTxt()).toMatch(shown);
-      expect(screen.page.reason()).not.toBeNull();
-      expect(screen.page.disableSend()).toBe(false);
-    });
+      [
+        'an HTTP error',
+        (r: TestRequest) => r.flush('x', { status: 500, statusText: 'Internal Server Error' }),
+        'Send Failed - HTTP 500 Internal Server Error',
+      ],
+      [
+        'a body that is not JSON',
+        (r: TestRequest) => r.flush('<html>'),
+        'Send Failed - the reply was not JSON',
+      ],
+      [
+        'no connection',
+        (r: TestRequest) => r.error(new ProgressEvent('error')),
+        /^Send Failed - no connection to /,
+      ],
+    ])(
+      'reports a broadcast without reply (%s) with its reason and enables SEND again',
+      async (_what, answer, shown) => {
+        const { sent, request } = send();
+        answer(request);
+        await sent;
+        expect(screen.page.resultTxt()).toMatch(shown);
+        expect(screen.page.reason()).not.toBeNull();
+        expect(screen.page.disableSend()).toBe(false);
+      },
+    );
 
     it('shows the full hash of the accepted transaction and copies it', async () => {
       const { sent, request } = send();
@@ -504,7 +667,9 @@ describe('TxDetailsPage', () => {
       ['refused', { errorDescription: 'Not enough funds' }, 'Send Failed - Not enough funds'],
     ])('reports a send %s after its screen was closed in a toast', async (_what, reply, shown) => {
       const present = vi.fn(async () => undefined);
-      const toast = vi.spyOn(TestBed.inject(OverlaysService), 'toast').mockResolvedValue({ present } as never);
+      const toast = vi
+        .spyOn(TestBed.inject(OverlaysService), 'toast')
+        .mockResolvedValue({ present } as never);
       screen.shared.setUnsignedTx('rec-2');
       const fixture = TestBed.createComponent(TxDetailsPage);
       fixture.detectChanges();
@@ -523,9 +688,12 @@ describe('TxDetailsPage', () => {
 
     it.each([
       ['fails', () => fail('nobody is logged in')],
-      ['throws', () => {
-        throw new Error('no key');
-      }],
+      [
+        'throws',
+        () => {
+          throw new Error('no key');
+        },
+      ],
     ])('broadcasts nothing and keeps SEND disabled when the signer %s', async (_what, signer) => {
       vi.spyOn(screen.vault, 'signTransaction').mockImplementation(signer);
       await screen.page.signAndSend();
@@ -555,20 +723,31 @@ describe('TxDetailsPage', () => {
     ])('from %s posts a token of the account for the uuid', async (_what, source, exits) => {
       screen = await setup();
       vi.useFakeTimers({ toFake: ['setTimeout'] });
-      const exit = vi.spyOn(TestBed.inject(APP_LIFECYCLE), 'exit').mockImplementation(() => undefined);
+      const exit = vi
+        .spyOn(TestBed.inject(APP_LIFECYCLE), 'exit')
+        .mockImplementation(() => undefined);
       await askedBy(source);
       const loggingIn = screen.page.login();
-      expect(view(screen.page)).toMatchObject({ loadingString: 'Sending Token', disableSend: true, loginText: 'c0ffee-uuid' });
+      expect(view(screen.page)).toMatchObject({
+        loadingString: 'Sending Token',
+        disableSend: true,
+        loginText: 'c0ffee-uuid',
+      });
       void screen.page.login();
       const request = screen.http.expectOne(`${SERVICE}api/auth/update`);
       const body = JSON.parse(request.request.body as string) as { uuid: string; token: string };
       expect(Object.keys(body)).toEqual(['uuid', 'token']);
       expect(body.uuid).toBe('c0ffee-uuid');
       const token = verifyToken(body.token, 'c0ffee-uuid');
-      expect(token.ok && token.value.valid && bytesToHex(token.value.publicKey)).toBe(RIKER.publicKey);
+      expect(token.ok && token.value.valid && bytesToHex(token.value.publicKey)).toBe(
+        RIKER.publicKey,
+      );
       request.flush({ success: true, accountRS: RIKER.accountRS });
       await loggingIn;
-      expect(view(screen.page)).toMatchObject({ loadingString: 'Login token sent successfully', loginText: null });
+      expect(view(screen.page)).toMatchObject({
+        loadingString: 'Login token sent successfully',
+        loginText: null,
+      });
       vi.advanceTimersByTime(1999);
       expect(exit).not.toHaveBeenCalled();
       vi.advanceTimersByTime(1);
@@ -596,7 +775,11 @@ describe('TxDetailsPage', () => {
       expect(token).toHaveBeenCalledWith('c0ffee-uuid');
       retried.flush({ success: true });
       await again;
-      expect(view(screen.page)).toMatchObject({ loadingString: 'Login token sent successfully', loginText: null, wayOn: null });
+      expect(view(screen.page)).toMatchObject({
+        loadingString: 'Login token sent successfully',
+        loginText: null,
+        wayOn: null,
+      });
     });
 
     it('declines a log-in request by closing to the home screen without a token', async () => {
@@ -612,7 +795,10 @@ describe('TxDetailsPage', () => {
     const recorded = (name: string) => RECORDED_TYPE_CASES.find((entry) => entry.name === name)!;
 
     /** Reviews a recorded case on the recorded node's constants, answering the lookups it asks for. */
-    async function reviewCase(name: string, answers: Record<string, (request: TestRequest) => void> = {}) {
+    async function reviewCase(
+      name: string,
+      answers: Record<string, (request: TestRequest) => void> = {},
+    ) {
       screen.shared.setConstants(copy(typeConstants));
       screen.shared.setUnsignedTx('rec-1');
       const started = screen.page.ngOnInit();
@@ -633,7 +819,8 @@ describe('TxDetailsPage', () => {
       return bytes;
     }
 
-    const texts = (lines: readonly { label: string; text: string }[]) => lines.map(({ label, text }) => `${label} ${text}`);
+    const texts = (lines: readonly { label: string; text: string }[]) =>
+      lines.map(({ label, text }) => `${label} ${text}`);
 
     it('shows an asset transfer by the asset the node names, raw quantity beside, and signs as the node did', async () => {
       screen = await setup();
@@ -649,7 +836,8 @@ describe('TxDetailsPage', () => {
     it('shows the raw quantity and the asset ID, marked, when the node cannot name the asset, and still signs', async () => {
       screen = await setup();
       await reviewCase('2_1_assetTransfer', {
-        'getAsset&asset=15824074772670913104': (request) => request.flush({ errorCode: 5, errorDescription: 'Unknown asset' }),
+        'getAsset&asset=15824074772670913104': (request) =>
+          request.flush({ errorCode: 5, errorDescription: 'Unknown asset' }),
       });
       expect(screen.page.doesLines()).toContainEqual(
         expect.objectContaining({ text: '250000 QNT (15824074772670913104)', notLookedUp: true }),
@@ -664,7 +852,9 @@ describe('TxDetailsPage', () => {
       const request = screen.http.expectOne(screen.broadcastUrl);
       const form = new URLSearchParams(request.request.body as string);
       const { signed } = recorded('0_0_payment_prunableMessage');
-      expect(JSON.parse(form.get('prunableAttachmentJSON')!)).toEqual(signed['prunableAttachmentJSON']);
+      expect(JSON.parse(form.get('prunableAttachmentJSON')!)).toEqual(
+        signed['prunableAttachmentJSON'],
+      );
       request.flush({ fullHash: 'ab' });
       await sent;
     });
@@ -672,16 +862,22 @@ describe('TxDetailsPage', () => {
     it("decrypts an encrypted message with the recipient's key from the node and shows it", async () => {
       screen = await setup();
       await reviewCase('0_0_payment_encryptedMessage', {
-        [`getAccountPublicKey&account=${ALICE.accountRS}`]: (request) => request.flush(publicKeyLookup),
+        [`getAccountPublicKey&account=${ALICE.accountRS}`]: (request) =>
+          request.flush(publicKeyLookup),
       });
-      expect(texts(screen.page.messageLines())).toEqual(['TX_ENCRYPTED_MESSAGE secret note for alice']);
-      expect(await sentBytes()).toBe(recorded('0_0_payment_encryptedMessage').signed.transactionBytes);
+      expect(texts(screen.page.messageLines())).toEqual([
+        'TX_ENCRYPTED_MESSAGE secret note for alice',
+      ]);
+      expect(await sentBytes()).toBe(
+        recorded('0_0_payment_encryptedMessage').signed.transactionBytes,
+      );
     });
 
     it('refuses an encrypted message it cannot decrypt: it would be signed unseen', async () => {
       screen = await setup();
       await reviewCase('0_0_payment_encryptedMessage', {
-        [`getAccountPublicKey&account=${ALICE.accountRS}`]: (request) => request.error(new ProgressEvent('error')),
+        [`getAccountPublicKey&account=${ALICE.accountRS}`]: (request) =>
+          request.error(new ProgressEvent('error')),
       });
       expect([screen.page.approved(), screen.page.disableSend()]).toEqual([null, true]);
       expect(screen.page.resultTxt()).toMatch(/^Transaction rejected: /);
@@ -697,7 +893,9 @@ describe('TxDetailsPage', () => {
       screen.shared.setConstants(lying as NodeConstants);
       screen.shared.setUnsignedTx('rec-1');
       const started = screen.page.ngOnInit();
-      screen.http.expectOne(`${SERVICE}api/v3/load_tx/rec-1`).flush(copy(recorded('0_0_payment').unsigned));
+      screen.http
+        .expectOne(`${SERVICE}api/v3/load_tx/rec-1`)
+        .flush(copy(recorded('0_0_payment').unsigned));
       await started;
       expect([screen.page.amount(), screen.page.approved(), screen.page.disableSend()]).toEqual([
         '1,000 IGNIS',
@@ -722,7 +920,9 @@ describe('TxDetailsPage', () => {
 
     /** The lines in view, or those under the closed "Details" line. */
     function lines(element: HTMLElement, under = '.details > section'): string[] {
-      return [...element.querySelectorAll(`${under} .line`)].map((line) => line.textContent!.replace(/\s+/g, ' ').trim());
+      return [...element.querySelectorAll(`${under} .line`)].map((line) =>
+        line.textContent!.replace(/\s+/g, ' ').trim(),
+      );
     }
 
     it('shows a payment line by line, the SEND button named by its text', async () => {
@@ -739,7 +939,10 @@ describe('TxDetailsPage', () => {
         'Message:hello from the reference node (plain)',
       ]);
       const details = element.querySelector('details')!;
-      expect([details.open, details.querySelector('summary')!.textContent]).toEqual([false, 'Details']);
+      expect([details.open, details.querySelector('summary')!.textContent]).toEqual([
+        false,
+        'Details',
+      ]);
       expect(lines(element, 'details').map((line) => line.split(':')[0])).toEqual([
         'Version',
         'Created',

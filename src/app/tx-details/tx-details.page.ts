@@ -16,7 +16,11 @@ import { amountText, Count } from '../ardor/amount-display';
 import { ardorChain, type ArdorChain } from '../ardor/chains';
 import { decodeHex } from '../ardor/hex';
 import { accountIdFromNumber } from '../ardor/reed-solomon';
-import { type ApprovedTransaction, type CheckedTransaction, checkUnsignedTransaction } from '../ardor/transaction-check';
+import {
+  type ApprovedTransaction,
+  type CheckedTransaction,
+  checkUnsignedTransaction,
+} from '../ardor/transaction-check';
 import { transactionReview } from '../ardor/transaction-review';
 import { AccountId, UnsignedTransactionRecord } from '../ardor/types';
 import { failureReason } from '../failure-reason';
@@ -50,7 +54,8 @@ const PAYMENTS = [
   { type: -2, subtype: 0 },
 ];
 const NOTHING_SCANNED_REASON = 'The code holds neither a transaction address nor a log-in request.';
-const NO_TRANSACTION_REASON = 'Not found: the service holds no such transaction, or it has expired.';
+const NO_TRANSACTION_REASON =
+  'Not found: the service holds no such transaction, or it has expired.';
 const UNREADABLE_RECORD: Failure = {
   ok: false,
   error: 'the reply is not an unsigned-transaction record',
@@ -154,7 +159,9 @@ export class TxDetailsPage implements OnInit {
   readonly total = computed(() => {
     const transaction = this.approved()?.transaction;
     if (transaction === undefined) return null;
-    const payment = PAYMENTS.some(({ type, subtype }) => transaction.type === type && transaction.subtype === subtype);
+    const payment = PAYMENTS.some(
+      ({ type, subtype }) => transaction.type === type && transaction.subtype === subtype,
+    );
     return payment ? this.coins(transaction.amount + transaction.fee) : null;
   });
 
@@ -170,7 +177,8 @@ export class TxDetailsPage implements OnInit {
     if (id) {
       this.shared.setUnsignedTx(null);
       const url = this.transactions.loadTxUrl(id);
-      if (!url.ok) return this.stopped('Error Loading Transaction', failureReason(url), 'scanAgain');
+      if (!url.ok)
+        return this.stopped('Error Loading Transaction', failureReason(url), 'scanAgain');
       await this.load(url.value);
       return;
     }
@@ -189,7 +197,11 @@ export class TxDetailsPage implements OnInit {
     if (scanned.kind === 'failed') {
       this.logger.warn(`The scanner failed: ${scanned.error}`);
       // The start state's status stays; the reason says the camera is what failed.
-      return this.stopped(this.loadingString(), `The camera is unavailable: ${scanned.error}.`, 'scanAgain');
+      return this.stopped(
+        this.loadingString(),
+        `The camera is unavailable: ${scanned.error}.`,
+        'scanAgain',
+      );
     }
     const text = scanned.kind === 'text' ? scanned.text : '';
     if (text.startsWith(HTTPS_PREFIX)) await this.load(text);
@@ -248,7 +260,10 @@ export class TxDetailsPage implements OnInit {
     }
     this.busy.set(true);
     // Only the prunable parts the check matched against the bytes go along, never the record's own attachment.
-    const reply = await this.transactions.broadcastTransaction(signed.value, approved.checked.prunableAttachment());
+    const reply = await this.transactions.broadcastTransaction(
+      signed.value,
+      approved.checked.prunableAttachment(),
+    );
     this.busy.set(false);
     if (!reply.ok) {
       // A node answers the same bytes again with the same full hash, so another try is safe.
@@ -257,7 +272,9 @@ export class TxDetailsPage implements OnInit {
       const answer = reply.value as { fullHash?: unknown; errorDescription?: unknown } | null;
       if (answer?.fullHash !== undefined && answer.fullHash !== null) {
         this.resultTxt.set('Successfully sent transaction');
-        this.fullHash.set(typeof answer.fullHash === 'string' ? answer.fullHash : String(answer.fullHash));
+        this.fullHash.set(
+          typeof answer.fullHash === 'string' ? answer.fullHash : String(answer.fullHash),
+        );
       } else {
         this.sendFailed(refusalText(answer?.errorDescription), null);
       }
@@ -270,7 +287,9 @@ export class TxDetailsPage implements OnInit {
     if (hash === null) return;
     const copied = await this.clipboard.write(hash);
     if (!copied.ok) this.logger.warn(`The full hash could not be copied: ${copied.error}`);
-    await this.toast(copied.ok ? 'Full hash copied to clipboard' : 'The full hash could not be copied');
+    await this.toast(
+      copied.ok ? 'Full hash copied to clipboard' : 'The full hash could not be copied',
+    );
   }
 
   close(): void {
@@ -330,25 +349,32 @@ export class TxDetailsPage implements OnInit {
     this.recipient.set(this.party(details.recipientRS));
     this.sender.set(this.party(details.senderRS));
     // A chain's name and decimals are Ardor's own, never the node's: a lying node cannot change what is shown.
-    const chain: ArdorChain | undefined = typeof details.chain === 'number' ? ardorChain(details.chain) : undefined;
+    const chain: ArdorChain | undefined =
+      typeof details.chain === 'number' ? ardorChain(details.chain) : undefined;
     this.chainName.set(chain?.name ?? null);
     this.decimals.set(10n ** BigInt(chain?.decimals ?? 8));
     this.tx.set(record);
 
     const publicKey = decodeHex(this.accountData.getPublicKey() ?? '');
-    const check = checkUnsignedTransaction(record, publicKey.ok ? publicKey.value : new Uint8Array());
+    const check = checkUnsignedTransaction(
+      record,
+      publicKey.ok ? publicKey.value : new Uint8Array(),
+    );
     if (!check.ok) return this.refuse(check.error);
     const disagreement = constantsDisagree(constants, check.value.transaction.chain);
     if (disagreement !== undefined) return this.refuse(`Transaction rejected: ${disagreement}`);
-    const approved = this.accountData.approveTransaction(check.value, await this.recipientKey(check.value));
+    const approved = this.accountData.approveTransaction(
+      check.value,
+      await this.recipientKey(check.value),
+    );
     if (!approved.ok) return this.refuse(approved.error);
 
     const review = transactionReview(approved.value);
-    const [does, messages, detailLines] = await reviewLines(this.lookups, approved.value.transaction.chain, [
-      review.does,
-      review.messages,
-      review.details,
-    ]);
+    const [does, messages, detailLines] = await reviewLines(
+      this.lookups,
+      approved.value.transaction.chain,
+      [review.does, review.messages, review.details],
+    );
     this.doesLines.set(does);
     this.messageLines.set(messages);
     this.detailLines.set(detailLines);
@@ -358,7 +384,9 @@ export class TxDetailsPage implements OnInit {
   /** The other party of encrypted content: announced by the record itself, else as the node knows it. */
   private async recipientKey(checked: CheckedTransaction): Promise<Uint8Array | null> {
     const { transaction, encrypted } = checked;
-    const announcement = transaction.appendices.find(({ layout }) => layout.name === 'PublicKeyAnnouncement');
+    const announcement = transaction.appendices.find(
+      ({ layout }) => layout.name === 'PublicKeyAnnouncement',
+    );
     const announced = decodeHex(announcement?.values['recipientPublicKey']);
     if (announced.ok) return announced.value;
     if (!encrypted.some((entry) => !entry.toSelf) || transaction.recipient === 0n) return null;
@@ -426,7 +454,8 @@ export class TxDetailsPage implements OnInit {
 
   /** On a chain Ardor lacks (a record it refuses) only the raw count can be shown. */
   private coins(count: unknown): string {
-    if (typeof count !== 'string' && typeof count !== 'number' && typeof count !== 'bigint') return '';
+    if (typeof count !== 'string' && typeof count !== 'number' && typeof count !== 'bigint')
+      return '';
     const chainName = this.chainName();
     if (chainName === null) return `${String(count)} NQT`;
     const text = amountText(count as Count, this.decimals());

@@ -108,7 +108,9 @@ function respond(request: TestRequest, answer: Answer): void {
 }
 
 /** The open requests that match, once sent: the node client loads on first use, a few turns later. */
-async function sentRequests(matches: (request: HttpRequest<unknown>) => boolean): Promise<TestRequest[]> {
+async function sentRequests(
+  matches: (request: HttpRequest<unknown>) => boolean,
+): Promise<TestRequest[]> {
   for (let turn = 0; turn < 50; turn++) {
     const sent = http.match(matches);
     if (sent.length > 0) return sent;
@@ -119,7 +121,9 @@ async function sentRequests(matches: (request: HttpRequest<unknown>) => boolean)
 
 /** Answers every open request of a node request type. */
 async function answer(requestType: string, with_: Answer): Promise<void> {
-  for (const request of await sentRequests((sent) => sent.url.includes(`requestType=${requestType}&`)))
+  for (const request of await sentRequests((sent) =>
+    sent.url.includes(`requestType=${requestType}&`),
+  ))
     respond(request, with_);
 }
 

@@ -1,5 +1,9 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
+import {
+  HttpTestingController,
+  provideHttpClientTesting,
+  TestRequest,
+} from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { NavController, provideIonicAngular } from '@ionic/angular';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -27,10 +31,34 @@ const ARDOR_EPOCH_MS = Date.UTC(2018, 0, 1);
 
 /** The recorded balances, with the balance of every chain listed. */
 const RECORDED_ROWS = [
-  { name: 'IGNIS', chain: 2, logo: 'assets/images/ignis.png', amount: '49,996,500', reportedByNode: false },
-  { name: 'AEUR', chain: 3, logo: 'assets/images/aeur.png', amount: '50,000,000', reportedByNode: false },
-  { name: 'ARDR', chain: 1, logo: 'assets/images/ardr.png', amount: '50,000,000', reportedByNode: false },
-  { name: 'BITSWIFT', chain: 4, logo: 'assets/images/bitswift.png', amount: '20,312.39901147', reportedByNode: false },
+  {
+    name: 'IGNIS',
+    chain: 2,
+    logo: 'assets/images/ignis.png',
+    amount: '49,996,500',
+    reportedByNode: false,
+  },
+  {
+    name: 'AEUR',
+    chain: 3,
+    logo: 'assets/images/aeur.png',
+    amount: '50,000,000',
+    reportedByNode: false,
+  },
+  {
+    name: 'ARDR',
+    chain: 1,
+    logo: 'assets/images/ardr.png',
+    amount: '50,000,000',
+    reportedByNode: false,
+  },
+  {
+    name: 'BITSWIFT',
+    chain: 4,
+    logo: 'assets/images/bitswift.png',
+    amount: '20,312.39901147',
+    reportedByNode: false,
+  },
 ];
 
 let http: HttpTestingController;
@@ -145,13 +173,21 @@ describe('WalletPage balances', () => {
   it.each([
     ['null', null, [], ''],
     ['a text', 'IGNIS', [], ''],
-    ['a chain without a number', { IGNIS: { toString: 0 }, ARDR: 1, MPG: '5' }, ['ARDR'], '&chain=1'],
-  ])('lists only the numbered chains of a chain list of %s', async (_case, chains, order, fragment) => {
-    configure({ chains, chainProperties: {} } as unknown as NodeConstants);
-    const page = openWallet();
-    expect(page.chains()).toEqual(order);
-    await requested(balancesUrl(fragment));
-  });
+    [
+      'a chain without a number',
+      { IGNIS: { toString: 0 }, ARDR: 1, MPG: '5' },
+      ['ARDR'],
+      '&chain=1',
+    ],
+  ])(
+    'lists only the numbered chains of a chain list of %s',
+    async (_case, chains, order, fragment) => {
+      configure({ chains, chainProperties: {} } as unknown as NodeConstants);
+      const page = openWallet();
+      expect(page.chains()).toEqual(order);
+      await requested(balancesUrl(fragment));
+    },
+  );
 
   it("shows Ardor's own chains by their own names and decimals, whatever the node reports", async () => {
     configure({
@@ -163,19 +199,28 @@ describe('WalletPage balances', () => {
     await answer(balancesUrl('&chain=2&chain=3'), {
       balances: { '2': { balanceNQT: '100000000000' }, '3': { balanceNQT: '12345' } },
     });
-    expect(page.balanceRows().map(({ name, amount, reportedByNode }) => [name, amount, reportedByNode])).toEqual([
+    expect(
+      page.balanceRows().map(({ name, amount, reportedByNode }) => [name, amount, reportedByNode]),
+    ).toEqual([
       ['IGNIS', '1,000', false],
       ['AEUR', '1.2345', false],
     ]);
     page.setChain(2);
-    expect([page.chainName(), page.decimals(), page.chainReportedByNode()]).toEqual(['IGNIS', 100000000n, false]);
+    expect([page.chainName(), page.decimals(), page.chainReportedByNode()]).toEqual([
+      'IGNIS',
+      100000000n,
+      false,
+    ]);
     await requested(transactionsUrl(2));
   });
 
   it("shows a chain Ardor lacks by the node's values, marked, even without a text name or with huge decimals", async () => {
     configure({
       chains: { NEW: 7, ODD: 8 },
-      chainProperties: { '7': { name: 'NEW', decimals: 2 }, '8': { name: { toString: 0 }, decimals: 1e21 } },
+      chainProperties: {
+        '7': { name: 'NEW', decimals: 2 },
+        '8': { name: { toString: 0 }, decimals: 1e21 },
+      },
     } as unknown as NodeConstants);
     const page = openWallet();
     await answer(balancesUrl('&chain=7&chain=8'), {
@@ -186,7 +231,11 @@ describe('WalletPage balances', () => {
       { name: 'ODD', chain: 8, logo: null, amount: '1.5', reportedByNode: true },
     ]);
     page.setChain(8);
-    expect([page.chainName(), page.decimals(), page.chainReportedByNode()]).toEqual(['', 100000000n, true]);
+    expect([page.chainName(), page.decimals(), page.chainReportedByNode()]).toEqual([
+      '',
+      100000000n,
+      true,
+    ]);
     await requested(transactionsUrl(8));
   });
 
@@ -443,9 +492,9 @@ describe('WalletPage tabs', () => {
     await answer(assetsUrl(), {
       accountAssets: [null, { asset: '1', name: hostile, quantityQNT: hostile, decimals: 1e21 }],
     });
-    expect(page.assets()!.map((asset) => [asset.name, asset.quantity, asset.decimalsPower])).toEqual([
-      ['', '', 1n],
-    ]);
+    expect(
+      page.assets()!.map((asset) => [asset.name, asset.quantity, asset.decimalsPower]),
+    ).toEqual([['', '', 1n]]);
     page.openPage('currencies');
     await answer(currenciesUrl(), {
       accountCurrencies: [null, 7, { name: 'C', unitsQNT: '1'.repeat(41), decimals: 3e7 }],
@@ -650,31 +699,45 @@ describe('WalletPage failures', () => {
 
   it.each([
     ['balances', () => undefined, balancesUrl, balances],
-    ['transactions', (page: WalletPage) => page.setChain(2), () => transactionsUrl(2), { transactions: [] }],
+    [
+      'transactions',
+      (page: WalletPage) => page.setChain(2),
+      () => transactionsUrl(2),
+      { transactions: [] },
+    ],
     ['assets', (page: WalletPage) => page.openPage('assets'), assetsUrl, accountAssets],
-    ['currencies', (page: WalletPage) => page.openPage('currencies'), currenciesUrl, accountCurrencies],
-  ])('says why the %s could not be loaded, in place of the loading line, and asks again', async (list, open, url, reply) => {
-    configure();
-    const fixture = TestBed.createComponent(WalletPage);
-    const page = fixture.componentInstance;
-    const view: HTMLElement = fixture.nativeElement;
-    const texts = (selector: string) => [...view.querySelectorAll(selector)].map((node) => node.textContent!.trim());
-    await fixture.whenStable();
-    await answer(accountUrl(), account);
-    if (list !== 'balances') {
-      await answer(balancesUrl(), balances);
-      open(page);
-    }
-    await failRequest(url());
-    await fixture.whenStable();
-    expect(texts('.failure p')).toEqual([`The ${list} could not be loaded`, OFFLINE]);
-    expect(texts('.failure ion-button')).toEqual(['Try again']);
-    expect([...texts('.notice'), ...texts('.tx-notice'), ...texts('.waiting')]).toEqual([]);
-    page.tryAgain();
-    await answer(url(), reply);
-    await fixture.whenStable();
-    expect(view.querySelector('.failure')).toBeNull();
-  });
+    [
+      'currencies',
+      (page: WalletPage) => page.openPage('currencies'),
+      currenciesUrl,
+      accountCurrencies,
+    ],
+  ])(
+    'says why the %s could not be loaded, in place of the loading line, and asks again',
+    async (list, open, url, reply) => {
+      configure();
+      const fixture = TestBed.createComponent(WalletPage);
+      const page = fixture.componentInstance;
+      const view: HTMLElement = fixture.nativeElement;
+      const texts = (selector: string) =>
+        [...view.querySelectorAll(selector)].map((node) => node.textContent!.trim());
+      await fixture.whenStable();
+      await answer(accountUrl(), account);
+      if (list !== 'balances') {
+        await answer(balancesUrl(), balances);
+        open(page);
+      }
+      await failRequest(url());
+      await fixture.whenStable();
+      expect(texts('.failure p')).toEqual([`The ${list} could not be loaded`, OFFLINE]);
+      expect(texts('.failure ion-button')).toEqual(['Try again']);
+      expect([...texts('.notice'), ...texts('.tx-notice'), ...texts('.waiting')]).toEqual([]);
+      page.tryAgain();
+      await answer(url(), reply);
+      await fixture.whenStable();
+      expect(view.querySelector('.failure')).toBeNull();
+    },
+  );
 
   it('keeps a failure of a list the user has left out of sight', async () => {
     configure();

@@ -269,7 +269,8 @@ export class WalletPage implements OnInit {
     const updated = { ...this.balances() };
     for (const chain of this.chainNumbers()) {
       const balanceNQT = wholeNumberOf(member(member(entries, String(chain)), 'balanceNQT'));
-      if (balanceNQT !== undefined) updated[chain] = { balanceNQT, divisor: this.chainFacts(chain).divisor };
+      if (balanceNQT !== undefined)
+        updated[chain] = { balanceNQT, divisor: this.chainFacts(chain).divisor };
     }
     this.balances.set(updated);
   }
@@ -390,10 +391,14 @@ export class WalletPage implements OnInit {
   }
 
   /** A failed request keeps what the list showed and says why beside it; the account's name only goes to the log. */
-  private usable(reply: JsonReply, what: WalletList | 'account'): reply is { ok: true; value: unknown } {
+  private usable(
+    reply: JsonReply,
+    what: WalletList | 'account',
+  ): reply is { ok: true; value: unknown } {
     if (reply.ok) return true;
     this.logger.warn(`The ${what} could not be loaded: ${reply.error}`);
-    if (what !== 'account') this.failure.set({ list: what, status: FAILED_STATUS[what], reason: failureReason(reply) });
+    if (what !== 'account')
+      this.failure.set({ list: what, status: FAILED_STATUS[what], reason: failureReason(reply) });
     return false;
   }
 }

@@ -147,7 +147,9 @@ describe('WelcomePage start check', () => {
     const page = await openWelcome();
     await page.start();
     expect(navigateRoot).toHaveBeenCalledExactlyOnceWith('/login');
-    expect(TestBed.inject(AccountDataService).getAccountFromPassword(PASSPHRASE)).toMatch(/^ARDOR-/);
+    expect(TestBed.inject(AccountDataService).getAccountFromPassword(PASSPHRASE)).toMatch(
+      /^ARDOR-/,
+    );
   });
 
   it('applies the stored language', async () => {
@@ -164,7 +166,11 @@ describe('WelcomePage PIN unlock', () => {
     const page = await openWelcome();
     await typePin(page, PIN);
     expect(padOpenings).toEqual([
-      { component: PinPage, componentProps: { msg: ENTER_PIN }, htmlAttributes: { 'aria-label': 'PIN pad' } },
+      {
+        component: PinPage,
+        componentProps: { msg: ENTER_PIN },
+        htmlAttributes: { 'aria-label': 'PIN pad' },
+      },
     ]);
     const vault = TestBed.inject(AccountDataService);
     expect(vault.getAccountID()).toBe(vault.getAccountFromPassword(PASSPHRASE));
@@ -212,7 +218,11 @@ describe('WelcomePage PIN unlock', () => {
     expect(secureStore()).toEqual({});
     // The device ID is stored once the screen has painted.
     await vi.waitFor(() =>
-      expect(Object.keys(phone.plainArea().read()).sort()).toEqual(['introDone', 'uuid', 'wrongPins']),
+      expect(Object.keys(phone.plainArea().read()).sort()).toEqual([
+        'introDone',
+        'uuid',
+        'wrongPins',
+      ]),
     );
     expect(await TestBed.inject(AccountDataService).getWrongPinCount()).toBe(0);
     expect(navigateRoot).not.toHaveBeenCalled();
@@ -259,7 +269,9 @@ describe('WelcomePage warning of the wipe', () => {
   /** The line under the message as the screen shows it in English. */
   function warning(page: WelcomePage): string {
     const shownWarning = page.triesWarning();
-    return shownWarning ? TestBed.inject(TranslateService).instant(shownWarning.key, shownWarning) : '';
+    return shownWarning
+      ? TestBed.inject(TranslateService).instant(shownWarning.key, shownWarning)
+      : '';
   }
 
   it('counts the tries left under "Incorrect PIN" until the next wrong PIN would erase the account', async () => {

@@ -20,8 +20,12 @@ export const TOO_MANY_TRIES = 'Too many tries.  App reset';
 
 /** Work that waits for the next frame and then for an idle moment, so that the screen's paint never waits for it. */
 function afterPaint(run: () => void): void {
-  const idle = globalThis.requestIdleCallback?.bind(globalThis) ?? ((next: () => void) => setTimeout(next, 200));
-  const frame = globalThis.requestAnimationFrame?.bind(globalThis) ?? ((next: () => void) => setTimeout(next, 16));
+  const idle =
+    globalThis.requestIdleCallback?.bind(globalThis) ??
+    ((next: () => void) => setTimeout(next, 200));
+  const frame =
+    globalThis.requestAnimationFrame?.bind(globalThis) ??
+    ((next: () => void) => setTimeout(next, 16));
   frame(() => idle(() => run()));
 }
 

@@ -12,7 +12,10 @@ function aliasLine(values: PartValues): ShownLine {
 
 export const ALIASES: SubtypeDescribers = {
   0: (values) => [aliasLine(values), { label: 'TX_URI', value: text(textAt(values, 'uri')) }],
-  1: (values, chain) => [aliasLine(values), { label: 'PRICE', value: coins(chain, decimalAt(values, 'priceNQT')) }],
+  1: (values, chain) => [
+    aliasLine(values),
+    { label: 'PRICE', value: coins(chain, decimalAt(values, 'priceNQT')) },
+  ],
   2: (values) => [aliasLine(values)],
   3: (values) => [aliasLine(values)],
 };

@@ -62,7 +62,11 @@ export const ASSETS: SubtypeDescribers = {
     { label: 'DESCRIPTION', value: text(textAt(values, 'description')) },
     {
       label: 'QUANTITY',
-      value: { kind: 'issuedQuantity', qnt: decimalAt(values, 'quantityQNT'), decimals: numberAt(values, 'decimals') },
+      value: {
+        kind: 'issuedQuantity',
+        qnt: decimalAt(values, 'quantityQNT'),
+        decimals: numberAt(values, 'decimals'),
+      },
     },
     { label: 'TX_DECIMALS', value: whole(numberAt(values, 'decimals')) },
   ],

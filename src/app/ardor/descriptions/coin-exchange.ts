@@ -7,8 +7,16 @@ import { coins, transaction } from './shown-values';
 
 export const COIN_EXCHANGE: SubtypeDescribers = {
   0: (values) => [
-    { label: 'TX_BUYS', value: coins(numberAt(values, 'exchangeChain'), decimalAt(values, 'quantityQNT')) },
-    { label: 'TX_PRICE_PER_COIN', value: coins(numberAt(values, 'chain'), decimalAt(values, 'priceNQTPerCoin')) },
+    {
+      label: 'TX_BUYS',
+      value: coins(numberAt(values, 'exchangeChain'), decimalAt(values, 'quantityQNT')),
+    },
+    {
+      label: 'TX_PRICE_PER_COIN',
+      value: coins(numberAt(values, 'chain'), decimalAt(values, 'priceNQTPerCoin')),
+    },
   ],
-  1: (values, chain) => [{ label: 'TX_ORDER', value: transaction(chain, textAt(values, 'orderHash')) }],
+  1: (values, chain) => [
+    { label: 'TX_ORDER', value: transaction(chain, textAt(values, 'orderHash')) },
+  ],
 };

@@ -17,5 +17,7 @@ export const CONTRACTS: SubtypeDescribers = {
       },
     ];
   },
-  1: (values) => [{ label: 'TX_CONTRACT_REFERENCE', value: whole(decimalAt(values, 'contractReference')) }],
+  1: (values) => [
+    { label: 'TX_CONTRACT_REFERENCE', value: whole(decimalAt(values, 'contractReference')) },
+  ],
 };

@@ -30,7 +30,8 @@ function currencyTypeLines(type: number): ShownLine[] {
     label: 'TX_CURRENCY_TYPE',
     value: term(key),
   }));
-  if (type === 0 || (type & ~KNOWN_TYPE_FLAGS) !== 0) lines.push({ label: 'TX_CURRENCY_TYPE', value: whole(type) });
+  if (type === 0 || (type & ~KNOWN_TYPE_FLAGS) !== 0)
+    lines.push({ label: 'TX_CURRENCY_TYPE', value: whole(type) });
   return lines;
 }
 
@@ -46,7 +47,11 @@ function unlessZero(label: string, value: number | DecimalText, shown: ShownValu
 
 function issuanceLines(values: PartValues, chain: number): ShownLine[] {
   const decimals = numberAt(values, 'decimals');
-  const supply = (key: string): ShownValue => ({ kind: 'issuedQuantity', qnt: decimalAt(values, key), decimals });
+  const supply = (key: string): ShownValue => ({
+    kind: 'issuedQuantity',
+    qnt: decimalAt(values, key),
+    decimals,
+  });
   const reserveSupply = decimalAt(values, 'reserveSupplyQNT');
   const minReserve = decimalAt(values, 'minReservePerUnitNQT');
   const at = (key: string): number => numberAt(values, key);
@@ -78,7 +83,12 @@ function unitsLines(values: PartValues): ShownLine[] {
 }
 
 function rate(values: PartValues, chain: number, key: string): ShownValue {
-  return { kind: 'coinsPerUnit', currency: decimalAt(values, 'currency'), chain, nqt: decimalAt(values, key) };
+  return {
+    kind: 'coinsPerUnit',
+    currency: decimalAt(values, 'currency'),
+    chain,
+    nqt: decimalAt(values, key),
+  };
 }
 
 function total(values: PartValues, chain: number, unitsKey: string, rateKey: string): ShownValue {
@@ -101,14 +111,18 @@ function exchangeLines(values: PartValues, chain: number): ShownLine[] {
 
 /** An offer buys and sells at its two rates; buying sets the coins for its initial buy supply aside. */
 function offerLines(values: PartValues, chain: number): ShownLine[] {
-  const units = (key: string): ShownValue => currencyUnits(decimalAt(values, 'currency'), decimalAt(values, key));
+  const units = (key: string): ShownValue =>
+    currencyUnits(decimalAt(values, 'currency'), decimalAt(values, key));
   return [
     currencyLine(values),
     { label: 'TX_BUY_RATE', value: rate(values, chain, 'buyRateNQTPerUnit') },
     { label: 'TX_SELL_RATE', value: rate(values, chain, 'sellRateNQTPerUnit') },
     { label: 'TX_TO_BUY', value: units('initialBuySupplyQNT') },
     { label: 'TX_TO_SELL', value: units('initialSellSupplyQNT') },
-    { label: 'TX_BUY_TOTAL', value: total(values, chain, 'initialBuySupplyQNT', 'buyRateNQTPerUnit') },
+    {
+      label: 'TX_BUY_TOTAL',
+      value: total(values, chain, 'initialBuySupplyQNT', 'buyRateNQTPerUnit'),
+    },
     { label: 'TX_BUY_LIMIT', value: units('totalBuyLimitQNT') },
     { label: 'TX_SELL_LIMIT', value: units('totalSellLimitQNT') },
     { label: 'TX_EXPIRATION_HEIGHT', value: whole(numberAt(values, 'expirationHeight')) },

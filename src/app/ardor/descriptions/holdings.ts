@@ -29,7 +29,11 @@ export function holdingValue(kind: HoldingKind | undefined, holding: DecimalText
 }
 
 /** An amount of the holding in its smallest unit. */
-export function holdingAmount(kind: HoldingKind | undefined, holding: DecimalText, qnt: DecimalText): ShownValue {
+export function holdingAmount(
+  kind: HoldingKind | undefined,
+  holding: DecimalText,
+  qnt: DecimalText,
+): ShownValue {
   const chain = chainOf(holding);
   if (kind === 'coin' && chain !== undefined) return coins(chain, qnt);
   if (kind === 'asset') return assetQuantity(holding, qnt);

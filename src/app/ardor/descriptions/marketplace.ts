@@ -28,8 +28,14 @@ export const MARKETPLACE: SubtypeDescribers = {
     { label: 'PRICE', value: coins(chain, decimalAt(values, 'priceNQT')) },
   ],
   1: (values) => [itemLine(values)],
-  2: (values, chain) => [itemLine(values), { label: 'PRICE', value: coins(chain, decimalAt(values, 'priceNQT')) }],
-  3: (values) => [itemLine(values), { label: 'TX_QUANTITY_CHANGE', value: whole(numberAt(values, 'deltaQuantity')) }],
+  2: (values, chain) => [
+    itemLine(values),
+    { label: 'PRICE', value: coins(chain, decimalAt(values, 'priceNQT')) },
+  ],
+  3: (values) => [
+    itemLine(values),
+    { label: 'TX_QUANTITY_CHANGE', value: whole(numberAt(values, 'deltaQuantity')) },
+  ],
   4: (values, chain) => [
     itemLine(values),
     { label: 'QUANTITY', value: whole(numberAt(values, 'quantity')) },

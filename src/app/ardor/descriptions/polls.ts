@@ -17,13 +17,21 @@ function pollLines(values: PartValues): ShownLine[] {
     { label: 'TX_POLL', value: text(textAt(values, 'name')) },
     { label: 'DESCRIPTION', value: text(textAt(values, 'description')) },
     { label: 'TX_FINISH_HEIGHT', value: whole(at('finishHeight')) },
-    ...listAt(values, 'options').map((option) => ({ label: 'TX_OPTION', value: text(String(option)) })),
+    ...listAt(values, 'options').map((option) => ({
+      label: 'TX_OPTION',
+      value: text(String(option)),
+    })),
     votingModelLine(model),
     { label: 'TX_MIN_OPTIONS', value: whole(at('minNumberOfOptions')) },
     { label: 'TX_MAX_OPTIONS', value: whole(at('maxNumberOfOptions')) },
     { label: 'TX_MIN_VOTE', value: whole(at('minRangeValue')) },
     { label: 'TX_MAX_VOTE', value: whole(at('maxRangeValue')) },
-    ...holdingLines(model, decimalAt(values, 'holding'), decimalAt(values, 'minBalance'), at('minBalanceModel')),
+    ...holdingLines(
+      model,
+      decimalAt(values, 'holding'),
+      decimalAt(values, 'minBalance'),
+      at('minBalanceModel'),
+    ),
   ];
 }
 
@@ -47,7 +55,10 @@ function phasingVoteLines(values: PartValues): ShownLine[] {
       value: transaction(numberAt(reference, 'chain'), textAt(reference, 'transactionFullHash')),
     };
   });
-  return [...approved, ...(secret === '' ? [] : [{ label: 'TX_REVEALED_SECRET', value: hex(secret) }])];
+  return [
+    ...approved,
+    ...(secret === '' ? [] : [{ label: 'TX_REVEALED_SECRET', value: hex(secret) }]),
+  ];
 }
 
 export const POLLS: SubtypeDescribers = {

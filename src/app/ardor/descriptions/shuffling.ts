@@ -9,7 +9,9 @@ import { account, hex, publicKey, transaction, whole } from './shown-values';
 // hash of the transaction that created it, on the same chain.
 
 function shufflingLines(values: PartValues, chain: number): ShownLine[] {
-  return [{ label: 'TX_SHUFFLING', value: transaction(chain, textAt(values, 'shufflingFullHash')) }];
+  return [
+    { label: 'TX_SHUFFLING', value: transaction(chain, textAt(values, 'shufflingFullHash')) },
+  ];
 }
 
 function stateLines(values: PartValues, chain: number): ShownLine[] {
@@ -31,7 +33,10 @@ function creationLines(values: PartValues): ShownLine[] {
   if (kind === undefined) lines.push({ label: 'TX_HOLDING_TYPE', value: whole(holdingType) });
   lines.push(
     { label: 'TX_HOLDING', value: holdingValue(kind, holding) },
-    { label: 'TX_SHUFFLING_AMOUNT', value: holdingAmount(kind, holding, decimalAt(values, 'amount')) },
+    {
+      label: 'TX_SHUFFLING_AMOUNT',
+      value: holdingAmount(kind, holding, decimalAt(values, 'amount')),
+    },
     { label: 'TX_PARTICIPANTS', value: whole(numberAt(values, 'participantCount')) },
     { label: 'TX_REGISTRATION_PERIOD', value: whole(numberAt(values, 'registrationPeriod')) },
   );

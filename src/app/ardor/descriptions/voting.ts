@@ -36,7 +36,10 @@ export function holdingLines(
   const lines: ShownLine[] = [];
   const balanceKind = holdingOfModel(minBalanceModel);
   if (holding !== '0') {
-    lines.push({ label: 'TX_HOLDING', value: holdingValue(holdingOfModel(model) ?? balanceKind, holding) });
+    lines.push({
+      label: 'TX_HOLDING',
+      value: holdingValue(holdingOfModel(model) ?? balanceKind, holding),
+    });
   }
   if (minBalanceModel !== 0 && balanceKind === undefined) {
     lines.push({ label: 'TX_MIN_BALANCE_MODEL', value: whole(minBalanceModel) });
@@ -72,5 +75,7 @@ export function phasingParamLines(params: PartValues): ShownLine[] {
 
 /** By account the quorum counts approving accounts; otherwise it is an amount of the counted holding. */
 function quorumValue(model: number, holding: DecimalText, quorum: DecimalText): ShownValue {
-  return model === BY_ACCOUNT ? whole(quorum) : holdingAmount(holdingOfModel(model), holding, quorum);
+  return model === BY_ACCOUNT
+    ? whole(quorum)
+    : holdingAmount(holdingOfModel(model), holding, quorum);
 }

@@ -33,7 +33,8 @@ const messageBody: Field = {
   write: (writer, values) => {
     const isText = values['messageIsText'];
     const message = values['message'];
-    if (typeof isText !== 'boolean' || typeof message !== 'string') throw new ByteLayoutError('a message');
+    if (typeof isText !== 'boolean' || typeof message !== 'string')
+      throw new ByteLayoutError('a message');
     const bytes = isText ? utf8ToBytes(message) : bytesOfHex(message);
     bool.write(writer, isText);
     writer.uint16(bytes.length);
@@ -51,16 +52,26 @@ function encryptedBody(key: string): Field {
     keys: [key],
     read: (reader) => {
       const flags = reader.uint8();
-      if ((flags & ~(TEXT_BIT | COMPRESSED_BIT)) !== 0) throw new ByteLayoutError(`encryption flags ${flags}`);
+      if ((flags & ~(TEXT_BIT | COMPRESSED_BIT)) !== 0)
+        throw new ByteLayoutError(`encryption flags ${flags}`);
       const data = bytesToHex(reader.bytes(reader.uint16()));
       const nonce = NONCE.read(reader);
       return {
-        [key]: { data, nonce, isText: (flags & TEXT_BIT) !== 0, isCompressed: (flags & COMPRESSED_BIT) !== 0 },
+        [key]: {
+          data,
+          nonce,
+          isText: (flags & TEXT_BIT) !== 0,
+          isCompressed: (flags & COMPRESSED_BIT) !== 0,
+        },
       };
     },
     write: (writer, values) => {
       const part = values[key];
-      if (!isRecord(part) || typeof part['isText'] !== 'boolean' || typeof part['isCompressed'] !== 'boolean') {
+      if (
+        !isRecord(part) ||
+        typeof part['isText'] !== 'boolean' ||
+        typeof part['isCompressed'] !== 'boolean'
+      ) {
         throw new ByteLayoutError('an encrypted part');
       }
       const data = bytesOfHex(part['data']);
@@ -85,14 +96,24 @@ export const PHASING_FLAG = 64;
 
 export const APPENDIX_LAYOUTS: readonly AppendixLayout[] = [
   { flag: MESSAGE_FLAG, name: 'Message', version: 1, fields: [messageBody] },
-  { flag: ENCRYPTED_MESSAGE_FLAG, name: 'EncryptedMessage', version: 1, fields: [encryptedBody('encryptedMessage')] },
+  {
+    flag: ENCRYPTED_MESSAGE_FLAG,
+    name: 'EncryptedMessage',
+    version: 1,
+    fields: [encryptedBody('encryptedMessage')],
+  },
   {
     flag: ENCRYPT_TO_SELF_FLAG,
     name: 'EncryptToSelfMessage',
     version: 1,
     fields: [encryptedBody('encryptToSelfMessage')],
   },
-  { flag: PRUNABLE_MESSAGE_FLAG, name: 'PrunablePlainMessage', version: 1, fields: [PRUNED, field('messageHash', hash32)] },
+  {
+    flag: PRUNABLE_MESSAGE_FLAG,
+    name: 'PrunablePlainMessage',
+    version: 1,
+    fields: [PRUNED, field('messageHash', hash32)],
+  },
   {
     flag: PRUNABLE_ENCRYPTED_MESSAGE_FLAG,
     name: 'PrunableEncryptedMessage',
@@ -105,8 +126,16 @@ export const APPENDIX_LAYOUTS: readonly AppendixLayout[] = [
     version: 1,
     fields: [field('recipientPublicKey', fixedHex(32))],
   },
-  { flag: PHASING_FLAG, name: 'Phasing', version: 1, fields: [field('phasingFinishHeight', int32), ...PHASING_PARAMS] },
+  {
+    flag: PHASING_FLAG,
+    name: 'Phasing',
+    version: 1,
+    fields: [field('phasingFinishHeight', int32), ...PHASING_PARAMS],
+  },
 ];
 
 /** Every flag bit this app can read; a record announcing any other part is refused. */
-export const KNOWN_APPENDIX_FLAGS = APPENDIX_LAYOUTS.reduce((flags, layout) => flags | layout.flag, 0);
+export const KNOWN_APPENDIX_FLAGS = APPENDIX_LAYOUTS.reduce(
+  (flags, layout) => flags | layout.flag,
+  0,
+);

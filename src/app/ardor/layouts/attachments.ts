@@ -39,7 +39,8 @@ const encryptedGoods: Field = {
   },
   write: (writer, values) => {
     const data = bytesOfHex(values['goodsData']);
-    if (typeof values['goodsIsText'] !== 'boolean') throw new ByteLayoutError('goods are text or not');
+    if (typeof values['goodsIsText'] !== 'boolean')
+      throw new ByteLayoutError('goods are text or not');
     writer.uint32((values['goodsIsText'] ? 0x80000000 : 0) + data.length);
     writer.bytes(data);
     NONCE.write(writer, values['goodsNonce']);
@@ -55,7 +56,8 @@ const maxFees: Field = {
     for (let index = 0; index < count; index++) {
       const chain = reader.int32();
       const fee = reader.int64();
-      if (fee > BigInt(Number.MAX_SAFE_INTEGER)) throw new ByteLayoutError(`a fee limit of ${fee} is out of range`);
+      if (fee > BigInt(Number.MAX_SAFE_INTEGER))
+        throw new ByteLayoutError(`a fee limit of ${fee} is out of range`);
       fees[String(chain)] = Number(fee);
     }
     return { controlMaxFees: fees };
@@ -82,14 +84,22 @@ const coinExchangeOrder: Field[] = [
   field('quantityQNT', int64),
   field('priceNQTPerCoin', int64),
 ];
-const assetOrder: Field[] = [field('asset', id64), field('quantityQNT', int64), field('priceNQTPerShare', int64)];
+const assetOrder: Field[] = [
+  field('asset', id64),
+  field('quantityQNT', int64),
+  field('priceNQTPerShare', int64),
+];
 const assetQuantity: Field[] = [field('asset', id64), field('quantityQNT', int64)];
 const orderHash: Field[] = [field('orderHash', hash32)];
 const alias: Field = field('alias', text(1));
 const shufflingFullHash = field('shufflingFullHash', hash32);
 const shufflingStateHash = field('shufflingStateHash', hash32);
 const currencyUnits: Field[] = [field('currency', id64), field('unitsQNT', int64)];
-const currencyExchange: Field[] = [field('currency', id64), field('rateNQTPerUnit', int64), field('unitsQNT', int64)];
+const currencyExchange: Field[] = [
+  field('currency', id64),
+  field('rateNQTPerUnit', int64),
+  field('unitsQNT', int64),
+];
 
 function v1(name: string, fields: Field[]): PartLayout {
   return { name, version: 1, fields };
@@ -122,8 +132,15 @@ const LAYOUTS: Readonly<Record<string, PartLayout>> = {
   ]),
   '2/7': v1('AssetDelete', assetQuantity),
   '2/8': v1('AssetIncrease', assetQuantity),
-  '2/9': v1('SetPhasingAssetControl', [field('asset', id64), field('phasingControlParams', group(PHASING_PARAMS))]),
-  '2/10': v1('AssetProperty', [field('asset', id64), field('property', text(1)), field('value', text(1))]),
+  '2/9': v1('SetPhasingAssetControl', [
+    field('asset', id64),
+    field('phasingControlParams', group(PHASING_PARAMS)),
+  ]),
+  '2/10': v1('AssetProperty', [
+    field('asset', id64),
+    field('property', text(1)),
+    field('value', text(1)),
+  ]),
   '2/11': v1('AssetPropertyDelete', [field('property', id64)]),
   '3/0': v1('DigitalGoodsListing', [
     field('name', text(2)),
@@ -141,7 +158,11 @@ const LAYOUTS: Readonly<Record<string, PartLayout>> = {
     field('priceNQT', int64),
     field('deliveryDeadlineTimestamp', int32),
   ]),
-  '3/5': v1('DigitalGoodsDelivery', [field('purchase', id64), encryptedGoods, field('discountNQT', int64)]),
+  '3/5': v1('DigitalGoodsDelivery', [
+    field('purchase', id64),
+    encryptedGoods,
+    field('discountNQT', int64),
+  ]),
   '3/6': v1('DigitalGoodsFeedback', [field('purchase', id64)]),
   '3/7': v1('DigitalGoodsRefund', [field('purchase', id64), field('refundNQT', int64)]),
   '4/0': v1('SetPhasingOnly', [
@@ -197,7 +218,12 @@ const LAYOUTS: Readonly<Record<string, PartLayout>> = {
     field('registrationPeriod', int16),
   ]),
   '7/1': v1('ShufflingRegistration', [shufflingFullHash]),
-  '7/2': v1('ShufflingProcessing', [shufflingFullHash, shufflingStateHash, PRUNED, field('hash', hash32)]),
+  '7/2': v1('ShufflingProcessing', [
+    shufflingFullHash,
+    shufflingStateHash,
+    PRUNED,
+    field('hash', hash32),
+  ]),
   '7/3': v1('ShufflingRecipients', [
     shufflingFullHash,
     shufflingStateHash,

@@ -10,7 +10,8 @@ const votingModel: Field = {
   ...field('phasingVotingModel', int8),
   read: (reader) => {
     const model = reader.int8();
-    if (!KNOWN_VOTING_MODELS.includes(model)) throw new ByteLayoutError(`voting model ${model} is not known`);
+    if (!KNOWN_VOTING_MODELS.includes(model))
+      throw new ByteLayoutError(`voting model ${model} is not known`);
     return { phasingVotingModel: model };
   },
 };

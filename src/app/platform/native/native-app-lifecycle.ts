@@ -39,7 +39,9 @@ export class NativeAppLifecycle implements AppLifecyclePort {
   // The platform matches no routes of its own: every link reaches the handler as unmatched.
   onDeepLink(handler: (event: DeepLinkEvent) => void): Unsubscribe {
     return removeLater(
-      appPlugin().then(({ App }) => App.addListener('appUrlOpen', (event) => handler({ url: event.url, matched: false }))),
+      appPlugin().then(({ App }) =>
+        App.addListener('appUrlOpen', (event) => handler({ url: event.url, matched: false })),
+      ),
     );
   }
 

@@ -9,7 +9,8 @@ export class NativeBarcodeScanner implements BarcodeScannerPort {
     try {
       const { BarcodeFormat, BarcodeScanner } = await import('@capacitor-mlkit/barcode-scanning');
       const permission = await BarcodeScanner.requestPermissions();
-      if (permission.camera !== 'granted' && permission.camera !== 'limited') return fail('No access to the camera');
+      if (permission.camera !== 'granted' && permission.camera !== 'limited')
+        return fail('No access to the camera');
       const { barcodes } = await BarcodeScanner.scan({ formats: [BarcodeFormat.QrCode] });
       return ok(barcodes[0]?.rawValue ?? '');
     } catch (error) {

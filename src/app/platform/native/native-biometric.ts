@@ -25,7 +25,9 @@ export class NativeBiometric implements BiometricPort {
     const check = await attempt(() => BiometricAuth.checkBiometry());
     if (!check.ok) return check;
     const { isAvailable, biometryType, reason } = check.value;
-    return isAvailable ? ok(kindOf(biometryType, BiometryType)) : fail(reason || 'No biometrics on this phone');
+    return isAvailable
+      ? ok(kindOf(biometryType, BiometryType))
+      : fail(reason || 'No biometrics on this phone');
   }
 
   // The client id and secret serve fingerprint plugins that encrypt with them; this prompt authenticates only.

@@ -17,7 +17,10 @@ export class NativeSecureStore implements SecureStorePort {
   // The plugins load when the store is first opened, so they are not part of the first download.
   async open(name: string): Promise<Result<SecureStoreHandle>> {
     const plugins = await attempt(() =>
-      Promise.all([import('@aparajita/capacitor-biometric-auth'), import('@aparajita/capacitor-secure-storage')]),
+      Promise.all([
+        import('@aparajita/capacitor-biometric-auth'),
+        import('@aparajita/capacitor-secure-storage'),
+      ]),
     );
     if (!plugins.ok) return plugins;
     const [{ BiometricAuth }, { KeychainAccess, SecureStorage }] = plugins.value;

@@ -67,7 +67,9 @@ export class PreviewPrivacyScreen implements PrivacyScreenPort {
 
 export class PreviewWebBrowser implements WebBrowserPort {
   async open(url: string): Promise<Result<void>> {
-    return window.open(url, '_blank', 'noopener') ? ok(undefined) : fail('The browser blocked the new window');
+    return window.open(url, '_blank', 'noopener')
+      ? ok(undefined)
+      : fail('The browser blocked the new window');
   }
 }
 

@@ -47,7 +47,10 @@ export function providePhone(storage: Storage, host: Window): Provider[] {
   showSimulationNotice(host.document);
   return [
     { provide: SimulatedPhone, useValue: phone },
-    { provide: SECURE_STORE, useValue: new SimulatedSecureStore((name) => phone.secureArea(name), phone.faults) },
+    {
+      provide: SECURE_STORE,
+      useValue: new SimulatedSecureStore((name) => phone.secureArea(name), phone.faults),
+    },
     { provide: PLAIN_STORE, useValue: new BrowserPlainStore(phone.plainArea()) },
     { provide: DEVICE_ID, useValue: new SimulatedDeviceId(phone) },
     { provide: BARCODE_SCANNER, useValue: new SimulatedScanner(phone) },

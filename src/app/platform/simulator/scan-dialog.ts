@@ -13,7 +13,11 @@ async function decodeImage(file: File): Promise<string | null> {
   return jsQR(pixels.data, pixels.width, pixels.height)?.data ?? null;
 }
 
-function element<K extends keyof HTMLElementTagNameMap>(doc: Document, tag: K, text = ''): HTMLElementTagNameMap[K] {
+function element<K extends keyof HTMLElementTagNameMap>(
+  doc: Document,
+  tag: K,
+  text = '',
+): HTMLElementTagNameMap[K] {
   const created = doc.createElement(tag);
   created.textContent = text;
   return created;

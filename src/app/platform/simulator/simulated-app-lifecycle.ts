@@ -28,7 +28,9 @@ export class SimulatedAppLifecycle implements AppLifecyclePort {
 
   exit(): void {
     this.phone.exited = true;
-    document.body.replaceChildren(Object.assign(document.createElement('p'), { textContent: 'App closed' }));
+    document.body.replaceChildren(
+      Object.assign(document.createElement('p'), { textContent: 'App closed' }),
+    );
   }
 
   async setStatusBarDefault(): Promise<void> {}

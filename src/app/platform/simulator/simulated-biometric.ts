@@ -11,7 +11,9 @@ export class SimulatedBiometric implements BiometricPort {
   }
 
   async show(options: BiometricOptions): Promise<Result<void>> {
-    const answer = this.phone.takeBiometricAnswer() ?? window.confirm(`Simulated biometric prompt\n\n${options.localizedReason}`);
+    const answer =
+      this.phone.takeBiometricAnswer() ??
+      window.confirm(`Simulated biometric prompt\n\n${options.localizedReason}`);
     return answer ? ok(undefined) : fail('Authentication failed');
   }
 }

@@ -38,7 +38,11 @@ export class SimulatedPhone {
   private readonly pendingLinks: string[] = [];
 
   constructor(readonly storage: Storage) {
-    this.faults = { failOpen: false, failWrites: false, ...this.readJson<SecureStoreFaults>('faults') };
+    this.faults = {
+      failOpen: false,
+      failWrites: false,
+      ...this.readJson<SecureStoreFaults>('faults'),
+    };
   }
 
   secureArea(name: string): JsonStorageArea {
@@ -148,4 +152,3 @@ export class SimulatedPhone {
     }
   }
 }
-

@@ -20,7 +20,9 @@ export class SimulatedSecureStore implements SecureStorePort {
   }
 
   private handle(area: JsonStorageArea): SecureStoreHandle {
-    const write = async (change: (values: Record<string, string>) => void): Promise<Result<void>> => {
+    const write = async (
+      change: (values: Record<string, string>) => void,
+    ): Promise<Result<void>> => {
       if (this.faults.failWrites) return fail('The key store refused the write');
       area.update(change);
       return ok(undefined);

@@ -59,7 +59,11 @@ function seed(phone: SimulatedPhone, state: SeedState): void {
   if (state.introDone) phone.plainArea().update((values) => (values['introDone'] = 'true'));
   phone.secureArea(SECURE_STORE_NAME).update((values) => {
     if (state.passphrase !== undefined) {
-      values[accountIdOfPassphrase(state.passphrase)] = formatAccountRecord('', state.passphrase, 1);
+      values[accountIdOfPassphrase(state.passphrase)] = formatAccountRecord(
+        '',
+        state.passphrase,
+        1,
+      );
     }
     if (state.pin !== undefined) values['pin'] = state.pin;
     if (state.language !== undefined) values['Language'] = state.language;
