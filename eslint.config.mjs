@@ -46,6 +46,10 @@ export default tseslint.config(
       // would read as dead code; and ports that implement an asynchronous interface need no await to be async.
       '@typescript-eslint/no-unnecessary-condition': 'off',
       '@typescript-eslint/require-await': 'off',
+      // The stores are records keyed by name: removing an entry is deleting its key.
+      '@typescript-eslint/no-dynamic-delete': 'off',
+      // A reader of recorded JSON names the shape it expects of the reply.
+      '@typescript-eslint/no-unnecessary-type-parameters': 'off',
       '@typescript-eslint/no-unused-vars': [
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_', destructuredArrayIgnorePattern: '^_' },
@@ -54,7 +58,7 @@ export default tseslint.config(
   },
   {
     // Tests read recorded JSON and reach into what they set up; the checks that guard outside input do not fit them.
-    files: TESTS,
+    files: [...TESTS, 'sandbox/test-client.ts'],
     rules: {
       '@typescript-eslint/no-non-null-assertion': 'off',
       '@typescript-eslint/no-unsafe-assignment': 'off',
@@ -64,7 +68,10 @@ export default tseslint.config(
       '@typescript-eslint/no-unsafe-argument': 'off',
       '@typescript-eslint/no-explicit-any': 'off',
       '@typescript-eslint/restrict-plus-operands': 'off',
-      '@typescript-eslint/no-dynamic-delete': 'off',
+      '@typescript-eslint/no-invalid-void-type': 'off',
+      '@typescript-eslint/unbound-method': 'off',
+      '@typescript-eslint/no-base-to-string': 'off',
+      '@typescript-eslint/no-misused-spread': 'off',
     },
   },
   {

@@ -50,7 +50,7 @@ export function installProbes(coldStart: ElementCheck[] | null): void {
   addEventListener('click', (event) => clicks.push(event.timeStamp), true);
 
   const parentOf = (node: Element): Element | null =>
-    node.parentElement ?? ((node.getRootNode() as ShadowRoot).host as Element | undefined) ?? null;
+    node.parentElement ?? (node.getRootNode() as ShadowRoot).host ?? null;
 
   const visible = (element: Element): boolean => {
     const rect = element.getBoundingClientRect();

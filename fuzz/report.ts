@@ -19,7 +19,7 @@ export function failureReport<Ts>(details: fc.RunDetails<Ts>): string {
 
 /** Runs a property, synchronous or not, and throws its short failure report. */
 export async function assertProperty<Ts extends unknown[]>(
-  property: fc.IRawProperty<Ts, boolean>,
+  property: fc.IRawProperty<Ts>,
   numRuns: number,
   seed?: number,
 ): Promise<fc.RunDetails<Ts>> {

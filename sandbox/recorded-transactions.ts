@@ -12,7 +12,7 @@ export interface SignedTransactionJson extends TransactionJson {
 }
 
 function transactionsOf(reply: Record<string, unknown>): unknown[] {
-  const listed = Array.isArray(reply['transactions']) ? reply['transactions'] : [];
+  const listed: unknown[] = Array.isArray(reply['transactions']) ? reply['transactions'] : [];
   return [...listed, reply['transactionJSON']];
 }
 

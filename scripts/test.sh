@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Runs every test: unit tests (Vitest, through Angular's runner and in Node) and end-to-end tests in Chromium.
+# Runs every test: the type check, lint and format check, unit tests (Vitest, through Angular's runner and in Node)
+# and end-to-end tests in Chromium.
 # Ends with one line "N passed, N failed" (", N skipped" when any) and a non-zero exit when a test failed.
 set -uo pipefail
 cd "$(dirname "$0")/.."
@@ -20,6 +21,7 @@ run() {
   if [ "$code" != 0 ]; then status=1; echo "$name" >> "$reports/broken"; fi
 }
 
+run lint npm run --silent lint
 run unit npx ng test --watch=false
 run node npx vitest run --config vitest.node.config.ts
 run build-simulator npm run --silent build:simulator -- --output-path www-simulator

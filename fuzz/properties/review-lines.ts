@@ -2,7 +2,7 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { equalBytes } from '@noble/curves/utils.js';
 import { bytesToHex, concatBytes, utf8ToBytes } from '@noble/hashes/utils.js';
 import { accountIdOfPublicKey } from '../../src/app/ardor/account';
-import { amountText, type Count } from '../../src/app/ardor/amount-display';
+import { amountText } from '../../src/app/ardor/amount-display';
 import { accountIdFromNumber } from '../../src/app/ardor/reed-solomon';
 import type { TransactionBytes } from '../../src/app/ardor/transaction-bytes';
 import { member } from '../../src/app/json-members';
@@ -21,7 +21,7 @@ function textOf(value: unknown): string {
 function sameAmount(shown: unknown, held: bigint): boolean {
   if (typeof shown !== 'string' && typeof shown !== 'number') return false;
   return DIVISORS.every((divisor) => {
-    const text = amountText(shown as Count, divisor);
+    const text = amountText(shown, divisor);
     return text !== undefined && text === amountText(held, divisor);
   });
 }

@@ -49,7 +49,7 @@ const RULES: Readonly<Record<string, PrunableRule>> = {
       const data = messageContent(json['data'], json['isText']);
       if (data === undefined || !texts.every((value) => typeof value === 'string'))
         return undefined;
-      const [name, description, tags, type, channel, filename] = texts as string[];
+      const [name, description, tags, type, channel, filename] = texts;
       return taggedDataHash({ name, description, tags, type, channel, filename, data });
     },
   },

@@ -12,10 +12,7 @@ export const SIGNING_FAILED = 'failed';
  * (hex characters 138 to 265); every other character stays as it was. Answers "failed" for text that is not hex
  * or too short to hold the signature field.
  */
-export function signTransactionHex(
-  unsignedHex: HexString,
-  signingKey: Uint8Array,
-): HexString | typeof SIGNING_FAILED {
+export function signTransactionHex(unsignedHex: HexString, signingKey: Uint8Array): HexString {
   const bytes = decodeHex(unsignedHex);
   if (!bytes.ok || bytes.value.length < SIGNATURE_OFFSET + SIGNATURE_LENGTH) return SIGNING_FAILED;
   const signature = bytesToHex(signBytes(bytes.value, signingKey));

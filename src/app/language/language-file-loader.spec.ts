@@ -12,8 +12,8 @@ const SPANISH = { LOGOUT: 'Cerrar sesión' };
 /** Every value the loader gives for the code, or the error it ends with. */
 async function loaded(code: string): Promise<TranslationObject[] | string> {
   const loader = TestBed.runInInjectionContext(() => new LanguageFileLoader());
-  return firstValueFrom(loader.getTranslation(code).pipe(toArray())).catch(
-    (error: Error) => error.message,
+  return firstValueFrom(loader.getTranslation(code).pipe(toArray())).catch((error: unknown) =>
+    error instanceof Error ? error.message : String(error),
   );
 }
 

@@ -69,7 +69,7 @@ function createWizard(options: { native?: boolean; biometric?: Result<string> } 
     getUIUD: vi.fn(record('getUIUD', DEVICE)),
     saveAccount: vi.fn(record('saveAccount', ok(undefined))),
     setPin: vi.fn(record('setPin', ok(undefined))),
-    login: vi.fn(() => void calls.push('login')),
+    login: vi.fn(record('login', ok(undefined))),
   };
   const navigateRoot = vi.fn(async (url: string) => void calls.push(`navigate ${url}`));
   let backFlag = true;
@@ -550,6 +550,18 @@ describe('LoginPage', () => {
         wizard.vault.login.mock.calls.length,
         wizard.navigateRoot.mock.calls.length,
       ]).toEqual([3, 0, 0]);
+    });
+
+    it('shows a failed unlock and stays on the last step', async () => {
+      const wizard = atLastStep(true, '', false);
+      wizard.answers['login'] = [
+        Promise.resolve(fail('the account cryptography could not be loaded')),
+      ];
+      await wizard.page.done();
+      expect(wizard.page.mailMessage()).toBe(
+        'The account could not be unlocked: the account cryptography could not be loaded',
+      );
+      expect([wizard.page.step(), wizard.navigateRoot.mock.calls.length]).toEqual([3, 0]);
     });
 
     it('does nothing while the terms are not agreed', async () => {

@@ -252,7 +252,12 @@ export class LoginPage implements OnInit {
         return;
       }
     }
-    this.accountData.login(password);
+    // The home screen and everything past it act for the account: it is unlocked before they show.
+    const loggedIn = await this.accountData.login(password);
+    if (!loggedIn.ok) {
+      this.mailMessage.set(`The account could not be unlocked: ${loggedIn.error}`);
+      return;
+    }
     await this.nav.navigateRoot('/home');
   }
 

@@ -77,7 +77,7 @@ describe('NewAccountPage', () => {
           array[0] = draws.shift()!;
           return array;
         }
-        return realGetRandomValues(array as never) as T;
+        return realGetRandomValues(array as never);
       },
     );
   }

@@ -196,7 +196,7 @@ describe('PinPage view', () => {
     await fixture.whenStable();
     const view: HTMLElement = fixture.nativeElement;
     const keys = [...view.querySelectorAll<HTMLButtonElement>('.keypad button')];
-    expect(keys.map((key) => key.getAttribute('aria-label') ?? key.textContent!.trim())).toEqual([
+    expect(keys.map((key) => key.getAttribute('aria-label') ?? key.textContent.trim())).toEqual([
       '1',
       '2',
       '3',
@@ -216,7 +216,7 @@ describe('PinPage view', () => {
     await fixture.whenStable();
     expect(view.querySelectorAll('.dot.filled').length).toBe(2);
     expect(view.querySelectorAll('.dot').length).toBe(4);
-    expect(view.querySelector('ion-title')!.textContent!.trim()).toBe(SET_PIN);
+    expect(view.querySelector('ion-title')!.textContent.trim()).toBe(SET_PIN);
     expect(view.textContent).not.toContain('10');
 
     keys[9].click();

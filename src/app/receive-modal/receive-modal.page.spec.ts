@@ -124,7 +124,7 @@ describe('ReceiveModalPage', () => {
     await fixture.whenStable();
     const view: HTMLElement = fixture.nativeElement;
     const texts = (selector: string) =>
-      [...view.querySelectorAll(selector)].map((node) => node.textContent!.trim());
+      [...view.querySelectorAll(selector)].map((node) => node.textContent.trim());
     expect(texts('ion-title')).toEqual(['']);
     expect(texts('h2')).toEqual(['My account', 'Public Key']);
     expect(texts('.account-id, .public-key')).toEqual([RIKER.accountRS, RIKER.publicKey]);

@@ -33,6 +33,8 @@ function httpFailure(error: unknown): JsonReply {
       kind: 'offline',
     });
   }
+  // The reason phrase beside the status is still the plainest words a server gives for a failure.
+  // eslint-disable-next-line @typescript-eslint/no-deprecated
   const description = `HTTP ${error.status} ${error.statusText}`.trim();
   const words = refusable(error.status) ? refusalWords(error.error) : null;
   return words === null

@@ -47,7 +47,7 @@ export class SideMenuComponent {
   readonly state = input.required<MenuState>();
   readonly itemTapped = output<MenuItem | null>();
   readonly stateChosen = output<MenuState>();
-  readonly closed = output<void>();
+  readonly closed = output();
 
   readonly items = computed(() => MENU_ITEMS.filter((item) => item.state === this.state()));
   private readonly menu = viewChild.required(IonMenu);

@@ -45,9 +45,7 @@ describe('TermsPage', () => {
         null,
       ],
     ]);
-    const clicks = links.map(
-      (link) => new MouseEvent('click', { bubbles: true, cancelable: true }),
-    );
+    const clicks = links.map(() => new MouseEvent('click', { bubbles: true, cancelable: true }));
     links.forEach((link, index) => link.dispatchEvent(clicks[index]));
     await vi.waitFor(() =>
       expect(testPhone().openedUrls).toEqual(links.map((link) => link.getAttribute('href'))),
@@ -59,7 +57,7 @@ describe('TermsPage', () => {
     const fixture = TestBed.createComponent(TermsPage);
     await fixture.whenStable();
     const view: HTMLElement = fixture.nativeElement;
-    expect(view.querySelector('ion-title')!.textContent!.trim()).toBe('Terms and Conditions');
+    expect(view.querySelector('ion-title')!.textContent.trim()).toBe('Terms and Conditions');
     expect([...view.querySelectorAll('.terms h2')].map((heading) => heading.textContent)).toEqual([
       'Broadcasting',
       'Data protection',

@@ -921,13 +921,13 @@ describe('TxDetailsPage', () => {
     /** The lines in view, or those under the closed "Details" line. */
     function lines(element: HTMLElement, under = '.details > section'): string[] {
       return [...element.querySelectorAll(`${under} .line`)].map((line) =>
-        line.textContent!.replace(/\s+/g, ' ').trim(),
+        line.textContent.replace(/\s+/g, ' ').trim(),
       );
     }
 
     it('shows a payment line by line, the SEND button named by its text', async () => {
       const element = await rendered(messagePayment);
-      expect(element.querySelector('.network')!.textContent!.trim()).toBe('Testnet');
+      expect(element.querySelector('.network')!.textContent.trim()).toBe('Testnet');
       expect(lines(element)).toEqual([
         `Loaded from:${new URL(SERVICE).host}`,
         'TYPE:Ordinary Payment',
@@ -952,7 +952,7 @@ describe('TxDetailsPage', () => {
       ]);
       expect(element.querySelector('.result')!.textContent).toBe(REVIEW_TEXT);
       const send = element.querySelector('.send ion-button') as HTMLElement & { disabled: boolean };
-      expect([send.textContent!.trim(), send.disabled]).toEqual(['Send', false]);
+      expect([send.textContent.trim(), send.disabled]).toEqual(['Send', false]);
     });
 
     it('shows the alias line and no amount line for an alias assignment', async () => {

@@ -12,7 +12,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close, copyOutline } from 'ionicons/icons';
 import { environment } from '../../environments/environment';
-import { amountText, Count } from '../ardor/amount-display';
+import { amountText } from '../ardor/amount-display';
 import { ardorChain, type ArdorChain } from '../ardor/chains';
 import { decodeHex } from '../ardor/hex';
 import { accountIdFromNumber } from '../ardor/reed-solomon';
@@ -177,8 +177,10 @@ export class TxDetailsPage implements OnInit {
     if (id) {
       this.shared.setUnsignedTx(null);
       const url = this.transactions.loadTxUrl(id);
-      if (!url.ok)
-        return this.stopped('Error Loading Transaction', failureReason(url), 'scanAgain');
+      if (!url.ok) {
+        this.stopped('Error Loading Transaction', failureReason(url), 'scanAgain');
+        return;
+      }
       await this.load(url.value);
       return;
     }
@@ -197,11 +199,12 @@ export class TxDetailsPage implements OnInit {
     if (scanned.kind === 'failed') {
       this.logger.warn(`The scanner failed: ${scanned.error}`);
       // The start state's status stays; the reason says the camera is what failed.
-      return this.stopped(
+      this.stopped(
         this.loadingString(),
         `The camera is unavailable: ${scanned.error}.`,
         'scanAgain',
       );
+      return;
     }
     const text = scanned.kind === 'text' ? scanned.text : '';
     if (text.startsWith(HTTPS_PREFIX)) await this.load(text);
@@ -234,12 +237,18 @@ export class TxDetailsPage implements OnInit {
     this.clearFailure();
     // A token carries the time it was made, so every attempt signs a new one.
     const token = this.accountData.generateToken(uuid);
-    if (!token.ok) return this.tokenFailed(token);
+    if (!token.ok) {
+      this.tokenFailed(token);
+      return;
+    }
     this.loadingString.set('Sending Token');
     this.busy.set(true);
     const posted = await this.transactions.postToken(uuid, token.value);
     this.busy.set(false);
-    if (!posted.ok) return this.tokenFailed(posted);
+    if (!posted.ok) {
+      this.tokenFailed(posted);
+      return;
+    }
     this.loginText.set(null);
     this.loadingString.set('Login token sent successfully');
     // The web site has its log-in; a phone user who came from its link goes straight back to it.
@@ -273,7 +282,7 @@ export class TxDetailsPage implements OnInit {
       if (answer?.fullHash !== undefined && answer.fullHash !== null) {
         this.resultTxt.set('Successfully sent transaction');
         this.fullHash.set(
-          typeof answer.fullHash === 'string' ? answer.fullHash : String(answer.fullHash),
+          typeof answer.fullHash === 'string' ? answer.fullHash : JSON.stringify(answer.fullHash),
         );
       } else {
         this.sendFailed(refusalText(answer?.errorDescription), null);
@@ -360,14 +369,23 @@ export class TxDetailsPage implements OnInit {
       record,
       publicKey.ok ? publicKey.value : new Uint8Array(),
     );
-    if (!check.ok) return this.refuse(check.error);
+    if (!check.ok) {
+      this.refuse(check.error);
+      return;
+    }
     const disagreement = constantsDisagree(constants, check.value.transaction.chain);
-    if (disagreement !== undefined) return this.refuse(`Transaction rejected: ${disagreement}`);
+    if (disagreement !== undefined) {
+      this.refuse(`Transaction rejected: ${disagreement}`);
+      return;
+    }
     const approved = this.accountData.approveTransaction(
       check.value,
       await this.recipientKey(check.value),
     );
-    if (!approved.ok) return this.refuse(approved.error);
+    if (!approved.ok) {
+      this.refuse(approved.error);
+      return;
+    }
 
     const review = transactionReview(approved.value);
     const [does, messages, detailLines] = await reviewLines(
@@ -458,7 +476,7 @@ export class TxDetailsPage implements OnInit {
       return '';
     const chainName = this.chainName();
     if (chainName === null) return `${String(count)} NQT`;
-    const text = amountText(count as Count, this.decimals());
+    const text = amountText(count, this.decimals());
     return text === undefined ? '' : `${text} ${chainName}`;
   }
 

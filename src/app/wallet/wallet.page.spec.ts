@@ -6,7 +6,7 @@ import {
 } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { NavController, provideIonicAngular } from '@ionic/angular';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import accountAssets from '../../../fixtures/ardor-node/getAccountAssets_RIKER.json';
 import accountCurrencies from '../../../fixtures/ardor-node/getAccountCurrencies_RIKER.json';
 import account from '../../../fixtures/ardor-node/getAccount_RIKER.json';
@@ -65,7 +65,7 @@ let http: HttpTestingController;
 let node: string;
 let navigateRoot: ReturnType<typeof vi.fn>;
 
-function configure(nodeConstants: NodeConstants | null = constants as NodeConstants): void {
+function configure(nodeConstants: NodeConstants | null = constants): void {
   navigateRoot = vi.fn(async () => true);
   TestBed.configureTestingModule({
     providers: [
@@ -560,11 +560,11 @@ describe('WalletPage on screen', () => {
     await fixture.whenStable();
     const view: HTMLElement = fixture.nativeElement;
     const texts = (selector: string) =>
-      [...view.querySelectorAll(selector)].map((node) => node.textContent!.trim());
+      [...view.querySelectorAll(selector)].map((node) => node.textContent.trim());
     /** The texts of each matching row's children, so pieces of one row stay apart. */
     const rowTexts = (selector: string) =>
       [...view.querySelectorAll(selector)].map((row) =>
-        [...row.children].map((piece) => piece.textContent!.trim()),
+        [...row.children].map((piece) => piece.textContent.trim()),
       );
     return { fixture, page: fixture.componentInstance, view, texts, rowTexts };
   }
@@ -720,7 +720,7 @@ describe('WalletPage failures', () => {
       const page = fixture.componentInstance;
       const view: HTMLElement = fixture.nativeElement;
       const texts = (selector: string) =>
-        [...view.querySelectorAll(selector)].map((node) => node.textContent!.trim());
+        [...view.querySelectorAll(selector)].map((node) => node.textContent.trim());
       await fixture.whenStable();
       await answer(accountUrl(), account);
       if (list !== 'balances') {
