@@ -32,8 +32,8 @@ import { NodeConstants, SharedService } from '../services/shared.service';
 import { constantsDisagree } from './chain-display';
 import { TxDetailsPage } from './tx-details.page';
 import { settle } from '../../testing/settle';
+import { RIKER } from '../../testing/test-accounts';
 
-const RIKER_PASSPHRASE = '5hiig9BPdYoBzWni0QPaCDno6Wz0Vg8oX9yMcXRjEhmkuQKhvB';
 const SERVICE = environment.SERVICE_BASE_URL;
 const LOAD_PATH = '/api/v3/load_tx/';
 const REVIEW_TEXT = 'Transaction cannot be reversed once it is sent.';
@@ -143,7 +143,7 @@ describe('TxDetailsPage on hostile input', () => {
       .plainArea()
       .update((values) => (values['uuid'] = 'device-7f3a'));
     const vault = TestBed.inject(AccountDataService);
-    await vault.login(RIKER_PASSPHRASE);
+    await vault.login(RIKER.passphrase);
     await settle();
     node = vault.getNodeFromMemory();
     http = TestBed.inject(HttpTestingController);

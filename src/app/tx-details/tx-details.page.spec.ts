@@ -31,16 +31,9 @@ import typeConstants from '../../../fixtures/ardor-node-types/wallet_getConstant
 import assetLookup from '../../../fixtures/ardor-node-types/lookup_getAsset.json';
 import publicKeyLookup from '../../../fixtures/ardor-node-types/lookup_getAccountPublicKey.json';
 import { settle } from '../../testing/settle';
+import { ALICE, RIKER } from '../../testing/test-accounts';
 
-const RIKER = {
-  passphrase: '5hiig9BPdYoBzWni0QPaCDno6Wz0Vg8oX9yMcXRjEhmkuQKhvB',
-  accountRS: 'ARDOR-V4D7-D3XW-JX9Z-EAC8K',
-  publicKey: '584486d2ba4dbd7eaeadd071f9f8c3593cee620e1e374033551147d68899b529',
-};
-const ALICE = {
-  passphrase: 'hope peace happen touch easy pretend worthless talk them indeed wheel state',
-  accountRS: 'ARDOR-XK4R-7VJU-6EQG-7R335',
-};
+const RIKER_PUBLIC_KEY = '584486d2ba4dbd7eaeadd071f9f8c3593cee620e1e374033551147d68899b529';
 const SERVICE = environment.SERVICE_BASE_URL;
 const REVIEW_TEXT = 'Transaction cannot be reversed once it is sent.';
 
@@ -177,7 +170,7 @@ describe('TxDetailsPage', () => {
       const request = screen.http.expectOne(`${SERVICE}api/v3/load_tx/rec-sendMoney`);
       expect(screen.shared.getUnsignedTx()).toBeNull();
       expect(screen.shared.getUIUD()).toBe('quorva://waiting');
-      expect(request.request.headers.get('X-Quorva-PublicKey')).toBe(RIKER.publicKey);
+      expect(request.request.headers.get('X-Quorva-PublicKey')).toBe(RIKER_PUBLIC_KEY);
       expect(request.request.headers.get('X-Quorva-Device-ID')).toBe('device-7f3a');
       request.flush({});
     });
@@ -740,7 +733,7 @@ describe('TxDetailsPage', () => {
       expect(body.uuid).toBe('c0ffee-uuid');
       const token = verifyToken(body.token, 'c0ffee-uuid');
       expect(token.ok && token.value.valid && bytesToHex(token.value.publicKey)).toBe(
-        RIKER.publicKey,
+        RIKER_PUBLIC_KEY,
       );
       request.flush({ success: true, accountRS: RIKER.accountRS });
       await loggingIn;
