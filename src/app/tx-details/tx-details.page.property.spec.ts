@@ -29,7 +29,7 @@ import { checkUnsignedTransaction } from '../ardor/transaction-check';
 import { ScanAnswer } from '../platform/simulator/simulated-phone';
 import { AccountDataService } from '../services/account-data.service';
 import { NodeConstants, SharedService } from '../services/shared.service';
-import { constantsDisagree } from './chain-display';
+import { constantsDisagree } from './constants-check';
 import { TxDetailsPage } from './tx-details.page';
 import { settle } from '../../testing/settle';
 import { RIKER } from '../../testing/test-accounts';

@@ -211,7 +211,7 @@ describe('TxDetailsPage', () => {
         loadingString: 'Login?',
         loginText: 'c0ffee-uuid',
       });
-      expect([screen.page.deeplinkLogin, screen.shared.getUIUD()]).toEqual([true, null]);
+      expect([screen.page.deeplinkLogin(), screen.shared.getUIUD()]).toEqual([true, null]);
     });
 
     it('opens the scanner without its beep when nothing is parked, keeping the user logged in through the scan', async () => {
@@ -254,7 +254,7 @@ describe('TxDetailsPage', () => {
       screen.phone.queueScan(answer);
       await screen.page.openBarcodeScannerTX();
       expect(view(screen.page)).toEqual({ ...START, ...shown });
-      expect(screen.page.deeplinkLogin).toBe(false);
+      expect(screen.page.deeplinkLogin()).toBe(false);
       expect(screen.shared.getBack()).toBe(true);
     });
 

@@ -22,7 +22,7 @@ import {
   checkUnsignedTransaction,
 } from '../ardor/transaction-check';
 import { transactionReview } from '../ardor/transaction-review';
-import { AccountId, UnsignedTransactionRecord } from '../ardor/types';
+import { AccountId } from '../ardor/types';
 import { failureReason } from '../failure-reason';
 import { APP_LIFECYCLE } from '../platform/app-lifecycle.port';
 import { CLIPBOARD } from '../platform/clipboard.port';
@@ -37,10 +37,28 @@ import { nodeConstantsOf } from '../services/node-constants';
 import { NodeLookupsService } from '../services/node-lookups.service';
 import { NodeConstants, SharedService } from '../services/shared.service';
 import { TransactionsService } from '../services/transactions.service';
-import { constantsDisagree } from './chain-display';
+import { constantsDisagree } from './constants-check';
 import { readLoadedRecord } from './loaded-record';
 import { ReviewLineComponent } from './review-line.component';
-import { type ReviewLine, reviewLines } from './review-lines';
+import { reviewLines } from './review-lines';
+import {
+  isAnswerDisabled,
+  isBusy,
+  isLogin,
+  isReviewed,
+  LOADING_TRANSACTION,
+  type LoadedTransaction,
+  loadedOf,
+  type LoginRequest,
+  reasonOf,
+  resultText,
+  type ReviewedTransaction,
+  reviewedOf,
+  type ReviewState,
+  statusText,
+  type WayOn,
+  wayOnOf,
+} from './review-state';
 
 const HTTPS_PREFIX = 'https://';
 const LOGIN_PREFIX = 'quorva://';
@@ -62,9 +80,6 @@ const UNREADABLE_RECORD: Failure = {
   cause: { kind: 'unreadable' },
 };
 
-/** What a failure offers the user next, besides closing the screen. */
-export type WayOn = 'tryAgain' | 'scanAgain';
-
 function hostOf(url: string): string | null {
   try {
     return new URL(url).host;
@@ -77,6 +92,31 @@ function hostOf(url: string): string | null {
 function refusalText(description: unknown): string {
   if (description === undefined || description === null) return '';
   return typeof description === 'string' ? description : 'the node refused the transaction';
+}
+
+/** What the node's answer to a broadcast makes of the screen. */
+function sendOutcome(reply: JsonReply, reviewed: ReviewedTransaction): ReviewState {
+  // A node answers the same bytes again with the same full hash, so another try is safe.
+  if (!reply.ok) {
+    return {
+      kind: 'sendFailed',
+      ...reviewed,
+      description: reply.error,
+      reason: failureReason(reply),
+    };
+  }
+  const answer = reply.value as { fullHash?: unknown; errorDescription?: unknown } | null;
+  if (answer?.fullHash === undefined || answer.fullHash === null) {
+    return {
+      kind: 'sendFailed',
+      ...reviewed,
+      description: refusalText(answer?.errorDescription),
+      reason: null,
+    };
+  }
+  const fullHash =
+    typeof answer.fullHash === 'string' ? answer.fullHash : JSON.stringify(answer.fullHash);
+  return { kind: 'sent', ...reviewed, fullHash };
 }
 
 /** Loads an unsigned transaction, shows what it does and signs it on SEND; or signs a web site's log-in request. */
@@ -109,43 +149,71 @@ export class TxDetailsPage implements OnInit {
   private readonly clipboard = inject(CLIPBOARD);
   private readonly overlays = inject(OverlaysService);
 
-  readonly title = signal('Transaction Details');
-  readonly loadingString = signal('Loading Transaction');
-  readonly resultTxt = signal('Transaction cannot be reversed once it is sent.');
-  readonly disableSend = signal(false);
-  readonly loginText = signal<string | null>(null);
-  deeplinkLogin = false;
-  readonly tx = signal<UnsignedTransactionRecord | null>(null);
-  readonly sender = signal<AccountId | null>(null);
-  readonly recipient = signal<AccountId | null>(null);
-  readonly chainName = signal<string | null>(null);
-  readonly decimals = signal<bigint>(10n ** 8n);
+  /** Where the screen stands; the fields below only show it. */
+  readonly state = signal<ReviewState>({ kind: 'scanning' });
   accountID: AccountId | null = null;
   protected readonly you = YOU;
-
-  /** A request runs: a spinner shows in place of what its answer fills. */
-  readonly busy = signal(false);
-  /** Why the last step failed, in plain words, under the status line. */
-  readonly reason = signal<string | null>(null);
-  readonly wayOn = signal<WayOn | null>(null);
-  /** The host the record was loaded from; one other than the maker's service stands out. */
-  readonly source = signal<string | null>(null);
-  readonly sourceExpected = computed(() => this.source() === hostOf(environment.SERVICE_BASE_URL));
   readonly network = signal<Network>('testnet');
-  /** The accepted transaction's full hash, once the node has it. */
-  readonly fullHash = signal<string | null>(null);
-  /** The step that "Try again" repeats. */
-  private retry: (() => Promise<void>) | null = null;
   /** The screen was closed: an outcome that arrives later goes to a toast on the screen the user is on. */
   private left = false;
 
+  readonly title = computed(() =>
+    isLogin(this.state()) || this.state().kind === 'tokenSent'
+      ? 'Login Token'
+      : 'Transaction Details',
+  );
+  /** The status line before a record is shown. */
+  readonly loadingString = computed(() => statusText(this.state()));
+  /** The status line under a shown record. */
+  readonly resultTxt = computed(() => resultText(this.state()));
+  readonly refused = computed(() => this.state().kind === 'refused');
+  readonly disableSend = computed(() => isAnswerDisabled(this.state()));
+  /** The log-in request's text while the question is open. */
+  readonly loginText = computed(() => {
+    const state = this.state();
+    return isLogin(state) ? state.uuid : null;
+  });
+  /** The log-in request came by a link, not from the scanner. */
+  readonly deeplinkLogin = computed(() => {
+    const state = this.state();
+    return (isLogin(state) || state.kind === 'tokenSent') && state.fromLink;
+  });
+  readonly busy = computed(() => isBusy(this.state()));
+  /** Why the last step failed, in plain words, under the status line. */
+  readonly reason = computed(() => reasonOf(this.state()));
+  readonly wayOn = computed(() => wayOnOf(this.state()));
+  readonly tx = computed(() => loadedOf(this.state())?.record ?? null);
+  /** The host the record was loaded from; one other than the maker's service stands out. */
+  readonly source = computed(() => {
+    const state = this.state();
+    return state.kind === 'loading' ? state.source : (loadedOf(state)?.source ?? null);
+  });
+  readonly sourceExpected = computed(() => this.source() === hostOf(environment.SERVICE_BASE_URL));
+  /** The accepted transaction's full hash, once the node has it. */
+  readonly fullHash = computed(() => {
+    const state = this.state();
+    return state.kind === 'sent' ? state.fullHash : null;
+  });
+  private readonly reviewed = computed(() => {
+    const state = this.state();
+    return isReviewed(state) ? state : null;
+  });
   /** Set only when the bytes say what the details show; nothing else is ever signed. */
-  readonly approved = signal<ApprovedTransaction | null>(null);
+  readonly approved = computed(() => this.reviewed()?.approved ?? null);
   /** What the transaction does, its messages and its details, as the approved bytes say. */
-  readonly doesLines = signal<readonly ReviewLine[]>([]);
-  readonly messageLines = signal<readonly ReviewLine[]>([]);
-  readonly detailLines = signal<readonly ReviewLine[]>([]);
+  readonly doesLines = computed(() => this.reviewed()?.does ?? []);
+  readonly messageLines = computed(() => this.reviewed()?.messages ?? []);
+  readonly detailLines = computed(() => this.reviewed()?.details ?? []);
 
+  readonly sender = computed(() => this.party(this.tx()?.transactionJSON.senderRS));
+  readonly recipient = computed(() => this.party(this.tx()?.transactionJSON.recipientRS));
+  /** A chain's name and decimals are Ardor's own, never the node's: a lying node cannot change what is shown. */
+  private readonly chain = computed((): ArdorChain | undefined => {
+    const chain = this.tx()?.transactionJSON.chain;
+    return typeof chain === 'number' ? ardorChain(chain) : undefined;
+  });
+  readonly chainName = computed(() => this.chain()?.name ?? null);
+  readonly decimals = computed(() => 10n ** BigInt(this.chain()?.decimals ?? 8));
   readonly typeName = computed(() => {
     const details = this.tx()?.transactionJSON;
     if (typeof details?.type !== 'number' || typeof details.subtype !== 'number') return '';
@@ -178,7 +246,7 @@ export class TxDetailsPage implements OnInit {
       this.shared.setUnsignedTx(null);
       const url = this.transactions.loadTxUrl(id);
       if (!url.ok) {
-        this.stopped('Error Loading Transaction', failureReason(url), 'scanAgain');
+        this.stop('Error Loading Transaction', failureReason(url), 'scanAgain');
         return;
       }
       await this.load(url.value);
@@ -187,8 +255,7 @@ export class TxDetailsPage implements OnInit {
     const link = this.shared.getUIUD();
     if (link) {
       this.shared.setUIUD(null);
-      this.askLogin(link.slice(LOGIN_PREFIX.length));
-      this.deeplinkLogin = true;
+      this.askLogin(link.slice(LOGIN_PREFIX.length), true);
       return;
     }
     await this.openBarcodeScannerTX();
@@ -199,95 +266,65 @@ export class TxDetailsPage implements OnInit {
     if (scanned.kind === 'failed') {
       this.logger.warn(`The scanner failed: ${scanned.error}`);
       // The start state's status stays; the reason says the camera is what failed.
-      this.stopped(
-        this.loadingString(),
-        `The camera is unavailable: ${scanned.error}.`,
-        'scanAgain',
-      );
+      this.stop(LOADING_TRANSACTION, `The camera is unavailable: ${scanned.error}.`, 'scanAgain');
       return;
     }
     const text = scanned.kind === 'text' ? scanned.text : '';
     if (text.startsWith(HTTPS_PREFIX)) await this.load(text);
-    else if (text.startsWith(LOGIN_PREFIX)) this.askLogin(text.slice(LOGIN_PREFIX.length));
-    else this.stopped('Nothing Scanned', NOTHING_SCANNED_REASON, 'scanAgain');
+    else if (text.startsWith(LOGIN_PREFIX)) this.askLogin(text.slice(LOGIN_PREFIX.length), false);
+    else this.stop('Nothing Scanned', NOTHING_SCANNED_REASON, 'scanAgain');
   }
 
   /** Back to the start state and into the scanner, after a scan or a load that led nowhere. */
   async scanAgain(): Promise<void> {
-    this.title.set('Transaction Details');
-    this.loadingString.set('Loading Transaction');
-    this.loginText.set(null);
-    this.deeplinkLogin = false;
-    this.disableSend.set(false);
-    this.source.set(null);
-    this.clearFailure();
+    this.state.set({ kind: 'scanning' });
     await this.openBarcodeScannerTX();
   }
 
   async tryAgain(): Promise<void> {
-    const step = this.retry;
-    this.clearFailure();
-    if (step !== null) await step();
+    const state = this.state();
+    if (state.kind === 'tokenFailed') await this.login();
+    else if (state.kind === 'stopped' && state.retry !== null) await state.retry();
   }
 
   async login(): Promise<void> {
-    const uuid = this.loginText();
-    if (!uuid || this.disableSend()) return;
-    this.disableSend.set(true);
-    this.clearFailure();
+    const state = this.state();
+    if (state.kind !== 'loginQuestion' && state.kind !== 'tokenFailed') return;
+    const request: LoginRequest = { uuid: state.uuid, fromLink: state.fromLink };
     // A token carries the time it was made, so every attempt signs a new one.
-    const token = this.accountData.generateToken(uuid);
+    const token = this.accountData.generateToken(request.uuid);
     if (!token.ok) {
-      this.tokenFailed(token);
+      this.tokenFailed(request, token);
       return;
     }
-    this.loadingString.set('Sending Token');
-    this.busy.set(true);
-    const posted = await this.transactions.postToken(uuid, token.value);
-    this.busy.set(false);
+    this.state.set({ kind: 'sendingToken', ...request });
+    const posted = await this.transactions.postToken(request.uuid, token.value);
     if (!posted.ok) {
-      this.tokenFailed(posted);
+      this.tokenFailed(request, posted);
       return;
     }
-    this.loginText.set(null);
-    this.loadingString.set('Login token sent successfully');
+    this.state.set({ kind: 'tokenSent', fromLink: request.fromLink });
     // The web site has its log-in; a phone user who came from its link goes straight back to it.
-    if (this.deeplinkLogin) setTimeout(() => this.lifecycle.exit(), EXIT_DELAY_MS);
+    if (request.fromLink) setTimeout(() => this.lifecycle.exit(), EXIT_DELAY_MS);
   }
 
   async signAndSend(): Promise<void> {
-    const approved = this.approved();
-    if (approved === null || this.disableSend()) return;
-    this.disableSend.set(true);
-    this.reason.set(null);
-    this.resultTxt.set('Attempting to send transaction');
-    const signed = this.sign(approved);
+    const state = this.state();
+    if (state.kind !== 'ready' && state.kind !== 'sendFailed') return;
+    const reviewed = reviewedOf(state);
+    const signed = this.sign(reviewed.approved);
     if (!signed.ok) {
       this.logger.error(`Signing failed: ${signed.error}`);
-      this.resultTxt.set('Send Failed - could not sign the transaction');
+      this.state.set({ kind: 'signingFailed', ...reviewed });
       return;
     }
-    this.busy.set(true);
+    this.state.set({ kind: 'sending', ...reviewed });
     // Only the prunable parts the check matched against the bytes go along, never the record's own attachment.
     const reply = await this.transactions.broadcastTransaction(
       signed.value,
-      approved.checked.prunableAttachment(),
+      reviewed.approved.checked.prunableAttachment(),
     );
-    this.busy.set(false);
-    if (!reply.ok) {
-      // A node answers the same bytes again with the same full hash, so another try is safe.
-      this.sendFailed(reply.error, failureReason(reply));
-    } else {
-      const answer = reply.value as { fullHash?: unknown; errorDescription?: unknown } | null;
-      if (answer?.fullHash !== undefined && answer.fullHash !== null) {
-        this.resultTxt.set('Successfully sent transaction');
-        this.fullHash.set(
-          typeof answer.fullHash === 'string' ? answer.fullHash : JSON.stringify(answer.fullHash),
-        );
-      } else {
-        this.sendFailed(refusalText(answer?.errorDescription), null);
-      }
-    }
+    this.state.set(sendOutcome(reply, reviewed));
     if (this.left) void this.toast(this.resultTxt());
   }
 
@@ -310,34 +347,30 @@ export class TxDetailsPage implements OnInit {
     this.close();
   }
 
-  private askLogin(uuid: string): void {
-    this.title.set('Login Token');
-    this.loginText.set(uuid);
-    this.loadingString.set('Login?');
+  private askLogin(uuid: string, fromLink: boolean): void {
+    this.state.set({ kind: 'loginQuestion', uuid, fromLink });
   }
 
   private async load(url: string): Promise<void> {
-    this.source.set(hostOf(url));
-    this.loadingString.set('Loading Transaction');
-    this.busy.set(true);
+    const source = hostOf(url);
+    this.state.set({ kind: 'loading', source });
     const reply = await this.transactions.getURL(url);
-    const shown = await this.loadReply(reply);
-    this.busy.set(false);
+    const shown = await this.loadReply(reply, source);
     if (!shown.ok) this.loadFailed(shown, () => this.load(url));
   }
 
   /** Shows the record of a reply; a reply that holds none stops the screen by itself. */
-  private async loadReply(reply: JsonReply): Promise<Result<void>> {
+  private async loadReply(reply: JsonReply, source: string | null): Promise<Result<void>> {
     if (!reply.ok) return reply;
     const loaded = readLoadedRecord(reply.value);
     if (loaded.kind === 'none') {
-      this.stopped('No Transaction Scanned', NO_TRANSACTION_REASON, 'scanAgain');
+      this.stop('No Transaction Scanned', NO_TRANSACTION_REASON, 'scanAgain');
       return ok(undefined);
     }
     if (loaded.kind === 'unreadable') return UNREADABLE_RECORD;
     const constants = await this.nodeConstants();
     if (!constants.ok) return constants;
-    await this.show(loaded.record, constants.value);
+    await this.show({ record: loaded.record, source }, constants.value);
     return ok(undefined);
   }
 
@@ -353,29 +386,20 @@ export class TxDetailsPage implements OnInit {
     return ok(constants);
   }
 
-  private async show(record: UnsignedTransactionRecord, constants: NodeConstants): Promise<void> {
-    const details = record.transactionJSON;
-    this.recipient.set(this.party(details.recipientRS));
-    this.sender.set(this.party(details.senderRS));
-    // A chain's name and decimals are Ardor's own, never the node's: a lying node cannot change what is shown.
-    const chain: ArdorChain | undefined =
-      typeof details.chain === 'number' ? ardorChain(details.chain) : undefined;
-    this.chainName.set(chain?.name ?? null);
-    this.decimals.set(10n ** BigInt(chain?.decimals ?? 8));
-    this.tx.set(record);
-
+  private async show(loaded: LoadedTransaction, constants: NodeConstants): Promise<void> {
+    this.state.set({ kind: 'checking', ...loaded });
     const publicKey = decodeHex(this.accountData.getPublicKey() ?? '');
     const check = checkUnsignedTransaction(
-      record,
+      loaded.record,
       publicKey.ok ? publicKey.value : new Uint8Array(),
     );
     if (!check.ok) {
-      this.refuse(check.error);
+      this.refuse(loaded, check.error);
       return;
     }
     const disagreement = constantsDisagree(constants, check.value.transaction.chain);
     if (disagreement !== undefined) {
-      this.refuse(`Transaction rejected: ${disagreement}`);
+      this.refuse(loaded, `Transaction rejected: ${disagreement}`);
       return;
     }
     const approved = this.accountData.approveTransaction(
@@ -383,20 +407,17 @@ export class TxDetailsPage implements OnInit {
       await this.recipientKey(check.value),
     );
     if (!approved.ok) {
-      this.refuse(approved.error);
+      this.refuse(loaded, approved.error);
       return;
     }
 
     const review = transactionReview(approved.value);
-    const [does, messages, detailLines] = await reviewLines(
+    const [does, messages, details] = await reviewLines(
       this.lookups,
       approved.value.transaction.chain,
       [review.does, review.messages, review.details],
     );
-    this.doesLines.set(does);
-    this.messageLines.set(messages);
-    this.detailLines.set(detailLines);
-    this.approved.set(approved.value);
+    this.state.set({ kind: 'ready', ...loaded, approved: approved.value, does, messages, details });
   }
 
   /** The other party of encrypted content: announced by the record itself, else as the node knows it. */
@@ -413,10 +434,9 @@ export class TxDetailsPage implements OnInit {
     return known.ok ? known.value : null;
   }
 
-  private refuse(error: string): void {
+  private refuse(loaded: LoadedTransaction, error: string): void {
     this.logger.warn(`Refused to sign: ${error}`);
-    this.resultTxt.set(error);
-    this.disableSend.set(true);
+    this.state.set({ kind: 'refused', ...loaded, error });
   }
 
   /** The JSON says nothing for sure: only a text can name an account. */
@@ -435,34 +455,22 @@ export class TxDetailsPage implements OnInit {
 
   private loadFailed(failure: Failure, retry: () => Promise<void>): void {
     this.logger.warn(`Loading the transaction failed: ${failure.error}`);
-    this.retry = retry;
-    this.stopped('Error Loading Transaction', failureReason(failure), 'tryAgain');
+    this.stop('Error Loading Transaction', failureReason(failure), 'tryAgain', retry);
   }
 
-  private tokenFailed(failure: Failure): void {
+  private tokenFailed(request: LoginRequest, failure: Failure): void {
     this.logger.warn(`Sending the log-in token failed: ${failure.error}`);
-    this.retry = () => this.login();
-    this.stopped('Error sending token', failureReason(failure), 'tryAgain');
-    this.disableSend.set(false);
+    this.state.set({ kind: 'tokenFailed', ...request, reason: failureReason(failure) });
   }
 
   /** A status the screen stops at, with the reason under it and the way on. */
-  private stopped(status: string, reason: string, wayOn: WayOn): void {
-    this.loadingString.set(status);
-    this.reason.set(reason);
-    this.wayOn.set(wayOn);
-  }
-
-  private clearFailure(): void {
-    this.reason.set(null);
-    this.wayOn.set(null);
-    this.retry = null;
-  }
-
-  private sendFailed(description: string, reason: string | null): void {
-    this.resultTxt.set(`Send Failed - ${description}`);
-    this.reason.set(reason);
-    this.disableSend.set(false);
+  private stop(
+    status: string,
+    reason: string,
+    wayOn: WayOn,
+    retry: (() => Promise<void>) | null = null,
+  ): void {
+    this.state.set({ kind: 'stopped', status, reason, wayOn, retry });
   }
 
   private async toast(message: string): Promise<void> {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { NodeConstants } from '../services/shared.service';
-import { constantsDisagree } from './chain-display';
+import { constantsDisagree } from './constants-check';
 
 const IGNIS = { name: 'IGNIS', decimals: 8 };
 

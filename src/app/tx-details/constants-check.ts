@@ -2,10 +2,6 @@ import { ardorChain } from '../ardor/chains';
 import { isRecord } from '../json-members';
 import { NodeConstants } from '../services/shared.service';
 
-/**
- * Why a node's constants cannot be trusted for the chain of a transaction, or undefined when they agree with
- * Ardor's own. A node that renames a chain or changes its decimals is lying about every amount it shows elsewhere.
- */
 /** A node's value as it may be named in a refusal: only texts and numbers are written out. */
 function claimed(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number'
@@ -13,6 +9,10 @@ function claimed(value: unknown): string {
     : 'no readable value';
 }
 
+/**
+ * Why a node's constants cannot be trusted for the chain of a transaction, or undefined when they agree with
+ * Ardor's own. A node that renames a chain or changes its decimals is lying about every amount it shows elsewhere.
+ */
 export function constantsDisagree(
   constants: NodeConstants | null,
   chain: number,
