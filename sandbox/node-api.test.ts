@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fullHash } from '../src/app/ardor/full-hash';
 import { keyPairFromPassphrase, publicKeyFromPassphrase } from '../src/app/ardor/keys';
 import { CheckedTransaction } from '../src/app/ardor/transaction-check';
-import { signTransactionHex } from '../src/app/ardor/transaction-signer';
+import { signedHex } from '../src/testing/signed-hex';
 import { LEADING_FIELDS_LENGTH } from '../src/app/ardor/transaction-bytes';
 import { recordedJson, recordedText, TYPES_FOLDER, typesJson, typesText } from './recorded-replies';
 import { TestClient } from './test-client';
@@ -153,10 +153,7 @@ describe('broadcastTransaction', () => {
       const checked = CheckedTransaction.check(record, keys.publicKey);
       if (!checked.ok) throw new Error(checked.error);
       const reply = await broadcast({
-        transactionBytes: signTransactionHex(
-          bytesToHex(checked.value.unsignedBytes),
-          keys.signingKey,
-        ),
+        transactionBytes: signedHex(bytesToHex(checked.value.unsignedBytes), keys.signingKey),
         prunableAttachmentJSON: JSON.stringify(checked.value.prunableAttachment()),
       });
       expect(reply.fullHash).toBe(typesJson(`${name}_broadcast`)['fullHash']);

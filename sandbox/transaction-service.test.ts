@@ -4,7 +4,7 @@ import { fullHash } from '../src/app/ardor/full-hash';
 import { decodeHex } from '../src/app/ardor/hex';
 import { keyPairFromPassphrase } from '../src/app/ardor/keys';
 import { decodeTransactionBytes } from '../src/app/ardor/transaction-bytes';
-import { signTransactionHex } from '../src/app/ardor/transaction-signer';
+import { signedHex } from '../src/testing/signed-hex';
 import { RIKER } from '../src/testing/test-accounts';
 import { recordedText } from './recorded-replies';
 import { sandboxesClosedAfterEach, temporaryDataDir } from './test-client';
@@ -73,7 +73,7 @@ describe('the page’s payments', () => {
     const decoded = bytes.ok ? decodeTransactionBytes(bytes.value) : bytes;
     expect(decoded.ok && decoded.value.amount).toBe(250000000n);
 
-    const signed = signTransactionHex(
+    const signed = signedHex(
       record.unsignedTransactionBytes,
       keyPairFromPassphrase(RIKER_PASSPHRASE).signingKey,
     );

@@ -2,7 +2,7 @@ import { readdirSync } from 'node:fs';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { keyPairFromPassphrase } from '../src/app/ardor/keys';
-import { signTransactionHex } from '../src/app/ardor/transaction-signer';
+import { signedHex } from '../src/testing/signed-hex';
 import { TYPES_FOLDER, typesJson, typesText } from './recorded-replies';
 import { TestClient } from './test-client';
 import { TYPE_RECORDS, typeRecordId } from './transaction-service';
@@ -41,7 +41,7 @@ describe('the every-type cases', () => {
       const keys = keyPairFromPassphrase(signer?.passphrase ?? '');
       expect(signer?.accountRS, name).toBe(record.transactionJSON.senderRS);
       expect(bytesToHex(keys.publicKey), name).toBe(record.transactionJSON.senderPublicKey);
-      expect(signTransactionHex(record.unsignedTransactionBytes ?? '', keys.signingKey), name).toBe(
+      expect(signedHex(record.unsignedTransactionBytes ?? '', keys.signingKey), name).toBe(
         typesJson(`${name}_signed`)['transactionBytes'],
       );
     }

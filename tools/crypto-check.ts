@@ -76,9 +76,14 @@ const COMMANDS: Record<string, Command> = {
   },
   signtx: {
     fields: 2,
-    answer: ([passphrase, unsigned]) => [
-      signTransactionHex(unsigned, keyPairFromPassphrase(textOf(passphrase)).signingKey),
-    ],
+    answer: ([passphrase, unsigned]) => {
+      const signed = signTransactionHex(
+        unsigned,
+        keyPairFromPassphrase(textOf(passphrase)).signingKey,
+      );
+      // The protocol's answer for bytes that cannot be signed.
+      return [signed.ok ? signed.value : 'failed'];
+    },
   },
 };
 

@@ -11,7 +11,7 @@ import signedSetAlias from '../../../fixtures/ardor-node/signTransaction_setAlia
 import { fullHash } from './full-hash';
 import { RIKER as RIKER_ACCOUNT } from '../../testing/test-accounts';
 import { keyPairFromPassphrase } from './keys';
-import { signTransactionHex } from './transaction-signer';
+import { signedHex } from '../../testing/signed-hex';
 
 const RIKER = keyPairFromPassphrase(RIKER_ACCOUNT.passphrase);
 
@@ -33,7 +33,7 @@ describe('fullHash', () => {
     [sendMoneyFeeRate, broadcastFeeRate],
     [sendMoneyPrunable, broadcastPrunable],
   ])('of a record signed here is the one the node accepted (%#)', (record, broadcast) => {
-    const signed = signTransactionHex(record.unsignedTransactionBytes, RIKER.signingKey);
+    const signed = signedHex(record.unsignedTransactionBytes, RIKER.signingKey);
     expect(bytesToHex(fullHash(hexToBytes(signed)))).toBe(broadcast.fullHash);
   });
 

@@ -8,6 +8,8 @@ import signedSendMoneyMessage from '../../../fixtures/ardor-node/signTransaction
 import signedSetAlias from '../../../fixtures/ardor-node/signTransaction_setAlias.json';
 import { RIKER as RIKER_ACCOUNT } from '../../testing/test-accounts';
 import { keyPairFromPassphrase } from './keys';
+import { signedHex } from '../../testing/signed-hex';
+import { ok } from '../result';
 import { signTransactionHex } from './transaction-signer';
 
 const RIKER = keyPairFromPassphrase(RIKER_ACCOUNT.passphrase);
@@ -17,7 +19,9 @@ describe('signTransactionHex', () => {
     'signs as the reference: $source',
     ({ passphrase, unsignedTransactionBytes, signedTransactionBytes }) => {
       const { signingKey } = keyPairFromPassphrase(passphrase);
-      expect(signTransactionHex(unsignedTransactionBytes, signingKey)).toBe(signedTransactionBytes);
+      expect(signTransactionHex(unsignedTransactionBytes, signingKey)).toEqual(
+        ok(signedTransactionBytes),
+      );
     },
   );
 
@@ -26,21 +30,21 @@ describe('signTransactionHex', () => {
     [sendMoneyMessage, signedSendMoneyMessage],
     [setAlias, signedSetAlias],
   ])('gives the bytes the node signed itself (%#)', (record, signed) => {
-    expect(signTransactionHex(record.unsignedTransactionBytes, RIKER.signingKey)).toBe(
-      signed.transactionBytes,
+    expect(signTransactionHex(record.unsignedTransactionBytes, RIKER.signingKey)).toEqual(
+      ok(signed.transactionBytes),
     );
   });
 
   it('changes only hex characters 138 to 265, whatever their letter case', () => {
     const upper = sendMoney.unsignedTransactionBytes.toUpperCase();
-    const signed = signTransactionHex(upper, RIKER.signingKey);
+    const signed = signedHex(upper, RIKER.signingKey);
     expect(signed).toHaveLength(upper.length);
     expect(signed.slice(0, 138) + signed.slice(266)).toBe(upper.slice(0, 138) + upper.slice(266));
     expect(signed.slice(138, 266)).toBe(signedSendMoney.transactionBytes.slice(138, 266));
   });
 
   it('signs the shortest bytes that hold the signature field', () => {
-    expect(signTransactionHex('00'.repeat(133), RIKER.signingKey)).toMatch(/^0{138}[0-9a-f]{128}$/);
+    expect(signedHex('00'.repeat(133), RIKER.signingKey)).toMatch(/^0{138}[0-9a-f]{128}$/);
   });
 
   it.each([
@@ -49,7 +53,7 @@ describe('signTransactionHex', () => {
     ['an odd length', `${sendMoney.unsignedTransactionBytes}0`],
     ['a non-hex digit', `x${sendMoney.unsignedTransactionBytes.slice(1)}`],
     ['spaces', ` ${sendMoney.unsignedTransactionBytes} `],
-  ])('answers "failed" for %s', (_, text) => {
-    expect(signTransactionHex(text, RIKER.signingKey)).toBe('failed');
+  ])('fails for %s', (_, text) => {
+    expect(signTransactionHex(text, RIKER.signingKey)).toMatchObject({ ok: false });
   });
 });

@@ -6,7 +6,7 @@ import sendMoneyMessage from '../../../fixtures/ardor-node/sendMoney_unsigned_me
 import { keyPairFromPassphrase } from './keys';
 import { verifySignature } from './signature';
 import { checkUnsignedTransaction } from './transaction-check';
-import { signTransactionHex } from './transaction-signer';
+import { signedHex } from '../../testing/signed-hex';
 import { buildUnsignedSendMoney, type SendMoneyRequest } from './unsigned-transaction-builder';
 
 type PaymentJson = typeof sendMoney.transactionJSON & { attachment: { message?: string } };
@@ -60,9 +60,7 @@ describe('buildUnsignedSendMoney', () => {
     const built = buildUnsignedSendMoney(fromAlice);
     if (!built.ok) throw new Error(built.error);
     expect(checkUnsignedTransaction(built.value, ALICE.publicKey)).toMatchObject({ ok: true });
-    const signed = hexToBytes(
-      signTransactionHex(built.value.unsignedTransactionBytes, ALICE.signingKey),
-    );
+    const signed = hexToBytes(signedHex(built.value.unsignedTransactionBytes, ALICE.signingKey));
     const unsigned = hexToBytes(built.value.unsignedTransactionBytes);
     expect(verifySignature(signed.slice(69, 133), unsigned, ALICE.publicKey)).toBe(true);
   });
