@@ -21,3 +21,8 @@ export const PARENT_CHAIN = 1;
 export function ardorChain(id: number): ArdorChain | undefined {
   return ARDOR_CHAINS.find((chain) => chain.id === id);
 }
+
+/** What one whole coin of the chain counts in NQT. */
+export function chainDivisor(chain: ArdorChain): bigint {
+  return 10n ** BigInt(chain.decimals);
+}

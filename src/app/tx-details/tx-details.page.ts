@@ -13,7 +13,7 @@ import { addIcons } from 'ionicons';
 import { close, copyOutline } from 'ionicons/icons';
 import { environment } from '../../environments/environment';
 import { amountText } from '../ardor/amount-display';
-import { ardorChain, type ArdorChain } from '../ardor/chains';
+import { ardorChain, type ArdorChain, chainDivisor } from '../ardor/chains';
 import { decodeHex } from '../ardor/hex';
 import { accountIdFromNumber } from '../ardor/reed-solomon';
 import {
@@ -66,6 +66,7 @@ const ALIAS_TYPE = 8;
 const EXIT_DELAY_MS = 2000;
 const YOU = 'YOU';
 const TOAST_MS = 2500;
+const EIGHT_DECIMALS = 10n ** 8n;
 /** Payments whose whole cost is the amount and the fee: child-chain (0/0) and ARDR (-2/0) payments. */
 const PAYMENTS = [
   { type: 0, subtype: 0 },
@@ -213,7 +214,11 @@ export class TxDetailsPage implements OnInit {
     return typeof chain === 'number' ? ardorChain(chain) : undefined;
   });
   readonly chainName = computed(() => this.chain()?.name ?? null);
-  readonly decimals = computed(() => 10n ** BigInt(this.chain()?.decimals ?? 8));
+  /** The divisor of the record's chain; a chain Ardor lacks shows raw counts, so its divisor is never used. */
+  readonly decimals = computed(() => {
+    const chain = this.chain();
+    return chain === undefined ? EIGHT_DECIMALS : chainDivisor(chain);
+  });
   readonly typeName = computed(() => {
     const details = this.tx()?.transactionJSON;
     if (typeof details?.type !== 'number' || typeof details.subtype !== 'number') return '';

@@ -21,7 +21,7 @@ import { cash, close, trendingUp, wallet } from 'ionicons/icons';
 import { environment } from '../../environments/environment';
 import { amountText, divisorOfDecimals } from '../ardor/amount-display';
 import { wholeNumberOf } from '../ardor/whole-number';
-import { ardorChain } from '../ardor/chains';
+import { ardorChain, chainDivisor } from '../ardor/chains';
 import { isRecord, member } from '../json-members';
 import { dateOfArdorTimestamp } from '../ardor/ardor-time';
 import { AccountId, NqtAmount } from '../ardor/types';
@@ -383,7 +383,7 @@ export class WalletPage implements OnInit {
   private chainFacts(chain: number): ChainFacts {
     const known = ardorChain(chain);
     if (known !== undefined) {
-      return { name: known.name, divisor: 10n ** BigInt(known.decimals), reportedByNode: false };
+      return { name: known.name, divisor: chainDivisor(known), reportedByNode: false };
     }
     const entry = member(member(this.shared.getConstants(), 'chainProperties'), String(chain));
     const divisor = divisorOfDecimals(member(entry, 'decimals')) ?? EIGHT_DECIMALS;
