@@ -1,14 +1,7 @@
 import { Component, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import { ClosingHeaderComponent } from '../closing-header/closing-header.component';
 import { AccountDataService } from '../services/account-data.service';
 import { LogService } from '../services/log.service';
 
@@ -37,7 +30,7 @@ export const TOUR_SLIDES: readonly TourSlide[] = [
   selector: 'app-intro',
   templateUrl: 'intro.page.html',
   styleUrl: 'intro.page.scss',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent],
+  imports: [ClosingHeaderComponent, IonContent],
 })
 export class IntroPage {
   private readonly accountData = inject(AccountDataService);
@@ -47,10 +40,6 @@ export class IntroPage {
   readonly slideOpts: SlideOptions = { effect: 'flip' };
   readonly slides = TOUR_SLIDES;
   readonly lastSlide = TOUR_SLIDES.length - 1;
-
-  constructor() {
-    addIcons({ close });
-  }
 
   /** The flag is written before the welcome screen, which checks it, is created. */
   async finish(): Promise<void> {

@@ -1,17 +1,14 @@
 import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { close, copyOutline, shareSocialOutline } from 'ionicons/icons';
+import { copyOutline, shareSocialOutline } from 'ionicons/icons';
 import { AccountId, HexString } from '../ardor/types';
+import { ClosingHeaderComponent } from '../closing-header/closing-header.component';
 import { CLIPBOARD } from '../platform/clipboard.port';
 import { SHARE } from '../platform/share.port';
 import { attempt } from '../result';
@@ -35,16 +32,7 @@ const TOAST_MS = 3000;
   templateUrl: 'receive-modal.page.html',
   styleUrl: 'receive-modal.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    TranslatePipe,
-  ],
+  imports: [ClosingHeaderComponent, IonButton, IonIcon, IonContent, TranslatePipe],
 })
 export class ReceiveModalPage implements OnInit {
   private readonly accountData = inject(AccountDataService);
@@ -61,7 +49,7 @@ export class ReceiveModalPage implements OnInit {
   readonly qrCode = signal<string | null>(null);
 
   constructor() {
-    addIcons({ close, copyOutline, shareSocialOutline });
+    addIcons({ copyOutline, shareSocialOutline });
   }
 
   ngOnInit(): void {

@@ -1,14 +1,7 @@
 import { Component, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { environment } from '../../environments/environment';
+import { ClosingHeaderComponent } from '../closing-header/closing-header.component';
 import { WEB_BROWSER } from '../platform/web-browser.port';
 import { LogService } from '../services/log.service';
 import { OverlaysService } from '../services/overlays.service';
@@ -18,7 +11,7 @@ import { OverlaysService } from '../services/overlays.service';
   selector: 'app-terms',
   templateUrl: 'terms.page.html',
   styleUrl: 'terms.page.scss',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent],
+  imports: [ClosingHeaderComponent, IonContent],
 })
 export class TermsPage {
   private readonly overlays = inject(OverlaysService);
@@ -29,10 +22,6 @@ export class TermsPage {
   readonly FORUM_BASE_URL = environment.FORUM_BASE_URL;
   readonly offlineToolUrl = `${this.SITE_BASE_URL}offline-passphrase-tool/`;
   readonly forumUrl = `${this.FORUM_BASE_URL}t/quorva-android-app-v0-testers-feedback/`;
-
-  constructor() {
-    addIcons({ close });
-  }
 
   async closeModal(): Promise<void> {
     // Opened as a route rather than a modal there is nothing to dismiss.

@@ -1,16 +1,12 @@
 import { Component, computed, DestroyRef, inject, OnInit, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { close, copyOutline } from 'ionicons/icons';
+import { copyOutline } from 'ionicons/icons';
 import { environment } from '../../environments/environment';
 import { amountText } from '../ardor/amount-display';
 import { ardorChain, type ArdorChain, chainDivisor } from '../ardor/chains';
@@ -23,6 +19,7 @@ import {
 } from '../ardor/transaction-check';
 import { transactionReview } from '../ardor/transaction-review';
 import { AccountId } from '../ardor/types';
+import { ClosingHeaderComponent } from '../closing-header/closing-header.component';
 import { failureReason } from '../failure-reason';
 import { APP_LIFECYCLE } from '../platform/app-lifecycle.port';
 import { CLIPBOARD } from '../platform/clipboard.port';
@@ -126,10 +123,7 @@ function sendOutcome(reply: JsonReply, reviewed: ReviewedTransaction): ReviewSta
   templateUrl: 'tx-details.page.html',
   styleUrl: 'tx-details.page.scss',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
+    ClosingHeaderComponent,
     IonButton,
     IonIcon,
     IonContent,
@@ -239,7 +233,7 @@ export class TxDetailsPage implements OnInit {
   });
 
   constructor() {
-    addIcons({ close, copyOutline });
+    addIcons({ copyOutline });
     inject(DestroyRef).onDestroy(() => (this.left = true));
   }
 

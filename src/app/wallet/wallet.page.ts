@@ -7,21 +7,18 @@ import {
   signal,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { cash, close, trendingUp, wallet } from 'ionicons/icons';
+import { cash, trendingUp, wallet } from 'ionicons/icons';
 import { environment } from '../../environments/environment';
 import { amountText, divisorOfDecimals } from '../ardor/amount-display';
 import { wholeNumberOf } from '../ardor/whole-number';
 import { ardorChain, chainDivisor } from '../ardor/chains';
+import { ClosingHeaderComponent } from '../closing-header/closing-header.component';
 import { isRecord, member } from '../json-members';
 import { dateOfArdorTimestamp } from '../ardor/ardor-time';
 import { AccountId, NqtAmount } from '../ardor/types';
@@ -128,17 +125,7 @@ function afterNextPaint(run: () => void): void {
   templateUrl: 'wallet.page.html',
   styleUrl: 'wallet.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonSpinner,
-    TranslatePipe,
-  ],
+  imports: [ClosingHeaderComponent, IonButton, IonIcon, IonContent, IonSpinner, TranslatePipe],
 })
 export class WalletPage implements OnInit {
   private readonly accountData = inject(AccountDataService);
@@ -212,7 +199,7 @@ export class WalletPage implements OnInit {
   readonly visibleRows = computed(() => this.transactionRows()?.slice(0, this.shownRows()) ?? null);
 
   constructor() {
-    addIcons({ close, wallet, trendingUp, cash });
+    addIcons({ wallet, trendingUp, cash });
   }
 
   ngOnInit(): void {
