@@ -625,9 +625,11 @@ describe('WalletPage on screen', () => {
     await answer(transactionsUrl(2), { transactions: records });
     await fixture.whenStable();
     const rows = [...view.querySelectorAll('.tx-row:not(.tx-head)')];
-    expect(
-      rows.map((row) => [...row.querySelectorAll('.party')].map((cell) => cell.textContent)),
-    ).toEqual([[ALICE], [ALICE], ['Unconfirmed Transaction']]);
+    expect(rows.map((row) => row.querySelector('.parties')?.textContent.split('\n'))).toEqual([
+      [ALICE],
+      [ALICE],
+      ['Unconfirmed Transaction'],
+    ]);
     expect(rowTexts('.tx-row:not(.tx-head) .end')).toEqual([
       ['+2.5', '(0.01)'],
       ['Asset Transfer', '(−0.01)'],

@@ -112,7 +112,6 @@ function instantOf(timestamp: unknown): Date {
   return typeof timestamp === 'number' ? dateOfArdorTimestamp(timestamp) : new Date(NaN);
 }
 
-/** The read-only wallet of the unlocked account: chain balances and transactions, assets, currencies. */
 /** Rows drawn in the first frame of a chain's list. */
 const FIRST_ROWS = 30;
 
@@ -120,6 +119,7 @@ function afterNextPaint(run: () => void): void {
   requestAnimationFrame(() => setTimeout(run));
 }
 
+/** The read-only wallet of the unlocked account: chain balances and transactions, assets, currencies. */
 @Component({
   selector: 'app-wallet',
   templateUrl: 'wallet.page.html',
