@@ -10,7 +10,6 @@ import { providePlatform } from './platform/platform-providers';
 import { provideIonic } from './provide-ionic';
 import { routes } from './app.routes';
 
-// No provideHttpClient: HttpClient is provided in root by default and loads with the first request.
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),

@@ -1,16 +1,14 @@
-import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
-import { NavController, provideIonicAngular } from '@ionic/angular';
+import { NavController } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { provideTestPhone, testPhone } from '../testing/test-phone';
-import { provideTestTranslations } from '../testing/test-translations';
+import { testPhone } from '../testing/test-phone';
 import { AppComponent } from './app';
 import { SimulatedPhone } from './platform/simulator/simulated-phone';
 import { AccountDataService } from './services/account-data.service';
 import { OverlaysService } from './services/overlays.service';
 import { SharedService } from './services/shared.service';
+import { configureScreenTest } from '../testing/test-bed';
 
 interface Shell {
   app: AppComponent;
@@ -25,17 +23,7 @@ interface Shell {
 async function createShell(): Promise<Shell> {
   const navigateRoot = vi.fn(async () => true);
   let url = '/welcome';
-  TestBed.configureTestingModule({
-    providers: [
-      provideTestPhone(),
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      provideIonicAngular(),
-      provideRouter([]),
-      provideTestTranslations(),
-      { provide: NavController, useValue: { navigateRoot } },
-    ],
-  });
+  configureScreenTest([provideRouter([]), { provide: NavController, useValue: { navigateRoot } }]);
   const router = TestBed.inject(Router);
   vi.spyOn(router, 'url', 'get').mockImplementation(() => url);
   // Closing Ionic's overlays needs a rendered app; these tests look at the shell's own rules.

@@ -1,9 +1,9 @@
 import {
   Component,
+  ComponentRef,
   inject,
-  inputBinding,
+  Injector,
   OnDestroy,
-  outputBinding,
   signal,
   viewChild,
   ViewContainerRef,
@@ -20,7 +20,8 @@ import { AccountDataService } from './services/account-data.service';
 import { LogService } from './services/log.service';
 import { OverlaysService } from './services/overlays.service';
 import { SharedService } from './services/shared.service';
-import { SettingsCommands } from './settings-commands';
+import type { SettingsCommands } from './settings-commands';
+import type { SideMenuComponent } from './side-menu/side-menu.component';
 import { MenuItem, MenuState } from './side-menu/side-menu-items';
 
 const EXIT_WINDOW_MS = 2500;
@@ -43,13 +44,14 @@ export class AppComponent implements OnDestroy {
   private readonly nav = inject(NavController);
   private readonly logger = inject(LogService);
   private readonly overlays = inject(OverlaysService);
-  private readonly commands = inject(SettingsCommands);
+  private readonly injector = inject(Injector);
   readonly accountData = inject(AccountDataService);
   readonly shared = inject(SharedService);
 
   lastTimeBackPress = 0;
   readonly menu = signal<MenuState>('account');
   private readonly menuHost = viewChild.required('menuHost', { read: ViewContainerRef });
+  private sideMenu: ComponentRef<SideMenuComponent> | null = null;
   private readonly pauseSubscription: Unsubscribe;
   private readonly backSubscription: Unsubscribe;
   private linkSubscription: Unsubscribe | null = null;
@@ -115,26 +117,33 @@ export class AppComponent implements OnDestroy {
 
   changeMenu(state: MenuState): void {
     this.menu.set(state);
+    this.sideMenu?.setInput('state', state);
   }
 
   // --- the side menu ---
 
-  /** Made on the first screen past the entry screens, so that neither its code nor its icons delay the first one. */
+  /**
+   * Made on the first screen past the entry screens, with the commands it runs, so that neither their code nor the
+   * menu's icons delay the first one. Its input is set and its outputs are heard directly: Angular's creation-time
+   * bindings would bring code of their own into the first download.
+   */
   private async createMenu(): Promise<void> {
-    const { SideMenuComponent } = await import('./side-menu/side-menu.component');
-    this.menuHost().createComponent(SideMenuComponent, {
-      bindings: [
-        inputBinding('state', this.menu),
-        outputBinding<MenuItem | null>('itemTapped', (item) => this.tapItem(item)),
-        outputBinding<MenuState>('stateChosen', (state) => this.changeMenu(state)),
-        outputBinding('closed', () => this.changeMenu('account')),
-      ],
-    });
+    const [{ SideMenuComponent }, { SettingsCommands }] = await Promise.all([
+      import('./side-menu/side-menu.component'),
+      import('./settings-commands'),
+    ]);
+    const commands = this.injector.get(SettingsCommands);
+    const menu = this.menuHost().createComponent(SideMenuComponent);
+    menu.setInput('state', this.menu());
+    menu.instance.itemTapped.subscribe((item) => this.tapItem(item, commands));
+    menu.instance.stateChosen.subscribe((state) => this.changeMenu(state));
+    menu.instance.closed.subscribe(() => this.changeMenu('account'));
+    this.sideMenu = menu;
   }
 
   /** A tapped item's action; the menu closes itself, and its closing returns it to "account". */
-  tapItem(item: MenuItem | null): void {
-    if (item) void this.commands.run(item.command);
+  private tapItem(item: MenuItem | null, commands: SettingsCommands): void {
+    if (item) void commands.run(item.command);
   }
 
   ngOnDestroy(): void {

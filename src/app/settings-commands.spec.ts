@@ -1,5 +1,3 @@
-import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import {
@@ -8,18 +6,17 @@ import {
   MenuController,
   ModalController,
   NavController,
-  provideIonicAngular,
 } from '@ionic/angular';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import vectors from '../../fixtures/vectors/ardor-crypto.json';
-import { provideTestPhone, testPhone } from '../testing/test-phone';
-import { provideTestTranslations } from '../testing/test-translations';
+import { testPhone } from '../testing/test-phone';
 import { REQUEST_CODE, TOO_SHORT } from './passphrase-entry';
 import { SECURE_STORE_NAME } from './platform/secure-store-name';
 import { SettingsCommands } from './settings-commands';
 import { SimulatedPhone } from './platform/simulator/simulated-phone';
 import { AccountDataService } from './services/account-data.service';
 import { SharedService } from './services/shared.service';
+import { configureScreenTest } from '../testing/test-bed';
 
 const [OLD, NEW] = vectors.keys;
 
@@ -55,39 +52,32 @@ async function setup(): Promise<Commands> {
   const alerts: AlertOptions[] = [];
   const closers = new Map<AlertOptions, (role: string | undefined) => void>();
   let padData: string | undefined;
-  TestBed.configureTestingModule({
-    providers: [
-      provideTestPhone(),
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      provideIonicAngular(),
-      provideRouter([]),
-      provideTestTranslations(),
-      { provide: NavController, useValue: { navigateRoot } },
-      { provide: MenuController, useValue: { close: vi.fn(async () => true) } },
-      {
-        provide: AlertController,
-        useValue: {
-          create: async (options: AlertOptions) => {
-            alerts.push(options);
-            const closed = new Promise<{ role?: string }>((close) =>
-              closers.set(options, (role) => close({ role })),
-            );
-            return { present: async () => undefined, onDidDismiss: () => closed };
-          },
+  configureScreenTest([
+    provideRouter([]),
+    { provide: NavController, useValue: { navigateRoot } },
+    { provide: MenuController, useValue: { close: vi.fn(async () => true) } },
+    {
+      provide: AlertController,
+      useValue: {
+        create: async (options: AlertOptions) => {
+          alerts.push(options);
+          const closed = new Promise<{ role?: string }>((close) =>
+            closers.set(options, (role) => close({ role })),
+          );
+          return { present: async () => undefined, onDidDismiss: () => closed };
         },
       },
-      {
-        provide: ModalController,
-        useValue: {
-          create: async () => ({
-            present: async () => undefined,
-            onDidDismiss: async () => ({ data: padData }),
-          }),
-        },
+    },
+    {
+      provide: ModalController,
+      useValue: {
+        create: async () => ({
+          present: async () => undefined,
+          onDidDismiss: async () => ({ data: padData }),
+        }),
       },
-    ],
-  });
+    },
+  ]);
   const commands = TestBed.inject(SettingsCommands);
   const toasts: string[] = [];
   vi.spyOn(commands, 'showToast').mockImplementation(async (message) => void toasts.push(message));

@@ -1,12 +1,11 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { FakeHttp } from '../../testing/fake-http';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { provideTestPhone } from '../../testing/test-phone';
 import { AccountDataService } from '../services/account-data.service';
 import { SharedService } from '../services/shared.service';
 import { HomePage } from './home.page';
+import { configurePhoneTest } from '../../testing/test-bed';
 
 const CONSTANTS = {
   chains: { IGNIS: 2 },
@@ -14,22 +13,15 @@ const CONSTANTS = {
 };
 
 describe('HomePage', () => {
-  let http: HttpTestingController;
+  let http: FakeHttp;
   let shared: SharedService;
   let navigateRoot: ReturnType<typeof vi.fn>;
   let constantsUrl: string;
 
   beforeEach(() => {
     navigateRoot = vi.fn(async () => true);
-    TestBed.configureTestingModule({
-      providers: [
-        provideTestPhone(),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: NavController, useValue: { navigateRoot } },
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
+    configurePhoneTest([{ provide: NavController, useValue: { navigateRoot } }]);
+    http = TestBed.inject(FakeHttp);
     shared = TestBed.inject(SharedService);
     constantsUrl = `${TestBed.inject(AccountDataService).getNodeFromMemory()}nxt?requestType=getConstants`;
   });

@@ -1,10 +1,10 @@
-import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { NavController, provideIonicAngular } from '@ionic/angular';
+import { NavController } from '@ionic/angular';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SimulatedPhone } from '../platform/simulator/simulated-phone';
-import { provideTestPhone, testPhone } from '../../testing/test-phone';
+import { testPhone } from '../../testing/test-phone';
 import { IntroPage } from './intro.page';
+import { configureScreenTest } from '../../testing/test-bed';
 
 describe('IntroPage', () => {
   let phone: SimulatedPhone;
@@ -13,20 +13,15 @@ describe('IntroPage', () => {
 
   beforeEach(() => {
     navigations = [];
-    TestBed.configureTestingModule({
-      providers: [
-        provideTestPhone(),
-        provideHttpClient(),
-        provideIonicAngular(),
-        {
-          provide: NavController,
-          useValue: {
-            navigateRoot: async (to: string) =>
-              navigations.push({ to, introDone: phone.plainArea().read()['introDone'] }),
-          },
+    configureScreenTest([
+      {
+        provide: NavController,
+        useValue: {
+          navigateRoot: async (to: string) =>
+            navigations.push({ to, introDone: phone.plainArea().read()['introDone'] }),
         },
-      ],
-    });
+      },
+    ]);
     phone = testPhone();
   });
 

@@ -1,4 +1,3 @@
-import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { AlertController, AlertOptions, ToastController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
@@ -6,9 +5,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AccountDataService } from '../services/account-data.service';
 import { SECURE_STORE_NAME } from '../platform/secure-store-name';
 import { SimulatedPhone } from '../platform/simulator/simulated-phone';
-import { provideTestPhone, testPhone } from '../../testing/test-phone';
-import { provideTestTranslations } from '../../testing/test-translations';
+import { testPhone } from '../../testing/test-phone';
 import { LanguageDialog } from './language-dialog';
+import { configureScreenTest } from '../../testing/test-bed';
 
 interface AlertButtonLike {
   text: string;
@@ -46,23 +45,18 @@ describe('LanguageDialog', () => {
   beforeEach(async () => {
     alerts = new FakeAlerts();
     toasts = [];
-    TestBed.configureTestingModule({
-      providers: [
-        provideTestPhone(),
-        provideHttpClient(),
-        provideTestTranslations(),
-        { provide: AlertController, useValue: alerts },
-        {
-          provide: ToastController,
-          useValue: {
-            create: async (options: { message: string; duration: number; position: string }) => ({
-              present: async () =>
-                toasts.push(`${options.message} (${options.duration} ms, ${options.position})`),
-            }),
-          },
+    configureScreenTest([
+      { provide: AlertController, useValue: alerts },
+      {
+        provide: ToastController,
+        useValue: {
+          create: async (options: { message: string; duration: number; position: string }) => ({
+            present: async () =>
+              toasts.push(`${options.message} (${options.duration} ms, ${options.position})`),
+          }),
         },
-      ],
-    });
+      },
+    ]);
     phone = testPhone();
     dialog = TestBed.inject(LanguageDialog);
     await TestBed.inject(AccountDataService).init();

@@ -1,12 +1,9 @@
-import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AccountDataService } from '../services/account-data.service';
 import { OverlaysService } from '../services/overlays.service';
-import { provideTestPhone } from '../../testing/test-phone';
-import { provideTestTranslations } from '../../testing/test-translations';
 import { ENTER_PIN, PinKey, PinPage, SET_PIN, VERIFY_PIN } from './pin.page';
+import { configureScreenTest } from '../../testing/test-bed';
 
 interface PadState {
   msg: string;
@@ -22,15 +19,7 @@ let dismiss: ReturnType<typeof vi.fn>;
 
 function configure(): void {
   dismiss = vi.fn(async () => true);
-  TestBed.configureTestingModule({
-    providers: [
-      provideTestPhone(),
-      provideHttpClient(),
-      provideTestTranslations(),
-      provideIonicAngular(),
-      { provide: OverlaysService, useValue: { dismissModal: dismiss } },
-    ],
-  });
+  configureScreenTest([{ provide: OverlaysService, useValue: { dismissModal: dismiss } }]);
 }
 
 /** A PIN as the vault keeps it: written to the secure store. */

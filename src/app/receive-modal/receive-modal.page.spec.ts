@@ -1,11 +1,9 @@
-import { provideHttpClient } from '@angular/common/http';
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { NavController, provideIonicAngular, ToastController } from '@ionic/angular';
+import { NavController, ToastController } from '@ionic/angular';
 import { toString as qrSvg } from 'qrcode';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { provideTestPhone, testPhone } from '../../testing/test-phone';
-import { provideTestTranslations } from '../../testing/test-translations';
+import { testPhone } from '../../testing/test-phone';
 import { CLIPBOARD } from '../platform/clipboard.port';
 import { SHARE } from '../platform/share.port';
 import { fail } from '../result';
@@ -17,6 +15,7 @@ import {
   SHARE_FAILED,
   ReceiveModalPage,
 } from './receive-modal.page';
+import { configureScreenTest } from '../../testing/test-bed';
 
 const RIKER = {
   accountRS: 'ARDOR-V4D7-D3XW-JX9Z-EAC8K',
@@ -38,17 +37,11 @@ function configure(
       return { present: async () => undefined };
     }),
   };
-  TestBed.configureTestingModule({
-    providers: [
-      provideTestPhone(),
-      provideHttpClient(),
-      provideTestTranslations(),
-      provideIonicAngular(),
-      { provide: ToastController, useValue: toasts },
-      { provide: NavController, useValue: { navigateRoot } },
-      ...extra,
-    ],
-  });
+  configureScreenTest([
+    { provide: ToastController, useValue: toasts },
+    { provide: NavController, useValue: { navigateRoot } },
+    ...extra,
+  ]);
   // What the vault answers for the account on view, including states a login never leaves it in.
   const accountData = TestBed.inject(AccountDataService);
   vi.spyOn(accountData, 'getAccountID').mockReturnValue(account.id);

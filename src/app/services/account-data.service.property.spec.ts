@@ -1,15 +1,14 @@
-import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import fc from 'fast-check';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { hostileText } from '../../../fuzz/properties/hostile-text';
 import { assertProperty } from '../../../fuzz/report';
 import { UNIT_TEST_RUNS, UNIT_TEST_SEED } from '../../../fuzz/runs';
-import { provideTestPhone, testPhone } from '../../testing/test-phone';
+import { testPhone } from '../../testing/test-phone';
 import { SECURE_STORE_NAME } from '../platform/secure-store-name';
 import { AccountDataService } from './account-data.service';
 import { formatAccountRecord, parseAccountRecord } from './account-record';
+import { configurePhoneTest } from '../../testing/test-bed';
 
 const RIKER = 'ARDOR-V4D7-D3XW-JX9Z-EAC8K';
 
@@ -33,9 +32,7 @@ const storedValues = fc.dictionary(
 
 describe('AccountDataService on hostile passphrases and stores', () => {
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [provideTestPhone(), provideHttpClient(), provideHttpClientTesting()],
-    });
+    configurePhoneTest();
   });
 
   it('keeps any passphrase through save, a new start and login unchanged', async () => {

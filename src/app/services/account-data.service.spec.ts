@@ -1,20 +1,18 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { FakeHttp } from '../../testing/fake-http';
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it } from 'vitest';
 import vectors from '../../../fixtures/vectors/ardor-crypto.json';
 import { SECURE_STORE_NAME } from '../platform/secure-store-name';
 import { SimulatedPhone } from '../platform/simulator/simulated-phone';
-import { provideTestPhone, testPhone } from '../../testing/test-phone';
+import { testPhone } from '../../testing/test-phone';
 import { AccountDataService } from './account-data.service';
+import { configurePhoneTest } from '../../testing/test-bed';
 
 const ALICE = vectors.keys.find((key) => key.accountRS === 'ARDOR-XK4R-7VJU-6EQG-7R335')!;
 const OTHER = vectors.keys[0];
 
 function setup(): { vault: AccountDataService; phone: SimulatedPhone } {
-  TestBed.configureTestingModule({
-    providers: [provideTestPhone(), provideHttpClient(), provideHttpClientTesting()],
-  });
+  configurePhoneTest();
   return { vault: TestBed.inject(AccountDataService), phone: testPhone() };
 }
 
@@ -248,7 +246,7 @@ describe('AccountDataService node access', () => {
   });
 
   it('builds the three account queries on the node address', async () => {
-    const http = TestBed.inject(HttpTestingController);
+    const http = TestBed.inject(FakeHttp);
     const base = vault.getNodeFromMemory();
     const replies = [
       vault.getAccount(ALICE.accountRS),

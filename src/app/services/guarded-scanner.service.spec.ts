@@ -1,11 +1,10 @@
-import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { provideTestPhone } from '../../testing/test-phone';
 import { BARCODE_SCANNER, BarcodeScannerPort } from '../platform/barcode-scanner.port';
 import { fail, ok } from '../result';
 import { GuardedScanner } from './guarded-scanner.service';
 import { SharedService } from './shared.service';
+import { configurePhoneTest } from '../../testing/test-bed';
 
 describe('GuardedScanner', () => {
   let scan: ReturnType<typeof vi.fn<BarcodeScannerPort['scan']>>;
@@ -15,13 +14,7 @@ describe('GuardedScanner', () => {
   beforeEach(() => {
     backDuringScan = [];
     scan = vi.fn<BarcodeScannerPort['scan']>();
-    TestBed.configureTestingModule({
-      providers: [
-        provideTestPhone(),
-        provideHttpClient(),
-        { provide: BARCODE_SCANNER, useValue: { scan } },
-      ],
-    });
+    configurePhoneTest([{ provide: BARCODE_SCANNER, useValue: { scan } }]);
     shared = TestBed.inject(SharedService);
   });
 

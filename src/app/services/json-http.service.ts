@@ -1,15 +1,13 @@
-import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { firstValueFrom, Observable } from 'rxjs';
-import { describeError, fail, ok, Result } from '../result';
+import { fail, ok, Result } from '../result';
+import { HTTP_TRANSPORT } from './http-transport';
 
 export type JsonReply = Result<unknown>;
 
 const UNREADABLE = { kind: 'unreadable' } as const;
 
 /** A service that refuses a request says why in its reply: `{ "error": "…" }`, or a node's `errorDescription`. */
-function refusalWords(body: unknown): string | null {
-  if (typeof body !== 'string') return null;
+function refusalWords(body: string): string | null {
   try {
     const reply: unknown = JSON.parse(body);
     if (typeof reply !== 'object' || reply === null) return null;
@@ -26,19 +24,24 @@ function refusable(status: number): boolean {
   return status >= 400 && status < 500 && status !== 404 && status !== 410;
 }
 
-function httpFailure(error: unknown): JsonReply {
-  if (!(error instanceof HttpErrorResponse)) return fail(describeError(error));
-  if (error.status === 0) {
-    return fail(`no connection to ${new URL(error.url ?? 'about:blank').host || 'the server'}`, {
-      kind: 'offline',
-    });
+function hostOf(url: string): string {
+  try {
+    return new URL(url).host || 'the server';
+  } catch {
+    return 'the server';
   }
+}
+
+function offline(url: string): JsonReply {
+  return fail(`no connection to ${hostOf(url)}`, { kind: 'offline' });
+}
+
+function statusFailure(response: Response, body: string): JsonReply {
   // The reason phrase beside the status is still the plainest words a server gives for a failure.
-  // eslint-disable-next-line @typescript-eslint/no-deprecated
-  const description = `HTTP ${error.status} ${error.statusText}`.trim();
-  const words = refusable(error.status) ? refusalWords(error.error) : null;
+  const description = `HTTP ${response.status} ${response.statusText}`.trim();
+  const words = refusable(response.status) ? refusalWords(body) : null;
   return words === null
-    ? fail(description, { kind: 'status', status: error.status })
+    ? fail(description, { kind: 'status', status: response.status })
     : fail(description, { kind: 'refused', words });
 }
 
@@ -56,13 +59,10 @@ function parseBody(body: string, allowEmpty: boolean): JsonReply {
 /** HTTP requests whose replies are JSON; every request ends once, with the parsed body or a failure. */
 @Injectable({ providedIn: 'root' })
 export class JsonHttpService {
-  private readonly http = inject(HttpClient);
+  private readonly transport = inject(HTTP_TRANSPORT);
 
   get(url: string, headers: Record<string, string> = {}): Promise<JsonReply> {
-    return this.send(
-      () => this.http.get(url, { headers: new HttpHeaders(headers), responseType: 'text' }),
-      false,
-    );
+    return this.send(url, { method: 'GET', headers }, false);
   }
 
   post(
@@ -71,17 +71,19 @@ export class JsonHttpService {
     headers: Record<string, string>,
     allowEmpty = false,
   ): Promise<JsonReply> {
-    return this.send(
-      () => this.http.post(url, body, { headers: new HttpHeaders(headers), responseType: 'text' }),
-      allowEmpty,
-    );
+    return this.send(url, { method: 'POST', headers, body }, allowEmpty);
   }
 
-  private async send(request: () => Observable<string>, allowEmpty: boolean): Promise<JsonReply> {
+  private async send(url: string, init: RequestInit, allowEmpty: boolean): Promise<JsonReply> {
+    let response: Response;
+    let body: string;
     try {
-      return parseBody(await firstValueFrom(request()), allowEmpty);
-    } catch (error) {
-      return httpFailure(error);
+      response = await this.transport(url, init);
+      body = await response.text();
+    } catch {
+      // fetch fails only when no reply arrives whole: no network, a refused connection, a blocked request.
+      return offline(url);
     }
+    return response.ok ? parseBody(body, allowEmpty) : statusFailure(response, body);
   }
 }

@@ -1,5 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { FakeHttp, provideFakeHttp } from '../../testing/fake-http';
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { environment } from '../../environments/environment';
@@ -12,13 +11,13 @@ const DEVICE = 'device-7f3a';
 
 describe('MailchimpService', () => {
   let service: MailchimpService;
-  let http: HttpTestingController;
+  let http: FakeHttp;
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting()],
+      providers: [provideFakeHttp()],
     });
     service = TestBed.inject(MailchimpService);
-    http = TestBed.inject(HttpTestingController);
+    http = TestBed.inject(FakeHttp);
   });
 
   const calls: [string, () => Promise<Result<void>>, string, Record<string, string>][] = [
@@ -42,7 +41,7 @@ describe('MailchimpService', () => {
       const reply = call();
       const request = http.expectOne(`${environment.REGISTRATION_BASE_URL}${path}`);
       expect(request.request.method).toBe('POST');
-      expect(JSON.parse(request.request.body)).toStrictEqual(body);
+      expect(JSON.parse(request.request.body ?? '')).toStrictEqual(body);
       expect(request.request.headers.get('Content-Type')).toBe('application/json');
       expect(request.request.headers.get('X-Quorva-Device-ID')).toBe(DEVICE);
       request.flush('{"status":"ok"}');
@@ -65,9 +64,7 @@ describe('MailchimpService', () => {
 
     it('fails with a description when there is no connection', async () => {
       const reply = call();
-      http
-        .expectOne(`${environment.REGISTRATION_BASE_URL}${path}`)
-        .error(new ProgressEvent('error'));
+      http.expectOne(`${environment.REGISTRATION_BASE_URL}${path}`).error();
       const result = await reply;
       expect(result.ok).toBe(false);
       expect(!result.ok && result.error).toMatch(/no connection/);

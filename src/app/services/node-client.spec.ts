@@ -1,5 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { FakeHttp, provideFakeHttp } from '../../testing/fake-http';
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { environment } from '../../environments/environment';
@@ -7,14 +6,14 @@ import { NodeClient } from './node-client';
 
 describe('NodeClient', () => {
   let node: NodeClient;
-  let http: HttpTestingController;
+  let http: FakeHttp;
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting()],
+      providers: [provideFakeHttp()],
     });
     node = TestBed.inject(NodeClient);
-    http = TestBed.inject(HttpTestingController);
+    http = TestBed.inject(FakeHttp);
   });
 
   it('asks the test network first, then the network chosen, on its "nxt" path or its base', () => {

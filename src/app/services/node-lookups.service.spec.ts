@@ -1,38 +1,31 @@
-import { provideHttpClient } from '@angular/common/http';
-import {
-  HttpTestingController,
-  provideHttpClientTesting,
-  TestRequest,
-} from '@angular/common/http/testing';
+import { FakeHttp, FakeRequest } from '../../testing/fake-http';
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it } from 'vitest';
 import assetReply from '../../../fixtures/ardor-node-types/lookup_getAsset.json';
 import publicKeyReply from '../../../fixtures/ardor-node-types/lookup_getAccountPublicKey.json';
 import currencyReply from '../../../fixtures/ardor-node-types/lookup_getCurrency.json';
-import { provideTestPhone } from '../../testing/test-phone';
 import { AccountDataService } from './account-data.service';
 import { NodeLookupsService } from './node-lookups.service';
+import { configurePhoneTest } from '../../testing/test-bed';
 
 const ALICE = 'ARDOR-XK4R-7VJU-6EQG-7R335';
 
 describe('NodeLookupsService', () => {
   let lookups: NodeLookupsService;
-  let http: HttpTestingController;
+  let http: FakeHttp;
   let NODE: string;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [provideTestPhone(), provideHttpClient(), provideHttpClientTesting()],
-    });
+    configurePhoneTest();
     NODE = TestBed.inject(AccountDataService).getNodeFromMemory();
     lookups = TestBed.inject(NodeLookupsService);
-    http = TestBed.inject(HttpTestingController);
+    http = TestBed.inject(FakeHttp);
   });
 
   async function answered<T>(
     asked: Promise<T>,
     url: string,
-    answer: (request: TestRequest) => void,
+    answer: (request: FakeRequest) => void,
   ): Promise<T> {
     answer(http.expectOne(url));
     return asked;
@@ -86,10 +79,10 @@ describe('NodeLookupsService', () => {
   it.each([
     [
       'an error reply',
-      (r: TestRequest) => r.flush({ errorCode: 5, errorDescription: 'Unknown account' }),
+      (r: FakeRequest) => r.flush({ errorCode: 5, errorDescription: 'Unknown account' }),
     ],
-    ['a key of the wrong length', (r: TestRequest) => r.flush({ publicKey: 'abcd' })],
-    ['no connection', (r: TestRequest) => r.error(new ProgressEvent('error'))],
+    ['a key of the wrong length', (r: FakeRequest) => r.flush({ publicKey: 'abcd' })],
+    ['no connection', (r: FakeRequest) => r.error()],
   ])('fails to give a public key on %s', async (_what, answer) => {
     const key = lookups.accountPublicKey(ALICE);
     expect(

@@ -1,10 +1,8 @@
-import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { RECORDED_TYPE_CASES } from '../../testing/recorded-type-cases';
-import { provideTestPhone } from '../../testing/test-phone';
 import { SharedService } from './shared.service';
+import { configurePhoneTest } from '../../testing/test-bed';
 
 interface TypeOf {
   readonly type: number;
@@ -15,9 +13,7 @@ describe('SharedService type names', () => {
   let shared: SharedService;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [provideTestPhone(), provideHttpClient(), provideHttpClientTesting()],
-    });
+    configurePhoneTest();
     shared = TestBed.inject(SharedService);
   });
 

@@ -1,11 +1,10 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { FakeHttp, FakeRequest } from '../../testing/fake-http';
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { environment } from '../../environments/environment';
-import { provideTestPhone } from '../../testing/test-phone';
 import { AccountDataService } from './account-data.service';
 import { TransactionsService } from './transactions.service';
+import { configurePhoneTest } from '../../testing/test-bed';
 
 const PUBLIC_KEY = '584486d2ba4dbd7eaeadd071f9f8c3593cee620e1e374033551147d68899b529';
 const DEVICE_ID = 'device-7f3a';
@@ -13,20 +12,18 @@ const SERVICE = environment.SERVICE_BASE_URL;
 
 describe('TransactionsService', () => {
   let service: TransactionsService;
-  let http: HttpTestingController;
+  let http: FakeHttp;
   let node: string;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [provideTestPhone(), provideHttpClient(), provideHttpClientTesting()],
-    });
+    configurePhoneTest();
     const vault = TestBed.inject(AccountDataService);
     // What the vault holds once RIKER has logged in on this device.
     vi.spyOn(vault, 'getPublicKey').mockReturnValue(PUBLIC_KEY);
     vi.spyOn(vault, 'getDeviceID').mockReturnValue(DEVICE_ID);
     node = vault.getNodeFromMemory();
     service = TestBed.inject(TransactionsService);
-    http = TestBed.inject(HttpTestingController);
+    http = TestBed.inject(FakeHttp);
   });
 
   describe('getURL', () => {
@@ -73,17 +70,10 @@ describe('TransactionsService', () => {
     it.each([
       [
         'an HTTP error',
-        (r: ReturnType<HttpTestingController['expectOne']>) =>
-          r.flush('x', { status: 500, statusText: 'Server Error' }),
+        (r: FakeRequest) => r.flush('x', { status: 500, statusText: 'Server Error' }),
       ],
-      [
-        'a body that is not JSON',
-        (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('<html>'),
-      ],
-      [
-        'no connection',
-        (r: ReturnType<HttpTestingController['expectOne']>) => r.error(new ProgressEvent('error')),
-      ],
+      ['a body that is not JSON', (r: FakeRequest) => r.flush('<html>')],
+      ['no connection', (r: FakeRequest) => r.error()],
     ])('fails on %s', async (_what, answer) => {
       const reply = service.getURL(`${SERVICE}api/v3/load_tx/1`);
       answer(http.expectOne(() => true));
@@ -128,7 +118,7 @@ describe('TransactionsService', () => {
       const request = http.expectOne(`${SERVICE}api/auth/update`);
       expect(request.request.method).toBe('POST');
       expect(request.request.body).toBe('{"uuid":"c0ffee-uuid","token":"token\\"with\\\\quotes"}');
-      expect(request.request.headers.keys()).toEqual(['Content-Type']);
+      expect([...request.request.headers.keys()]).toEqual(['content-type']);
       expect(request.request.headers.get('Content-Type')).toBe('application/json');
       request.flush('{"status":"ok"}');
       expect((await reply).ok).toBe(true);

@@ -1,25 +1,17 @@
-import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { environment } from '../../environments/environment';
-import { provideTestPhone, testPhone } from '../../testing/test-phone';
+import { testPhone } from '../../testing/test-phone';
 import { OverlaysService } from '../services/overlays.service';
 import { TermsPage } from './terms.page';
+import { configureScreenTest } from '../../testing/test-bed';
 
 describe('TermsPage', () => {
   let dismiss: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
     dismiss = vi.fn(async () => true);
-    TestBed.configureTestingModule({
-      providers: [
-        provideTestPhone(),
-        provideHttpClient(),
-        provideIonicAngular(),
-        { provide: OverlaysService, useValue: { dismissModal: dismiss } },
-      ],
-    });
+    configureScreenTest([{ provide: OverlaysService, useValue: { dismissModal: dismiss } }]);
   });
 
   it('opens its two links outside the app, at the addresses the settings give', async () => {

@@ -1,11 +1,6 @@
-import { provideHttpClient } from '@angular/common/http';
-import {
-  HttpTestingController,
-  provideHttpClientTesting,
-  TestRequest,
-} from '@angular/common/http/testing';
+import { FakeHttp, FakeRequest } from '../../testing/fake-http';
 import { TestBed } from '@angular/core/testing';
-import { NavController, provideIonicAngular } from '@ionic/angular';
+import { NavController } from '@ionic/angular';
 import fc from 'fast-check';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import constantsReply from '../../../fixtures/ardor-node/getConstants.json';
@@ -23,8 +18,7 @@ import { editedRecord, editedShownMembers } from '../../../fuzz/properties/trans
 import { assertProperty } from '../../../fuzz/report';
 import { UNIT_TEST_RUNS, UNIT_TEST_SEED, UNIT_TEST_TIMEOUT_MS } from '../../../fuzz/runs';
 import { environment } from '../../environments/environment';
-import { provideTestPhone, testPhone } from '../../testing/test-phone';
-import { provideTestTranslations } from '../../testing/test-translations';
+import { testPhone } from '../../testing/test-phone';
 import { checkUnsignedTransaction } from '../ardor/transaction-check';
 import { ScanAnswer } from '../platform/simulator/simulated-phone';
 import { AccountDataService } from '../services/account-data.service';
@@ -33,6 +27,7 @@ import { constantsDisagree } from './constants-check';
 import { TxDetailsPage } from './tx-details.page';
 import { settle } from '../../testing/settle';
 import { RIKER } from '../../testing/test-accounts';
+import { configureScreenTest } from '../../testing/test-bed';
 
 const SERVICE = environment.SERVICE_BASE_URL;
 const LOAD_PATH = '/api/v3/load_tx/';
@@ -57,11 +52,11 @@ const answer: fc.Arbitrary<Answer> = fc.oneof(
   ),
 );
 
-function respond(request: TestRequest, with_: Answer): void {
+function respond(request: FakeRequest, with_: Answer): void {
   if ('body' in with_) request.flush(with_.body);
   else if ('status' in with_)
     request.flush('failed', { status: with_.status, statusText: 'Server Error' });
-  else request.error(new ProgressEvent('error'));
+  else request.error();
 }
 
 function originOf(url: string): string | null {
@@ -72,7 +67,7 @@ function originOf(url: string): string | null {
   }
 }
 
-let http: HttpTestingController;
+let http: FakeHttp;
 let shared: SharedService;
 let node: string;
 
@@ -129,16 +124,9 @@ async function expectSendsOnlyApproved(page: TxDetailsPage): Promise<void> {
 
 describe('TxDetailsPage on hostile input', () => {
   beforeEach(async () => {
-    TestBed.configureTestingModule({
-      providers: [
-        provideTestPhone(),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideIonicAngular(),
-        provideTestTranslations(),
-        { provide: NavController, useValue: { navigateRoot: vi.fn(async () => true) } },
-      ],
-    });
+    configureScreenTest([
+      { provide: NavController, useValue: { navigateRoot: vi.fn(async () => true) } },
+    ]);
     testPhone()
       .plainArea()
       .update((values) => (values['uuid'] = 'device-7f3a'));
@@ -146,7 +134,7 @@ describe('TxDetailsPage on hostile input', () => {
     await vault.login(RIKER.passphrase);
     await settle();
     node = vault.getNodeFromMemory();
-    http = TestBed.inject(HttpTestingController);
+    http = TestBed.inject(FakeHttp);
     shared = TestBed.inject(SharedService);
   });
 

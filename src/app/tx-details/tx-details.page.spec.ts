@@ -1,11 +1,6 @@
-import { provideHttpClient } from '@angular/common/http';
-import {
-  HttpTestingController,
-  provideHttpClientTesting,
-  TestRequest,
-} from '@angular/common/http/testing';
+import { FakeHttp, FakeRequest } from '../../testing/fake-http';
 import { TestBed } from '@angular/core/testing';
-import { NavController, provideIonicAngular } from '@ionic/angular';
+import { NavController } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import constantsReply from '../../../fixtures/ardor-node/getConstants.json';
@@ -15,8 +10,7 @@ import prunablePayment from '../../../fixtures/ardor-node/sendMoney_unsigned_pru
 import aliasAssignment from '../../../fixtures/ardor-node/setAlias_unsigned.json';
 import nodeSignature from '../../../fixtures/ardor-node/signTransaction_sendMoney.json';
 import { environment } from '../../environments/environment';
-import { provideTestPhone, testPhone } from '../../testing/test-phone';
-import { provideTestTranslations } from '../../testing/test-translations';
+import { testPhone } from '../../testing/test-phone';
 import { verifyToken } from '../ardor/token';
 import { APP_LIFECYCLE } from '../platform/app-lifecycle.port';
 import { BARCODE_SCANNER } from '../platform/barcode-scanner.port';
@@ -32,6 +26,7 @@ import assetLookup from '../../../fixtures/ardor-node-types/lookup_getAsset.json
 import publicKeyLookup from '../../../fixtures/ardor-node-types/lookup_getAccountPublicKey.json';
 import { settle } from '../../testing/settle';
 import { ALICE, RIKER } from '../../testing/test-accounts';
+import { configureScreenTest } from '../../testing/test-bed';
 
 const RIKER_PUBLIC_KEY = '584486d2ba4dbd7eaeadd071f9f8c3593cee620e1e374033551147d68899b529';
 const SERVICE = environment.SERVICE_BASE_URL;
@@ -56,7 +51,7 @@ function withDetails(record: Record_, changes: Json): Record_ {
 
 interface Screen {
   page: TxDetailsPage;
-  http: HttpTestingController;
+  http: FakeHttp;
   shared: SharedService;
   vault: AccountDataService;
   phone: SimulatedPhone;
@@ -67,16 +62,7 @@ interface Screen {
 
 async function setup(passphrase = RIKER.passphrase): Promise<Screen> {
   const navigateRoot = vi.fn(async () => true);
-  TestBed.configureTestingModule({
-    providers: [
-      provideTestPhone(),
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      provideIonicAngular(),
-      provideTestTranslations(),
-      { provide: NavController, useValue: { navigateRoot } },
-    ],
-  });
+  configureScreenTest([{ provide: NavController, useValue: { navigateRoot } }]);
   testPhone()
     .plainArea()
     .update((values) => (values['uuid'] = 'device-7f3a'));
@@ -88,7 +74,7 @@ async function setup(passphrase = RIKER.passphrase): Promise<Screen> {
   const node = vault.getNodeFromMemory();
   return {
     page: TestBed.runInInjectionContext(() => new TxDetailsPage()),
-    http: TestBed.inject(HttpTestingController),
+    http: TestBed.inject(FakeHttp),
     shared,
     vault,
     phone: testPhone(),
@@ -140,7 +126,7 @@ const LOAD_ERROR = { loadingString: 'Error Loading Transaction', wayOn: 'tryAgai
 /** Starts the screen on a parked record ID and answers its fetch. */
 async function reviewParked(
   screen: Screen,
-  answer: (request: TestRequest) => void,
+  answer: (request: FakeRequest) => void,
   id = 'rec-1',
 ): Promise<void> {
   screen.shared.setUnsignedTx(id);
@@ -293,36 +279,32 @@ describe('TxDetailsPage', () => {
     const { transactionJSON: _unused, ...withoutDetails } = plainPayment;
     const { unsignedTransactionBytes: _bytes, ...withoutBytes } = plainPayment;
     it.each([
-      ['an empty object', (r: TestRequest) => r.flush({}), NO_TRANSACTION],
-      ['JSON null', (r: TestRequest) => r.flush('null'), NO_TRANSACTION],
+      ['an empty object', (r: FakeRequest) => r.flush({}), NO_TRANSACTION],
+      ['JSON null', (r: FakeRequest) => r.flush('null'), NO_TRANSACTION],
       [
         'an HTTP error',
-        (r: TestRequest) => r.flush('x', { status: 500, statusText: 'Internal Server Error' }),
+        (r: FakeRequest) => r.flush('x', { status: 500, statusText: 'Internal Server Error' }),
         { ...LOAD_ERROR, reason: 'The service failed (HTTP 500).' },
       ],
       [
         'an expired record',
-        (r: TestRequest) => r.flush('x', { status: 404, statusText: 'Not Found' }),
+        (r: FakeRequest) => r.flush('x', { status: 404, statusText: 'Not Found' }),
         { ...LOAD_ERROR, reason: 'Not found: it does not exist or has expired.' },
       ],
-      [
-        'no connection',
-        (r: TestRequest) => r.error(new ProgressEvent('error')),
-        { ...LOAD_ERROR, reason: OFFLINE },
-      ],
+      ['no connection', (r: FakeRequest) => r.error(), { ...LOAD_ERROR, reason: OFFLINE }],
       [
         'a body that is not JSON',
-        (r: TestRequest) => r.flush('<html>'),
+        (r: FakeRequest) => r.flush('<html>'),
         { ...LOAD_ERROR, reason: UNREADABLE },
       ],
       [
         'a record without transactionJSON',
-        (r: TestRequest) => r.flush(withoutDetails),
+        (r: FakeRequest) => r.flush(withoutDetails),
         { ...LOAD_ERROR, reason: UNREADABLE },
       ],
       [
         'a record without unsignedTransactionBytes',
-        (r: TestRequest) => r.flush(withoutBytes),
+        (r: FakeRequest) => r.flush(withoutBytes),
         { ...LOAD_ERROR, reason: UNREADABLE },
       ],
     ])('shows the loading view, the reason and the way on for %s', async (_what, answer, shown) => {
@@ -332,7 +314,7 @@ describe('TxDetailsPage', () => {
     });
 
     it('fetches the same record again on "Try again" and shows it', async () => {
-      await reviewParked(screen, (r) => r.error(new ProgressEvent('error')));
+      await reviewParked(screen, (r) => r.error());
       const again = screen.page.tryAgain();
       expect(view(screen.page)).toEqual(START);
       screen.http.expectOne(`${SERVICE}api/v3/load_tx/rec-1`).flush(plainPayment);
@@ -555,7 +537,7 @@ describe('TxDetailsPage', () => {
       await review(screen);
     });
 
-    function send(): { sent: Promise<void>; request: TestRequest } {
+    function send(): { sent: Promise<void>; request: FakeRequest } {
       const sent = screen.page.signAndSend();
       return { sent, request: screen.http.expectOne(screen.broadcastUrl) };
     }
@@ -621,19 +603,15 @@ describe('TxDetailsPage', () => {
     it.each([
       [
         'an HTTP error',
-        (r: TestRequest) => r.flush('x', { status: 500, statusText: 'Internal Server Error' }),
+        (r: FakeRequest) => r.flush('x', { status: 500, statusText: 'Internal Server Error' }),
         'Send Failed - HTTP 500 Internal Server Error',
       ],
       [
         'a body that is not JSON',
-        (r: TestRequest) => r.flush('<html>'),
+        (r: FakeRequest) => r.flush('<html>'),
         'Send Failed - the reply was not JSON',
       ],
-      [
-        'no connection',
-        (r: TestRequest) => r.error(new ProgressEvent('error')),
-        /^Send Failed - no connection to /,
-      ],
+      ['no connection', (r: FakeRequest) => r.error(), /^Send Failed - no connection to /],
     ])(
       'reports a broadcast without reply (%s) with its reason and enables SEND again',
       async (_what, answer, shown) => {
@@ -790,7 +768,7 @@ describe('TxDetailsPage', () => {
     /** Reviews a recorded case on the recorded node's constants, answering the lookups it asks for. */
     async function reviewCase(
       name: string,
-      answers: Record<string, (request: TestRequest) => void> = {},
+      answers: Record<string, (request: FakeRequest) => void> = {},
     ) {
       screen.shared.setConstants(copy(typeConstants));
       screen.shared.setUnsignedTx('rec-1');
@@ -869,8 +847,7 @@ describe('TxDetailsPage', () => {
     it('refuses an encrypted message it cannot decrypt: it would be signed unseen', async () => {
       screen = await setup();
       await reviewCase('0_0_payment_encryptedMessage', {
-        [`getAccountPublicKey&account=${ALICE.accountRS}`]: (request) =>
-          request.error(new ProgressEvent('error')),
+        [`getAccountPublicKey&account=${ALICE.accountRS}`]: (request) => request.error(),
       });
       expect([screen.page.approved(), screen.page.disableSend()]).toEqual([null, true]);
       expect(screen.page.resultTxt()).toMatch(/^Transaction rejected: /);

@@ -1,11 +1,5 @@
-import { HttpRequest, provideHttpClient } from '@angular/common/http';
-import {
-  HttpTestingController,
-  provideHttpClientTesting,
-  TestRequest,
-} from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { NavController, provideIonicAngular } from '@ionic/angular';
+import { NavController } from '@ionic/angular';
 import fc from 'fast-check';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import recordedConstants from '../../../fixtures/ardor-node/getConstants.json';
@@ -13,12 +7,12 @@ import { hostileJson, hostileObject } from '../../../fuzz/properties/hostile-jso
 import { nodeTransaction } from '../../../fuzz/properties/wallet-replies';
 import { assertProperty } from '../../../fuzz/report';
 import { UNIT_TEST_RUNS, UNIT_TEST_SEED, UNIT_TEST_TIMEOUT_MS } from '../../../fuzz/runs';
-import { provideTestPhone } from '../../testing/test-phone';
-import { provideTestTranslations } from '../../testing/test-translations';
 import { AccountDataService } from '../services/account-data.service';
 import { NodeConstants, SharedService } from '../services/shared.service';
 import { WalletPage } from './wallet.page';
+import { FakeHttp, FakeRequest, type SentRequest } from '../../testing/fake-http';
 import { settle } from '../../testing/settle';
+import { configureScreenTest } from '../../testing/test-bed';
 
 const RIKER = 'ARDOR-V4D7-D3XW-JX9Z-EAC8K';
 
@@ -98,19 +92,17 @@ const replies = fc.record({
   ),
 });
 
-let http: HttpTestingController;
+let http: FakeHttp;
 
-function respond(request: TestRequest, answer: Answer): void {
+function respond(request: FakeRequest, answer: Answer): void {
   if ('body' in answer) request.flush(answer.body);
   else if ('status' in answer)
     request.flush('failed', { status: answer.status, statusText: 'Server Error' });
-  else request.error(new ProgressEvent('error'));
+  else request.error();
 }
 
 /** The open requests that match, once sent: the node client loads on first use, a few turns later. */
-async function sentRequests(
-  matches: (request: HttpRequest<unknown>) => boolean,
-): Promise<TestRequest[]> {
+async function sentRequests(matches: (request: SentRequest) => boolean): Promise<FakeRequest[]> {
   for (let turn = 0; turn < 50; turn++) {
     const sent = http.match(matches);
     if (sent.length > 0) return sent;
@@ -142,17 +134,10 @@ function expectTexts(values: unknown[]): void {
 
 describe('WalletPage on hostile node replies', () => {
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [
-        provideTestPhone(),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideTestTranslations(),
-        provideIonicAngular(),
-        { provide: NavController, useValue: { navigateRoot: vi.fn(async () => true) } },
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
+    configureScreenTest([
+      { provide: NavController, useValue: { navigateRoot: vi.fn(async () => true) } },
+    ]);
+    http = TestBed.inject(FakeHttp);
     vi.spyOn(TestBed.inject(AccountDataService), 'getAccountID').mockReturnValue(RIKER);
   });
 

@@ -1,11 +1,6 @@
-import { provideHttpClient } from '@angular/common/http';
-import {
-  HttpTestingController,
-  provideHttpClientTesting,
-  TestRequest,
-} from '@angular/common/http/testing';
+import { FakeHttp, FakeRequest } from '../../testing/fake-http';
 import { TestBed } from '@angular/core/testing';
-import { NavController, provideIonicAngular } from '@ionic/angular';
+import { NavController } from '@ionic/angular';
 import { describe, expect, it, vi } from 'vitest';
 import accountAssets from '../../../fixtures/ardor-node/getAccountAssets_RIKER.json';
 import accountCurrencies from '../../../fixtures/ardor-node/getAccountCurrencies_RIKER.json';
@@ -18,12 +13,12 @@ import constants from '../../../fixtures/ardor-node/getConstants.json';
 import noAssets from '../../../fixtures/ardor-node/genesis_getAccountAssets_RIKER.json';
 import noCurrencies from '../../../fixtures/ardor-node/genesis_getAccountCurrencies_RIKER.json';
 import { environment } from '../../environments/environment';
-import { provideTestPhone, testPhone } from '../../testing/test-phone';
-import { provideTestTranslations } from '../../testing/test-translations';
+import { testPhone } from '../../testing/test-phone';
 import { AccountDataService } from '../services/account-data.service';
 import { NodeConstants, SharedService } from '../services/shared.service';
 import { WalletPage, type WalletTab } from './wallet.page';
 import { settle } from '../../testing/settle';
+import { configureScreenTest } from '../../testing/test-bed';
 
 const RIKER = 'ARDOR-V4D7-D3XW-JX9Z-EAC8K';
 const ALICE = 'ARDOR-XK4R-7VJU-6EQG-7R335';
@@ -61,23 +56,14 @@ const RECORDED_ROWS = [
   },
 ];
 
-let http: HttpTestingController;
+let http: FakeHttp;
 let node: string;
 let navigateRoot: ReturnType<typeof vi.fn>;
 
 function configure(nodeConstants: NodeConstants | null = constants): void {
   navigateRoot = vi.fn(async () => true);
-  TestBed.configureTestingModule({
-    providers: [
-      provideTestPhone(),
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      provideTestTranslations(),
-      provideIonicAngular(),
-      { provide: NavController, useValue: { navigateRoot } },
-    ],
-  });
-  http = TestBed.inject(HttpTestingController);
+  configureScreenTest([{ provide: NavController, useValue: { navigateRoot } }]);
+  http = TestBed.inject(FakeHttp);
   const accountData = TestBed.inject(AccountDataService);
   vi.spyOn(accountData, 'getAccountID').mockReturnValue(RIKER);
   node = accountData.getNodeFromMemory();
@@ -95,7 +81,7 @@ const currenciesUrl = () =>
   `${node}nxt?requestType=getAccountCurrencies&account=${RIKER}&includeCurrencyInfo=true`;
 
 /** The one open request for the address, once sent: the node client loads on first use, a few turns later. */
-async function requested(url: string): Promise<TestRequest> {
+async function requested(url: string): Promise<FakeRequest> {
   for (let turn = 0; turn < 50; turn++) {
     const sent = http.match(url);
     if (sent.length === 1) return sent[0];
@@ -112,7 +98,7 @@ async function answer(url: string, body: object): Promise<void> {
 }
 
 async function failRequest(url: string): Promise<void> {
-  (await requested(url)).error(new ProgressEvent('error'));
+  (await requested(url)).error();
   await settle();
 }
 

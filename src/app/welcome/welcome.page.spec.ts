@@ -1,4 +1,3 @@
-import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { ModalController, NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
@@ -11,8 +10,7 @@ import { SECURE_STORE_NAME } from '../platform/secure-store-name';
 import { SimulatedPhone } from '../platform/simulator/simulated-phone';
 import { SeedState } from '../platform/simulator/simulator-hook';
 import { AccountDataService } from '../services/account-data.service';
-import { provideTestPhone, testPhone } from '../../testing/test-phone';
-import { provideTestTranslations } from '../../testing/test-translations';
+import { testPhone } from '../../testing/test-phone';
 import {
   INCORRECT_PIN,
   NOT_A_PHONE,
@@ -20,6 +18,7 @@ import {
   TOO_MANY_TRIES,
   WelcomePage,
 } from './welcome.page';
+import { configureScreenTest } from '../../testing/test-bed';
 
 const PASSPHRASE = 'welcome screen test passphrase never used for funds';
 const PIN = '2580';
@@ -35,26 +34,21 @@ function setup(state: SeedState): void {
   navigateRoot = vi.fn(async () => true);
   padAnswers = [];
   padOpenings = [];
-  TestBed.configureTestingModule({
-    providers: [
-      provideTestPhone(),
-      provideHttpClient(),
-      provideTestTranslations(),
-      { provide: NavController, useValue: { navigateRoot } },
-      {
-        provide: ModalController,
-        useValue: {
-          create: async (options: unknown) => {
-            padOpenings.push(options);
-            return {
-              present: async () => undefined,
-              onWillDismiss: async () => ({ data: padAnswers.shift() }),
-            };
-          },
+  configureScreenTest([
+    { provide: NavController, useValue: { navigateRoot } },
+    {
+      provide: ModalController,
+      useValue: {
+        create: async (options: unknown) => {
+          padOpenings.push(options);
+          return {
+            present: async () => undefined,
+            onWillDismiss: async () => ({ data: padAnswers.shift() }),
+          };
         },
       },
-    ],
-  });
+    },
+  ]);
   phone = testPhone();
   window.quorvaSimulator!.seed(state);
 }

@@ -1,10 +1,9 @@
-import { Component, computed, inject, OnDestroy, OnInit, signal } from '@angular/core';
+import { Component, computed, inject, Injector, OnDestroy, OnInit, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { environment } from '../../environments/environment';
-import { LanguageDialog } from '../language/language-dialog';
 import { APP_LIFECYCLE, Unsubscribe } from '../platform/app-lifecycle.port';
 import { BIOMETRIC, BiometricOptions } from '../platform/biometric.port';
 import { AccountDataService } from '../services/account-data.service';
@@ -43,7 +42,7 @@ export class WelcomePage implements OnInit, OnDestroy {
   private readonly overlays = inject(OverlaysService);
   private readonly nav = inject(NavController);
   private readonly translate = inject(TranslateService);
-  private readonly languageDialog = inject(LanguageDialog);
+  private readonly injector = inject(Injector);
   private readonly logger = inject(LogService);
   private readonly shared = inject(SharedService);
   private stopListening: Unsubscribe | null = null;
@@ -144,8 +143,10 @@ export class WelcomePage implements OnInit, OnDestroy {
     if (shown.ok) await this.openAccount();
   }
 
-  changeLanguage(): Promise<void> {
-    return this.languageDialog.open();
+  /** The dialog's code loads with the tap on the globe, which few starts see. */
+  async changeLanguage(): Promise<void> {
+    const { LanguageDialog } = await import('../language/language-dialog');
+    await this.injector.get(LanguageDialog).open();
   }
 
   async judgePin(pin: string): Promise<void> {
