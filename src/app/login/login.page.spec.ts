@@ -3,7 +3,13 @@ import { AlertController, NavController } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { environment } from '../../environments/environment';
 import { APP_LIFECYCLE } from '../platform/app-lifecycle.port';
-import { BARCODE_SCANNER } from '../platform/barcode-scanner.port';
+import {
+  BARCODE_SCANNER,
+  SCAN_CANCELLED,
+  scanFailed,
+  scannedText,
+  ScanOutcome,
+} from '../platform/barcode-scanner.port';
 import { BIOMETRIC } from '../platform/biometric.port';
 import { NewAccountPage } from '../new-account/new-account.page';
 import { PinPage } from '../pin/pin.page';
@@ -47,7 +53,7 @@ interface Harness {
   modalsOpened: { component: unknown; componentProps?: Record<string, unknown> }[];
   alertsShown: { header?: string; inputs?: unknown[]; buttons?: unknown[] }[];
   alertAnswers: { role: string; typed?: string }[];
-  scans: Result<string>[];
+  scans: ScanOutcome[];
   backFlagDuringScan: boolean[];
 }
 
@@ -120,7 +126,7 @@ function createWizard(options: { native?: boolean; biometric?: Result<string> } 
           scan: vi.fn(async (scanOptions: { beep: boolean }) => {
             expect(scanOptions).toEqual({ beep: false });
             harness.backFlagDuringScan.push(backFlag);
-            return harness.scans.shift() ?? ok('');
+            return harness.scans.shift() ?? SCAN_CANCELLED;
           }),
         },
       },
@@ -280,7 +286,7 @@ describe('LoginPage', () => {
     it.each([['x'], ['  A scanned Passphrase with any length  ']])(
       'takes a scanned text %j unchanged, with the back flag off only while scanning',
       async (text) => {
-        wizard.scans.push(ok(text));
+        wizard.scans.push(scannedText(text));
         await wizard.page.scanPassphrase();
         expect([wizard.page.step(), wizard.page.password()]).toEqual([3, text]);
         expect(wizard.backFlagDuringScan).toEqual([false]);
@@ -293,7 +299,7 @@ describe('LoginPage', () => {
       ['quorva://0b7c8a6e-login'],
       [' HTTPS://EXAMPLE.ORG/TX/1'],
     ])('refuses the scanned request code %j on step 2', async (text) => {
-      wizard.scans.push(ok(text));
+      wizard.scans.push(scannedText(text));
       await wizard.page.scanPassphrase();
       expect([wizard.page.step(), wizard.page.password(), wizard.page.message()]).toEqual([
         2,
@@ -303,7 +309,7 @@ describe('LoginPage', () => {
       expect(wizard.setBack.mock.calls).toEqual([[false], [true]]);
     });
 
-    it.each([[ok('')], [fail('camera unavailable')]])(
+    it.each([[SCAN_CANCELLED], [scanFailed('camera unavailable')]])(
       'stays on step 2 after the scan %j',
       async (scan) => {
         wizard.scans.push(scan);

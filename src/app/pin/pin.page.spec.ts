@@ -167,7 +167,7 @@ describe('PinPage opening and closing', () => {
     const pad = openPad(SET_PIN);
     press(pad, '1234');
     await pad.closeModal();
-    expect(dismiss).toHaveBeenCalledExactlyOnceWith('');
+    expect(dismiss).toHaveBeenCalledExactlyOnceWith(undefined);
   });
 
   it('starts afresh on every opening', () => {

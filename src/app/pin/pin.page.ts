@@ -27,7 +27,7 @@ const DIGIT_ROWS: readonly PinKey[][] = [
   ['7', '8', '9'],
 ];
 
-/** The 4-digit keypad; it hands back the PIN, or '' when left with the back arrow. */
+/** The 4-digit keypad; it hands back the PIN, and nothing when left with the back arrow. */
 @Component({
   selector: 'app-pin',
   templateUrl: 'pin.page.html',
@@ -53,7 +53,7 @@ export class PinPage implements OnInit {
   private readonly mode = signal('');
   readonly pin = signal('');
   readonly verifyPin = signal('');
-  readonly verifiedPin = signal('');
+  readonly verifiedPin = signal<string | null>(null);
   readonly error = signal('');
   readonly helpText = signal('Choose a PIN');
 
@@ -101,7 +101,7 @@ export class PinPage implements OnInit {
 
   async closeModal(): Promise<void> {
     // Opened as a route rather than a modal there is nothing to dismiss.
-    await this.overlays.dismissModal(this.verifiedPin());
+    await this.overlays.dismissModal(this.verifiedPin() ?? undefined);
   }
 
   isFilled(position: number): boolean {

@@ -1,7 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { BARCODE_SCANNER, BarcodeScannerPort } from '../platform/barcode-scanner.port';
-import { fail, ok } from '../result';
+import {
+  BARCODE_SCANNER,
+  BarcodeScannerPort,
+  SCAN_CANCELLED,
+  scanFailed,
+  scannedText,
+} from '../platform/barcode-scanner.port';
 import { GuardedScanner } from './guarded-scanner.service';
 import { SharedService } from './shared.service';
 import { configurePhoneTest } from '../../testing/test-bed';
@@ -19,11 +24,15 @@ describe('GuardedScanner', () => {
   });
 
   it.each([
-    ['a text', async () => ok('quorva://c0ffee'), { kind: 'text', text: 'quorva://c0ffee' }],
-    ['the user backing out', async () => ok(''), { kind: 'cancelled' }],
+    [
+      'a text',
+      async () => scannedText('quorva://c0ffee'),
+      { kind: 'text', text: 'quorva://c0ffee' },
+    ],
+    ['the user backing out', async () => SCAN_CANCELLED, { kind: 'cancelled' }],
     [
       'a failing scanner',
-      async () => fail('camera busy'),
+      async () => scanFailed('camera busy'),
       { kind: 'failed', error: 'camera busy' },
     ],
     [

@@ -1,7 +1,7 @@
 import { Platform } from '@ionic/angular/platform';
 import { attempt, fail, ok, Result } from '../../result';
 import { AppLifecyclePort, DeepLinkEvent, Unsubscribe } from '../app-lifecycle.port';
-import { BarcodeScannerPort, ScanOptions } from '../barcode-scanner.port';
+import { BarcodeScannerPort, scannedText, ScanOptions, ScanOutcome } from '../barcode-scanner.port';
 import { BiometricOptions, BiometricPort } from '../biometric.port';
 import { ClipboardPort } from '../clipboard.port';
 import { SharedContent, SharePort } from '../share.port';
@@ -23,8 +23,8 @@ export class PreviewDeviceId implements DeviceIdPort {
 
 /** Without a camera the text of the code is typed or pasted. */
 export class PreviewScanner implements BarcodeScannerPort {
-  async scan(_options: ScanOptions): Promise<Result<string>> {
-    return ok(window.prompt('Paste the text of the QR code') ?? '');
+  async scan(_options: ScanOptions): Promise<ScanOutcome> {
+    return scannedText(window.prompt('Paste the text of the QR code'));
   }
 }
 
