@@ -110,9 +110,8 @@ export class AppComponent implements OnDestroy {
     this.initializeApp();
   }
 
-  async showToast(message: string): Promise<void> {
-    const toast = await this.overlays.toast({ message, duration: 2500, position: 'bottom' });
-    await toast.present();
+  showToast(message: string): Promise<void> {
+    return this.overlays.showToast(message);
   }
 
   changeMenu(state: MenuState): void {

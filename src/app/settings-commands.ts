@@ -244,8 +244,7 @@ export class SettingsCommands {
     await terms.present();
   }
 
-  async showToast(message: string): Promise<void> {
-    const toast = await this.overlays.toast({ message, duration: 2500, position: 'bottom' });
-    await toast.present();
+  showToast(message: string): Promise<void> {
+    return this.overlays.showToast(message);
   }
 }

@@ -23,7 +23,6 @@ export const LANGUAGE_CHOICES: readonly LanguageChoice[] = [
 export type ToastShower = (message: string) => Promise<void> | void;
 
 const PRESELECTED = 'en';
-const TOAST_MS = 2500;
 
 /** The "Set Language" dialog of the welcome screen's globe and the side menu. */
 @Injectable({ providedIn: 'root' })
@@ -74,8 +73,7 @@ export class LanguageDialog {
     await showToast(stored.ok ? `Language Changed to ${code}` : 'Could not save the language');
   }
 
-  private async showToast(message: string): Promise<void> {
-    const toast = await this.overlays.toast({ message, duration: TOAST_MS, position: 'bottom' });
-    await toast.present();
+  private showToast(message: string): Promise<void> {
+    return this.overlays.showToast(message);
   }
 }

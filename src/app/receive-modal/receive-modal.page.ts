@@ -3,7 +3,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { copyOutline, shareSocialOutline } from 'ionicons/icons';
@@ -14,6 +13,7 @@ import { SHARE } from '../platform/share.port';
 import { attempt } from '../result';
 import { AccountDataService } from '../services/account-data.service';
 import { LogService } from '../services/log.service';
+import { OverlaysService } from '../services/overlays.service';
 
 export const ADDRESS_COPIED = 'Address copied to clipboard';
 export const PUBLIC_KEY_COPIED = 'Public key copied to clipboard';
@@ -38,7 +38,7 @@ export class ReceiveModalPage implements OnInit {
   private readonly accountData = inject(AccountDataService);
   private readonly clipboard = inject(CLIPBOARD);
   private readonly sharing = inject(SHARE);
-  private readonly toasts = inject(ToastController);
+  private readonly overlays = inject(OverlaysService);
   private readonly nav = inject(NavController);
   private readonly logger = inject(LogService);
 
@@ -90,9 +90,8 @@ export class ReceiveModalPage implements OnInit {
     await this.showToast(SHARE_FAILED);
   }
 
-  async showToast(message: string): Promise<void> {
-    const toast = await this.toasts.create({ message, duration: TOAST_MS, position: 'bottom' });
-    await toast.present();
+  showToast(message: string): Promise<void> {
+    return this.overlays.showToast(message, TOAST_MS);
   }
 
   close(): void {

@@ -5,8 +5,10 @@ import {
   Injectable,
   Injector,
 } from '@angular/core';
-import type { AlertOptions, ModalOptions, ToastOptions } from '@ionic/angular';
+import type { AlertOptions, ModalOptions } from '@ionic/angular';
 import type { ModalController } from '@ionic/angular/modal-controller';
+
+const TOAST_MS = 2500;
 
 /** Ionic's dialogs, modals and toasts, whose code loads on first use so the first screen does not wait for it. */
 @Injectable({ providedIn: 'root' })
@@ -35,9 +37,13 @@ export class OverlaysService {
     return top ? top.dismiss(data) : false;
   }
 
-  async toast(options: ToastOptions): Promise<HTMLIonToastElement> {
+  /** Every toast of the app: the message at the bottom of the screen, for 2500 ms unless the screen says otherwise. */
+  async showToast(message: string, durationMs = TOAST_MS): Promise<void> {
     const { ToastController } = await import('@ionic/angular/toast-controller');
-    return this.injector.get(ToastController).create(options);
+    const toast = await this.injector
+      .get(ToastController)
+      .create({ message, duration: durationMs, position: 'bottom' });
+    await toast.present();
   }
 
   /** Closes every open modal and dialog. */

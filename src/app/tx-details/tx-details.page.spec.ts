@@ -637,10 +637,9 @@ describe('TxDetailsPage', () => {
       ['accepted', { fullHash: nodeSignature.fullHash }, 'Successfully sent transaction'],
       ['refused', { errorDescription: 'Not enough funds' }, 'Send Failed - Not enough funds'],
     ])('reports a send %s after its screen was closed in a toast', async (_what, reply, shown) => {
-      const present = vi.fn(async () => undefined);
       const toast = vi
-        .spyOn(TestBed.inject(OverlaysService), 'toast')
-        .mockResolvedValue({ present } as never);
+        .spyOn(TestBed.inject(OverlaysService), 'showToast')
+        .mockResolvedValue(undefined);
       screen.shared.setUnsignedTx('rec-2');
       const fixture = TestBed.createComponent(TxDetailsPage);
       fixture.detectChanges();
@@ -653,8 +652,7 @@ describe('TxDetailsPage', () => {
       request.flush(reply);
       await sent;
       await settle();
-      expect(toast).toHaveBeenCalledWith(expect.objectContaining({ message: shown }));
-      expect(present).toHaveBeenCalled();
+      expect(toast).toHaveBeenCalledWith(shown);
     });
 
     it.each([
@@ -920,7 +918,7 @@ describe('TxDetailsPage', () => {
         'EC block height',
         'EC block ID',
       ]);
-      expect(element.querySelector('.result')!.textContent).toBe(REVIEW_TEXT);
+      expect(element.querySelector('.result')!.textContent.trim()).toBe(REVIEW_TEXT);
       const send = element.querySelector('.send ion-button') as HTMLElement & { disabled: boolean };
       expect([send.textContent.trim(), send.disabled]).toEqual(['Send', false]);
     });

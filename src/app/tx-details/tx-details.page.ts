@@ -62,7 +62,6 @@ const LOGIN_PREFIX = 'quorva://';
 const ALIAS_TYPE = 8;
 const EXIT_DELAY_MS = 2000;
 const YOU = 'YOU';
-const TOAST_MS = 2500;
 const EIGHT_DECIMALS = 10n ** 8n;
 /** Payments whose whole cost is the amount and the fee: child-chain (0/0) and ARDR (-2/0) payments. */
 const PAYMENTS = [
@@ -324,7 +323,7 @@ export class TxDetailsPage implements OnInit {
       reviewed.approved.checked.prunableAttachment(),
     );
     this.state.set(sendOutcome(reply, reviewed));
-    if (this.left) void this.toast(this.resultTxt());
+    if (this.left) void this.overlays.showToast(this.resultTxt());
   }
 
   async copyFullHash(): Promise<void> {
@@ -332,7 +331,7 @@ export class TxDetailsPage implements OnInit {
     if (hash === null) return;
     const copied = await this.clipboard.write(hash);
     if (!copied.ok) this.logger.warn(`The full hash could not be copied: ${copied.error}`);
-    await this.toast(
+    await this.overlays.showToast(
       copied.ok ? 'Full hash copied to clipboard' : 'The full hash could not be copied',
     );
   }
@@ -470,11 +469,6 @@ export class TxDetailsPage implements OnInit {
     retry: (() => Promise<void>) | null = null,
   ): void {
     this.state.set({ kind: 'stopped', status, reason, wayOn, retry });
-  }
-
-  private async toast(message: string): Promise<void> {
-    const toast = await this.overlays.toast({ message, duration: TOAST_MS, position: 'bottom' });
-    await toast.present();
   }
 
   /** On a chain Ardor lacks (a record it refuses) only the raw count can be shown. */
