@@ -562,7 +562,9 @@ describe('WalletPage on screen', () => {
     expect(texts('.tabs [aria-selected="true"]').length).toBe(1);
     // Each tab is named by its visible label, which a screen reader reads as well.
     expect(texts('.tabs button')).toEqual(['Balances', 'Assets', 'Currencies']);
-    expect(view.querySelector('.tabs button.selected')?.textContent?.trim()).toBe('Balances');
+    expect(view.querySelector('.tabs button[aria-selected="true"]')?.textContent?.trim()).toBe(
+      'Balances',
+    );
     expect(rowTexts('.balances li')).toEqual([
       ['', 'IGNIS', '49,996,500'],
       ['', 'AEUR', '50,000,000'],

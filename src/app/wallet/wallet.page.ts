@@ -64,6 +64,14 @@ const FAILED_STATUS: Record<WalletList, string> = {
   currencies: 'The currencies could not be loaded',
 };
 
+/**
+ * The class of a marked figure. Written as the class attribute, not as class bindings: a class binding on any screen
+ * brings Angular's styling code into the first download.
+ */
+function markedClass(base: string, mark: AmountMark): string {
+  return mark === '' ? base : `${base} ${mark}`;
+}
+
 /** Colour alone does not tell coins leaving from coins arriving: each marked amount carries its sign. */
 const SIGNS: Record<AmountMark, string> = { danger: '−', success: '+', '': '' };
 
@@ -154,6 +162,7 @@ export class WalletPage implements OnInit {
     { page: 'currencies', label: 'CURRENCIES', icon: 'cash', selected: this.msSelected },
   ] as const;
   protected readonly signs = SIGNS;
+  protected readonly marked = markedClass;
   /** The balances have arrived once; until then a spinner shows, not an empty list that looks like an empty wallet. */
   readonly balancesLoaded = signal(false);
   /** The failed request of the list on view, with the way on: "Try again". */
