@@ -51,7 +51,8 @@ test.describe('first start', () => {
     await finishTour(page);
 
     await expect(page).toHaveURL(/\/welcome$/);
-    await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
+    // The tour's page stays in the DOM while its leaving transition runs.
+    await expect(page.locator('app-welcome').getByRole('button', { name: 'Start' })).toBeVisible();
     const plain = await simulator<Record<string, string>>(page, 'plainStoreContents');
     expect(plain['introDone']).toBe('true');
     expect(plain['uuid']).toBeTruthy();

@@ -44,27 +44,31 @@ test.describe('side menu', () => {
     page,
   }) => {
     await openMenu(page);
-    expect(await menuTexts(page)).toEqual(['Scan', 'My accountID', 'Token Balance', 'Logout']);
+    await expect
+      .poll(() => menuTexts(page))
+      .toEqual(['Scan', 'My accountID', 'Token Balance', 'Logout']);
     await menu(page).getByRole('button', { name: 'Settings' }).click();
-    expect(await menuTexts(page)).toEqual([
-      'Set Pin',
-      'Set Account',
-      'Clear User Profile',
-      'Network Settings',
-      'Change Language',
-    ]);
+    await expect
+      .poll(() => menuTexts(page))
+      .toEqual([
+        'Set Pin',
+        'Set Account',
+        'Clear User Profile',
+        'Network Settings',
+        'Change Language',
+      ]);
     await menu(page).getByRole('button', { name: 'Ovlex' }).click();
-    expect(await menuTexts(page)).toEqual(['News', 'Opinions', 'Projects']);
+    await expect.poll(() => menuTexts(page)).toEqual(['News', 'Opinions', 'Projects']);
     await menu(page).getByRole('button', { name: 'Help' }).click();
-    expect(await menuTexts(page)).toEqual([
-      'Give Us Feedback',
-      'Terms and Conditions',
-      'Quorva Version: 5.0.2',
-    ]);
+    await expect
+      .poll(() => menuTexts(page))
+      .toEqual(['Give Us Feedback', 'Terms and Conditions', 'Quorva Version: 5.0.2']);
     await tapItem(page, 'Quorva Version: 5.0.2');
     await expect(menu(page)).not.toHaveClass(/show-menu/);
     await openMenu(page);
-    expect(await menuTexts(page)).toEqual(['Scan', 'My accountID', 'Token Balance', 'Logout']);
+    await expect
+      .poll(() => menuTexts(page))
+      .toEqual(['Scan', 'My accountID', 'Token Balance', 'Logout']);
   });
 
   test('web links open outside the app', async ({ page }) => {

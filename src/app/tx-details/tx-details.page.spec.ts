@@ -918,7 +918,7 @@ describe('TxDetailsPage', () => {
         'EC block height',
         'EC block ID',
       ]);
-      expect(element.querySelector('.result')!.textContent.trim()).toBe(REVIEW_TEXT);
+      expect(element.querySelector('.result')!.textContent).toBe(REVIEW_TEXT);
       const send = element.querySelector('.send ion-button') as HTMLElement & { disabled: boolean };
       expect([send.textContent.trim(), send.disabled]).toEqual(['Send', false]);
     });

@@ -161,6 +161,8 @@ export class TxDetailsPage implements OnInit {
   /** The status line under a shown record. */
   readonly resultTxt = computed(() => resultText(this.state()));
   readonly refused = computed(() => this.state().kind === 'refused');
+  /** The status line's class; the whole attribute, as no template binds a class (see the README). */
+  readonly resultClass = computed(() => (this.refused() ? 'result refusal' : 'result'));
   readonly disableSend = computed(() => isAnswerDisabled(this.state()));
   /** The log-in request's text while the question is open. */
   readonly loginText = computed(() => {
