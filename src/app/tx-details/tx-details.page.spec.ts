@@ -911,6 +911,11 @@ describe('TxDetailsPage', () => {
         false,
         'Details',
       ]);
+      // The closed disclosure's lines are made when it opens.
+      expect(lines(element, 'details')).toEqual([]);
+      details.open = true;
+      details.dispatchEvent(new Event('toggle'));
+      TestBed.tick();
       expect(lines(element, 'details').map((line) => line.split(':')[0])).toEqual([
         'Version',
         'Created',
