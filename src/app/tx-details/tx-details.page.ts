@@ -148,7 +148,10 @@ export class TxDetailsPage implements OnInit {
   accountID: AccountId | null = null;
   protected readonly you = YOU;
   readonly network = signal<Network>('testnet');
-  /** The closed disclosure's lines are made only when it opens: they would only cost the first paint. */
+  /**
+   * The closed disclosure's lines are made when it first opens: they would only cost the first paint. Once made they
+   * stay; the closed disclosure hides them itself.
+   */
   readonly detailsOpen = signal(false);
   /** The screen was closed: an outcome that arrives later goes to a toast on the screen the user is on. */
   private left = false;
