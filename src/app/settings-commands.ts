@@ -18,6 +18,7 @@ import { LogService } from './services/log.service';
 import { OverlaysService } from './services/overlays.service';
 import { SharedService } from './services/shared.service';
 import { MenuCommand } from './side-menu/side-menu-items';
+import { cancelButton } from './cancel-button';
 
 const DESTRUCTIVE = 'destructive';
 
@@ -96,12 +97,7 @@ export class SettingsCommands {
         { type: 'radio', label: 'Type Passphrase', value: 'type' },
       ],
       buttons: [
-        {
-          text: 'Cancel',
-          role: 'cancel',
-          cssClass: 'secondary',
-          handler: () => this.logger.log('Confirm Cancel'),
-        },
+        cancelButton(this.logger),
         {
           text: 'Ok',
           handler: (choice: string | undefined) => {
@@ -212,12 +208,7 @@ export class SettingsCommands {
         { type: 'radio', label: 'Test Network', value: 'testnet', checked: current !== 'mainnet' },
       ],
       buttons: [
-        {
-          text: 'Cancel',
-          role: 'cancel',
-          cssClass: 'secondary',
-          handler: () => this.logger.log('Confirm Cancel'),
-        },
+        cancelButton(this.logger),
         {
           text: 'Ok',
           handler: (choice: Network | undefined) => {

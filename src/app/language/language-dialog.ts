@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
+import { cancelButton } from '../cancel-button';
 import { AccountDataService } from '../services/account-data.service';
 import { LogService } from '../services/log.service';
 import { OverlaysService } from '../services/overlays.service';
@@ -47,12 +48,7 @@ export class LanguageDialog {
         checked: code === PRESELECTED,
       })),
       buttons: [
-        {
-          text: 'Cancel',
-          role: 'cancel',
-          cssClass: 'secondary',
-          handler: () => this.logger.log('Confirm Cancel'),
-        },
+        cancelButton(this.logger),
         {
           text: 'Ok',
           handler: (code: unknown) => {
