@@ -928,6 +928,37 @@ describe('TxDetailsPage', () => {
       expect([send.textContent.trim(), send.disabled]).toEqual(['Send', false]);
     });
 
+    it.each([
+      ['shows them with the record', (r: FakeRequest) => r.flush(messagePayment), 'details', null],
+      [
+        'drops them when the load fails',
+        (r: FakeRequest) => r.error(),
+        null,
+        'Error Loading Transaction',
+      ],
+    ])(
+      'makes the details unseen while the record loads, and %s',
+      async (_what, answer, details, status) => {
+        screen = await setup();
+        screen.shared.setUnsignedTx('rec-1');
+        const fixture = TestBed.createComponent(TxDetailsPage);
+        fixture.detectChanges();
+        await fixture.whenStable();
+        const element = fixture.nativeElement as HTMLElement;
+        const shown = () => ({
+          details: element.querySelector('.details')?.getAttribute('class') ?? null,
+          status: element.querySelector('.loading .status')?.textContent ?? null,
+        });
+        expect(shown()).toEqual({ details: 'details waiting', status: 'Loading Transaction' });
+        expect(lines(element).at(-1)).toBe('Message:');
+
+        answer(screen.http.expectOne(`${SERVICE}api/v3/load_tx/rec-1`));
+        await settle();
+        await fixture.whenStable();
+        expect(shown()).toEqual({ details, status });
+      },
+    );
+
     it('shows the alias line and no amount line for an alias assignment', async () => {
       const element = await rendered(aliasAssignment);
       expect(lines(element).slice(2, 4)).toEqual(['ALIAS: rikerref', 'Fee: 20 IGNIS']);
