@@ -14,7 +14,6 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { afterPaint } from './after-paint';
 import { parseDeepLink } from './deep-link';
 import { APP_LIFECYCLE, Unsubscribe } from './platform/app-lifecycle.port';
 import { AccountDataService } from './services/account-data.service';
@@ -65,7 +64,7 @@ export class AppComponent implements OnDestroy {
     const navigations = this.router.events.subscribe((event) => {
       if (event instanceof NavigationEnd && !ENTRY_ROUTES.includes(event.urlAfterRedirects)) {
         navigations.unsubscribe();
-        afterPaint(() => void this.createMenu());
+        void this.createMenu();
       }
     });
   }
@@ -123,8 +122,8 @@ export class AppComponent implements OnDestroy {
   // --- the side menu ---
 
   /**
-   * Made once the first screen past the entry screens has painted, with the commands it runs, so that neither their
-   * code nor the menu's icons delay that screen. Its input is set and its outputs are heard directly: Angular's creation-time
+   * Made on the first screen past the entry screens, with the commands it runs, so that neither their code nor the
+   * menu's icons delay the first one. Its input is set and its outputs are heard directly: Angular's creation-time
    * bindings would bring code of their own into the first download.
    */
   private async createMenu(): Promise<void> {

@@ -76,16 +76,10 @@ export class SettingsCommands {
   }
 
   async setPin(): Promise<void> {
-    const { PinPage } = await import('./pin/pin.page');
-    const pad = await this.overlays.modal({
-      component: PinPage,
-      componentProps: { msg: 'Set your PIN' },
-      htmlAttributes: { 'aria-label': 'PIN pad' },
-    });
-    await pad.present();
-    const { data } = await pad.onDidDismiss<string>();
-    if (typeof data !== 'string' || data.length !== 4) return;
-    const stored = await this.accountData.setPin(data);
+    const { askPin, SET_PIN } = await import('./pin/ask-pin');
+    const pin = await askPin(this.overlays, SET_PIN);
+    if (pin === null) return;
+    const stored = await this.accountData.setPin(pin);
     await this.showToast(stored.ok ? 'New PIN Set' : 'Could not save the new PIN');
   }
 

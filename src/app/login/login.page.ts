@@ -18,7 +18,7 @@ import { AccountId } from '../ardor/types';
 import { APP_LIFECYCLE } from '../platform/app-lifecycle.port';
 import { BIOMETRIC } from '../platform/biometric.port';
 import { checkLength, checkNotRequestCode, hasEdgeWhiteSpace } from '../passphrase-entry';
-import { PinPage } from '../pin/pin.page';
+import { askPin, SET_PIN } from '../pin/ask-pin';
 import { ok, Result } from '../result';
 import { AccountDataService } from '../services/account-data.service';
 import { LogService } from '../services/log.service';
@@ -31,7 +31,6 @@ export type WizardStep = 1 | 2 | 3;
 
 /** The answers of the biometric prompt's availability check that mean it can be offered. */
 const BIOMETRICS_OFFERED = ['OK', 'Available', 'finger', 'face'];
-const PIN_LENGTH = 4;
 const MIN_EMAIL = 7;
 const SAVE_ROLE = 'save';
 
@@ -94,17 +93,11 @@ export class LoginPage implements OnInit {
   // --- step 1 ---
 
   async setPin(): Promise<void> {
-    const modal = await this.overlays.modal({
-      component: PinPage,
-      componentProps: { msg: 'Set your PIN' },
-      htmlAttributes: { 'aria-label': 'PIN pad' },
-    });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<string>();
-    if (typeof data !== 'string' || data.length !== PIN_LENGTH) return;
+    const pin = await askPin(this.overlays, SET_PIN);
+    if (pin === null) return;
     // Off a phone there is no secure store and nothing is kept, so the PIN only moves the wizard on.
     const stored = this.lifecycle.isNativeShell()
-      ? await this.accountData.setPin(data)
+      ? await this.accountData.setPin(pin)
       : ok(undefined);
     if (stored.ok) this.step.set(2);
   }

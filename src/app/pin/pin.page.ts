@@ -20,7 +20,7 @@ export const SET_PIN = 'Set your PIN';
 export const VERIFY_PIN = 'Verify your PIN';
 export const ENTER_PIN = 'Enter your PIN';
 
-const PIN_LENGTH = 4;
+export const PIN_LENGTH = 4;
 const DIGIT_ROWS: readonly PinKey[][] = [
   ['1', '2', '3'],
   ['4', '5', '6'],

@@ -4,11 +4,9 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { environment } from '../../environments/environment';
-import { afterPaint } from '../after-paint';
 import { APP_LIFECYCLE, Unsubscribe } from '../platform/app-lifecycle.port';
 import { BIOMETRIC, BiometricOptions } from '../platform/biometric.port';
 import { AccountDataService } from '../services/account-data.service';
-import { describeError } from '../result';
 import { LogService } from '../services/log.service';
 import { OverlaysService } from '../services/overlays.service';
 import { SharedService } from '../services/shared.service';
@@ -18,6 +16,17 @@ export const NOT_A_PHONE = 'Not a mobile device, app will not work properly';
 export const NOT_SECURE = 'Device is not secure, app will not work properly';
 export const INCORRECT_PIN = 'Incorrect PIN';
 export const TOO_MANY_TRIES = 'Too many tries.  App reset';
+
+/** Work that waits for the next frame and then for an idle moment, so that the screen's paint never waits for it. */
+function afterPaint(run: () => void): void {
+  const idle =
+    globalThis.requestIdleCallback?.bind(globalThis) ??
+    ((next: () => void) => setTimeout(next, 200));
+  const frame =
+    globalThis.requestAnimationFrame?.bind(globalThis) ??
+    ((next: () => void) => setTimeout(next, 16));
+  frame(() => idle(() => run()));
+}
 
 /** The entry screen: sends a new user to the tour, then offers Start, PIN unlock or biometric unlock. */
 @Component({
@@ -80,17 +89,6 @@ export class WelcomePage implements OnInit, OnDestroy {
     this.loaded.set(true);
     // Every way past this screen needs the account cryptography: it loads while the user reads the button.
     afterPaint(() => void this.accountData.warmUpCryptography());
-    // An unlock leads to the home screen, whose code loads meanwhile too.
-    if (this.savedAccount()) afterPaint(() => void this.loadHomeScreen());
-  }
-
-  /** A failure here costs nothing: the home screen's own route loads it again and reports what fails. */
-  private async loadHomeScreen(): Promise<void> {
-    try {
-      await import('../home/home.page');
-    } catch (error) {
-      this.logger.warn(`The home screen could not be loaded ahead: ${describeError(error)}`);
-    }
   }
 
   private async chooseAction(): Promise<void> {
@@ -119,18 +117,13 @@ export class WelcomePage implements OnInit, OnDestroy {
   }
 
   async pinLogin(): Promise<void> {
-    // Should the tap come before the screen's own load, the cryptography loads while the PIN is typed.
+    // Should the tap come before the screen's own load, the cryptography loads while the PIN is typed; so does the
+    // home screen that a right PIN opens (should that load fail, the route's own load reports it).
     void this.accountData.loadCryptography();
-    const { ENTER_PIN, PinPage } = await import('../pin/pin.page');
-    const modal = await this.overlays.modal({
-      component: PinPage,
-      componentProps: { msg: ENTER_PIN },
-      htmlAttributes: { 'aria-label': 'PIN pad' },
-    });
-    await modal.present();
-    // The PIN is judged as the pad starts closing, not after its closing animation.
-    const { data } = await modal.onWillDismiss<unknown>();
-    if (typeof data === 'string' && data.length === 4) await this.judgePin(data);
+    import('../home/home.page').catch(() => undefined);
+    const { askPin, ENTER_PIN } = await import('../pin/ask-pin');
+    const pin = await askPin(this.overlays, ENTER_PIN, true);
+    if (pin !== null) await this.judgePin(pin);
   }
 
   async biometricLogin(): Promise<void> {
