@@ -184,12 +184,14 @@ export class TxDetailsPage implements OnInit {
   readonly reason = computed(() => reasonOf(this.state()));
   readonly wayOn = computed(() => wayOnOf(this.state()));
   readonly tx = computed(() => loadedOf(this.state())?.record ?? null);
+  /** A record is on screen, checked or not yet; until then only the loading view shows. */
+  readonly recordShown = computed(() => this.tx() !== null);
   /**
    * The details view is made, and laid out unseen, as soon as a record starts to load: the wait for the network
    * covers the cost of making it, and the reply only fills it in.
    */
-  readonly detailsMade = computed(() => this.tx() !== null || this.state().kind === 'loading');
-  readonly detailsClass = computed(() => (this.tx() === null ? 'details waiting' : 'details'));
+  readonly detailsMade = computed(() => this.recordShown() || this.state().kind === 'loading');
+  readonly detailsClass = computed(() => (this.recordShown() ? 'details' : 'details waiting'));
   /** The host the record was loaded from; one other than the maker's service stands out. */
   readonly source = computed(() => {
     const state = this.state();
