@@ -333,7 +333,7 @@ describe('TxDetailsPage', () => {
         page.sender(),
         page.recipient(),
         page.messageLines(),
-      ]).toEqual(['Ordinary Payment', '1,000 IGNIS', '1 IGNIS', 'YOU', ALICE.accountRS, []]);
+      ]).toEqual(['TYPE_ORDINARY_PAYMENT', '1,000 IGNIS', '1 IGNIS', 'YOU', ALICE.accountRS, []]);
       expect(page.doesLines()).toEqual([]);
       expect(page.detailLines().map((line) => line.label)).toEqual([
         'TX_VERSION',
@@ -384,7 +384,7 @@ describe('TxDetailsPage', () => {
         page.fee(),
         page.recipient(),
         page.disableSend(),
-      ]).toEqual(['Alias Assignment', true, 'rikerref', '20 IGNIS', null, false]);
+      ]).toEqual(['TYPE_ALIAS_ASSIGNMENT', true, 'rikerref', '20 IGNIS', null, false]);
     });
 
     it.each([

@@ -11,6 +11,7 @@ import { environment } from '../../environments/environment';
 import { amountText } from '../ardor/amount-display';
 import { ardorChain, type ArdorChain, chainDivisor } from '../ardor/chains';
 import { decodeHex } from '../ardor/hex';
+import { kindOf, typeName } from '../ardor/kinds/kind-of';
 import { accountIdFromNumber } from '../ardor/reed-solomon';
 import {
   type ApprovedTransaction,
@@ -63,11 +64,6 @@ const ALIAS_TYPE = 8;
 const EXIT_DELAY_MS = 2000;
 const YOU = 'YOU';
 const EIGHT_DECIMALS = 10n ** 8n;
-/** Payments whose whole cost is the amount and the fee: child-chain (0/0) and ARDR (-2/0) payments. */
-const PAYMENTS = [
-  { type: 0, subtype: 0 },
-  { type: -2, subtype: 0 },
-];
 const NOTHING_SCANNED_REASON = 'The code holds neither a transaction address nor a log-in request.';
 const NO_TRANSACTION_REASON =
   'Not found: the service holds no such transaction, or it has expired.';
@@ -230,19 +226,17 @@ export class TxDetailsPage implements OnInit {
   readonly typeName = computed(() => {
     const details = this.tx()?.transactionJSON;
     if (typeof details?.type !== 'number' || typeof details.subtype !== 'number') return '';
-    return this.shared.typeName(details.type, details.subtype);
+    return typeName(details.type, details.subtype);
   });
   readonly isAlias = computed(() => this.tx()?.transactionJSON.type === ALIAS_TYPE);
   readonly amount = computed(() => this.coins(this.tx()?.transactionJSON.amountNQT));
   readonly fee = computed(() => this.coins(this.tx()?.transactionJSON.feeNQT));
   readonly alias = computed(() => this.attachmentText('alias'));
-  /** What leaves the account with a payment: the amount and the fee, as the approved bytes say. */
+  /** What leaves the account with a payment (its whole cost): the amount and the fee, as the approved bytes say. */
   readonly total = computed(() => {
     const transaction = this.approved()?.transaction;
     if (transaction === undefined) return null;
-    const payment = PAYMENTS.some(
-      ({ type, subtype }) => transaction.type === type && transaction.subtype === subtype,
-    );
+    const payment = kindOf(transaction.type, transaction.subtype)?.payment === true;
     return payment ? this.coins(transaction.amount + transaction.fee) : null;
   });
 

@@ -315,12 +315,12 @@ describe('WalletPage transactions', () => {
     await answer(transactionsUrl(2), transactions);
     const listed = page.transactions()!;
     expect(listed.map((record) => record.typeName)).toEqual([
-      'Currency Issuance',
-      'Asset Issuance',
+      'TYPE_CURRENCY_ISSUANCE',
+      'TYPE_ASSET_ISSUANCE',
       '',
       '',
       '',
-      'Alias Assignment',
+      'TYPE_ALIAS_ASSIGNMENT',
       '',
     ]);
     expect(listed[0].date).toEqual(new Date(ARDOR_EPOCH_MS + 283669488 * 1000));

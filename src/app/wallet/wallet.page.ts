@@ -18,6 +18,7 @@ import { environment } from '../../environments/environment';
 import { amountText, divisorOfDecimals } from '../ardor/amount-display';
 import { wholeNumberOf } from '../ardor/whole-number';
 import { ardorChain, chainDivisor } from '../ardor/chains';
+import { typeName } from '../ardor/kinds/kind-of';
 import { ClosingHeaderComponent } from '../closing-header/closing-header.component';
 import { isRecord, member } from '../json-members';
 import { dateOfArdorTimestamp } from '../ardor/ardor-time';
@@ -306,7 +307,7 @@ export class WalletPage implements OnInit {
 
   private typeNameOf({ type, subtype }: NodeTransaction): string {
     if (typeof type !== 'number' || typeof subtype !== 'number' || type === 0) return '';
-    return this.shared.typeName(type, subtype);
+    return typeName(type, subtype);
   }
 
   async loadAssets(): Promise<void> {

@@ -1,0 +1,67 @@
+import { type Holds, textAt } from '../descriptions/part-values';
+import { hex, text } from '../descriptions/shown-values';
+import { field, hash32 } from '../layout-fields';
+import { messageContent } from '../prunable-parts';
+import { taggedDataHash } from '../prunable-hash';
+import type { ShownLine } from '../shown-line';
+import { attachment, kind } from './kind';
+import { PRUNED } from './shared-fields';
+
+// A data upload. Its bytes hold only the hash of the data and its descriptive texts; the texts come with the
+// record's prunable content, and only once that content has matched the hash. The data itself the review shows
+// with the messages.
+
+const CONTENT_TEXTS = ['name', 'description', 'tags', 'type', 'channel', 'filename'] as const;
+
+const LABELS: Readonly<Record<(typeof CONTENT_TEXTS)[number], string>> = {
+  name: 'NAME',
+  description: 'DESCRIPTION',
+  tags: 'TX_TAGS',
+  type: 'TX_DATA_TYPE',
+  channel: 'TX_CHANNEL',
+  filename: 'TX_FILENAME',
+};
+
+function uploadLines(values: Holds<'hash'>): ShownLine[] {
+  const content: Readonly<Record<string, unknown>> = values;
+  return [
+    ...CONTENT_TEXTS.filter((key) => Object.hasOwn(values, key)).map((key) => ({
+      label: LABELS[key],
+      value: text(String(content[key])),
+    })),
+    { label: 'TX_DATA_HASH', value: hex(textAt(values, 'hash')) },
+  ];
+}
+
+export const DATA_KINDS = [
+  kind({
+    type: 6,
+    subtype: 0,
+    name: 'TYPE_DATA_UPLOAD',
+    layout: {
+      ...attachment('TaggedDataUpload', [PRUNED, field('hash', hash32)]),
+      prunable: {
+        contentKeys: [
+          'name',
+          'description',
+          'tags',
+          'type',
+          'channel',
+          'isText',
+          'filename',
+          'data',
+        ],
+        hashKey: 'hash',
+        hash: (json) => {
+          const texts = CONTENT_TEXTS.map((key) => json[key]);
+          const data = messageContent(json['data'], json['isText']);
+          if (data === undefined || !texts.every((value) => typeof value === 'string'))
+            return undefined;
+          const [name, description, tags, type, channel, filename] = texts;
+          return taggedDataHash({ name, description, tags, type, channel, filename, data });
+        },
+      },
+    },
+    describe: uploadLines,
+  }),
+] as const;

@@ -1,0 +1,125 @@
+import {
+  decimalAt,
+  type Holds,
+  listAt,
+  numberAt,
+  partOf,
+  textAt,
+} from '../descriptions/part-values';
+import { hex, term, text, transaction, whole } from '../descriptions/shown-values';
+import { holdingLines, votingHolding, votingModelLine } from '../descriptions/voting';
+import {
+  field,
+  id64,
+  int32,
+  int64,
+  int8,
+  list,
+  omittable,
+  sizedHex,
+  text as textField,
+} from '../layout-fields';
+import type { ShownLine } from '../shown-line';
+import { attachment, kind } from './kind';
+import { transactionReference } from './shared-fields';
+
+// The voting system: creating a poll, voting on it, and approving phased transactions.
+
+/** A vote of -128 leaves that option out. */
+const NO_VOTE = -128;
+
+const pollFields = [
+  field('name', textField(2)),
+  field('description', textField(2)),
+  field('finishHeight', int32),
+  field('options', list(1, textField(2))),
+  field('votingModel', int8),
+  field('minNumberOfOptions', int8),
+  field('maxNumberOfOptions', int8),
+  field('minRangeValue', int8),
+  field('maxRangeValue', int8),
+  field('minBalance', int64),
+  field('minBalanceModel', int8),
+  field('holding', id64),
+] as const;
+
+type Poll = Holds<(typeof pollFields)[number]['keys'][number]>;
+
+function pollLines(values: Poll): ShownLine[] {
+  const model = numberAt(values, 'votingModel');
+  const at = (key: keyof Poll): number => numberAt(values, key);
+  return [
+    { label: 'TX_POLL', value: text(textAt(values, 'name')) },
+    { label: 'DESCRIPTION', value: text(textAt(values, 'description')) },
+    { label: 'TX_FINISH_HEIGHT', value: whole(at('finishHeight')) },
+    ...listAt(values, 'options').map((option) => ({
+      label: 'TX_OPTION',
+      value: text(String(option)),
+    })),
+    votingModelLine(model),
+    { label: 'TX_MIN_OPTIONS', value: whole(at('minNumberOfOptions')) },
+    { label: 'TX_MAX_OPTIONS', value: whole(at('maxNumberOfOptions')) },
+    { label: 'TX_MIN_VOTE', value: whole(at('minRangeValue')) },
+    { label: 'TX_MAX_VOTE', value: whole(at('maxRangeValue')) },
+    ...holdingLines(
+      model,
+      decimalAt(values, 'holding'),
+      decimalAt(values, 'minBalance'),
+      at('minBalanceModel'),
+    ),
+  ];
+}
+
+/** One vote per option of the poll, in the order of its options. */
+function voteLines(values: Holds<'poll' | 'vote'>): ShownLine[] {
+  return [
+    { label: 'TX_POLL', value: whole(decimalAt(values, 'poll')) },
+    ...listAt(values, 'vote').map((vote) => ({
+      label: 'TX_VOTE',
+      value: vote === NO_VOTE ? term('TX_NO_VOTE') : whole(Number(vote)),
+    })),
+  ];
+}
+
+function phasingVoteLines(values: Holds<'phasedTransactions' | 'revealedSecret'>): ShownLine[] {
+  const secret = textAt(values, 'revealedSecret');
+  const approved = listAt(values, 'phasedTransactions').map((entry) => {
+    const reference = partOf(entry);
+    return {
+      label: 'TX_APPROVES',
+      value: transaction(numberAt(reference, 'chain'), textAt(reference, 'transactionFullHash')),
+    };
+  });
+  return [
+    ...approved,
+    ...(secret === '' ? [] : [{ label: 'TX_REVEALED_SECRET', value: hex(secret) }]),
+  ];
+}
+
+export const VOTING_KINDS = [
+  kind({
+    type: 9,
+    subtype: 0,
+    name: 'TYPE_POLL_CREATION',
+    layout: attachment('PollCreation', pollFields),
+    describe: pollLines,
+    names: (values) => votingHolding(values.votingModel, values.holding, values.minBalanceModel),
+  }),
+  kind({
+    type: 9,
+    subtype: 1,
+    name: 'TYPE_VOTE_CASTING',
+    layout: attachment('VoteCasting', [field('poll', id64), field('vote', list(1, int8))]),
+    describe: voteLines,
+  }),
+  kind({
+    type: 9,
+    subtype: 2,
+    name: 'TYPE_PHASING_VOTE_CASTING',
+    layout: attachment('PhasingVoteCasting', [
+      field('phasedTransactions', list(1, transactionReference)),
+      omittable('revealedSecret', sizedHex(2), ''),
+    ]),
+    describe: phasingVoteLines,
+  }),
+] as const;
