@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NodeConstants } from '../services/shared.service';
+import type { NodeConstants } from '../services/node-constants';
 import { constantsDisagree } from './constants-check';
 
 const IGNIS = { name: 'IGNIS', decimals: 8 };

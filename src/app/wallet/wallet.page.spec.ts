@@ -15,7 +15,8 @@ import noCurrencies from '../../../fixtures/ardor-node/genesis_getAccountCurrenc
 import { environment } from '../../environments/environment';
 import { testPhone } from '../../testing/test-phone';
 import { AccountDataService } from '../services/account-data.service';
-import { NodeConstants, SharedService } from '../services/shared.service';
+import type { NodeConstants } from '../services/node-constants';
+import { SharedService } from '../services/shared.service';
 import { WalletPage, type WalletTab } from './wallet.page';
 import { settle } from '../../testing/settle';
 import { configureScreenTest } from '../../testing/test-bed';
