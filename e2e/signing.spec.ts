@@ -351,7 +351,7 @@ test.describe('failure states', () => {
     await unlockedPhone(page);
     await scan(page, loadAddress('rec-setAlias'));
     const review = screen(page);
-    await expect(review.line('Alias')).toHaveText(/rikerref/);
+    await expect(review.line('Alias').first()).toHaveText(/rikerref/);
     await expect(review.line('Amount')).toHaveCount(0);
     await setFault('broadcast', 'slow', 2000);
     await review.send.click();
