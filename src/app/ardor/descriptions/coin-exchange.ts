@@ -3,6 +3,7 @@ import type { Holding, Payment } from '../kinds/kind';
 import type { ShownLine } from '../shown-line';
 import { decimalAt, type Holds, numberAt } from './part-values';
 import { coins } from './shown-values';
+import { key } from '../../language/key';
 
 // Orders to exchange one chain's coins for another's, on the parent chain and on the child chains alike: the order
 // buys `quantityQNT` of the exchange chain's coin and pays `priceNQTPerCoin` of its own chain's coin for each.
@@ -12,11 +13,11 @@ type Order = Holds<'chain' | 'exchangeChain' | 'quantityQNT' | 'priceNQTPerCoin'
 export function orderIssueLines(values: Order): ShownLine[] {
   return [
     {
-      label: 'TX_BUYS',
+      label: key('TX_BUYS'),
       value: coins(numberAt(values, 'exchangeChain'), decimalAt(values, 'quantityQNT')),
     },
     {
-      label: 'TX_PRICE_PER_COIN',
+      label: key('TX_PRICE_PER_COIN'),
       value: coins(numberAt(values, 'chain'), decimalAt(values, 'priceNQTPerCoin')),
     },
   ];

@@ -6,6 +6,7 @@ import { phasingHoldings, phasingParamLines } from '../descriptions/voting';
 import { field, type Field, group, int16 } from '../layout-fields';
 import { PHASING_PARAMS } from '../layouts/phasing-params';
 import { attachment, kind } from './kind';
+import { key } from '../../language/key';
 
 // Putting the account under phasing-only control: from then on every transaction of the account waits for the
 // approval set here, pays at most the fee limit on each chain and is held between the two durations.
@@ -42,7 +43,7 @@ export const ACCOUNT_CONTROL_KINDS = [
   kind({
     type: 4,
     subtype: 0,
-    name: 'TYPE_SET_PHASING',
+    name: key('TYPE_SET_PHASING'),
     layout: attachment('SetPhasingOnly', [
       field('phasingControlParams', group(PHASING_PARAMS)),
       maxFees,
@@ -52,11 +53,11 @@ export const ACCOUNT_CONTROL_KINDS = [
     describe: (values) => [
       ...phasingParamLines(partAt(values, 'phasingControlParams')),
       ...Object.entries(partAt(values, 'controlMaxFees')).map(([chain, fee]) => ({
-        label: 'TX_MAX_FEE',
+        label: key('TX_MAX_FEE'),
         value: coins(Number(chain), String(fee)),
       })),
-      { label: 'TX_MIN_DURATION', value: whole(numberAt(values, 'controlMinDuration')) },
-      { label: 'TX_MAX_DURATION', value: whole(numberAt(values, 'controlMaxDuration')) },
+      { label: key('TX_MIN_DURATION'), value: whole(numberAt(values, 'controlMinDuration')) },
+      { label: key('TX_MAX_DURATION'), value: whole(numberAt(values, 'controlMaxDuration')) },
     ],
     names: (values) => phasingHoldings(partAt(values, 'phasingControlParams')),
   }),

@@ -2,6 +2,7 @@ import { kind, attachment } from './kind';
 import { coinExchangeOrder, orderHash } from './shared-fields';
 import { orderIssueLines, orderNames, orderPayment } from '../descriptions/coin-exchange';
 import { orderCancelLines } from '../descriptions/order-cancel';
+import { key } from '../../language/key';
 
 // Orders on the parent chain to exchange ARDR for a child chain's coins, or back.
 
@@ -9,7 +10,7 @@ export const ARDR_COIN_EXCHANGE_KINDS = [
   kind({
     type: -4,
     subtype: 0,
-    name: 'TYPE_ARDR_COIN_EXCHANGE_ORDER_ISSUE',
+    name: key('TYPE_ARDR_COIN_EXCHANGE_ORDER_ISSUE'),
     layout: attachment('FxtCoinExchangeOrderIssue', coinExchangeOrder),
     describe: orderIssueLines,
     pays: orderPayment,
@@ -18,7 +19,7 @@ export const ARDR_COIN_EXCHANGE_KINDS = [
   kind({
     type: -4,
     subtype: 1,
-    name: 'TYPE_ARDR_COIN_EXCHANGE_ORDER_CANCEL',
+    name: key('TYPE_ARDR_COIN_EXCHANGE_ORDER_CANCEL'),
     layout: attachment('FxtCoinExchangeOrderCancel', orderHash),
     describe: orderCancelLines,
   }),

@@ -1,4 +1,5 @@
 import { kind, noAttachment } from './kind';
+import { key } from '../../language/key';
 
 // A payment of ARDR on the parent chain.
 
@@ -6,7 +7,7 @@ export const ARDR_PAYMENT_KINDS = [
   kind({
     type: -2,
     subtype: 0,
-    name: 'TYPE_ARDR_PAYMENT',
+    name: key('TYPE_ARDR_PAYMENT'),
     layout: noAttachment('FxtPayment'),
     describe: () => [],
     payment: true,

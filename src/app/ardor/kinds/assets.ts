@@ -9,6 +9,7 @@ import type { Holding, Payment } from './kind';
 import { attachment, kind } from './kind';
 import { orderHash } from './shared-fields';
 import type { ShownLine } from '../shown-line';
+import { key } from '../../language/key';
 
 // The asset exchange: issuing, moving, trading, paying dividends on and controlling assets.
 
@@ -20,12 +21,12 @@ const assetOrder = [
 const assetQuantityFields = [field('asset', id64), field('quantityQNT', int64)] as const;
 
 function assetLine(values: Holds<'asset'>): ShownLine {
-  return { label: 'TX_ASSET', value: asset(decimalAt(values, 'asset')) };
+  return { label: key('TX_ASSET'), value: asset(decimalAt(values, 'asset')) };
 }
 
 function assetQuantityLines(values: Holds<'asset' | 'quantityQNT'>): ShownLine[] {
   const quantity = assetQuantity(decimalAt(values, 'asset'), decimalAt(values, 'quantityQNT'));
-  return [assetLine(values), { label: 'QUANTITY', value: quantity }];
+  return [assetLine(values), { label: key('QUANTITY'), value: quantity }];
 }
 
 type Order = Holds<'asset' | 'quantityQNT' | 'priceNQTPerShare'>;
@@ -33,8 +34,8 @@ type Order = Holds<'asset' | 'quantityQNT' | 'priceNQTPerShare'>;
 function orderLines(values: Order, chain: number): ShownLine[] {
   return [
     ...assetQuantityLines(values),
-    { label: 'PRICE', value: orderPrice(values, chain) },
-    { label: 'TX_TOTAL', value: orderTotal(values, chain) },
+    { label: key('PRICE'), value: orderPrice(values, chain) },
+    { label: key('TX_TOTAL'), value: orderTotal(values, chain) },
   ];
 }
 
@@ -78,17 +79,17 @@ function dividendLines(values: Dividend): ShownLine[] {
   const perShare = decimalAt(values, 'amountNQTPerShare');
   const paidIn = holdingValue(kind, holding);
   const lines: ShownLine[] = [assetLine(values)];
-  if (kind === undefined) lines.push({ label: 'TX_HOLDING_TYPE', value: whole(holdingType) });
+  if (kind === undefined) lines.push({ label: key('TX_HOLDING_TYPE'), value: whole(holdingType) });
   lines.push(
-    { label: 'TX_PAID_IN', value: paidIn },
+    { label: key('TX_PAID_IN'), value: paidIn },
     {
-      label: 'TX_PER_SHARE',
+      label: key('TX_PER_SHARE'),
       value:
         paidIn.kind === 'chain'
           ? { kind: 'coinsPerShare', asset: id, chain: paidIn.chain, nqt: perShare }
           : holdingAmount(kind, holding, perShare),
     },
-    { label: 'TX_SHAREHOLDERS_AT', value: whole(numberAt(values, 'height')) },
+    { label: key('TX_SHAREHOLDERS_AT'), value: whole(numberAt(values, 'height')) },
   );
   return lines;
 }
@@ -97,7 +98,7 @@ export const ASSET_KINDS = [
   kind({
     type: 2,
     subtype: 0,
-    name: 'TYPE_ASSET_ISSUANCE',
+    name: key('TYPE_ASSET_ISSUANCE'),
     layout: attachment('AssetIssuance', [
       field('name', textField(1)),
       field('description', textField(2)),
@@ -105,23 +106,23 @@ export const ASSET_KINDS = [
       field('decimals', int8),
     ]),
     describe: (values) => [
-      { label: 'NAME', value: text(textAt(values, 'name')) },
-      { label: 'DESCRIPTION', value: text(textAt(values, 'description')) },
+      { label: key('NAME'), value: text(textAt(values, 'name')) },
+      { label: key('DESCRIPTION'), value: text(textAt(values, 'description')) },
       {
-        label: 'QUANTITY',
+        label: key('QUANTITY'),
         value: {
           kind: 'issuedQuantity',
           qnt: decimalAt(values, 'quantityQNT'),
           decimals: numberAt(values, 'decimals'),
         },
       },
-      { label: 'TX_DECIMALS', value: whole(numberAt(values, 'decimals')) },
+      { label: key('TX_DECIMALS'), value: whole(numberAt(values, 'decimals')) },
     ],
   }),
   kind({
     type: 2,
     subtype: 1,
-    name: 'TYPE_ASSET_TRANSFER',
+    name: key('TYPE_ASSET_TRANSFER'),
     layout: attachment('AssetTransfer', assetQuantityFields),
     describe: assetQuantityLines,
     pays: shares,
@@ -130,7 +131,7 @@ export const ASSET_KINDS = [
   kind({
     type: 2,
     subtype: 2,
-    name: 'TYPE_ASSET_ASK_ORDER_PLACEMENT',
+    name: key('TYPE_ASSET_ASK_ORDER_PLACEMENT'),
     layout: attachment('AskOrderPlacement', assetOrder),
     describe: orderLines,
     pays: shares,
@@ -139,7 +140,7 @@ export const ASSET_KINDS = [
   kind({
     type: 2,
     subtype: 3,
-    name: 'TYPE_ASSET_BID_ORDER_PLACEMENT',
+    name: key('TYPE_ASSET_BID_ORDER_PLACEMENT'),
     layout: attachment('BidOrderPlacement', assetOrder),
     describe: orderLines,
     pays: (values, chain) => [orderTotal(values, chain)],
@@ -148,14 +149,14 @@ export const ASSET_KINDS = [
   kind({
     type: 2,
     subtype: 4,
-    name: 'TYPE_ASSET_ASK_ORDER_CANCELLATION',
+    name: key('TYPE_ASSET_ASK_ORDER_CANCELLATION'),
     layout: attachment('AskOrderCancellation', orderHash),
     describe: orderCancelLines,
   }),
   kind({
     type: 2,
     subtype: 5,
-    name: 'TYPE_ASSET_BID_ORDER_CANCELLATION',
+    name: key('TYPE_ASSET_BID_ORDER_CANCELLATION'),
     layout: attachment('BidOrderCancellation', orderHash),
     describe: orderCancelLines,
   }),
@@ -163,7 +164,7 @@ export const ASSET_KINDS = [
   kind({
     type: 2,
     subtype: 6,
-    name: 'TYPE_DIVIDEND_PAYMENT',
+    name: key('TYPE_DIVIDEND_PAYMENT'),
     layout: attachment('DividendPayment', [
       field('holding', id64),
       field('holdingType', int8),
@@ -180,7 +181,7 @@ export const ASSET_KINDS = [
   kind({
     type: 2,
     subtype: 7,
-    name: 'TYPE_ASSET_DELETED',
+    name: key('TYPE_ASSET_DELETED'),
     layout: attachment('AssetDelete', assetQuantityFields),
     describe: assetQuantityLines,
     pays: shares,
@@ -189,7 +190,7 @@ export const ASSET_KINDS = [
   kind({
     type: 2,
     subtype: 8,
-    name: 'TYPE_ASSET_INCREASE',
+    name: key('TYPE_ASSET_INCREASE'),
     layout: attachment('AssetIncrease', assetQuantityFields),
     describe: assetQuantityLines,
     names: namedAsset,
@@ -197,7 +198,7 @@ export const ASSET_KINDS = [
   kind({
     type: 2,
     subtype: 9,
-    name: 'TYPE_SET_PHASING_ASSET_CONTROL',
+    name: key('TYPE_SET_PHASING_ASSET_CONTROL'),
     layout: attachment('SetPhasingAssetControl', [
       field('asset', id64),
       field('phasingControlParams', group(PHASING_PARAMS)),
@@ -214,7 +215,7 @@ export const ASSET_KINDS = [
   kind({
     type: 2,
     subtype: 10,
-    name: 'TYPE_ASSET_PROPERTY',
+    name: key('TYPE_ASSET_PROPERTY'),
     layout: attachment('AssetProperty', [
       field('asset', id64),
       field('property', textField(1)),
@@ -222,18 +223,18 @@ export const ASSET_KINDS = [
     ]),
     describe: (values) => [
       assetLine(values),
-      { label: 'TX_PROPERTY', value: text(textAt(values, 'property')) },
-      { label: 'TX_VALUE', value: text(textAt(values, 'value')) },
+      { label: key('TX_PROPERTY'), value: text(textAt(values, 'property')) },
+      { label: key('TX_VALUE'), value: text(textAt(values, 'value')) },
     ],
     names: namedAsset,
   }),
   kind({
     type: 2,
     subtype: 11,
-    name: 'TYPE_ASSET_PROPERTY_DELETION',
+    name: key('TYPE_ASSET_PROPERTY_DELETION'),
     layout: attachment('AssetPropertyDelete', [field('property', id64)]),
     describe: (values) => [
-      { label: 'TX_PROPERTY_ID', value: whole(decimalAt(values, 'property')) },
+      { label: key('TX_PROPERTY_ID'), value: whole(decimalAt(values, 'property')) },
     ],
   }),
 ] as const;

@@ -3,6 +3,7 @@ import { text, transaction, whole } from '../descriptions/shown-values';
 import { field, id64, text as textField } from '../layout-fields';
 import { attachment, kind } from './kind';
 import { transactionReference } from './shared-fields';
+import { key } from '../../language/key';
 
 // Contract references: naming a contract, its parameters and the transaction that uploaded its code, and deleting
 // such a reference.
@@ -11,7 +12,7 @@ export const CONTRACT_KINDS = [
   kind({
     type: 12,
     subtype: 0,
-    name: 'TYPE_CONTRACT_REFERENCE',
+    name: key('TYPE_CONTRACT_REFERENCE'),
     layout: attachment('ContractReference', [
       field('contractName', textField(1)),
       field('contractParams', textField(1)),
@@ -20,10 +21,10 @@ export const CONTRACT_KINDS = [
     describe: (values) => {
       const contract = partAt(values, 'contract');
       return [
-        { label: 'TX_CONTRACT', value: text(textAt(values, 'contractName')) },
-        { label: 'TX_CONTRACT_PARAMS', value: text(textAt(values, 'contractParams')) },
+        { label: key('TX_CONTRACT'), value: text(textAt(values, 'contractName')) },
+        { label: key('TX_CONTRACT_PARAMS'), value: text(textAt(values, 'contractParams')) },
         {
-          label: 'TX_CONTRACT_CODE',
+          label: key('TX_CONTRACT_CODE'),
           value: transaction(numberAt(contract, 'chain'), textAt(contract, 'transactionFullHash')),
         },
       ];
@@ -32,10 +33,10 @@ export const CONTRACT_KINDS = [
   kind({
     type: 12,
     subtype: 1,
-    name: 'TYPE_CONTRACT_REFERENCE_DELETION',
+    name: key('TYPE_CONTRACT_REFERENCE_DELETION'),
     layout: attachment('ContractReferenceDelete', [field('contractReference', id64)]),
     describe: (values) => [
-      { label: 'TX_CONTRACT_REFERENCE', value: whole(decimalAt(values, 'contractReference')) },
+      { label: key('TX_CONTRACT_REFERENCE'), value: whole(decimalAt(values, 'contractReference')) },
     ],
   }),
 ] as const;

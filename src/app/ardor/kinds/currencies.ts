@@ -4,45 +4,52 @@ import { field, id64, int32, int64, int8, text as textField } from '../layout-fi
 import type { DecimalText, ShownLine, ShownValue } from '../shown-line';
 import type { Holding, Payment } from './kind';
 import { attachment, kind } from './kind';
+import { key, type LanguageKey } from '../../language/key';
 
 // The monetary system: issuing currencies, reserving, transferring, exchanging and minting them.
 
 /** The type of a currency is a set of flags; each one set is a line of its own. */
-const TYPE_FLAGS: readonly (readonly [number, string])[] = [
-  [0x01, 'TX_TYPE_EXCHANGEABLE'],
-  [0x02, 'TX_TYPE_CONTROLLABLE'],
-  [0x04, 'TX_TYPE_RESERVABLE'],
-  [0x08, 'TX_TYPE_CLAIMABLE'],
-  [0x10, 'TX_TYPE_MINTABLE'],
-  [0x20, 'TX_TYPE_NON_SHUFFLEABLE'],
+const TYPE_FLAGS: readonly (readonly [number, LanguageKey])[] = [
+  [0x01, key('TX_TYPE_EXCHANGEABLE')],
+  [0x02, key('TX_TYPE_CONTROLLABLE')],
+  [0x04, key('TX_TYPE_RESERVABLE')],
+  [0x08, key('TX_TYPE_CLAIMABLE')],
+  [0x10, key('TX_TYPE_MINTABLE')],
+  [0x20, key('TX_TYPE_NON_SHUFFLEABLE')],
 ];
 const KNOWN_TYPE_FLAGS = TYPE_FLAGS.reduce((all, [flag]) => all | flag, 0);
 
 /** The hash functions a mintable currency can be minted with, by their codes. */
-const MINTING_ALGORITHMS: Readonly<Record<number, string>> = {
-  2: 'TX_SHA_TWO',
-  3: 'TX_SHA_THREE',
-  5: 'TX_SCRYPT',
-  25: 'TX_KECCAK',
+const MINTING_ALGORITHMS: Readonly<Record<number, LanguageKey>> = {
+  2: key('TX_SHA_TWO'),
+  3: key('TX_SHA_THREE'),
+  5: key('TX_SCRYPT'),
+  25: key('TX_KECCAK'),
 };
 
 function currencyTypeLines(type: number): ShownLine[] {
-  const lines: ShownLine[] = TYPE_FLAGS.filter(([flag]) => (type & flag) !== 0).map(([, key]) => ({
-    label: 'TX_CURRENCY_TYPE',
-    value: term(key),
-  }));
+  const lines: ShownLine[] = TYPE_FLAGS.filter(([flag]) => (type & flag) !== 0).map(
+    ([, flagTerm]) => ({
+      label: key('TX_CURRENCY_TYPE'),
+      value: term(flagTerm),
+    }),
+  );
   if (type === 0 || (type & ~KNOWN_TYPE_FLAGS) !== 0)
-    lines.push({ label: 'TX_CURRENCY_TYPE', value: whole(type) });
+    lines.push({ label: key('TX_CURRENCY_TYPE'), value: whole(type) });
   return lines;
 }
 
 function algorithmValue(algorithm: number): ShownValue {
-  const key = MINTING_ALGORITHMS[algorithm];
-  return key === undefined ? whole(algorithm) : term(key);
+  const algorithmTerm = MINTING_ALGORITHMS[algorithm];
+  return algorithmTerm === undefined ? whole(algorithm) : term(algorithmTerm);
 }
 
 /** Minting and reserve settings of a currency that has none hold zeros; those lines are left out. */
-function unlessZero(label: string, value: number | DecimalText, shown: ShownValue): ShownLine[] {
+function unlessZero(
+  label: LanguageKey,
+  value: number | DecimalText,
+  shown: ShownValue,
+): ShownLine[] {
   return String(value) === '0' ? [] : [{ label, value: shown }];
 }
 
@@ -76,25 +83,25 @@ function issuanceLines(values: Issuance, chain: number): ShownLine[] {
   const minReserve = decimalAt(values, 'minReservePerUnitNQT');
   const at = (key: keyof Issuance): number => numberAt(values, key);
   return [
-    { label: 'NAME', value: text(textAt(values, 'name')) },
-    { label: 'TX_CODE', value: text(textAt(values, 'code')) },
-    { label: 'DESCRIPTION', value: text(textAt(values, 'description')) },
+    { label: key('NAME'), value: text(textAt(values, 'name')) },
+    { label: key('TX_CODE'), value: text(textAt(values, 'code')) },
+    { label: key('DESCRIPTION'), value: text(textAt(values, 'description')) },
     ...currencyTypeLines(at('type')),
-    { label: 'TX_INITIAL_SUPPLY', value: supply('initialSupplyQNT') },
-    { label: 'TX_MAX_SUPPLY', value: supply('maxSupplyQNT') },
-    { label: 'TX_DECIMALS', value: whole(decimals) },
-    ...unlessZero('TX_RESERVE_SUPPLY', reserveSupply, supply('reserveSupplyQNT')),
-    ...unlessZero('TX_ISSUANCE_HEIGHT', at('issuanceHeight'), whole(at('issuanceHeight'))),
-    ...unlessZero('TX_MIN_RESERVE', minReserve, coins(chain, minReserve)),
-    ...unlessZero('TX_ALGORITHM', at('algorithm'), algorithmValue(at('algorithm'))),
-    ...unlessZero('TX_MIN_DIFFICULTY', at('minDifficulty'), whole(at('minDifficulty'))),
-    ...unlessZero('TX_MAX_DIFFICULTY', at('maxDifficulty'), whole(at('maxDifficulty'))),
-    ...unlessZero('TX_RULESET', at('ruleset'), whole(at('ruleset'))),
+    { label: key('TX_INITIAL_SUPPLY'), value: supply('initialSupplyQNT') },
+    { label: key('TX_MAX_SUPPLY'), value: supply('maxSupplyQNT') },
+    { label: key('TX_DECIMALS'), value: whole(decimals) },
+    ...unlessZero(key('TX_RESERVE_SUPPLY'), reserveSupply, supply('reserveSupplyQNT')),
+    ...unlessZero(key('TX_ISSUANCE_HEIGHT'), at('issuanceHeight'), whole(at('issuanceHeight'))),
+    ...unlessZero(key('TX_MIN_RESERVE'), minReserve, coins(chain, minReserve)),
+    ...unlessZero(key('TX_ALGORITHM'), at('algorithm'), algorithmValue(at('algorithm'))),
+    ...unlessZero(key('TX_MIN_DIFFICULTY'), at('minDifficulty'), whole(at('minDifficulty'))),
+    ...unlessZero(key('TX_MAX_DIFFICULTY'), at('maxDifficulty'), whole(at('maxDifficulty'))),
+    ...unlessZero(key('TX_RULESET'), at('ruleset'), whole(at('ruleset'))),
   ];
 }
 
 function currencyLine(values: Holds<'currency'>): ShownLine {
-  return { label: 'TX_CURRENCY', value: currency(decimalAt(values, 'currency')) };
+  return { label: key('TX_CURRENCY'), value: currency(decimalAt(values, 'currency')) };
 }
 
 function namedCurrency(values: Holds<'currency'>): Holding[] {
@@ -103,7 +110,7 @@ function namedCurrency(values: Holds<'currency'>): Holding[] {
 
 function unitsLines(values: Holds<'currency' | 'unitsQNT'>): ShownLine[] {
   const units = currencyUnits(decimalAt(values, 'currency'), decimalAt(values, 'unitsQNT'));
-  return [currencyLine(values), { label: 'QUANTITY', value: units }];
+  return [currencyLine(values), { label: key('QUANTITY'), value: units }];
 }
 
 function units<Values extends Holds<'currency'>>(
@@ -139,8 +146,8 @@ function exchangeTotal(values: Exchange, chain: number): Payment {
 function exchangeLines(values: Exchange, chain: number): ShownLine[] {
   return [
     ...unitsLines(values),
-    { label: 'RATE', value: rate(values, chain, decimalAt(values, 'rateNQTPerUnit')) },
-    { label: 'TX_TOTAL', value: exchangeTotal(values, chain) },
+    { label: key('RATE'), value: rate(values, chain, decimalAt(values, 'rateNQTPerUnit')) },
+    { label: key('TX_TOTAL'), value: exchangeTotal(values, chain) },
   ];
 }
 
@@ -156,14 +163,14 @@ export const CURRENCY_KINDS = [
   kind({
     type: 5,
     subtype: 0,
-    name: 'TYPE_CURRENCY_ISSUANCE',
+    name: key('TYPE_CURRENCY_ISSUANCE'),
     layout: attachment('CurrencyIssuance', issuanceFields),
     describe: issuanceLines,
   }),
   kind({
     type: 5,
     subtype: 1,
-    name: 'TYPE_CURRENCY_RESERVE_INCREASE',
+    name: key('TYPE_CURRENCY_RESERVE_INCREASE'),
     layout: attachment('ReserveIncrease', [
       field('currency', id64),
       field('amountPerUnitNQT', int64),
@@ -171,7 +178,7 @@ export const CURRENCY_KINDS = [
     describe: (values, chain) => [
       currencyLine(values),
       {
-        label: 'TX_RESERVE_PER_UNIT',
+        label: key('TX_RESERVE_PER_UNIT'),
         value: rate(values, chain, decimalAt(values, 'amountPerUnitNQT')),
       },
     ],
@@ -180,7 +187,7 @@ export const CURRENCY_KINDS = [
   kind({
     type: 5,
     subtype: 2,
-    name: 'TYPE_CURRENCY_RESERVE_CLAIM',
+    name: key('TYPE_CURRENCY_RESERVE_CLAIM'),
     layout: attachment('ReserveClaim', currencyUnitsFields),
     describe: unitsLines,
     pays: (values) => [units(values, 'unitsQNT')],
@@ -189,7 +196,7 @@ export const CURRENCY_KINDS = [
   kind({
     type: 5,
     subtype: 3,
-    name: 'TYPE_CURRENCY_TRANSFER',
+    name: key('TYPE_CURRENCY_TRANSFER'),
     layout: attachment('CurrencyTransfer', currencyUnitsFields),
     describe: unitsLines,
     pays: (values) => [units(values, 'unitsQNT')],
@@ -199,7 +206,7 @@ export const CURRENCY_KINDS = [
   kind({
     type: 5,
     subtype: 4,
-    name: 'TYPE_PUBLISH_CURRENCY_EXCHANGE_OFFER',
+    name: key('TYPE_PUBLISH_CURRENCY_EXCHANGE_OFFER'),
     layout: attachment('PublishExchangeOffer', [
       field('currency', id64),
       field('buyRateNQTPerUnit', int64),
@@ -212,17 +219,20 @@ export const CURRENCY_KINDS = [
     ]),
     describe: (values, chain) => [
       currencyLine(values),
-      { label: 'TX_BUY_RATE', value: rate(values, chain, decimalAt(values, 'buyRateNQTPerUnit')) },
       {
-        label: 'TX_SELL_RATE',
+        label: key('TX_BUY_RATE'),
+        value: rate(values, chain, decimalAt(values, 'buyRateNQTPerUnit')),
+      },
+      {
+        label: key('TX_SELL_RATE'),
         value: rate(values, chain, decimalAt(values, 'sellRateNQTPerUnit')),
       },
-      { label: 'TX_TO_BUY', value: units(values, 'initialBuySupplyQNT') },
-      { label: 'TX_TO_SELL', value: units(values, 'initialSellSupplyQNT') },
-      { label: 'TX_BUY_TOTAL', value: offerBuyTotal(values, chain) },
-      { label: 'TX_BUY_LIMIT', value: units(values, 'totalBuyLimitQNT') },
-      { label: 'TX_SELL_LIMIT', value: units(values, 'totalSellLimitQNT') },
-      { label: 'TX_EXPIRATION_HEIGHT', value: whole(numberAt(values, 'expirationHeight')) },
+      { label: key('TX_TO_BUY'), value: units(values, 'initialBuySupplyQNT') },
+      { label: key('TX_TO_SELL'), value: units(values, 'initialSellSupplyQNT') },
+      { label: key('TX_BUY_TOTAL'), value: offerBuyTotal(values, chain) },
+      { label: key('TX_BUY_LIMIT'), value: units(values, 'totalBuyLimitQNT') },
+      { label: key('TX_SELL_LIMIT'), value: units(values, 'totalSellLimitQNT') },
+      { label: key('TX_EXPIRATION_HEIGHT'), value: whole(numberAt(values, 'expirationHeight')) },
     ],
     pays: (values, chain) => [offerBuyTotal(values, chain), units(values, 'initialSellSupplyQNT')],
     names: namedCurrency,
@@ -230,7 +240,7 @@ export const CURRENCY_KINDS = [
   kind({
     type: 5,
     subtype: 5,
-    name: 'TYPE_CURRENCY_EXCHANGE_BUY',
+    name: key('TYPE_CURRENCY_EXCHANGE_BUY'),
     layout: attachment('ExchangeBuy', exchangeFields),
     describe: exchangeLines,
     pays: (values, chain) => [exchangeTotal(values, chain)],
@@ -239,7 +249,7 @@ export const CURRENCY_KINDS = [
   kind({
     type: 5,
     subtype: 6,
-    name: 'TYPE_CURRENCY_EXCHANGE_SELL',
+    name: key('TYPE_CURRENCY_EXCHANGE_SELL'),
     layout: attachment('ExchangeSell', exchangeFields),
     describe: exchangeLines,
     pays: (values) => [units(values, 'unitsQNT')],
@@ -248,7 +258,7 @@ export const CURRENCY_KINDS = [
   kind({
     type: 5,
     subtype: 7,
-    name: 'TYPE_CURRENCY_MINTING',
+    name: key('TYPE_CURRENCY_MINTING'),
     layout: attachment('CurrencyMinting', [
       field('nonce', int64),
       field('currency', id64),
@@ -257,15 +267,15 @@ export const CURRENCY_KINDS = [
     ]),
     describe: (values) => [
       ...unitsLines(values),
-      { label: 'TX_NONCE', value: whole(decimalAt(values, 'nonce')) },
-      { label: 'TX_COUNTER', value: whole(decimalAt(values, 'counter')) },
+      { label: key('TX_NONCE'), value: whole(decimalAt(values, 'nonce')) },
+      { label: key('TX_COUNTER'), value: whole(decimalAt(values, 'counter')) },
     ],
     names: namedCurrency,
   }),
   kind({
     type: 5,
     subtype: 8,
-    name: 'TYPE_CURRENCY_DELETION',
+    name: key('TYPE_CURRENCY_DELETION'),
     layout: attachment('CurrencyDeletion', [field('currency', id64)]),
     describe: (values) => [currencyLine(values)],
     names: namedCurrency,

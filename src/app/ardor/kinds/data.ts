@@ -6,6 +6,7 @@ import { taggedDataHash } from '../prunable-hash';
 import type { ShownLine } from '../shown-line';
 import { attachment, kind } from './kind';
 import { PRUNED } from './shared-fields';
+import { key, type LanguageKey } from '../../language/key';
 
 // A data upload. Its bytes hold only the hash of the data and its descriptive texts; the texts come with the
 // record's prunable content, and only once that content has matched the hash. The data itself the review shows
@@ -13,13 +14,13 @@ import { PRUNED } from './shared-fields';
 
 const CONTENT_TEXTS = ['name', 'description', 'tags', 'type', 'channel', 'filename'] as const;
 
-const LABELS: Readonly<Record<(typeof CONTENT_TEXTS)[number], string>> = {
-  name: 'NAME',
-  description: 'DESCRIPTION',
-  tags: 'TX_TAGS',
-  type: 'TX_DATA_TYPE',
-  channel: 'TX_CHANNEL',
-  filename: 'TX_FILENAME',
+const LABELS: Readonly<Record<(typeof CONTENT_TEXTS)[number], LanguageKey>> = {
+  name: key('NAME'),
+  description: key('DESCRIPTION'),
+  tags: key('TX_TAGS'),
+  type: key('TX_DATA_TYPE'),
+  channel: key('TX_CHANNEL'),
+  filename: key('TX_FILENAME'),
 };
 
 function uploadLines(values: Holds<'hash'>): ShownLine[] {
@@ -29,7 +30,7 @@ function uploadLines(values: Holds<'hash'>): ShownLine[] {
       label: LABELS[key],
       value: text(String(content[key])),
     })),
-    { label: 'TX_DATA_HASH', value: hex(textAt(values, 'hash')) },
+    { label: key('TX_DATA_HASH'), value: hex(textAt(values, 'hash')) },
   ];
 }
 
@@ -37,7 +38,7 @@ export const DATA_KINDS = [
   kind({
     type: 6,
     subtype: 0,
-    name: 'TYPE_DATA_UPLOAD',
+    name: key('TYPE_DATA_UPLOAD'),
     layout: {
       ...attachment('TaggedDataUpload', [PRUNED, field('hash', hash32)]),
       prunable: {

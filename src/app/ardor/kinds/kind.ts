@@ -1,3 +1,4 @@
+import type { LanguageKey } from '../../language/key';
 import type { Field } from '../layout-fields';
 import type { PartLayout, ValuesOf } from '../part-layout';
 import type { DecimalText, ShownLine, ShownValue } from '../shown-line';
@@ -20,8 +21,8 @@ export type Payment = Extract<
 export interface Kind<Layout extends PartLayout = PartLayout> {
   readonly type: number;
   readonly subtype: number;
-  /** A language key. */
-  readonly name: string;
+  /** The type's name. */
+  readonly name: LanguageKey;
   readonly layout: Layout;
   /** False for a type only others make (a child-chain block): it is named, never signed. */
   readonly signed: boolean;

@@ -15,6 +15,7 @@ import {
 import type { ShownLine } from '../shown-line';
 import type { HexString } from '../types';
 import { attachment, kind } from './kind';
+import { key } from '../../language/key';
 
 // The marketplace: listing goods, changing them, buying, delivering, refunding. The delivered goods are encrypted
 // for the buyer; the review shows them decrypted beside the messages.
@@ -44,11 +45,11 @@ const encryptedGoods: Field<{
 };
 
 function itemLine(values: Holds<'goods'>): ShownLine {
-  return { label: 'TX_ITEM', value: whole(decimalAt(values, 'goods')) };
+  return { label: key('TX_ITEM'), value: whole(decimalAt(values, 'goods')) };
 }
 
 function purchaseLine(values: Holds<'purchase'>): ShownLine {
-  return { label: 'TX_PURCHASE', value: whole(decimalAt(values, 'purchase')) };
+  return { label: key('TX_PURCHASE'), value: whole(decimalAt(values, 'purchase')) };
 }
 
 function purchaseTotal(values: Holds<'quantity' | 'priceNQT'>): string {
@@ -59,7 +60,7 @@ export const MARKETPLACE_KINDS = [
   kind({
     type: 3,
     subtype: 0,
-    name: 'TYPE_MARKETPLACE_LISTING',
+    name: key('TYPE_MARKETPLACE_LISTING'),
     layout: attachment('DigitalGoodsListing', [
       field('name', textField(2)),
       field('description', textField(2)),
@@ -68,47 +69,47 @@ export const MARKETPLACE_KINDS = [
       field('priceNQT', int64),
     ]),
     describe: (values, chain) => [
-      { label: 'NAME', value: text(textAt(values, 'name')) },
-      { label: 'DESCRIPTION', value: text(textAt(values, 'description')) },
-      { label: 'TX_TAGS', value: text(textAt(values, 'tags')) },
-      { label: 'QUANTITY', value: whole(numberAt(values, 'quantity')) },
-      { label: 'PRICE', value: coins(chain, decimalAt(values, 'priceNQT')) },
+      { label: key('NAME'), value: text(textAt(values, 'name')) },
+      { label: key('DESCRIPTION'), value: text(textAt(values, 'description')) },
+      { label: key('TX_TAGS'), value: text(textAt(values, 'tags')) },
+      { label: key('QUANTITY'), value: whole(numberAt(values, 'quantity')) },
+      { label: key('PRICE'), value: coins(chain, decimalAt(values, 'priceNQT')) },
     ],
   }),
   kind({
     type: 3,
     subtype: 1,
-    name: 'TYPE_MARKETPLACE_DELISTING',
+    name: key('TYPE_MARKETPLACE_DELISTING'),
     layout: attachment('DigitalGoodsDelisting', [field('goods', id64)]),
     describe: (values) => [itemLine(values)],
   }),
   kind({
     type: 3,
     subtype: 2,
-    name: 'TYPE_MARKETPLACE_PRICE_CHANGE',
+    name: key('TYPE_MARKETPLACE_PRICE_CHANGE'),
     layout: attachment('DigitalGoodsPriceChange', [field('goods', id64), field('priceNQT', int64)]),
     describe: (values, chain) => [
       itemLine(values),
-      { label: 'PRICE', value: coins(chain, decimalAt(values, 'priceNQT')) },
+      { label: key('PRICE'), value: coins(chain, decimalAt(values, 'priceNQT')) },
     ],
   }),
   kind({
     type: 3,
     subtype: 3,
-    name: 'TYPE_MARKETPLACE_QUANTITY_CHANGE',
+    name: key('TYPE_MARKETPLACE_QUANTITY_CHANGE'),
     layout: attachment('DigitalGoodsQuantityChange', [
       field('goods', id64),
       field('deltaQuantity', int32),
     ]),
     describe: (values) => [
       itemLine(values),
-      { label: 'TX_QUANTITY_CHANGE', value: whole(numberAt(values, 'deltaQuantity')) },
+      { label: key('TX_QUANTITY_CHANGE'), value: whole(numberAt(values, 'deltaQuantity')) },
     ],
   }),
   kind({
     type: 3,
     subtype: 4,
-    name: 'TYPE_MARKETPLACE_PURCHASE',
+    name: key('TYPE_MARKETPLACE_PURCHASE'),
     layout: attachment('DigitalGoodsPurchase', [
       field('goods', id64),
       field('quantity', int32),
@@ -117,11 +118,11 @@ export const MARKETPLACE_KINDS = [
     ]),
     describe: (values, chain) => [
       itemLine(values),
-      { label: 'QUANTITY', value: whole(numberAt(values, 'quantity')) },
-      { label: 'PRICE', value: coins(chain, decimalAt(values, 'priceNQT')) },
-      { label: 'TX_TOTAL', value: coins(chain, purchaseTotal(values)) },
+      { label: key('QUANTITY'), value: whole(numberAt(values, 'quantity')) },
+      { label: key('PRICE'), value: coins(chain, decimalAt(values, 'priceNQT')) },
+      { label: key('TX_TOTAL'), value: coins(chain, purchaseTotal(values)) },
       {
-        label: 'TX_DELIVERY_DEADLINE',
+        label: key('TX_DELIVERY_DEADLINE'),
         value: { kind: 'time', timestamp: numberAt(values, 'deliveryDeadlineTimestamp') },
       },
     ],
@@ -130,7 +131,7 @@ export const MARKETPLACE_KINDS = [
   kind({
     type: 3,
     subtype: 5,
-    name: 'TYPE_MARKETPLACE_DELIVERY',
+    name: key('TYPE_MARKETPLACE_DELIVERY'),
     layout: attachment('DigitalGoodsDelivery', [
       field('purchase', id64),
       encryptedGoods,
@@ -138,24 +139,24 @@ export const MARKETPLACE_KINDS = [
     ]),
     describe: (values, chain) => [
       purchaseLine(values),
-      { label: 'TX_DISCOUNT', value: coins(chain, decimalAt(values, 'discountNQT')) },
+      { label: key('TX_DISCOUNT'), value: coins(chain, decimalAt(values, 'discountNQT')) },
     ],
   }),
   kind({
     type: 3,
     subtype: 6,
-    name: 'TYPE_MARKETPLACE_FEEDBACK',
+    name: key('TYPE_MARKETPLACE_FEEDBACK'),
     layout: attachment('DigitalGoodsFeedback', [field('purchase', id64)]),
     describe: (values) => [purchaseLine(values)],
   }),
   kind({
     type: 3,
     subtype: 7,
-    name: 'TYPE_MARKETPLACE_REFUND',
+    name: key('TYPE_MARKETPLACE_REFUND'),
     layout: attachment('DigitalGoodsRefund', [field('purchase', id64), field('refundNQT', int64)]),
     describe: (values, chain) => [
       purchaseLine(values),
-      { label: 'TX_REFUND', value: coins(chain, decimalAt(values, 'refundNQT')) },
+      { label: key('TX_REFUND'), value: coins(chain, decimalAt(values, 'refundNQT')) },
     ],
     pays: (values, chain) => [{ kind: 'coins', chain, nqt: decimalAt(values, 'refundNQT') }],
   }),

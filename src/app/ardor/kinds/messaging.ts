@@ -1,4 +1,5 @@
 import { kind, noAttachment } from './kind';
+import { key } from '../../language/key';
 
 // A message alone: its text is an appendix, which the review shows with the messages.
 
@@ -6,7 +7,7 @@ export const MESSAGING_KINDS = [
   kind({
     type: 1,
     subtype: 0,
-    name: 'TYPE_MESSAGE',
+    name: key('TYPE_MESSAGE'),
     layout: noAttachment('ArbitraryMessage'),
     describe: () => [],
   }),

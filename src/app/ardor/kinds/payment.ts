@@ -1,4 +1,5 @@
 import { kind, noAttachment } from './kind';
+import { key } from '../../language/key';
 
 // A payment of a child chain's coin.
 
@@ -6,7 +7,7 @@ export const PAYMENT_KINDS = [
   kind({
     type: 0,
     subtype: 0,
-    name: 'TYPE_ORDINARY_PAYMENT',
+    name: key('TYPE_ORDINARY_PAYMENT'),
     layout: noAttachment('OrdinaryPayment'),
     describe: () => [],
     payment: true,

@@ -26,6 +26,7 @@ import { shufflingDataHash } from '../prunable-hash';
 import type { ShownLine } from '../shown-line';
 import { attachment, kind } from './kind';
 import { PRUNED } from './shared-fields';
+import { key, type LanguageKey } from '../../language/key';
 
 // Coin shuffling: creating a shuffling, and the steps each participant signs. A shuffling is named by the full
 // hash of the transaction that created it, on the same chain.
@@ -35,7 +36,7 @@ const shufflingStateHash = field('shufflingStateHash', hash32);
 
 function shufflingLines(values: Holds<'shufflingFullHash'>, chain: number): ShownLine[] {
   return [
-    { label: 'TX_SHUFFLING', value: transaction(chain, textAt(values, 'shufflingFullHash')) },
+    { label: key('TX_SHUFFLING'), value: transaction(chain, textAt(values, 'shufflingFullHash')) },
   ];
 }
 
@@ -45,11 +46,11 @@ function stateLines(
 ): ShownLine[] {
   return [
     ...shufflingLines(values, chain),
-    { label: 'TX_STATE_HASH', value: hex(textAt(values, 'shufflingStateHash')) },
+    { label: key('TX_STATE_HASH'), value: hex(textAt(values, 'shufflingStateHash')) },
   ];
 }
 
-function hexLines(label: string, items: readonly unknown[]): ShownLine[] {
+function hexLines(label: LanguageKey, items: readonly unknown[]): ShownLine[] {
   return items.map((item) => ({ label, value: hex(String(item)) }));
 }
 
@@ -62,15 +63,15 @@ function creationLines(values: Creation): ShownLine[] {
   const kind = holdingOfType(holdingType);
   const holding = decimalAt(values, 'holding');
   const lines: ShownLine[] = [];
-  if (kind === undefined) lines.push({ label: 'TX_HOLDING_TYPE', value: whole(holdingType) });
+  if (kind === undefined) lines.push({ label: key('TX_HOLDING_TYPE'), value: whole(holdingType) });
   lines.push(
-    { label: 'TX_HOLDING', value: holdingValue(kind, holding) },
+    { label: key('TX_HOLDING'), value: holdingValue(kind, holding) },
     {
-      label: 'TX_SHUFFLING_AMOUNT',
+      label: key('TX_SHUFFLING_AMOUNT'),
       value: holdingAmount(kind, holding, decimalAt(values, 'amount')),
     },
-    { label: 'TX_PARTICIPANTS', value: whole(numberAt(values, 'participantCount')) },
-    { label: 'TX_REGISTRATION_PERIOD', value: whole(numberAt(values, 'registrationPeriod')) },
+    { label: key('TX_PARTICIPANTS'), value: whole(numberAt(values, 'participantCount')) },
+    { label: key('TX_REGISTRATION_PERIOD'), value: whole(numberAt(values, 'registrationPeriod')) },
   );
   return lines;
 }
@@ -84,9 +85,11 @@ function cancellationLines(values: Cancellation, chain: number): ShownLine[] {
   const cancelling = decimalAt(values, 'cancellingAccount');
   return [
     ...stateLines(values, chain),
-    ...hexLines('TX_BLAME_DATA', listAt(values, 'blameData')),
-    ...hexLines('TX_KEY_SEED', listAt(values, 'keySeeds')),
-    ...(cancelling === '0' ? [] : [{ label: 'TX_CANCELLING_ACCOUNT', value: account(cancelling) }]),
+    ...hexLines(key('TX_BLAME_DATA'), listAt(values, 'blameData')),
+    ...hexLines(key('TX_KEY_SEED'), listAt(values, 'keySeeds')),
+    ...(cancelling === '0'
+      ? []
+      : [{ label: key('TX_CANCELLING_ACCOUNT'), value: account(cancelling) }]),
   ];
 }
 
@@ -95,7 +98,7 @@ export const SHUFFLING_KINDS = [
   kind({
     type: 7,
     subtype: 0,
-    name: 'TYPE_SHUFFLING_CREATION',
+    name: key('TYPE_SHUFFLING_CREATION'),
     layout: attachment('ShufflingCreation', [
       field('holding', id64),
       field('holdingType', int8),
@@ -111,7 +114,7 @@ export const SHUFFLING_KINDS = [
   kind({
     type: 7,
     subtype: 1,
-    name: 'TYPE_SHUFFLING_REGISTRATION',
+    name: key('TYPE_SHUFFLING_REGISTRATION'),
     layout: attachment('ShufflingRegistration', [shufflingFullHash]),
     describe: shufflingLines,
   }),
@@ -119,7 +122,7 @@ export const SHUFFLING_KINDS = [
   kind({
     type: 7,
     subtype: 2,
-    name: 'TYPE_SHUFFLING_PROCESSING',
+    name: key('TYPE_SHUFFLING_PROCESSING'),
     layout: {
       ...attachment('ShufflingProcessing', [
         shufflingFullHash,
@@ -141,15 +144,15 @@ export const SHUFFLING_KINDS = [
       const content: PartValues = values;
       return [
         ...stateLines(values, chain),
-        { label: 'TX_DATA_HASH', value: hex(textAt(values, 'hash')) },
-        ...hexLines('TX_SHUFFLING_DATA', listAt(content, 'data')),
+        { label: key('TX_DATA_HASH'), value: hex(textAt(values, 'hash')) },
+        ...hexLines(key('TX_SHUFFLING_DATA'), listAt(content, 'data')),
       ];
     },
   }),
   kind({
     type: 7,
     subtype: 3,
-    name: 'TYPE_SHUFFLING_RECIPIENTS',
+    name: key('TYPE_SHUFFLING_RECIPIENTS'),
     layout: attachment('ShufflingRecipients', [
       shufflingFullHash,
       shufflingStateHash,
@@ -157,23 +160,23 @@ export const SHUFFLING_KINDS = [
     ]),
     describe: (values, chain) => [
       ...stateLines(values, chain),
-      ...listAt(values, 'recipientPublicKeys').map((key) => ({
-        label: 'TX_RECIPIENT_KEY',
-        value: publicKey(String(key)),
+      ...listAt(values, 'recipientPublicKeys').map((recipientKey) => ({
+        label: key('TX_RECIPIENT_KEY'),
+        value: publicKey(String(recipientKey)),
       })),
     ],
   }),
   kind({
     type: 7,
     subtype: 4,
-    name: 'TYPE_SHUFFLING_VERIFICATION',
+    name: key('TYPE_SHUFFLING_VERIFICATION'),
     layout: attachment('ShufflingVerification', [shufflingFullHash, shufflingStateHash]),
     describe: stateLines,
   }),
   kind({
     type: 7,
     subtype: 5,
-    name: 'TYPE_SHUFFLING_CANCELLATION',
+    name: key('TYPE_SHUFFLING_CANCELLATION'),
     layout: attachment('ShufflingCancellation', [
       shufflingFullHash,
       shufflingStateHash,

@@ -22,6 +22,7 @@ import {
 import type { ShownLine } from '../shown-line';
 import { attachment, kind } from './kind';
 import { transactionReference } from './shared-fields';
+import { key } from '../../language/key';
 
 // The voting system: creating a poll, voting on it, and approving phased transactions.
 
@@ -49,18 +50,18 @@ function pollLines(values: Poll): ShownLine[] {
   const model = numberAt(values, 'votingModel');
   const at = (key: keyof Poll): number => numberAt(values, key);
   return [
-    { label: 'TX_POLL', value: text(textAt(values, 'name')) },
-    { label: 'DESCRIPTION', value: text(textAt(values, 'description')) },
-    { label: 'TX_FINISH_HEIGHT', value: whole(at('finishHeight')) },
+    { label: key('TX_POLL'), value: text(textAt(values, 'name')) },
+    { label: key('DESCRIPTION'), value: text(textAt(values, 'description')) },
+    { label: key('TX_FINISH_HEIGHT'), value: whole(at('finishHeight')) },
     ...listAt(values, 'options').map((option) => ({
-      label: 'TX_OPTION',
+      label: key('TX_OPTION'),
       value: text(String(option)),
     })),
     votingModelLine(model),
-    { label: 'TX_MIN_OPTIONS', value: whole(at('minNumberOfOptions')) },
-    { label: 'TX_MAX_OPTIONS', value: whole(at('maxNumberOfOptions')) },
-    { label: 'TX_MIN_VOTE', value: whole(at('minRangeValue')) },
-    { label: 'TX_MAX_VOTE', value: whole(at('maxRangeValue')) },
+    { label: key('TX_MIN_OPTIONS'), value: whole(at('minNumberOfOptions')) },
+    { label: key('TX_MAX_OPTIONS'), value: whole(at('maxNumberOfOptions')) },
+    { label: key('TX_MIN_VOTE'), value: whole(at('minRangeValue')) },
+    { label: key('TX_MAX_VOTE'), value: whole(at('maxRangeValue')) },
     ...holdingLines(
       model,
       decimalAt(values, 'holding'),
@@ -73,10 +74,10 @@ function pollLines(values: Poll): ShownLine[] {
 /** One vote per option of the poll, in the order of its options. */
 function voteLines(values: Holds<'poll' | 'vote'>): ShownLine[] {
   return [
-    { label: 'TX_POLL', value: whole(decimalAt(values, 'poll')) },
+    { label: key('TX_POLL'), value: whole(decimalAt(values, 'poll')) },
     ...listAt(values, 'vote').map((vote) => ({
-      label: 'TX_VOTE',
-      value: vote === NO_VOTE ? term('TX_NO_VOTE') : whole(Number(vote)),
+      label: key('TX_VOTE'),
+      value: vote === NO_VOTE ? term(key('TX_NO_VOTE')) : whole(Number(vote)),
     })),
   ];
 }
@@ -86,13 +87,13 @@ function phasingVoteLines(values: Holds<'phasedTransactions' | 'revealedSecret'>
   const approved = listAt(values, 'phasedTransactions').map((entry) => {
     const reference = partOf(entry);
     return {
-      label: 'TX_APPROVES',
+      label: key('TX_APPROVES'),
       value: transaction(numberAt(reference, 'chain'), textAt(reference, 'transactionFullHash')),
     };
   });
   return [
     ...approved,
-    ...(secret === '' ? [] : [{ label: 'TX_REVEALED_SECRET', value: hex(secret) }]),
+    ...(secret === '' ? [] : [{ label: key('TX_REVEALED_SECRET'), value: hex(secret) }]),
   ];
 }
 
@@ -100,7 +101,7 @@ export const VOTING_KINDS = [
   kind({
     type: 9,
     subtype: 0,
-    name: 'TYPE_POLL_CREATION',
+    name: key('TYPE_POLL_CREATION'),
     layout: attachment('PollCreation', pollFields),
     describe: pollLines,
     names: (values) => votingHolding(values.votingModel, values.holding, values.minBalanceModel),
@@ -108,14 +109,14 @@ export const VOTING_KINDS = [
   kind({
     type: 9,
     subtype: 1,
-    name: 'TYPE_VOTE_CASTING',
+    name: key('TYPE_VOTE_CASTING'),
     layout: attachment('VoteCasting', [field('poll', id64), field('vote', list(1, int8))]),
     describe: voteLines,
   }),
   kind({
     type: 9,
     subtype: 2,
-    name: 'TYPE_PHASING_VOTE_CASTING',
+    name: key('TYPE_PHASING_VOTE_CASTING'),
     layout: attachment('PhasingVoteCasting', [
       field('phasedTransactions', list(1, transactionReference)),
       omittable('revealedSecret', sizedHex(2), ''),
