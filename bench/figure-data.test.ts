@@ -21,7 +21,7 @@ describe('the wallet reply', () => {
     expect(transactions).toHaveLength(PAGE_SIZE);
     expect(new Set(transactions.map((record) => record.fullHash)).size).toBe(PAGE_SIZE);
     const times = transactions.map((record) => record.timestamp);
-    expect(times[0]).toBeGreaterThan(times[PAGE_SIZE - 1]);
+    expect(times[0]).toBeGreaterThan(times[PAGE_SIZE - 1]!);
   });
 });
 

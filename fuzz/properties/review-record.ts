@@ -66,7 +66,7 @@ export const reviewRecordProperties: PropertyTable = {
       ).chainProperties[String(chain)];
       const known = ardorChain(chain);
       holds(
-        known !== undefined && listed.name === known.name && listed.decimals === known.decimals,
+        known !== undefined && listed!.name === known.name && listed!.decimals === known.decimals,
         () => `chain ${shown(chain)} of ${shown(constants)} accepted`,
       );
     },

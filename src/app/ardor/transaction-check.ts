@@ -246,7 +246,7 @@ function partsDisagree(
         const omitted = !Object.hasOwn(json, key) && entry.omittable !== undefined;
         if (
           omitted
-            ? !sameValue(values[key], entry.omittable?.[key])
+            ? !sameValue(values[key], entry.omittable[key])
             : !sameValue(values[key], json[key])
         ) {
           return refuse(

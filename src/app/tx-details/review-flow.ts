@@ -165,7 +165,7 @@ export class ReviewFlow {
     );
     if (!approved.ok) return this.refuse(loaded, approved.error);
     const review = transactionReview(approved.value);
-    const [does, messages, details] = await reviewLines(
+    const [does = [], messages = [], details = []] = await reviewLines(
       this.services.lookups,
       approved.value.transaction.chain,
       [review.does, review.messages, review.details],

@@ -85,7 +85,7 @@ const currenciesUrl = () =>
 async function requested(url: string): Promise<FakeRequest> {
   for (let turn = 0; turn < 50; turn++) {
     const sent = http.match(url);
-    if (sent.length === 1) return sent[0];
+    if (sent.length === 1) return sent[0]!;
     expect(sent).toEqual([]);
     await settle();
   }
@@ -324,8 +324,8 @@ describe('WalletPage transactions', () => {
       'TYPE_ALIAS_ASSIGNMENT',
       '',
     ]);
-    expect(listed[0].date).toEqual(new Date(ARDOR_EPOCH_MS + 283669488 * 1000));
-    expect(page.transactionRows()![2].amount).toEqual({ text: '1,000', mark: 'danger' });
+    expect(listed[0]!.date).toEqual(new Date(ARDOR_EPOCH_MS + 283669488 * 1000));
+    expect(page.transactionRows()![2]!.amount).toEqual({ text: '1,000', mark: 'danger' });
   });
 
   it.each([
@@ -398,9 +398,9 @@ describe('WalletPage transactions', () => {
     expect(page.transactions()).toBeNull();
     await answer(transactionsUrl(3), { transactions: [transactions.transactions[2]] });
     // AEUR has 4 decimals.
-    expect(page.transactionRows()![0].amount?.text).toBe('10,000,000');
+    expect(page.transactionRows()![0]!.amount?.text).toBe('10,000,000');
     page.setChain(2);
-    expect(page.transactionRows()![0].amount?.text).toBe('1,000');
+    expect(page.transactionRows()![0]!.amount?.text).toBe('1,000');
   });
 
   it('returns to the balance list and asks again when the token tab is tapped', async () => {
@@ -447,12 +447,12 @@ describe('WalletPage tabs', () => {
     expect(page.assets()).toBeNull();
     await answer(assetsUrl(), accountAssets);
     const [asset] = page.assets()!;
-    expect([asset.name, asset.decimalsPower, asset.quantity]).toEqual([
+    expect([asset!.name, asset!.decimalsPower, asset!.quantity]).toEqual([
       'REFASSET',
       10000n,
       '10,000',
     ]);
-    await page.openAsset(asset);
+    await page.openAsset(asset!);
     expect(testPhone().openedUrls).toEqual([
       `${environment.EXPLORER_URL}asset/1898781041176328402`,
     ]);
@@ -468,7 +468,7 @@ describe('WalletPage tabs', () => {
     await answer(assetsUrl(), {
       accountAssets: [{ asset: '1', name: 'A', quantityQNT, decimals }],
     });
-    expect(page.assets()![0].quantity).toBe(quantity);
+    expect(page.assets()![0]!.quantity).toBe(quantity);
   });
 
   it('skips holdings that are no records and shows only text names and readable quantities', async () => {
@@ -563,7 +563,7 @@ describe('WalletPage on screen', () => {
     expect(texts('.tabs [aria-selected="true"]').length).toBe(1);
     // Each tab is named by its visible label, which a screen reader reads as well.
     expect(texts('.tabs button')).toEqual(['Balances', 'Assets', 'Currencies']);
-    expect(view.querySelector('.tabs button[aria-selected="true"]')?.textContent?.trim()).toBe(
+    expect(view.querySelector('.tabs button[aria-selected="true"]')?.textContent.trim()).toBe(
       'Balances',
     );
     expect(rowTexts('.balances li')).toEqual([

@@ -286,10 +286,15 @@ export class WalletPage implements OnInit {
     const numbered = Object.entries(listed).filter((entry): entry is [string, number] =>
       Number.isSafeInteger(entry[1]),
     );
-    const chains = Object.fromEntries(
+    const chains = new Map(
       numbered.map(([name, chain]) => [ardorChain(chain)?.name ?? name, chain]),
     );
-    this.chainList.set(chainOrder(chains).map((name) => ({ name, chain: chains[name] })));
+    this.chainList.set(
+      chainOrder(Object.fromEntries(chains)).flatMap((name) => {
+        const chain = chains.get(name);
+        return chain === undefined ? [] : [{ name, chain }];
+      }),
+    );
   }
 
   openPage(page: WalletTab): void {

@@ -54,11 +54,20 @@ export const DATA_KINDS = [
         ],
         hashKey: 'hash',
         hash: (json) => {
-          const texts = CONTENT_TEXTS.map((key) => json[key]);
           const data = messageContent(json['data'], json['isText']);
-          if (data === undefined || !texts.every((value) => typeof value === 'string'))
+          const [name, description, tags, type, channel, filename] = CONTENT_TEXTS.map(
+            (key) => json[key],
+          );
+          if (
+            data === undefined ||
+            typeof name !== 'string' ||
+            typeof description !== 'string' ||
+            typeof tags !== 'string' ||
+            typeof type !== 'string' ||
+            typeof channel !== 'string' ||
+            typeof filename !== 'string'
+          )
             return undefined;
-          const [name, description, tags, type, channel, filename] = texts;
           return taggedDataHash({ name, description, tags, type, channel, filename, data });
         },
       },
