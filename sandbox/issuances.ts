@@ -1,6 +1,10 @@
 // The assets and currencies the recorded chains issued, described as getAsset and getCurrency describe them, from
 // their issuance records: an asset or a currency takes the ID of the transaction that issued it. Amounts are those
 // of the issuance; later transfers, increases and deletions are not replayed.
+import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
+import { fullHash } from '../src/app/ardor/full-hash';
+import { issuanceIndex, type SignedIssuance } from './issuing-transactions';
+import { allRecordedReplies } from './recorded-replies';
 import {
   RECORDED_TRANSACTIONS,
   transactionIdOf,
@@ -111,3 +115,17 @@ function byId(
 
 export const ISSUED_ASSETS = byId(ASSET_ISSUANCE, assetOfIssuance);
 export const ISSUED_CURRENCIES = byId(CURRENCY_ISSUANCE, currencyOfIssuance);
+
+/** Every recorded transaction whose signed bytes a reply holds, by its full hash, with how the node listed it. */
+function signedIssuances(): SignedIssuance[] {
+  const listed = new Map(RECORDED_TRANSACTIONS.map((each) => [each.fullHash, each]));
+  return allRecordedReplies().flatMap((reply) => {
+    const bytes = reply['transactionBytes'];
+    if (typeof bytes !== 'string') return [];
+    const json = listed.get(bytesToHex(fullHash(hexToBytes(bytes))));
+    return json === undefined ? [] : [{ json, transactionBytes: bytes }];
+  });
+}
+
+/** The signed transactions the node can list and give the bytes of, to find what issued a holding. */
+export const ISSUANCE_INDEX = issuanceIndex(signedIssuances());

@@ -202,15 +202,13 @@ describe('lines of recorded transactions', () => {
     ]);
   });
 
-  it('a vote leaves the options it does not choose as no vote', () => {
-    expect(
-      attachmentLines('9_1_vote')
-        .slice(1)
-        .map(({ value }) => value),
-    ).toEqual([
-      { kind: 'term', key: 'TX_NO_VOTE' },
-      { kind: 'number', value: '1' },
-      { kind: 'term', key: 'TX_NO_VOTE' },
+  it('a vote names its poll and gives each option its vote, or none', () => {
+    const poll = '12339633461624737995';
+    expect(attachmentLines('9_1_vote').map(({ value }) => value)).toEqual([
+      { kind: 'poll', poll },
+      { kind: 'pollVote', poll, option: 0, vote: null },
+      { kind: 'pollVote', poll, option: 1, vote: 1 },
+      { kind: 'pollVote', poll, option: 2, vote: null },
     ]);
   });
 

@@ -1,16 +1,19 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ShownLine } from '../ardor/shown-line';
-import { reviewLines } from './review-lines';
+import { type HoldingLookups, reviewLines } from './review-lines';
 
 const ASSET = '6915207045223645264';
 const CURRENCY = '1180432412926318765';
 
 describe('reviewLines', () => {
-  it('asks once for each asset and currency the groups name and shows every group by the answers', async () => {
+  it('asks once for each holding the groups name and shows every group by the answers', async () => {
     const lookups = {
-      asset: vi.fn(async () => ({ name: 'RikerShare', decimals: 2 })),
-      currency: vi.fn(async () => undefined),
-    };
+      holding: vi.fn(async (kind: string) =>
+        kind === 'asset'
+          ? { verified: true as const, value: { name: 'RikerShare', decimals: 2 } }
+          : { verified: false as const, reason: 'no issuance' },
+      ),
+    } as HoldingLookups;
     const does: ShownLine[] = [
       { label: 'TX_ASSET', value: { kind: 'asset', asset: ASSET } },
       { label: 'QUANTITY', value: { kind: 'assetQuantity', asset: ASSET, qnt: '150' } },
@@ -21,22 +24,31 @@ describe('reviewLines', () => {
     ];
     expect(await reviewLines(lookups, 2, [does, [], details])).toEqual([
       [
-        { label: 'TX_ASSET', text: `RikerShare (${ASSET})` },
+        { label: 'TX_ASSET', text: 'RikerShare', holding: { kind: 'TX_KIND_ASSET', id: ASSET } },
         { label: 'QUANTITY', text: '1.5 RikerShare', raw: '150 QNT' },
       ],
       [],
       [
-        { label: 'TX_CURRENCY', text: CURRENCY, notLookedUp: true },
+        {
+          label: 'TX_CURRENCY',
+          text: '',
+          holding: { kind: 'TX_KIND_CURRENCY', id: CURRENCY },
+          notVerified: true,
+        },
         { label: 'TX_VERSION', text: '1' },
       ],
     ]);
-    expect(lookups.asset.mock.calls).toEqual([[ASSET]]);
-    expect(lookups.currency.mock.calls).toEqual([[CURRENCY, 2]]);
+    expect(vi.mocked(lookups.holding).mock.calls).toEqual([
+      ['asset', ASSET, 2],
+      ['currency', CURRENCY, 2],
+    ]);
   });
 
-  it('asks nothing of a transaction that names no asset or currency', async () => {
-    const lookups = { asset: vi.fn(), currency: vi.fn() };
-    await reviewLines(lookups, 2, [[{ label: 'MESSAGE', value: { kind: 'text', text: 'hi' } }]]);
-    expect([lookups.asset, lookups.currency].map((ask) => ask.mock.calls.length)).toEqual([0, 0]);
+  it('asks nothing of a transaction that names no holding', async () => {
+    const holding = vi.fn();
+    await reviewLines({ holding }, 2, [
+      [{ label: 'MESSAGE', value: { kind: 'text', text: 'hi' } }],
+    ]);
+    expect(holding).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,4 @@
-import { FakeHttp, FakeRequest } from '../../testing/fake-http';
+import { FakeHttp, FakeRequest, type ReplyBody } from '../../testing/fake-http';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -23,6 +23,7 @@ import { TxDetailsPage } from './tx-details.page';
 import { RECORDED_TYPE_CASES } from '../../testing/recorded-type-cases';
 import typeConstants from '../../../fixtures/ardor-node-types/wallet_getConstants.json';
 import assetLookup from '../../../fixtures/ardor-node-types/lookup_getAsset.json';
+import { answerLookups, recordedLookupReply } from '../../testing/recorded-lookups';
 import publicKeyLookup from '../../../fixtures/ardor-node-types/lookup_getAccountPublicKey.json';
 import { settle } from '../../testing/settle';
 import { ALICE, RIKER } from '../../testing/test-accounts';
@@ -762,11 +763,13 @@ describe('TxDetailsPage', () => {
   describe('clear signing of recorded types', () => {
     const node = () => screen.vault.getNodeFromMemory();
     const recorded = (name: string) => RECORDED_TYPE_CASES.find((entry) => entry.name === name)!;
+    const QVGOLD = '15824074772670913104';
 
     /** Reviews a recorded case on the recorded node's constants, answering the lookups it asks for. */
     async function reviewCase(
       name: string,
       answers: Record<string, (request: FakeRequest) => void> = {},
+      lookups: (url: string) => ReplyBody | undefined = recordedLookupReply,
     ) {
       screen.shared.setConstants(copy(typeConstants));
       screen.shared.setUnsignedTx('rec-1');
@@ -776,7 +779,14 @@ describe('TxDetailsPage', () => {
         await settle();
         answer(screen.http.expectOne(`${node()}nxt?requestType=${url}`));
       }
+      await answerLookups(screen.http, lookups);
       await started;
+    }
+
+    /** The recorded node, but for one request type answered another way. */
+    function recordedBut(type: string, answer: () => ReplyBody) {
+      return (url: string) =>
+        new URL(url).searchParams.get('requestType') === type ? answer() : recordedLookupReply(url);
     }
 
     async function sentBytes(): Promise<string | null> {
@@ -791,27 +801,61 @@ describe('TxDetailsPage', () => {
     const texts = (lines: readonly { label: string; text: string }[]) =>
       lines.map(({ label, text }) => `${label} ${text}`);
 
-    it('shows an asset transfer by the asset the node names, raw quantity beside, and signs as the node did', async () => {
+    it('shows an asset transfer by the asset its issuance names, raw quantity beside, and signs as the node did', async () => {
       screen = await setup();
-      await reviewCase('2_1_assetTransfer', {
-        'getAsset&asset=15824074772670913104': (request) => request.flush(assetLookup),
-      });
-      expect(screen.page.doesLines()).toContainEqual(
+      await reviewCase('2_1_assetTransfer');
+      expect(screen.page.doesLines()).toEqual([
+        expect.objectContaining({ text: 'QVGOLD', holding: { kind: 'TX_KIND_ASSET', id: QVGOLD } }),
         expect.objectContaining({ text: '2,500 QVGOLD', raw: '250000 QNT' }),
-      );
+      ]);
       expect(await sentBytes()).toBe(recorded('2_1_assetTransfer').signed.transactionBytes);
     });
 
-    it('shows the raw quantity and the asset ID, marked, when the node cannot name the asset, and still signs', async () => {
-      screen = await setup();
-      await reviewCase('2_1_assetTransfer', {
-        'getAsset&asset=15824074772670913104': (request) =>
-          request.flush({ errorCode: 5, errorDescription: 'Unknown asset' }),
-      });
-      expect(screen.page.doesLines()).toContainEqual(
-        expect.objectContaining({ text: '250000 QNT (15824074772670913104)', notLookedUp: true }),
-      );
-      expect(screen.page.disableSend()).toBe(false);
+    it.each<[string, (url: string) => ReplyBody | undefined, string]>([
+      [
+        'a node that names the asset IGNIS with 8 decimals',
+        recordedBut('getAsset', () => ({ ...assetLookup, name: 'IGNIS', decimals: 8 })),
+        '2,500 QVGOLD',
+      ],
+      [
+        'a node that gives other bytes for the issuance',
+        recordedBut('getTransactionBytes', () => ({
+          transactionBytes: recorded('2_1_assetTransfer').signed.transactionBytes as string,
+        })),
+        '250000 QNT',
+      ],
+      ['a node that cannot be reached', () => null, '250000 QNT'],
+    ])(
+      'shows by %s only what the issuing bytes verify, and still lets it be signed',
+      async (_what, lookups, quantity) => {
+        screen = await setup();
+        await reviewCase('2_1_assetTransfer', {}, lookups);
+        const shown = screen.page.doesLines()[1];
+        expect([shown.text, shown.notVerified]).toEqual([
+          quantity,
+          quantity === '2,500 QVGOLD' ? undefined : true,
+        ]);
+        expect(
+          screen.page
+            .doesLines()
+            .map(({ text }) => text)
+            .join(' '),
+        ).not.toContain('0.0025');
+        expect(screen.page.disableSend()).toBe(false);
+      },
+    );
+
+    it.each([
+      [
+        'a vote by its poll’s name and options',
+        '9_1_vote',
+        ['TX_POLL Favourite colour', 'TX_VOTE red: –', 'TX_VOTE green: 1', 'TX_VOTE blue: –'],
+      ],
+      ['a purchase by its item’s name', '3_4_dgsPurchase', ['TX_ITEM Test widget']],
+    ])('shows %s from the issuing transaction', async (_what, name, shown) => {
+      screen = await setup(ALICE.passphrase);
+      await reviewCase(name);
+      expect(texts(screen.page.doesLines())).toEqual(expect.arrayContaining(shown));
     });
 
     it('forwards the prunable message it checked against the hash in the bytes, as the node forwards it', async () => {

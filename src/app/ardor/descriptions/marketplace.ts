@@ -8,7 +8,7 @@ import { coins, text, whole } from './shown-values';
 // for the buyer; the review shows them decrypted beside the messages.
 
 function itemLine(values: PartValues): ShownLine {
-  return { label: 'TX_ITEM', value: whole(decimalAt(values, 'goods')) };
+  return { label: 'TX_ITEM', value: { kind: 'goods', goods: decimalAt(values, 'goods') } };
 }
 
 function purchaseLine(values: PartValues): ShownLine {

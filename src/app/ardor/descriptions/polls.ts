@@ -1,8 +1,8 @@
 import type { PartValues } from '../layout-fields';
-import type { ShownLine } from '../shown-line';
+import type { DecimalText, ShownLine, ShownValue } from '../shown-line';
 import type { SubtypeDescribers } from './part-values';
 import { decimalAt, listAt, numberAt, partOf, textAt } from './part-values';
-import { hex, term, text, transaction, whole } from './shown-values';
+import { hex, text, transaction, whole } from './shown-values';
 import { holdingLines, votingModelLine } from './voting';
 
 // The voting system: creating a poll, voting on it, and approving phased transactions.
@@ -35,15 +35,22 @@ function pollLines(values: PartValues): ShownLine[] {
   ];
 }
 
-/** One vote per option of the poll, in the order of its options. */
+/** One vote per option of the poll, in the order of its options; -128 leaves that option out. */
 function voteLines(values: PartValues): ShownLine[] {
+  const poll = decimalAt(values, 'poll');
   return [
-    { label: 'TX_POLL', value: whole(decimalAt(values, 'poll')) },
-    ...listAt(values, 'vote').map((vote) => ({
+    { label: 'TX_POLL', value: { kind: 'poll', poll } },
+    ...listAt(values, 'vote').map((vote, option) => ({
       label: 'TX_VOTE',
-      value: vote === NO_VOTE ? term('TX_NO_VOTE') : whole(Number(vote)),
+      value: pollVote(poll, option, Number(vote)),
     })),
   ];
+}
+
+function pollVote(poll: DecimalText, option: number, vote: number): ShownValue {
+  return vote === NO_VOTE
+    ? { kind: 'pollVote', poll, option, vote: null }
+    : { kind: 'pollVote', poll, option, vote };
 }
 
 function phasingVoteLines(values: PartValues): ShownLine[] {
