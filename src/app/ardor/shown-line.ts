@@ -75,6 +75,8 @@ export type ShownValue =
     }
   /** A marketplace item. */
   | { readonly kind: 'goods'; readonly goods: DecimalText }
+  /** A transaction a phasing vote approves, by its chain and full hash: described from its own bytes. */
+  | { readonly kind: 'approval'; readonly chain: number; readonly fullHash: HexString }
   /** A transaction named by its chain and full hash. */
   | { readonly kind: 'transaction'; readonly chain: number; readonly fullHash: HexString }
   | { readonly kind: 'publicKey'; readonly hex: HexString };

@@ -17,12 +17,14 @@ const KNOWN: HoldingFacts = {
     id === CURRENCY ? verified({ name: 'Riker coin', code: 'RKR', decimals: 4 }) : UNVERIFIED,
   poll: (id) => (id === POLL ? verified({ name: 'QvPoll', options: ['yes', 'no'] }) : UNVERIFIED),
   goods: (id) => (id === GOODS ? verified({ name: 'Qv lookup good' }) : UNVERIFIED),
+  approval: () => verified({ typeName: 'Ordinary Payment', amount: 1000000000n, recipient: 0n }),
 };
 const NOTHING: HoldingFacts = {
   asset: () => UNVERIFIED,
   currency: () => UNVERIFIED,
   poll: () => UNVERIFIED,
   goods: () => UNVERIFIED,
+  approval: () => UNVERIFIED,
 };
 const asset = { kind: 'TX_KIND_ASSET', id: ASSET };
 const currency = { kind: 'TX_KIND_CURRENCY', id: CURRENCY };
@@ -96,6 +98,12 @@ describe('shownText', () => {
       { kind: 'pollVote', poll: POLL, option: 1, vote: 1 },
       { text: 'no: 1' },
       { text: '#2: 1', notVerified: true },
+    ],
+    [
+      'a transaction a vote approves, in one line',
+      { kind: 'approval', chain: 2, fullHash: 'ab' },
+      { text: 'Ordinary Payment, 10 IGNIS', raw: 'IGNIS ab' },
+      { text: 'IGNIS ab', notVerified: true },
     ],
     [
       'an option a vote leaves out',

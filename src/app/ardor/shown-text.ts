@@ -16,6 +16,16 @@ export interface HoldingFacts {
   currency(id: DecimalText): Fact<CurrencyFacts>;
   poll(id: DecimalText): Fact<PollFacts>;
   goods(id: DecimalText): Fact<GoodsFacts>;
+  /** A transaction a vote approves, from bytes that hash to its full hash. */
+  approval(chain: number, fullHash: string): Fact<ApprovalFacts>;
+}
+
+/** What one line says of a transaction a vote approves. */
+export interface ApprovalFacts {
+  readonly typeName: string;
+  readonly amount: bigint;
+  /** 0 when it has no recipient. */
+  readonly recipient: bigint;
 }
 
 /** A holding named on a line: its kind (a language key) and its ID, shown whatever its name. */
@@ -77,6 +87,8 @@ export function shownText(value: ShownValue, facts: HoldingFacts): ShownText {
       return { text: chainName(value.chain) };
     case 'transaction':
       return { text: `${chainName(value.chain)} ${value.fullHash}` };
+    case 'approval':
+      return approvalText(value.chain, value.fullHash, facts.approval(value.chain, value.fullHash));
     case 'asset':
       return holdingText(asset(value.asset), assetHolding(facts, value.asset));
     case 'currency':
@@ -172,6 +184,16 @@ function isCoinName(name: string): boolean {
 function marks(holding: NamedHolding, known: Holding | undefined): Partial<ShownText> {
   if (known === undefined) return { holding, notVerified: true };
   return known.likeCoin ? { holding, likeCoin: true } : { holding };
+}
+
+/** Its type, amount and recipient in one line, the full hash beside. */
+function approvalText(chain: number, fullHash: string, fact: Fact<ApprovalFacts>): ShownText {
+  const raw = `${chainName(chain)} ${fullHash}`;
+  if (!fact.verified) return { text: raw, notVerified: true };
+  const { typeName, amount, recipient } = fact.value;
+  const parts = [typeName, coinsText(chain, amount)];
+  if (recipient !== 0n) parts.push(accountText(recipient.toString()));
+  return { text: parts.join(', '), raw };
 }
 
 function accountText(account: DecimalText): string {

@@ -9,6 +9,8 @@ import {
   issuedFacts,
   type IssuedKind,
 } from '../ardor/issued-holding';
+import { phasedTransaction } from '../ardor/phased-transaction';
+import type { TransactionBytes } from '../ardor/transaction-bytes';
 import { fail, ok, type Result } from '../result';
 import { isRecord, member } from '../json-members';
 import { NodeClient } from './node-client';
@@ -52,6 +54,12 @@ export class NodeLookupsService {
     return looked;
   }
 
+  /** A transaction by its chain and full hash, from bytes that hash to it. */
+  async transaction(chain: number, hash: string): Promise<Result<TransactionBytes>> {
+    const bytes = await this.transactionBytes(chain, hash);
+    return bytes.ok ? phasedTransaction(chain, hash, bytes.value) : bytes;
+  }
+
   async accountPublicKey(account: string): Promise<Result<Uint8Array>> {
     const reply = await this.ask('getAccountPublicKey', { account });
     if (!reply.ok) return reply;
@@ -88,14 +96,16 @@ export class NodeLookupsService {
     if (!issuer.ok) return issuer;
     const hash = await this.issuingHash(kind, id, chain, issuer.value);
     if (!hash.ok) return hash;
-    const reply = await this.ask('getTransactionBytes', {
-      chain: String(chain),
-      fullHash: hash.value,
-    });
+    const bytes = await this.transactionBytes(chain, hash.value);
+    return bytes.ok ? issuedFacts(kind, id, chain, bytes.value) : bytes;
+  }
+
+  /** The signed bytes the node gives for a transaction; only what they hash to says which one they are. */
+  private async transactionBytes(chain: number, hash: string): Promise<Result<Uint8Array>> {
+    const reply = await this.ask('getTransactionBytes', { chain: String(chain), fullHash: hash });
     if (!reply.ok) return reply;
     const bytes = decodeHex(reply.value['transactionBytes']);
-    if (!bytes.ok) return fail(`the bytes of its issuing transaction are not hex (${bytes.error})`);
-    return issuedFacts(kind, id, chain, bytes.value);
+    return bytes.ok ? bytes : fail(`the node gave no bytes for the transaction (${bytes.error})`);
   }
 
   /** Who issued it, as the node says: only a hint where to look, as the bytes found must hash to the ID. */

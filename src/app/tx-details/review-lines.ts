@@ -1,36 +1,66 @@
 import type { Fact, FactsOf, IssuedKind } from '../ardor/issued-holding';
 import type { DecimalText, ShownLine, ShownValue } from '../ardor/shown-line';
-import { type HoldingFacts, shownText, type ShownText } from '../ardor/shown-text';
+import {
+  type ApprovalFacts,
+  type HoldingFacts,
+  shownText,
+  type ShownText,
+} from '../ardor/shown-text';
+import type { TransactionBytes } from '../ardor/transaction-bytes';
+import { fail, ok, type Result } from '../result';
 
 /** A line as the review screen draws it: a language key and the value's text. */
 export interface ReviewLine extends ShownText {
   readonly label: string;
 }
 
-/** How the verified facts of a holding are asked for; the node's lookups service answers. */
-export interface HoldingLookups {
+/** How the facts behind the lines are asked for; the node's lookups service answers. */
+export interface ReviewLookups {
   holding<K extends IssuedKind>(kind: K, id: DecimalText, chain: number): Promise<Fact<FactsOf[K]>>;
+  transaction(chain: number, fullHash: string): Promise<Result<TransactionBytes>>;
 }
+
+export type TypeNames = (type: number, subtype: number) => string;
 
 const NOT_NAMED: Fact<never> = { verified: false, reason: 'the lines did not name it' };
 
 /**
- * Every holding the groups name is looked up once, all at the same time, before any line is made; each on the
- * transaction's own chain first.
+ * Every holding and approved transaction the groups name is looked up once, all at the same time, before any line is
+ * made; holdings on the transaction's own chain first. A vote for a transaction whose bytes cannot be had or do not
+ * hash to its full hash fails: it would approve something unseen.
  */
 export async function reviewLines(
-  lookups: HoldingLookups,
+  lookups: ReviewLookups,
   chain: number,
+  typeNames: TypeNames,
   groups: readonly (readonly ShownLine[])[],
-): Promise<ReviewLine[][]> {
-  const named = [...new Set(groups.flat().flatMap(({ value }) => holdingsOf(value)))];
-  const answers = await Promise.all(
-    named.map((key) => {
-      const [kind, id] = key.split(':') as [IssuedKind, DecimalText];
-      return lookups.holding(kind, id, chain);
-    }),
-  );
-  const known = new Map(named.map((key, index) => [key, answers[index]]));
+): Promise<Result<ReviewLine[][]>> {
+  const values = groups.flat().map(({ value }) => value);
+  const named = [...new Set(values.flatMap(holdingsOf))];
+  const approved = values.flatMap((value) => (value.kind === 'approval' ? [value] : []));
+  const [holdings, transactions] = await Promise.all([
+    Promise.all(
+      named.map((key) => {
+        const [kind, id] = key.split(':') as [IssuedKind, DecimalText];
+        return lookups.holding(kind, id, chain);
+      }),
+    ),
+    Promise.all(approved.map((each) => lookups.transaction(each.chain, each.fullHash))),
+  ]);
+  const approvals = new Map<string, Fact<ApprovalFacts>>();
+  for (const [index, { chain: on, fullHash }] of approved.entries()) {
+    const found = transactions[index];
+    if (!found.ok)
+      return fail(
+        `Transaction rejected: the transaction it approves (${fullHash}) could not be verified: ${found.error}`,
+      );
+    const { type, subtype, amount, recipient } = found.value;
+    approvals.set(`${on}:${fullHash}`, {
+      verified: true,
+      value: { typeName: typeNames(type, subtype), amount, recipient },
+    });
+  }
+  const known = new Map(named.map((key, index) => [key, holdings[index]]));
   // Each key's answer came from asking for that kind.
   const fact = <K extends IssuedKind>(kind: K, id: DecimalText) =>
     (known.get(`${kind}:${id}`) ?? NOT_NAMED) as Fact<FactsOf[K]>;
@@ -39,9 +69,10 @@ export async function reviewLines(
     currency: (id) => fact('currency', id),
     poll: (id) => fact('poll', id),
     goods: (id) => fact('goods', id),
+    approval: (on, fullHash) => approvals.get(`${on}:${fullHash}`) ?? NOT_NAMED,
   };
-  return groups.map((lines) =>
-    lines.map(({ label, value }) => ({ label, ...shownText(value, facts) })),
+  return ok(
+    groups.map((lines) => lines.map(({ label, value }) => ({ label, ...shownText(value, facts) }))),
   );
 }
 

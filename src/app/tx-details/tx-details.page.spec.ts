@@ -2,7 +2,8 @@ import { FakeHttp, FakeRequest, type ReplyBody } from '../../testing/fake-http';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bytesToHex } from '@noble/hashes/utils.js';
+import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
+import { decodeTransactionBytes, encodeTransactionBytes } from '../ardor/transaction-bytes';
 import constantsReply from '../../../fixtures/ardor-node/getConstants.json';
 import plainPayment from '../../../fixtures/ardor-node/sendMoney_unsigned.json';
 import messagePayment from '../../../fixtures/ardor-node/sendMoney_unsigned_message.json';
@@ -767,14 +768,15 @@ describe('TxDetailsPage', () => {
 
     /** Reviews a recorded case on the recorded node's constants, answering the lookups it asks for. */
     async function reviewCase(
-      name: string,
+      name: string | Record_,
       answers: Record<string, (request: FakeRequest) => void> = {},
       lookups: (url: string) => ReplyBody | undefined = recordedLookupReply,
     ) {
       screen.shared.setConstants(copy(typeConstants));
       screen.shared.setUnsignedTx('rec-1');
       const started = screen.page.ngOnInit();
-      screen.http.expectOne(`${SERVICE}api/v3/load_tx/rec-1`).flush(copy(recorded(name).unsigned));
+      const record = typeof name === 'string' ? recorded(name).unsigned : name;
+      screen.http.expectOne(`${SERVICE}api/v3/load_tx/rec-1`).flush(copy(record));
       for (const [url, answer] of Object.entries(answers)) {
         await settle();
         answer(screen.http.expectOne(`${node()}nxt?requestType=${url}`));
@@ -893,6 +895,71 @@ describe('TxDetailsPage', () => {
       });
       expect([screen.page.approved(), screen.page.disableSend()]).toEqual([null, true]);
       expect(screen.page.resultTxt()).toMatch(/^Transaction rejected: /);
+    });
+
+    describe('a phasing vote', () => {
+      const PHASED = '8cd285c9fa068110656d5d624b6d4480e38c554502a7ba1967b43e9a9b7e5ffb';
+
+      it('describes the transaction it approves from bytes that hash to its full hash', async () => {
+        screen = await setup(ALICE.passphrase);
+        await reviewCase('9_2_phasingVote');
+        expect(texts(screen.page.doesLines())).toEqual([
+          `TX_APPROVES Ordinary Payment, 2 IGNIS, ${ALICE.accountRS}`,
+        ]);
+        expect(screen.page.disableSend()).toBe(false);
+      });
+
+      it.each<[string, () => ReplyBody]>([
+        [
+          'bytes of another transaction',
+          () => ({ transactionBytes: recorded('0_0_payment').signed.transactionBytes as string }),
+        ],
+        ['no such transaction', () => ({ errorDescription: 'Unknown transaction', errorCode: 5 })],
+        ['no connection', () => null],
+      ])(
+        'refuses a vote when the node gives %s, and tries again on Try again',
+        async (_what, answer) => {
+          screen = await setup(ALICE.passphrase);
+          await reviewCase('9_2_phasingVote', {}, recordedBut('getTransactionBytes', answer));
+          expect([
+            screen.page.approved(),
+            screen.page.loadingString(),
+            screen.page.wayOn(),
+          ]).toEqual([null, 'Transaction Rejected', 'tryAgain']);
+          expect(screen.page.reason()).toContain(PHASED);
+          const again = screen.page.tryAgain();
+          await answerLookups(screen.http);
+          await again;
+          expect(screen.page.approved()).not.toBeNull();
+        },
+      );
+    });
+
+    it("shows a by-balance quorum of holding 0 in the coins of the transaction's own chain", async () => {
+      screen = await setup();
+      const phased = recorded('0_0_payment_phased').unsigned as Record_;
+      const bytes = decodeTransactionBytes(hexToBytes(phased.unsignedTransactionBytes));
+      if (!bytes.ok) throw new Error(bytes.error);
+      const byBalance = {
+        phasingVotingModel: 1,
+        phasingQuorum: '100000000000',
+        phasingWhitelist: [],
+      };
+      const appendices = bytes.value.appendices.map((part) =>
+        part.layout.name === 'Phasing'
+          ? { ...part, values: { ...part.values, ...byBalance } }
+          : part,
+      );
+      const record = copy(phased);
+      record.unsignedTransactionBytes = bytesToHex(
+        encodeTransactionBytes({ ...bytes.value, appendices }),
+      );
+      const attachment = record.transactionJSON['attachment'] as Json;
+      Object.assign(attachment, byBalance);
+      delete attachment['phasingWhitelist'];
+      await reviewCase(record);
+      expect(texts(screen.page.doesLines())).toContain('TX_QUORUM 1,000 IGNIS');
+      expect(screen.page.disableSend()).toBe(false);
     });
 
     it.each([

@@ -2,7 +2,7 @@ import type { PartValues } from '../layout-fields';
 import type { DecimalText, ShownLine, ShownValue } from '../shown-line';
 import type { SubtypeDescribers } from './part-values';
 import { decimalAt, listAt, numberAt, partOf, textAt } from './part-values';
-import { hex, text, transaction, whole } from './shown-values';
+import { hex, text, whole } from './shown-values';
 import { holdingLines, votingModelLine } from './voting';
 
 // The voting system: creating a poll, voting on it, and approving phased transactions.
@@ -59,13 +59,17 @@ function phasingVoteLines(values: PartValues): ShownLine[] {
     const reference = partOf(entry);
     return {
       label: 'TX_APPROVES',
-      value: transaction(numberAt(reference, 'chain'), textAt(reference, 'transactionFullHash')),
+      value: approval(numberAt(reference, 'chain'), textAt(reference, 'transactionFullHash')),
     };
   });
   return [
     ...approved,
     ...(secret === '' ? [] : [{ label: 'TX_REVEALED_SECRET', value: hex(secret) }]),
   ];
+}
+
+function approval(chain: number, fullHash: string): ShownValue {
+  return { kind: 'approval', chain, fullHash };
 }
 
 export const POLLS: SubtypeDescribers = {
