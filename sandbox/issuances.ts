@@ -136,7 +136,7 @@ function bytesOfListed(json: SignedTransactionJson): string | undefined {
       timestamp: Number(json['timestamp']),
       deadline: Number(json['deadline']),
       senderPublicKey: hexToBytes(json.senderPublicKey),
-      recipient: BigInt(String(json['recipient'] ?? 0)),
+      recipient: BigInt(typeof json['recipient'] === 'string' ? json['recipient'] : 0),
       amount: BigInt(json.amountNQT),
       fee: BigInt(json.feeNQT),
       signature: hexToBytes(String(json['signature'])),
