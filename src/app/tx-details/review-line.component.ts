@@ -12,7 +12,9 @@ import type { ReviewLine } from './review-lines';
     @let shown = line();
     <p class="line">
       <span class="label">{{ shown.label | translate }}:</span>
-      <span class="value">{{ shown.term ? (shown.text | translate) : shown.text }}</span>
+      @if (shown.text !== '') {
+        <span class="value">{{ shown.term ? (shown.text | translate) : shown.text }}</span>
+      }
       @if (shown.holding; as holding) {
         <span class="holding">{{
           shown.text === ''
