@@ -5,6 +5,7 @@ import type { AssetFacts, CurrencyFacts, Fact, GoodsFacts, PollFacts } from './i
 import { accountIdFromNumber } from './reed-solomon';
 import type { DecimalText, ShownValue } from './shown-line';
 import { visibleText } from './visible-text';
+import { key, type LanguageKey } from '../language/key';
 
 // The text of a shown value. Chains are Ardor's own; what an asset, a currency, a poll or a marketplace item is
 // called comes from its issuing transaction's bytes (verified facts), so a figure that depends on it keeps the raw
@@ -30,7 +31,7 @@ export interface ApprovalFacts {
 
 /** A holding named on a line: its kind (a language key) and its ID, shown whatever its name. */
 export interface NamedHolding {
-  readonly kind: string;
+  readonly kind: LanguageKey;
   readonly id: DecimalText;
 }
 
@@ -43,6 +44,8 @@ export interface ShownText {
   readonly holding?: NamedHolding;
   /** The holding's facts could not be verified: the text is the raw ID and numbers. */
   readonly notVerified?: true;
+  /** An option of a poll that a vote leaves out. */
+  readonly noVote?: true;
   /** The holding's verified name is that of a chain's coin, which anyone may give an asset. */
   readonly likeCoin?: true;
 }
@@ -54,14 +57,11 @@ interface Holding {
   readonly likeCoin: boolean;
 }
 
-/** An option a vote leaves out. */
-const NOT_CHOSEN = '–';
-
 const KIND_TERMS = {
-  asset: 'TX_KIND_ASSET',
-  currency: 'TX_KIND_CURRENCY',
-  poll: 'TX_KIND_POLL',
-  goods: 'TX_KIND_ITEM',
+  asset: key('TX_KIND_ASSET'),
+  currency: key('TX_KIND_CURRENCY'),
+  poll: key('TX_KIND_POLL'),
+  goods: key('TX_KIND_ITEM'),
 } as const;
 
 export function shownText(value: ShownValue, facts: HoldingFacts): ShownText {
@@ -74,7 +74,7 @@ export function shownText(value: ShownValue, facts: HoldingFacts): ShownText {
     case 'number':
       return { text: value.value };
     case 'yesNo':
-      return { text: value.value ? 'TX_YES' : 'TX_NO', term: true };
+      return { text: value.value ? key('TX_YES') : key('TX_NO'), term: true };
     case 'term':
       return { text: value.key, term: true };
     case 'time':
@@ -230,10 +230,11 @@ function voteText(
   value: { poll: DecimalText; option: number; vote: number | null },
   fact: Fact<PollFacts>,
 ): ShownText {
-  const option = fact.verified ? fact.value.options[value.option] : undefined;
-  const vote = value.vote === null ? NOT_CHOSEN : String(value.vote);
-  if (option === undefined) return { text: `#${value.option + 1}: ${vote}`, notVerified: true };
-  return { text: `${visibleText(option)}: ${vote}` };
+  const known = fact.verified ? fact.value.options[value.option] : undefined;
+  const option = known === undefined ? `#${value.option + 1}` : visibleText(known);
+  const shown: ShownText =
+    value.vote === null ? { text: option, noVote: true } : { text: `${option}: ${value.vote}` };
+  return known === undefined ? { ...shown, notVerified: true } : shown;
 }
 
 function quantityText(

@@ -26,7 +26,10 @@ import type { ReviewLine } from './review-lines';
         <span class="raw">({{ shown.raw }})</span>
       }
       @if (shown.notVerified) {
-        <span class="raw mark">({{ 'TX_NOT_VERIFIED' | translate }})</span>
+        <span class="raw mark">({{ 'TX_NOT_LOOKED_UP' | translate }})</span>
+      }
+      @if (shown.noVote) {
+        <span class="raw">({{ 'TX_NO_VOTE' | translate }})</span>
       }
       @if (shown.likeCoin) {
         <span class="raw mark">({{ 'TX_LIKE_COIN' | translate }})</span>

@@ -1,4 +1,5 @@
 import type { Fact, FactsOf, IssuedKind } from '../ardor/issued-holding';
+import type { LanguageKey } from '../language/key';
 import type { DecimalText, ShownLine, ShownValue } from '../ardor/shown-line';
 import {
   type ApprovalFacts,
@@ -11,7 +12,7 @@ import { fail, ok, type Result } from '../result';
 
 /** A line as the review screen draws it: a language key and the value's text. */
 export interface ReviewLine extends ShownText {
-  readonly label: string;
+  readonly label: LanguageKey;
 }
 
 /** How the facts behind the lines are asked for; the node's lookups service answers. */

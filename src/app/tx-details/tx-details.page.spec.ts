@@ -851,7 +851,7 @@ describe('TxDetailsPage', () => {
       [
         'a vote by its poll’s name and options',
         '9_1_vote',
-        ['TX_POLL Favourite colour', 'TX_VOTE red: –', 'TX_VOTE green: 1', 'TX_VOTE blue: –'],
+        ['TX_POLL Favourite colour', 'TX_VOTE red', 'TX_VOTE green: 1', 'TX_VOTE blue'],
       ],
       ['a purchase by its item’s name', '3_4_dgsPurchase', ['TX_ITEM Test widget']],
     ])('shows %s from the issuing transaction', async (_what, name, shown) => {
@@ -1009,7 +1009,7 @@ describe('TxDetailsPage', () => {
       expect(element.querySelector('.network')!.textContent.trim()).toBe('Testnet');
       expect(lines(element)).toEqual([
         `Loaded from:${new URL(SERVICE).host}`,
-        'TYPE:Ordinary Payment',
+        'Type:Ordinary Payment',
         'Amount: 1,000 IGNIS',
         'Fee: 2 IGNIS',
         'Total: 1,002 IGNIS',
@@ -1072,7 +1072,7 @@ describe('TxDetailsPage', () => {
 
     it('shows the alias line and no amount line for an alias assignment', async () => {
       const element = await rendered(aliasAssignment);
-      expect(lines(element).slice(2, 4)).toEqual(['ALIAS: rikerref', 'Fee: 20 IGNIS']);
+      expect(lines(element).slice(2, 4)).toEqual(['Alias: rikerref', 'Fee: 20 IGNIS']);
       expect(lines(element)).toEqual(
         expect.arrayContaining(['Alias:rikerref', 'URI:acct:ARDOR-V4D7-D3XW-JX9Z-EAC8K@ardor']),
       );

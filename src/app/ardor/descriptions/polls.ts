@@ -4,6 +4,7 @@ import type { SubtypeDescribers } from './part-values';
 import { decimalAt, listAt, numberAt, partOf, textAt } from './part-values';
 import { hex, text, whole } from './shown-values';
 import { holdingLines, votingModelLine } from './voting';
+import { key } from '../../language/key';
 
 // The voting system: creating a poll, voting on it, and approving phased transactions.
 
@@ -14,18 +15,18 @@ function pollLines(values: PartValues): ShownLine[] {
   const model = numberAt(values, 'votingModel');
   const at = (key: string): number => numberAt(values, key);
   return [
-    { label: 'TX_POLL', value: text(textAt(values, 'name')) },
-    { label: 'DESCRIPTION', value: text(textAt(values, 'description')) },
-    { label: 'TX_FINISH_HEIGHT', value: whole(at('finishHeight')) },
+    { label: key('TX_POLL'), value: text(textAt(values, 'name')) },
+    { label: key('DESCRIPTION'), value: text(textAt(values, 'description')) },
+    { label: key('TX_FINISH_HEIGHT'), value: whole(at('finishHeight')) },
     ...listAt(values, 'options').map((option) => ({
-      label: 'TX_OPTION',
+      label: key('TX_OPTION'),
       value: text(String(option)),
     })),
     votingModelLine(model),
-    { label: 'TX_MIN_OPTIONS', value: whole(at('minNumberOfOptions')) },
-    { label: 'TX_MAX_OPTIONS', value: whole(at('maxNumberOfOptions')) },
-    { label: 'TX_MIN_VOTE', value: whole(at('minRangeValue')) },
-    { label: 'TX_MAX_VOTE', value: whole(at('maxRangeValue')) },
+    { label: key('TX_MIN_OPTIONS'), value: whole(at('minNumberOfOptions')) },
+    { label: key('TX_MAX_OPTIONS'), value: whole(at('maxNumberOfOptions')) },
+    { label: key('TX_MIN_VOTE'), value: whole(at('minRangeValue')) },
+    { label: key('TX_MAX_VOTE'), value: whole(at('maxRangeValue')) },
     ...holdingLines(
       model,
       decimalAt(values, 'holding'),
@@ -39,9 +40,9 @@ function pollLines(values: PartValues): ShownLine[] {
 function voteLines(values: PartValues): ShownLine[] {
   const poll = decimalAt(values, 'poll');
   return [
-    { label: 'TX_POLL', value: { kind: 'poll', poll } },
+    { label: key('TX_POLL'), value: { kind: 'poll', poll } },
     ...listAt(values, 'vote').map((vote, option) => ({
-      label: 'TX_VOTE',
+      label: key('TX_VOTE'),
       value: pollVote(poll, option, Number(vote)),
     })),
   ];
@@ -58,13 +59,13 @@ function phasingVoteLines(values: PartValues): ShownLine[] {
   const approved = listAt(values, 'phasedTransactions').map((entry) => {
     const reference = partOf(entry);
     return {
-      label: 'TX_APPROVES',
+      label: key('TX_APPROVES'),
       value: approval(numberAt(reference, 'chain'), textAt(reference, 'transactionFullHash')),
     };
   });
   return [
     ...approved,
-    ...(secret === '' ? [] : [{ label: 'TX_REVEALED_SECRET', value: hex(secret) }]),
+    ...(secret === '' ? [] : [{ label: key('TX_REVEALED_SECRET'), value: hex(secret) }]),
   ];
 }
 
