@@ -45,10 +45,11 @@ function flowWith(replies: Replies = {}) {
       postToken: vi.fn(() => Promise.resolve(replies.posted ?? ok({}))),
     },
     lookups: {
-      asset: () => Promise.resolve(undefined),
-      currency: () => Promise.resolve(undefined),
+      holding: () => Promise.resolve({ verified: false, reason: 'no lookups here' } as const),
+      transaction: () => Promise.resolve(fail('no lookups here')),
       accountPublicKey: () => Promise.resolve(fail('no lookups here')),
     },
+    typeNames: () => 'Ordinary Payment',
     logger: { warn: vi.fn(), error: vi.fn() },
   } satisfies ReviewServices;
   return { flow: new ReviewFlow(services), services };

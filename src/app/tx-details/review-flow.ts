@@ -17,7 +17,7 @@ import type { SharedService } from '../services/shared.service';
 import type { TransactionsService } from '../services/transactions.service';
 import { constantsDisagree } from './constants-check';
 import { readLoadedRecord } from './loaded-record';
-import { reviewLines } from './review-lines';
+import { reviewLines, type TypeNames } from './review-lines';
 import {
   type LoadedTransaction,
   type LoginRequest,
@@ -40,10 +40,13 @@ export interface ReviewServices {
   >;
   readonly shared: Pick<SharedService, 'nodeConstants'>;
   readonly transactions: Pick<TransactionsService, 'getURL' | 'broadcastTransaction' | 'postToken'>;
-  readonly lookups: Pick<NodeLookupsService, 'asset' | 'currency' | 'accountPublicKey'>;
+  readonly lookups: Pick<NodeLookupsService, 'holding' | 'transaction' | 'accountPublicKey'>;
+  /** A type's name in the language shown, for a transaction a vote approves. */
+  readonly typeNames: TypeNames;
   readonly logger: Pick<LogService, 'warn' | 'error'>;
 }
 
+const REJECTED = 'Transaction Rejected';
 const NO_TRANSACTION_REASON =
   'Not found: the service holds no such transaction, or it has expired.';
 const UNREADABLE_RECORD: Failure = {
@@ -165,11 +168,19 @@ export class ReviewFlow {
     );
     if (!approved.ok) return this.refuse(loaded, approved.error);
     const review = transactionReview(approved.value);
-    const [does = [], messages = [], details = []] = await reviewLines(
+    const lines = await reviewLines(
       this.services.lookups,
       approved.value.transaction.chain,
+      this.services.typeNames,
       [review.does, review.messages, review.details],
     );
+    if (!lines.ok) {
+      this.services.logger.warn(`Refused to sign: ${lines.error}`);
+      return stopped(REJECTED, lines.error, 'tryAgain', async () => {
+        await this.review(loaded, constants, report).then(report);
+      });
+    }
+    const [does = [], messages = [], details = []] = lines.value;
     return { kind: 'ready', ...loaded, approved: approved.value, does, messages, details };
   }
 

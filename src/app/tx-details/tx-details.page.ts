@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { copyOutline } from 'ionicons/icons';
 import { environment } from '../../environments/environment';
@@ -77,11 +77,16 @@ export class TxDetailsPage implements OnInit {
   private readonly logger = inject(LogService);
   private readonly clipboard = inject(CLIPBOARD);
   private readonly overlays = inject(OverlaysService);
+  private readonly translate = inject(TranslateService);
   private readonly flow = new ReviewFlow({
     accountData: this.accountData,
     shared: this.shared,
     transactions: this.transactions,
     lookups: inject(NodeLookupsService),
+    typeNames: (type, subtype) => {
+      const name = typeName(type, subtype);
+      return name === '' ? '' : String(this.translate.instant(name));
+    },
     logger: this.logger,
   });
   private readonly show = (state: ReviewState): void => this.state.set(state);

@@ -20,9 +20,16 @@ export function holdingOfModel(model: number): HoldingKind | undefined {
   return BY_HOLDING_TYPE[model - 1];
 }
 
-/** The holding itself. */
-export function holdingValue(kind: HoldingKind | undefined, holding: DecimalText): ShownValue {
-  const chain = chainOf(holding);
+/**
+ * The holding itself. Where phasing counts a chain's coin, holding 0 stands for the transaction's own chain
+ * (`ownChain`).
+ */
+export function holdingValue(
+  kind: HoldingKind | undefined,
+  holding: DecimalText,
+  ownChain?: number,
+): ShownValue {
+  const chain = chainOf(holding, ownChain);
   if (kind === 'coin' && chain !== undefined) return { kind: 'chain', chain };
   if (kind === 'asset') return asset(holding);
   if (kind === 'currency') return currency(holding);
@@ -34,19 +41,25 @@ export function holdingAmount(
   kind: HoldingKind | undefined,
   holding: DecimalText,
   qnt: DecimalText,
+  ownChain?: number,
 ): ShownValue {
-  return holdingPayment(kind, holding, qnt)[0] ?? whole(qnt);
+  return holdingPayment(kind, holding, qnt, ownChain)[0] ?? whole(qnt);
 }
 
 /** Chain numbers are 32-bit. */
-function chainOf(holding: DecimalText): number | undefined {
+function chainOf(holding: DecimalText, ownChain: number | undefined): number | undefined {
+  if (holding === '0' && ownChain !== undefined) return ownChain;
   const chain = Number(holding);
   return /^\d{1,10}$/.test(holding) && chain <= 0x7fffffff ? chain : undefined;
 }
 
 /** The holding an ID names, when its kind is known. */
-export function holdingOf(kind: HoldingKind | undefined, holding: DecimalText): Holding[] {
-  const chain = chainOf(holding);
+export function holdingOf(
+  kind: HoldingKind | undefined,
+  holding: DecimalText,
+  ownChain?: number,
+): Holding[] {
+  const chain = chainOf(holding, ownChain);
   if (kind === 'coin' && chain !== undefined) return [{ kind: 'coin', chain }];
   if (kind === 'asset') return [{ kind: 'asset', asset: holding }];
   if (kind === 'currency') return [{ kind: 'currency', currency: holding }];
@@ -58,8 +71,9 @@ export function holdingPayment(
   kind: HoldingKind | undefined,
   holding: DecimalText,
   qnt: DecimalText,
+  ownChain?: number,
 ): Payment[] {
-  const chain = chainOf(holding);
+  const chain = chainOf(holding, ownChain);
   if (kind === 'coin' && chain !== undefined) return [{ kind: 'coins', chain, nqt: qnt }];
   if (kind === 'asset') return [{ kind: 'assetQuantity', asset: holding, qnt }];
   if (kind === 'currency') return [{ kind: 'currencyUnits', currency: holding, qnt }];

@@ -45,7 +45,7 @@ const encryptedGoods: Field<{
 };
 
 function itemLine(values: Holds<'goods'>): ShownLine {
-  return { label: key('TX_ITEM'), value: whole(decimalAt(values, 'goods')) };
+  return { label: key('TX_ITEM'), value: { kind: 'goods', goods: decimalAt(values, 'goods') } };
 }
 
 function purchaseLine(values: Holds<'purchase'>): ShownLine {

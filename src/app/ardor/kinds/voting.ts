@@ -6,7 +6,7 @@ import {
   partOf,
   textAt,
 } from '../descriptions/part-values';
-import { hex, term, text, transaction, whole } from '../descriptions/shown-values';
+import { hex, text, whole } from '../descriptions/shown-values';
 import { holdingLines, votingHolding, votingModelLine } from '../descriptions/voting';
 import {
   field,
@@ -19,7 +19,7 @@ import {
   sizedHex,
   text as textField,
 } from '../layout-fields';
-import type { ShownLine } from '../shown-line';
+import type { DecimalText, ShownLine, ShownValue } from '../shown-line';
 import { attachment, kind } from './kind';
 import { transactionReference } from './shared-fields';
 import { key } from '../../language/key';
@@ -71,15 +71,22 @@ function pollLines(values: Poll): ShownLine[] {
   ];
 }
 
-/** One vote per option of the poll, in the order of its options. */
+/** One vote per option of the poll, in the order of its options; -128 leaves that option out. */
 function voteLines(values: Holds<'poll' | 'vote'>): ShownLine[] {
+  const poll = decimalAt(values, 'poll');
   return [
-    { label: key('TX_POLL'), value: whole(decimalAt(values, 'poll')) },
-    ...listAt(values, 'vote').map((vote) => ({
+    { label: key('TX_POLL'), value: { kind: 'poll', poll } },
+    ...listAt(values, 'vote').map((vote, option) => ({
       label: key('TX_VOTE'),
-      value: vote === NO_VOTE ? term(key('TX_NO_VOTE')) : whole(Number(vote)),
+      value: pollVote(poll, option, Number(vote)),
     })),
   ];
+}
+
+function pollVote(poll: DecimalText, option: number, vote: number): ShownValue {
+  return vote === NO_VOTE
+    ? { kind: 'pollVote', poll, option, vote: null }
+    : { kind: 'pollVote', poll, option, vote };
 }
 
 function phasingVoteLines(values: Holds<'phasedTransactions' | 'revealedSecret'>): ShownLine[] {
@@ -88,13 +95,17 @@ function phasingVoteLines(values: Holds<'phasedTransactions' | 'revealedSecret'>
     const reference = partOf(entry);
     return {
       label: key('TX_APPROVES'),
-      value: transaction(numberAt(reference, 'chain'), textAt(reference, 'transactionFullHash')),
+      value: approval(numberAt(reference, 'chain'), textAt(reference, 'transactionFullHash')),
     };
   });
   return [
     ...approved,
     ...(secret === '' ? [] : [{ label: key('TX_REVEALED_SECRET'), value: hex(secret) }]),
   ];
+}
+
+function approval(chain: number, fullHash: string): ShownValue {
+  return { kind: 'approval', chain, fullHash };
 }
 
 export const VOTING_KINDS = [
