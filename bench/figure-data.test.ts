@@ -10,7 +10,9 @@ describe('the review record', () => {
   it('is one the app agrees to sign for RIKER, so the figure times the screen a user sees', () => {
     const record = reviewRecord();
     expect(checkUnsignedTransaction(record, hexToBytes(RIKER.publicKey)).ok).toBe(true);
-    expect(record.transactionJSON.attachment?.['message']).toBe(REVIEW_MESSAGE);
+    expect((record.transactionJSON['attachment'] as Record<string, unknown>)['message']).toBe(
+      REVIEW_MESSAGE,
+    );
     expect(REVIEW_MESSAGE).toHaveLength(1000);
   });
 });

@@ -19,7 +19,6 @@ import { SimulatedPhone } from '../platform/simulator/simulated-phone';
 import { fail } from '../result';
 import { AccountDataService } from '../services/account-data.service';
 import { OverlaysService } from '../services/overlays.service';
-import type { NodeConstants } from '../services/node-constants';
 import { SharedService } from '../services/shared.service';
 import { TxDetailsPage } from './tx-details.page';
 import { RECORDED_TYPE_CASES } from '../../testing/recorded-type-cases';
@@ -970,7 +969,7 @@ describe('TxDetailsPage', () => {
       screen = await setup();
       const lying = copy(typeConstants) as { chainProperties: Record<string, unknown> };
       lying.chainProperties['2'] = { ...(lying.chainProperties['2'] as object), ...entry };
-      screen.shared.setConstants(lying as NodeConstants);
+      screen.shared.setConstants(lying);
       screen.shared.setUnsignedTx('rec-1');
       const started = screen.page.ngOnInit();
       screen.http

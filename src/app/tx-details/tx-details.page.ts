@@ -12,6 +12,7 @@ import { amountText } from '../ardor/amount-display';
 import { ardorChain, type ArdorChain, chainDivisor } from '../ardor/chains';
 import { kindOf, typeName } from '../ardor/kinds/kind-of';
 import { AccountId } from '../ardor/types';
+import { member } from '../json-members';
 import { ClosingHeaderComponent } from '../closing-header/closing-header.component';
 import { failureReason } from '../failure-reason';
 import { APP_LIFECYCLE } from '../platform/app-lifecycle.port';
@@ -314,7 +315,7 @@ export class TxDetailsPage implements OnInit {
   }
 
   private attachmentText(name: 'alias'): string {
-    const value = this.tx()?.transactionJSON.attachment?.[name];
+    const value = member(this.tx()?.transactionJSON['attachment'], name);
     return typeof value === 'string' ? value : '';
   }
 }

@@ -169,7 +169,7 @@ describe('WalletPage balances', () => {
   ])(
     'lists only the numbered chains of a chain list of %s',
     async (_case, chains, order, fragment) => {
-      configure({ chains, chainProperties: {} } as unknown as NodeConstants);
+      configure({ chains, chainProperties: {} });
       const page = openWallet();
       expect(page.chains()).toEqual(order);
       await requested(balancesUrl(fragment));
@@ -208,7 +208,7 @@ describe('WalletPage balances', () => {
         '7': { name: 'NEW', decimals: 2 },
         '8': { name: { toString: 0 }, decimals: 1e21 },
       },
-    } as unknown as NodeConstants);
+    });
     const page = openWallet();
     await answer(balancesUrl('&chain=7&chain=8'), {
       balances: { '7': { balanceNQT: '150' }, '8': { balanceNQT: '150000000' } },

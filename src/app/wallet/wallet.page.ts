@@ -29,6 +29,7 @@ import { WEB_BROWSER } from '../platform/web-browser.port';
 import { AccountDataService } from '../services/account-data.service';
 import { AssetHolding, AssetsService } from '../services/assets.service';
 import { CurrenciesService, CurrencyHolding } from '../services/currencies.service';
+import type { ListedHolding } from '../services/listed-holding';
 import { LogService } from '../services/log.service';
 import { SharedService } from '../services/shared.service';
 import { chainOrder } from './chain-order';
@@ -130,6 +131,14 @@ const TITLES: Record<WalletTab, string> = {
 /** The entries of a node's list that can be records at all; nulls, numbers and texts in it are skipped. */
 function objectsIn<T>(list: unknown[]): T[] {
   return list.filter(isRecord) as T[];
+}
+
+/** A holding with the divisor of its decimals and its quantity as shown. */
+function listed<T extends ListedHolding>(holding: T): Listed<T> {
+  const decimalsPower = divisorOfDecimals(holding.decimals) ?? 1n;
+  const { quantityQNT } = holding;
+  const quantity = quantityQNT === null ? undefined : amountText(quantityQNT, decimalsPower);
+  return { ...holding, decimalsPower, quantity: quantity ?? '' };
 }
 
 /** Only a text is shown as a name; anything else shows as nothing. */
@@ -331,7 +340,7 @@ export class WalletPage implements OnInit {
   }
 
   async openAsset(asset: AssetHolding): Promise<void> {
-    if (typeof asset.asset !== 'string') {
+    if (asset.asset === null) {
       this.logger.warn('The node listed the asset without an ID to open');
       return;
     }
@@ -397,38 +406,13 @@ export class WalletPage implements OnInit {
   private async fetchAssets(): Promise<Result<Listed<AssetHolding>[] | null>> {
     const reply = await this.assetsService.getAccountAssets(this.accountID);
     if (!reply.ok) return this.logged(reply, 'assets');
-    return ok(
-      this.listed(member(reply.value, 'accountAssets'), (asset: AssetHolding) => asset.quantityQNT),
-    );
+    return ok(reply.value?.map((asset) => listed(asset)) ?? null);
   }
 
   private async fetchCurrencies(): Promise<Result<Listed<CurrencyHolding>[] | null>> {
     const reply = await this.currenciesService.getAccountCurrencies(this.accountID);
     if (!reply.ok) return this.logged(reply, 'currencies');
-    return ok(
-      this.listed(
-        member(reply.value, 'accountCurrencies'),
-        (currency: CurrencyHolding) => currency.unitsQNT,
-      ),
-    );
-  }
-
-  private listed<T extends { name: string; decimals: number }>(
-    list: unknown,
-    count: (holding: T) => unknown,
-  ): Listed<T>[] | null {
-    if (!Array.isArray(list)) return null;
-    return objectsIn<T>(list).map((holding) => {
-      const decimalsPower = divisorOfDecimals(holding.decimals) ?? 1n;
-      const quantity = count(holding);
-      const readable = typeof quantity === 'string' || typeof quantity === 'number';
-      return {
-        ...holding,
-        name: textOf(holding.name),
-        decimalsPower,
-        quantity: (readable ? amountText(quantity, decimalsPower) : undefined) ?? '',
-      };
-    });
+    return ok(reply.value?.map((currency) => listed(currency)) ?? null);
   }
 
   private chainFacts(chain: number): ChainFacts {
