@@ -1,6 +1,6 @@
 import { Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { validateMnemonic } from '@scure/bip39';
 import { wordlist } from '@scure/bip39/wordlists/english.js';
@@ -101,8 +101,13 @@ describe('NewAccountPage', () => {
       providers: [
         provideTestPhone(),
         provideTestTranslations(),
-        { provide: AlertController, useValue: alerts },
-        { provide: OverlaysService, useValue: { topModal: async () => topModal } },
+        {
+          provide: OverlaysService,
+          useValue: {
+            topModal: async () => topModal,
+            alert: (options: AlertOptions) => alerts.create(options),
+          },
+        },
         { provide: NavController, useValue: { navigateRoot } },
         {
           provide: AccountDataService,

@@ -1,5 +1,4 @@
 import { Component, computed, inject, OnDestroy, OnInit, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -60,7 +59,6 @@ function isSameWord(typed: string, expected: string): boolean {
 export class NewAccountPage implements OnInit, OnDestroy {
   private readonly overlays = inject(OverlaysService);
   private readonly nav = inject(NavController);
-  private readonly alerts = inject(AlertController);
   private readonly accountData = inject(AccountDataService);
   private readonly shared = inject(SharedService);
   private readonly privacyScreen = inject(PRIVACY_SCREEN);
@@ -124,7 +122,7 @@ export class NewAccountPage implements OnInit, OnDestroy {
     const words = this.words();
     const position = randomIndex(words.length);
     const texts = await this.promptTexts;
-    const alert = await this.alerts.create({
+    const alert = await this.overlays.alert({
       header: texts.VERIFY_PASS,
       message: `${texts.VERIFY_WORD_NUMBER}${position + 1}`,
       inputs: [{ name: 'password', type: 'text', placeholder: '' }],
@@ -145,7 +143,7 @@ export class NewAccountPage implements OnInit, OnDestroy {
   }
 
   async presentMessage(text: string): Promise<void> {
-    const alert = await this.alerts.create({ header: text, buttons: ['Dismiss'] });
+    const alert = await this.overlays.alert({ header: text, buttons: ['Dismiss'] });
     await alert.present();
   }
 
