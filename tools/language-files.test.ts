@@ -250,6 +250,20 @@ const ENGLISH_KEYS = [
   'ASSETS',
   'CURRENCIES',
   'HELP',
+  'NEXT',
+  'TOUR_STEP',
+  'TOUR_SITE',
+  'TOUR_SITE_TEXT',
+  'TOUR_SCAN',
+  'TOUR_SCAN_TEXT',
+  'TOUR_REVIEW',
+  'TOUR_REVIEW_TEXT',
+  'TOUR_CONFIRM',
+  'TOUR_CONFIRM_TEXT',
+  'TOUR_SAFE',
+  'TOUR_SAFE_TEXT',
+  'BIOMETRIC_FAILED',
+  'NOT_AN_EMAIL',
 ];
 
 // These show in English in every other language, so no other file may define them.

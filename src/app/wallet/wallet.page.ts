@@ -18,6 +18,7 @@ import { environment } from '../../environments/environment';
 import { amountText, divisorOfDecimals } from '../ardor/amount-display';
 import { wholeNumberOf } from '../ardor/whole-number';
 import { ardorChain, chainDivisor } from '../ardor/chains';
+import { NetworkBadgeComponent } from '../network-badge/network-badge.component';
 import { ClosingHeaderComponent } from '../closing-header/closing-header.component';
 import { isRecord, member } from '../json-members';
 import { dateOfArdorTimestamp } from '../ardor/ardor-time';
@@ -133,7 +134,15 @@ function afterNextPaint(run: () => void): void {
   templateUrl: 'wallet.page.html',
   styleUrl: 'wallet.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ClosingHeaderComponent, IonButton, IonIcon, IonContent, IonSpinner, TranslatePipe],
+  imports: [
+    ClosingHeaderComponent,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonSpinner,
+    NetworkBadgeComponent,
+    TranslatePipe,
+  ],
 })
 export class WalletPage implements OnInit {
   private readonly accountData = inject(AccountDataService);
