@@ -264,6 +264,8 @@ const ENGLISH_KEYS = [
   'TOUR_SAFE_TEXT',
   'BIOMETRIC_FAILED',
   'NOT_AN_EMAIL',
+  'NO_COINS',
+  'TOKEN_GOES_TO',
 ];
 
 // These show in English in every other language, so no other file may define them.
