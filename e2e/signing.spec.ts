@@ -79,7 +79,7 @@ function screen(page: Page) {
     tryAgain: root.getByRole('button', { name: 'Try again' }),
     scanAgain: root.getByRole('button', { name: 'Scan again' }),
     reason: root.locator('.reason'),
-    network: root.locator('.network'),
+    network: root.locator('app-network-badge'),
     /** The details line whose label reads exactly `label`. */
     line: (label: string): Locator =>
       root

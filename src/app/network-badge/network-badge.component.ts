@@ -1,11 +1,15 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AccountDataService } from '../services/account-data.service';
+import { Network } from '../services/node-client';
 
-/** Which network the app talks to now, so nobody takes the test network's coins for real ones. */
+/**
+ * Which network the app talks to now, so nobody takes the test network's coins for real ones; or, given one, the
+ * network a screen's content came from.
+ */
 @Component({
   selector: 'app-network-badge',
-  template: `<span class="badge" [attr.data-network]="network()">{{ key() | translate }}</span>`,
+  template: `<span class="badge" [attr.data-network]="shown()">{{ key() | translate }}</span>`,
   styles: `
     :host {
       display: flex;
@@ -28,6 +32,7 @@ import { AccountDataService } from '../services/account-data.service';
 })
 export class NetworkBadgeComponent {
   private readonly accountData = inject(AccountDataService);
-  readonly network = computed(() => this.accountData.getCurrentNetwork());
-  readonly key = computed(() => (this.network() === 'mainnet' ? 'MAINNET' : 'TESTNET'));
+  readonly network = input<Network | null>(null);
+  readonly shown = computed(() => this.network() ?? this.accountData.getCurrentNetwork());
+  readonly key = computed(() => (this.shown() === 'mainnet' ? 'MAINNET' : 'TESTNET'));
 }

@@ -21,6 +21,7 @@ import { transactionReview } from '../ardor/transaction-review';
 import { AccountId } from '../ardor/types';
 import { visibleText } from '../ardor/visible-text';
 import { ClosingHeaderComponent } from '../closing-header/closing-header.component';
+import { NetworkBadgeComponent } from '../network-badge/network-badge.component';
 import { failureReason } from '../failure-reason';
 import { APP_LIFECYCLE } from '../platform/app-lifecycle.port';
 import { CLIPBOARD } from '../platform/clipboard.port';
@@ -128,6 +129,7 @@ function sendOutcome(reply: JsonReply, reviewed: ReviewedTransaction): ReviewSta
     IonIcon,
     IonContent,
     IonSpinner,
+    NetworkBadgeComponent,
     TranslatePipe,
     ReviewLineComponent,
   ],
