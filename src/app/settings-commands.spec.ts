@@ -276,7 +276,7 @@ describe('settings commands', () => {
       ['testnet', 'testnet'],
       ['mainnet', 'mainnet'],
     ] as const)('pre-selects %s and switches on Ok', async (current, expected) => {
-      await c.vault.setNode(current);
+      c.vault.setNode(current);
       await c.commands.setNetwork();
       const checked = c.alerts[0].inputs
         ?.filter((input) => input.checked)

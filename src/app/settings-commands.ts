@@ -12,6 +12,7 @@ import { WEB_BROWSER } from './platform/web-browser.port';
 import { checkLength, checkScannedPassphrase, hasEdgeWhiteSpace } from './passphrase-entry';
 import { Result } from './result';
 import { AccountDataService } from './services/account-data.service';
+import { NetworkChoiceService } from './services/network-choice.service';
 import { Network } from './services/node-client';
 import { GuardedScanner } from './services/guarded-scanner.service';
 import { LogService } from './services/log.service';
@@ -33,6 +34,7 @@ export class SettingsCommands {
   private readonly languageDialog = inject(LanguageDialog);
   private readonly accountData = inject(AccountDataService);
   private readonly shared = inject(SharedService);
+  private readonly networkChoice = inject(NetworkChoiceService);
 
   /** What a tapped menu item does. */
   run(command: MenuCommand): Promise<unknown> {
@@ -215,7 +217,7 @@ export class SettingsCommands {
   }
 
   private async changeNetwork(choice: Network): Promise<void> {
-    const stored = await this.accountData.setNode(choice);
+    const stored = await this.networkChoice.choose(choice);
     await this.showToast(
       stored.ok
         ? `Network Changed to ${choice}`

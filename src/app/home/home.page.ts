@@ -12,7 +12,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { wallet } from 'ionicons/icons';
 import { NetworkBadgeComponent } from '../network-badge/network-badge.component';
-import { AccountDataService } from '../services/account-data.service';
+import { NetworkChoiceService } from '../services/network-choice.service';
 import { nodeConstantsOf } from '../services/node-constants';
 import { SharedService } from '../services/shared.service';
 
@@ -37,7 +37,7 @@ import { SharedService } from '../services/shared.service';
 export class HomePage implements OnInit {
   private readonly shared = inject(SharedService);
   private readonly nav = inject(NavController);
-  private readonly accountData = inject(AccountDataService);
+  private readonly networkChoice = inject(NetworkChoiceService);
 
   constructor() {
     addIcons({ wallet });
@@ -45,7 +45,7 @@ export class HomePage implements OnInit {
 
   async ngOnInit(): Promise<void> {
     // Every way to the node passes this screen first, so the stored choice is in force before any request.
-    await this.accountData.restoreNetwork();
+    await this.networkChoice.restore();
     const reply = await this.shared.getConstantsHttp();
     // A reply that is no object is as good as none: the old constants stay and no link is followed.
     const constants = reply.ok ? nodeConstantsOf(reply.value) : null;

@@ -5,7 +5,6 @@ import vectors from '../../../fixtures/vectors/ardor-crypto.json';
 import { SECURE_STORE_NAME } from '../platform/secure-store-name';
 import { SimulatedPhone } from '../platform/simulator/simulated-phone';
 import { testPhone } from '../../testing/test-phone';
-import { ok } from '../result';
 import { AccountDataService } from './account-data.service';
 import { configurePhoneTest } from '../../testing/test-bed';
 
@@ -229,36 +228,21 @@ describe('AccountDataService vault', () => {
 
 describe('AccountDataService node access', () => {
   let vault: AccountDataService;
-  let phone: SimulatedPhone;
-  beforeEach(() => ({ vault, phone } = setup()));
+  beforeEach(() => ({ vault } = setup()));
 
-  it('starts on the test network, switches by name and keeps the choice for the next start', async () => {
+  it('starts on the test network and switches by name', () => {
     const initial = vault.getNodeFromMemory();
     expect([vault.getCurrentNetwork(), initial]).toEqual([
       'testnet',
       'https://127.0.0.1:8787/tstardor/',
     ]);
-    expect(await vault.setNode('mainnet')).toEqual(ok(undefined));
+    vault.setNode('mainnet');
     expect([vault.getCurrentNetwork(), vault.getNodeFromMemory()]).toEqual([
       'mainnet',
       'https://127.0.0.1:8787/ardor/',
     ]);
-    expect(phone.plainArea().read()['network']).toBe('mainnet');
-    await vault.setNode('testnet');
+    vault.setNode('testnet');
     expect(vault.getNodeFromMemory()).toBe(initial);
-  });
-
-  it.each([
-    [{ network: 'mainnet' }, 'mainnet'],
-    [{ network: 'testnet' }, 'testnet'],
-    [{}, 'testnet'],
-    [{ network: 'moonnet' }, 'testnet'],
-  ])('restores the stored choice %j as %s', async (plain, network) => {
-    phone.plainArea().write(plain);
-    await vault.setNode(network === 'mainnet' ? 'testnet' : 'mainnet');
-    phone.plainArea().write(plain);
-    await vault.restoreNetwork();
-    expect(vault.getCurrentNetwork()).toBe(network);
   });
 
   it('builds the three account queries on the node address', async () => {

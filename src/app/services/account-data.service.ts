@@ -29,7 +29,6 @@ const LANGUAGE_KEY = 'Language';
 const INTRO_DONE_KEY = 'introDone';
 const DEVICE_ID_KEY = 'uuid';
 const WRONG_PINS_KEY = 'wrongPins';
-const NETWORK_KEY = 'network';
 const NO_STORE = 'the secure store is not open';
 const NO_LOGIN = 'nobody is logged in';
 const NOT_LOADED = 'the account cryptography has not loaded';
@@ -289,18 +288,8 @@ export class AccountDataService {
     return this.node.currentNetwork();
   }
 
-  /** Chooses the network at once and keeps the choice for the next start; a failed write is reported. */
-  async setNode(choice: Network): Promise<Result<void>> {
+  setNode(choice: Network): void {
     this.node.choose(choice);
-    const stored = await this.plainStore.set(NETWORK_KEY, choice);
-    if (!stored.ok) this.logger.warn(`The network choice could not be saved: ${stored.error}`);
-    return stored;
-  }
-
-  /** The network chosen before, or the test network, which a fresh app starts on. */
-  async restoreNetwork(): Promise<void> {
-    const stored = await this.plainStore.get(NETWORK_KEY);
-    this.node.choose(stored.ok && stored.value === 'mainnet' ? 'mainnet' : 'testnet');
   }
 
   getAccount(account: AccountId): Promise<JsonReply> {
