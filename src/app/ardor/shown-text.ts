@@ -4,6 +4,7 @@ import { ardorChain } from './chains';
 import { accountIdFromNumber } from './reed-solomon';
 import type { DecimalText, ShownValue } from './shown-line';
 import { visibleText } from './visible-text';
+import { key } from '../language/key';
 
 // The text of a shown value. Chains are Ardor's own; names and decimals of assets and currencies are the node's, so a
 // figure that depends on them keeps the raw numbers from the bytes beside it, and a failed lookup shows only those,
@@ -52,7 +53,7 @@ export function shownText(value: ShownValue, lookups: Lookups): ShownText {
     case 'number':
       return { text: value.value };
     case 'yesNo':
-      return { text: value.value ? 'TX_YES' : 'TX_NO', term: true };
+      return { text: value.value ? key('TX_YES') : key('TX_NO'), term: true };
     case 'term':
       return { text: value.key, term: true };
     case 'time':

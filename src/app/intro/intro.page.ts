@@ -3,6 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
+import { key, LanguageKey } from '../language/key';
 import { ClosingHeaderComponent } from '../closing-header/closing-header.component';
 import { AccountDataService } from '../services/account-data.service';
 import { LogService } from '../services/log.service';
@@ -14,17 +15,23 @@ export interface SlideOptions {
 /** One slide: a picture without words, and the language keys of the words shown over it. */
 export interface TourSlide {
   picture: string;
-  title: string;
-  text: string;
+  title: LanguageKey;
+  text: LanguageKey;
 }
 
-export const TOUR_SLIDES: readonly TourSlide[] = ['SITE', 'SCAN', 'REVIEW', 'CONFIRM', 'SAFE'].map(
-  (topic, index) => ({
-    picture: `assets/images/tour-${index + 1}.svg`,
-    title: `TOUR_${topic}`,
-    text: `TOUR_${topic}_TEXT`,
-  }),
-);
+const slide = (step: number, title: LanguageKey, text: LanguageKey): TourSlide => ({
+  picture: `assets/images/tour-${step}.svg`,
+  title,
+  text,
+});
+
+export const TOUR_SLIDES: readonly TourSlide[] = [
+  slide(1, key('TOUR_SITE'), key('TOUR_SITE_TEXT')),
+  slide(2, key('TOUR_SCAN'), key('TOUR_SCAN_TEXT')),
+  slide(3, key('TOUR_REVIEW'), key('TOUR_REVIEW_TEXT')),
+  slide(4, key('TOUR_CONFIRM'), key('TOUR_CONFIRM_TEXT')),
+  slide(5, key('TOUR_SAFE'), key('TOUR_SAFE_TEXT')),
+];
 
 /** The quick tour: five slides on a swiped slider, each with Next, the last with Start; closing it also ends it. */
 @Component({

@@ -1,7 +1,8 @@
+import { key } from '../language/key';
 import { fail, ok, Result } from '../result';
 
 /** The language key of the refusal of an address that is not one. */
-export const NOT_AN_EMAIL = 'NOT_AN_EMAIL';
+export const NOT_AN_EMAIL = key('NOT_AN_EMAIL');
 
 // One @ between a local part and a domain with a dot, no blanks: enough to catch a slip such as "foo@".
 const EMAIL_FORM = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;

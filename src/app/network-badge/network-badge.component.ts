@@ -9,7 +9,9 @@ import { Network } from '../services/node-client';
  */
 @Component({
   selector: 'app-network-badge',
-  template: `<span class="badge" [attr.data-network]="shown()">{{ key() | translate }}</span>`,
+  template: `<span class="badge" [attr.data-network]="shown()">{{
+    (shown() === 'mainnet' ? 'MAINNET' : 'TESTNET') | translate
+  }}</span>`,
   styles: `
     :host {
       display: flex;
@@ -34,5 +36,4 @@ export class NetworkBadgeComponent {
   private readonly accountData = inject(AccountDataService);
   readonly network = input<Network | null>(null);
   readonly shown = computed(() => this.network() ?? this.accountData.getCurrentNetwork());
-  readonly key = computed(() => (this.shown() === 'mainnet' ? 'MAINNET' : 'TESTNET'));
 }

@@ -4,6 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { environment } from '../../environments/environment';
+import { key } from '../language/key';
 import { APP_LIFECYCLE, Unsubscribe } from '../platform/app-lifecycle.port';
 import { BIOMETRIC, BiometricOptions } from '../platform/biometric.port';
 import { AccountDataService } from '../services/account-data.service';
@@ -17,7 +18,7 @@ export const NOT_SECURE = 'Device is not secure, app will not work properly';
 export const INCORRECT_PIN = 'Incorrect PIN';
 export const TOO_MANY_TRIES = 'Too many tries.  App reset';
 /** The language key of what a failed or cancelled biometric check says. */
-export const BIOMETRIC_FAILED = 'BIOMETRIC_FAILED';
+export const BIOMETRIC_FAILED = key('BIOMETRIC_FAILED');
 
 /** Work that waits for the next frame and then for an idle moment, so that the screen's paint never waits for it. */
 function afterPaint(run: () => void): void {
