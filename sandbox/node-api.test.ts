@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -35,7 +35,12 @@ function tampered(hex: string, byteOffset: number): string {
 
 const typesRequest = (name: string) => readFileSync(`${TYPES_FOLDER}${name}.request.txt`, 'utf8');
 const NODE_PATHS = ['/tstardor/nxt', '/tstardor/', '/ardor/nxt', '/ardor/'];
-const CASE_NAMES = TYPE_CASES.map(({ name }) => name);
+/** The cases the node signed and broadcast: not those it refused (a finish height already passed). */
+const CASE_NAMES = TYPE_CASES.map(({ name }) => name).filter(
+  (name) =>
+    existsSync(`${TYPES_FOLDER}${name}_broadcast.json`) &&
+    'fullHash' in typesJson(`${name}_broadcast`),
+);
 
 interface SignedCase {
   transactionBytes: string;

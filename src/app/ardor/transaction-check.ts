@@ -5,7 +5,7 @@ import type { DecryptedContent, EncryptedPart } from './encrypted-data';
 import { decodeHex } from './hex';
 import { isRecord, member } from '../json-members';
 import { wholeNumberOf } from './whole-number';
-import { type PartValues } from './layout-fields';
+import { firstDisagreement, type PartValues } from './layout-fields';
 import { ENCRYPT_TO_SELF_FLAG } from './layouts/appendices';
 import {
   checkedPrunableContent,
@@ -14,12 +14,12 @@ import {
   prunableContentKeys,
 } from './prunable-parts';
 import { accountIdFromNumber } from './reed-solomon';
+import { visibleText } from './visible-text';
 import {
   decodeTransactionBytes,
   type DecodedPart,
   type TransactionBytes,
 } from './transaction-bytes';
-import { sameValue } from './same-value';
 
 // Before signing, the bytes must say what the screen shows: an unsigned-transaction record comes from a web site,
 // and its details (transactionJSON) are only its own description of the bytes it asks this account to sign. Every
@@ -28,6 +28,7 @@ import { sameValue } from './same-value';
 
 /** What the check compares, each with its own refusal. */
 export type CheckedDetail =
+  | 'failed'
   | 'bytes'
   | 'signature'
   | 'details'
@@ -72,6 +73,14 @@ export class CheckedTransaction {
     record: unknown,
     accountPublicKey: Uint8Array,
   ): TransactionCheck<CheckedTransaction> {
+    // The node that made the record found it invalid (a finish height already passed): it would refuse it too.
+    const nodeError = member(record, 'errorDescription');
+    if (nodeError !== undefined) {
+      return refuse(
+        'failed',
+        `Transaction rejected: the node that made it reports “${visibleText(typeof nodeError === 'string' ? nodeError : JSON.stringify(nodeError))}”`,
+      );
+    }
     const hex = decodeHex(member(record, 'unsignedTransactionBytes'));
     if (!hex.ok)
       return refuse('bytes', `Transaction rejected: its bytes could not be read (${hex.error})`);
@@ -188,6 +197,7 @@ export class ApprovedTransaction {
 }
 
 const REFUSALS: Record<CheckedDetail, string> = {
+  failed: 'Transaction rejected: the node that made it reports it invalid',
   bytes: 'Transaction rejected: its bytes could not be read',
   signature: 'Transaction rejected: its bytes are already signed',
   details: 'Transaction rejected: its details could not be read',
@@ -240,24 +250,14 @@ function partsDisagree(
   const explained = new Set<string>(named);
   for (const { layout, values } of parts) {
     if (json[`version.${layout.name}`] !== layout.version) return refuse('parts');
-    for (const entry of layout.fields) {
-      for (const key of entry.keys) {
-        explained.add(key);
-        const omitted = !Object.hasOwn(json, key) && entry.omittable !== undefined;
-        if (
-          omitted
-            ? !sameValue(values[key], entry.omittable?.[key])
-            : !sameValue(values[key], json[key])
-        ) {
-          return refuse(
-            'attachment',
-            differs(
-              key === 'message' ? 'message' : key === 'alias' ? 'alias' : `attachment's ${key}`,
-            ),
-          );
-        }
-      }
+    const key = firstDisagreement(layout.fields, values, json);
+    if (key !== undefined) {
+      return refuse(
+        'attachment',
+        differs(key === 'message' ? 'message' : key === 'alias' ? 'alias' : `attachment's ${key}`),
+      );
     }
+    for (const entry of layout.fields) for (const shown of entry.keys) explained.add(shown);
     for (const key of prunableContentKeys(layout.name)) explained.add(key);
   }
   const unexplained = Object.keys(json).find((key) => !explained.has(key));

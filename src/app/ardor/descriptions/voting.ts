@@ -1,8 +1,9 @@
 import type { PartValues } from '../layout-fields';
 import type { DecimalText, ShownLine, ShownValue } from '../shown-line';
 import { holdingAmount, holdingOfModel, holdingValue } from './holdings';
-import { decimalAt, listAt, numberAt } from './part-values';
-import { account, term, whole } from './shown-values';
+import { decimalAt, listAt, numberAt, partAt, partOf, textAt } from './part-values';
+import { account, hex, term, text, transaction, whole } from './shown-values';
+import { BY_COMPOSITE, BY_HASH, BY_PROPERTY, BY_TRANSACTION } from '../layouts/phasing-params';
 
 // Who votes on a poll or approves a phased transaction: the voting model, the holding it counts and a minimum
 // balance. Polls, phasing and the account and asset controls share these codes.
@@ -16,6 +17,16 @@ const VOTING_TERMS: Readonly<Record<number, string>> = {
   1: 'TX_BY_BALANCE',
   2: 'TX_BY_ASSET',
   3: 'TX_BY_CURRENCY',
+  [BY_TRANSACTION]: 'TX_BY_TRANSACTION',
+  [BY_HASH]: 'TX_BY_HASH',
+  [BY_COMPOSITE]: 'TX_BY_COMPOSITE',
+  [BY_PROPERTY]: 'TX_BY_PROPERTY',
+};
+
+const HASH_ALGORITHM_TERMS: Readonly<Record<number, string>> = {
+  2: 'TX_SHA_TWO',
+  6: 'TX_RIPEMD',
+  62: 'TX_RIPEMD_OF_SHA',
 };
 
 export function votingModelLine(model: number): ShownLine {
@@ -69,8 +80,59 @@ export function phasingParamLines(params: PartValues): ShownLine[] {
       decimalAt(params, 'phasingMinBalance'),
       numberAt(params, 'phasingMinBalanceModel'),
     ),
+    ...modelLines(model, params),
   );
   return lines;
+}
+
+/** What the voting models beyond accounts and balances wait for: transactions, a secret, sub-polls or a property. */
+function modelLines(model: number, params: PartValues): ShownLine[] {
+  switch (model) {
+    case BY_TRANSACTION:
+      return listAt(params, 'phasingLinkedTransactions').map((entry) => {
+        const linked = partOf(entry);
+        return {
+          label: 'TX_LINKED_TRANSACTION',
+          value: transaction(numberAt(linked, 'chain'), textAt(linked, 'transactionFullHash')),
+        };
+      });
+    case BY_HASH: {
+      const algorithm = numberAt(params, 'phasingHashedSecretAlgorithm');
+      const key = HASH_ALGORITHM_TERMS[algorithm];
+      return [
+        { label: 'TX_HASHED_SECRET', value: hex(textAt(params, 'phasingHashedSecret')) },
+        { label: 'TX_HASH_ALGORITHM', value: key === undefined ? whole(algorithm) : term(key) },
+      ];
+    }
+    case BY_COMPOSITE:
+      return [
+        { label: 'TX_EXPRESSION', value: text(textAt(params, 'phasingExpression')) },
+        ...Object.entries(partAt(params, 'phasingSubPolls')).flatMap(([name, subPoll]) => [
+          { label: 'TX_SUB_POLL', value: text(name) },
+          ...phasingParamLines(partOf(subPoll)),
+        ]),
+      ];
+    case BY_PROPERTY:
+      return [
+        ...propertyLines('TX_SENDER_PROPERTY', partAt(params, 'phasingSenderProperty')),
+        ...propertyLines('TX_RECIPIENT_PROPERTY', partAt(params, 'phasingRecipientProperty')),
+      ];
+    default:
+      return [];
+  }
+}
+
+/** A property the sender or recipient must carry: its name, its value and who must have set it; none when unused. */
+function propertyLines(label: string, property: PartValues): ShownLine[] {
+  const setter = decimalAt(property, 'setter');
+  const name = textAt(property, 'name');
+  const value = textAt(property, 'value');
+  if (setter === '0' && name === '' && value === '') return [];
+  return [
+    { label, value: text(name) },
+    { label: 'TX_PROPERTY_VALUE', value: text(value) },
+    { label: 'TX_PROPERTY_SETTER', value: setter === '0' ? whole(setter) : account(setter) },
+  ];
 }
 
 /** By account the quorum counts approving accounts; otherwise it is an amount of the counted holding. */
