@@ -48,7 +48,7 @@ describe('shownText', () => {
       { text: 'IGNIS ab' },
     ],
   ])('shows %s', (_what, value, shown) => {
-    expect(shownText(value, KNOWN)).toEqual(shown);
+    expect(shownText(value, KNOWN, 'mainnet')).toEqual(shown);
   });
 
   it.each<[string, ShownValue, object, object]>([
@@ -97,15 +97,15 @@ describe('shownText', () => {
   ])(
     'shows %s by the looked-up decimals, and raw and marked when the lookup failed',
     (_what, value, known, failed) => {
-      expect(shownText(value, KNOWN)).toEqual(known);
-      expect(shownText(value, NOTHING)).toEqual(failed);
+      expect(shownText(value, KNOWN, 'mainnet')).toEqual(known);
+      expect(shownText(value, NOTHING, 'mainnet')).toEqual(failed);
     },
   );
 
   it('makes a looked-up name visible as well: the node is outside input', () => {
     const lying: Lookups = { ...NOTHING, asset: () => ({ name: 'IGNIS\u202E', decimals: 0 }) };
-    expect(shownText({ kind: 'assetQuantity', asset: ASSET, qnt: '5' }, lying).text).toBe(
-      '5 IGNIS⟨U+202E⟩',
-    );
+    expect(
+      shownText({ kind: 'assetQuantity', asset: ASSET, qnt: '5' }, lying, 'mainnet').text,
+    ).toBe('5 IGNIS⟨U+202E⟩');
   });
 });

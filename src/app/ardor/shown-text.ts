@@ -1,6 +1,7 @@
 import { amountText, divisorOfDecimals } from './amount-display';
-import { ardorTimeText } from './ardor-time';
+import { ardorDateText } from './ardor-time';
 import { ardorChain } from './chains';
+import type { Network } from './networks';
 import { accountIdFromNumber } from './reed-solomon';
 import type { DecimalText, ShownValue } from './shown-line';
 import { visibleText } from './visible-text';
@@ -42,7 +43,8 @@ interface Holding {
   readonly decimals: number;
 }
 
-export function shownText(value: ShownValue, lookups: Lookups): ShownText {
+/** `network` is the one the transaction is for: its timestamps count from that network's start. */
+export function shownText(value: ShownValue, lookups: Lookups, network: Network): ShownText {
   switch (value.kind) {
     case 'text':
       return { text: visibleText(value.text) };
@@ -56,7 +58,7 @@ export function shownText(value: ShownValue, lookups: Lookups): ShownText {
     case 'term':
       return { text: value.key, term: true };
     case 'time':
-      return { text: ardorTimeText(value.timestamp) };
+      return { text: ardorDateText(value.timestamp, network) };
     case 'account':
       return { text: accountText(value.account) };
     case 'coins':

@@ -10,7 +10,12 @@ import {
 import { RIKER, TEST_ACCOUNTS } from '../../testing/test-accounts';
 import { keyPairFromPassphrase, publicKeyFromPassphrase } from './keys';
 import { accountIdFromNumber } from './reed-solomon';
-import { type CheckedDetail, checkUnsignedTransaction } from './transaction-check';
+import {
+  ApprovedTransaction,
+  type CheckedDetail,
+  checkUnsignedTransaction,
+  type Decrypt,
+} from './transaction-check';
 import { decodeTransactionBytes, encodeTransactionBytes } from './transaction-bytes';
 import { signTransaction } from './transaction-signer';
 
@@ -329,6 +334,58 @@ describe('what a node writes', () => {
   it('writes out what would hide in the node’s words', () => {
     const record = { ...caseNamed('0_0_payment').unsigned, errorDescription: 'ok\u202E01 thgieh' };
     expect(approve(record)).toMatchObject({ error: expect.stringContaining('ok⟨U+202E⟩01') });
+  });
+});
+
+describe('the recipient’s public key', () => {
+  const bob = TEST_ACCOUNTS.find((account) => account.name === 'BOB')!;
+  const alice = TEST_ACCOUNTS.find((account) => account.name === 'ALICE')!;
+  // Content a hostile site encrypted for its own key would read well here and never for the recipient.
+  const readsWell: Decrypt = () => ({
+    ok: true,
+    value: { kind: 'text', text: 'Deposit memo 4711' },
+  });
+
+  it.each([
+    ['the recipient’s own key', alice, 'ok'],
+    ['another account’s key, as a node may name it', bob, 'recipient'],
+  ])('decrypts for the recipient only with %s', (_what, account, detail) => {
+    const checked = checkUnsignedTransaction(
+      caseNamed('0_0_payment_encryptedMessage').unsigned,
+      publicKeyFromPassphrase(RIKER.passphrase),
+    );
+    if (!checked.ok) throw new Error(checked.error);
+    const approved = ApprovedTransaction.approve(
+      checked.value,
+      {
+        own: publicKeyFromPassphrase(RIKER.passphrase),
+        recipient: publicKeyFromPassphrase(account.passphrase),
+      },
+      readsWell,
+    );
+    expect(approved.ok ? 'ok' : approved.detail).toBe(detail);
+    if (!approved.ok)
+      expect(approved.error).toBe(
+        `Transaction rejected: the key given for ${alice.accountRS} is not that account's key`,
+      );
+  });
+
+  it('refuses a record that announces another account’s key for its recipient', () => {
+    const record = caseNamed('0_0_payment_publicKeyAnnouncement').unsigned;
+    const announced: string = record['transactionJSON']['attachment']['recipientPublicKey'];
+    const other = bytesToHex(publicKeyFromPassphrase(bob.passphrase));
+    const forged = withAttachment(
+      {
+        ...record,
+        unsignedTransactionBytes: record['unsignedTransactionBytes'].replace(announced, other),
+      },
+      { recipientPublicKey: other },
+    );
+    expect(approve(forged)).toMatchObject({
+      ok: false,
+      detail: 'recipient',
+      error: expect.stringContaining("is not that account's key"),
+    });
   });
 });
 

@@ -104,6 +104,8 @@ export class CheckedTransaction {
     if (partsRefusal !== undefined) return partsRefusal;
     if (!referenceAgrees(bytes, member(details, 'referencedTransaction')))
       return refuse('reference');
+    const announced = announcedKeyRefusal(bytes);
+    if (announced !== undefined) return refuse('recipient', announced);
 
     const prunableContent = new Map<string, PartValues>();
     for (const { layout, values } of parts.filter((part) => isPrunable(part.layout.name))) {
@@ -180,6 +182,9 @@ export class ApprovedTransaction {
           'Transaction rejected: its encrypted part cannot be read (the recipient has no public key)',
         );
       }
+      // Content readable with a key that is not the recipient's would be shown here and sent unreadable to them.
+      const notTheirs = entry.toSelf ? undefined : notTheRecipientsKey(checked.transaction, other);
+      if (notTheirs !== undefined) return refuse('recipient', notTheirs);
       const content = decrypt(entry.part, other);
       if (!content.ok)
         return refuse(
@@ -267,6 +272,26 @@ function partsDisagree(
         'parts',
         `Transaction rejected: its details show ${unexplained}, which its bytes do not hold`,
       );
+}
+
+/** Why a public key cannot be the recipient's: it does not hash to the recipient's account. */
+function notTheRecipientsKey(bytes: TransactionBytes, publicKey: Uint8Array): string | undefined {
+  const recipient = accountIdFromNumber(bytes.recipient);
+  return accountIdOfPublicKey(publicKey) === recipient
+    ? undefined
+    : `Transaction rejected: the key given for ${recipient} is not that account's key`;
+}
+
+/** A key the record announces for its recipient must be that account's. */
+function announcedKeyRefusal(bytes: TransactionBytes): string | undefined {
+  const announcement = bytes.appendices.find(
+    ({ layout }) => layout.name === 'PublicKeyAnnouncement',
+  );
+  if (announcement === undefined) return undefined;
+  const key = decodeHex(announcement.values['recipientPublicKey']);
+  return key.ok
+    ? notTheRecipientsKey(bytes, key.value)
+    : 'Transaction rejected: its announced key cannot be read';
 }
 
 function referenceAgrees(bytes: TransactionBytes, shown: unknown): boolean {

@@ -51,6 +51,7 @@ export class HomePage implements OnInit {
   }
 
   openScanner(): void {
+    this.shared.requestScan();
     void this.nav.navigateRoot('/txDetails');
   }
 

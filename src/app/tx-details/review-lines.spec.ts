@@ -19,7 +19,7 @@ describe('reviewLines', () => {
       { label: 'TX_CURRENCY', value: { kind: 'currency', currency: CURRENCY } },
       { label: 'TX_VERSION', value: { kind: 'number', value: '1' } },
     ];
-    expect(await reviewLines(lookups, 2, [does, [], details])).toEqual([
+    expect(await reviewLines(lookups, 2, 'mainnet', [does, [], details])).toEqual([
       [
         { label: 'TX_ASSET', text: `RikerShare (${ASSET})` },
         { label: 'QUANTITY', text: '1.5 RikerShare', raw: '150 QNT' },
@@ -36,7 +36,9 @@ describe('reviewLines', () => {
 
   it('asks nothing of a transaction that names no asset or currency', async () => {
     const lookups = { asset: vi.fn(), currency: vi.fn() };
-    await reviewLines(lookups, 2, [[{ label: 'MESSAGE', value: { kind: 'text', text: 'hi' } }]]);
+    await reviewLines(lookups, 2, 'mainnet', [
+      [{ label: 'MESSAGE', value: { kind: 'text', text: 'hi' } }],
+    ]);
     expect([lookups.asset, lookups.currency].map((ask) => ask.mock.calls.length)).toEqual([0, 0]);
   });
 });

@@ -1,3 +1,4 @@
+import type { Network } from '../ardor/networks';
 import type { DecimalText, ShownLine, ShownValue } from '../ardor/shown-line';
 import {
   type AssetInfo,
@@ -25,6 +26,7 @@ export interface HoldingLookups {
 export async function reviewLines(
   lookups: HoldingLookups,
   chain: number,
+  network: Network,
   groups: readonly (readonly ShownLine[])[],
 ): Promise<ReviewLine[][]> {
   const values = groups.flat().map((line) => line.value);
@@ -34,7 +36,7 @@ export async function reviewLines(
   ]);
   const known: Lookups = { asset: (id) => assets.get(id), currency: (id) => currencies.get(id) };
   return groups.map((lines) =>
-    lines.map(({ label, value }) => ({ label, ...shownText(value, known) })),
+    lines.map(({ label, value }) => ({ label, ...shownText(value, known, network) })),
   );
 }
 

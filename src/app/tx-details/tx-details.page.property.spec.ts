@@ -23,6 +23,7 @@ import { checkUnsignedTransaction } from '../ardor/transaction-check';
 import { ScanAnswer } from '../platform/simulator/simulated-phone';
 import { AccountDataService } from '../services/account-data.service';
 import { NodeConstants, SharedService } from '../services/shared.service';
+import { visibleText } from '../ardor/visible-text';
 import { constantsDisagree } from './constants-check';
 import { TxDetailsPage } from './tx-details.page';
 import { settle } from '../../testing/settle';
@@ -85,7 +86,7 @@ function expectDefinedState(page: TxDetailsPage, constants: NodeConstants | null
   }
   const check = checkUnsignedTransaction(record, RIKER_PUBLIC_KEY);
   const disagreement = check.ok
-    ? constantsDisagree(constants, check.value.transaction.chain)
+    ? constantsDisagree(constants, check.value.transaction.chain, 'testnet')
     : undefined;
   const refusal = check.ok ? disagreement && `Transaction rejected: ${disagreement}` : check.error;
   expect(page.approved() !== null).toBe(refusal === undefined);
@@ -287,7 +288,7 @@ describe('TxDetailsPage on hostile input', () => {
         if (text === null)
           expect(shownNow).toEqual(['Transaction Details', 'Loading Transaction', null]);
         else if (text.startsWith('quorva://'))
-          expect(shownNow).toEqual(['Login Token', 'Login?', text.slice(9)]);
+          expect(shownNow).toEqual(['Login Token', 'Login?', visibleText(text.slice(9))]);
         else expect(shownNow).toEqual(['Transaction Details', 'Nothing Scanned', null]);
       });
       await assertProperty(property, UNIT_TEST_RUNS, UNIT_TEST_SEED);

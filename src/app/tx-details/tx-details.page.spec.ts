@@ -257,6 +257,16 @@ describe('TxDetailsPage', () => {
       expect([screen.page.source(), screen.page.sourceExpected()]).toEqual(['shop.example', false]);
     });
 
+    it('opened for a scan, takes the scanned request and leaves a link parked meanwhile for later', async () => {
+      screen.shared.setUnsignedTx('parked-1');
+      screen.shared.requestScan();
+      screen.phone.queueScan({ text: 'quorva://scanned-login' });
+      await screen.page.ngOnInit();
+      expect(screen.page.loginText()).toBe('scanned-login');
+      expect(screen.shared.getUnsignedTx()).toBe('parked-1');
+      expect(screen.http.match(`${SERVICE}api/v3/load_tx/parked-1`)).toEqual([]);
+    });
+
     it('scans again from the start state after a scan that led nowhere', async () => {
       screen.phone.queueScan({ text: 'quorva://' });
       await screen.page.openBarcodeScannerTX();
@@ -875,6 +885,11 @@ describe('TxDetailsPage', () => {
   });
 
   describe('view', () => {
+    // The recorded records were made at 2026-12-22 19:00:28 on the test network, with a day to wait.
+    const MADE = Date.parse('2026-12-22T19:00:28Z');
+    beforeEach(() => vi.useFakeTimers({ toFake: ['Date'], now: MADE + 60_000 }));
+    afterEach(() => vi.useRealTimers());
+
     async function rendered(record: unknown): Promise<HTMLElement> {
       screen = await setup();
       screen.shared.setUnsignedTx('rec-1');
@@ -958,6 +973,31 @@ describe('TxDetailsPage', () => {
         expect(shown()).toEqual({ details, status });
       },
     );
+
+    it('warns of a record whose deadline has passed, and still lets it be sent', async () => {
+      vi.setSystemTime(MADE + 1441 * 60_000);
+      const element = await rendered(messagePayment);
+      expect(element.querySelector('.expired')?.textContent).toBe(
+        'Expired: its deadline has passed, so the node will refuse it',
+      );
+      expect(element.querySelector('.result')!.textContent).toBe(REVIEW_TEXT);
+    });
+
+    it.each([
+      ['ten minutes ahead of the phone', MADE - 600_000, REVIEW_TEXT],
+      [
+        'more than ten minutes ahead of the phone',
+        MADE - 601_000,
+        'Transaction rejected: it is dated in the future (2026-12-22 19:00); it could be broadcast once that time comes',
+      ],
+    ])('judges a record made %s', async (_what, now, result) => {
+      vi.setSystemTime(now);
+      vi.stubEnv('TZ', 'UTC');
+      const element = await rendered(messagePayment);
+      expect(element.querySelector('.result')!.textContent).toBe(result);
+      expect(element.querySelector('.expired')).toBeNull();
+      vi.unstubAllEnvs();
+    });
 
     it('shows the alias line and no amount line for an alias assignment', async () => {
       const element = await rendered(aliasAssignment);

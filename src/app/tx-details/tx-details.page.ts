@@ -7,16 +7,21 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { copyOutline } from 'ionicons/icons';
+import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
 import { environment } from '../../environments/environment';
 import { amountText } from '../ardor/amount-display';
 import { ardorChain, type ArdorChain, chainDivisor } from '../ardor/chains';
+import { fullHash } from '../ardor/full-hash';
 import { decodeHex } from '../ardor/hex';
 import { accountIdFromNumber } from '../ardor/reed-solomon';
+import { visibleText } from '../ardor/visible-text';
 import {
   type ApprovedTransaction,
   type CheckedTransaction,
   checkUnsignedTransaction,
 } from '../ardor/transaction-check';
+import { ardorDateText } from '../ardor/ardor-time';
+import { recordTime } from '../ardor/record-time';
 import { transactionReview } from '../ardor/transaction-review';
 import { AccountId } from '../ardor/types';
 import { ClosingHeaderComponent } from '../closing-header/closing-header.component';
@@ -25,7 +30,7 @@ import { APP_LIFECYCLE } from '../platform/app-lifecycle.port';
 import { CLIPBOARD } from '../platform/clipboard.port';
 import { describeError, fail, Failure, ok, Result } from '../result';
 import { AccountDataService } from '../services/account-data.service';
-import { Network } from '../services/node-client';
+import type { Network } from '../ardor/networks';
 import { GuardedScanner } from '../services/guarded-scanner.service';
 import { JsonReply } from '../services/json-http.service';
 import { LogService } from '../services/log.service';
@@ -88,11 +93,20 @@ function hostOf(url: string): string | null {
 /** The node's own words when it gives them as text; a description of another kind is not shown as it is. */
 function refusalText(description: unknown): string {
   if (description === undefined || description === null) return '';
-  return typeof description === 'string' ? description : 'the node refused the transaction';
+  return typeof description === 'string'
+    ? visibleText(description)
+    : 'the node refused the transaction';
 }
 
-/** What the node's answer to a broadcast makes of the screen. */
-function sendOutcome(reply: JsonReply, reviewed: ReviewedTransaction): ReviewState {
+/**
+ * What the node's answer to a broadcast makes of the screen. The full hash shown is the one of the signed bytes: a
+ * node that answers another one has not taken this transaction, whatever its reply says.
+ */
+function sendOutcome(
+  reply: JsonReply,
+  reviewed: ReviewedTransaction,
+  signedHex: string,
+): ReviewState {
   // A node answers the same bytes again with the same full hash, so another try is safe.
   if (!reply.ok) {
     return {
@@ -111,9 +125,16 @@ function sendOutcome(reply: JsonReply, reviewed: ReviewedTransaction): ReviewSta
       reason: null,
     };
   }
-  const fullHash =
-    typeof answer.fullHash === 'string' ? answer.fullHash : JSON.stringify(answer.fullHash);
-  return { kind: 'sent', ...reviewed, fullHash };
+  const signedHash = bytesToHex(fullHash(hexToBytes(signedHex)));
+  if (answer.fullHash !== signedHash) {
+    return {
+      kind: 'sendFailed',
+      ...reviewed,
+      description: 'the node answered with another full hash than the signed transaction’s',
+      reason: null,
+    };
+  }
+  return { kind: 'sent', ...reviewed, fullHash: signedHash };
 }
 
 /** Loads an unsigned transaction, shows what it does and signs it on SEND; or signs a web site's log-in request. */
@@ -172,7 +193,7 @@ export class TxDetailsPage implements OnInit {
   /** The log-in request's text while the question is open. */
   readonly loginText = computed(() => {
     const state = this.state();
-    return isLogin(state) ? state.uuid : null;
+    return isLogin(state) ? visibleText(state.uuid) : null;
   });
   /** The log-in request came by a link, not from the scanner. */
   readonly deeplinkLogin = computed(() => {
@@ -213,6 +234,7 @@ export class TxDetailsPage implements OnInit {
   readonly doesLines = computed(() => this.reviewed()?.does ?? []);
   readonly messageLines = computed(() => this.reviewed()?.messages ?? []);
   readonly detailLines = computed(() => this.reviewed()?.details ?? []);
+  readonly expired = computed(() => this.reviewed()?.expired === true);
 
   readonly sender = computed(() => this.party(this.tx()?.transactionJSON.senderRS));
   readonly recipient = computed(() => this.party(this.tx()?.transactionJSON.recipientRS));
@@ -254,6 +276,11 @@ export class TxDetailsPage implements OnInit {
   async ngOnInit(): Promise<void> {
     this.accountID = this.accountData.getAccountID();
     this.network.set(this.accountData.getCurrentNetwork());
+    // A link that arrived meanwhile stays parked for the home screen: it never replaces the scan the user asked for.
+    if (this.shared.takeScanRequest()) {
+      await this.openBarcodeScannerTX();
+      return;
+    }
     const id = this.shared.getUnsignedTx();
     if (id) {
       this.shared.setUnsignedTx(null);
@@ -337,7 +364,7 @@ export class TxDetailsPage implements OnInit {
       signed.value,
       reviewed.approved.checked.prunableAttachment(),
     );
-    this.state.set(sendOutcome(reply, reviewed));
+    this.state.set(sendOutcome(reply, reviewed, signed.value));
     if (this.left) void this.overlays.showToast(this.resultTxt());
   }
 
@@ -410,9 +437,23 @@ export class TxDetailsPage implements OnInit {
       this.refuse(loaded, check.error);
       return;
     }
-    const disagreement = constantsDisagree(constants, check.value.transaction.chain);
+    const disagreement = constantsDisagree(
+      constants,
+      check.value.transaction.chain,
+      this.network(),
+    );
     if (disagreement !== undefined) {
       this.refuse(loaded, `Transaction rejected: ${disagreement}`);
+      return;
+    }
+    const { transaction } = check.value;
+    const time = recordTime(transaction, new Date(), this.network());
+    if (time === 'future') {
+      const dated = ardorDateText(transaction.timestamp, this.network());
+      this.refuse(
+        loaded,
+        `Transaction rejected: it is dated in the future (${dated}); it could be broadcast once that time comes`,
+      );
       return;
     }
     const approved = this.accountData.approveTransaction(
@@ -428,9 +469,18 @@ export class TxDetailsPage implements OnInit {
     const [does, messages, details] = await reviewLines(
       this.lookups,
       approved.value.transaction.chain,
+      this.network(),
       [review.does, review.messages, review.details],
     );
-    this.state.set({ kind: 'ready', ...loaded, approved: approved.value, does, messages, details });
+    this.state.set({
+      kind: 'ready',
+      ...loaded,
+      approved: approved.value,
+      does,
+      messages,
+      details,
+      expired: time === 'expired',
+    });
   }
 
   /** The other party of encrypted content: announced by the record itself, else as the node knows it. */
@@ -498,6 +548,6 @@ export class TxDetailsPage implements OnInit {
 
   private attachmentText(name: 'alias'): string {
     const value = this.tx()?.transactionJSON.attachment?.[name];
-    return typeof value === 'string' ? value : '';
+    return typeof value === 'string' ? visibleText(value) : '';
   }
 }

@@ -21,6 +21,7 @@ import { ardorChain, chainDivisor } from '../ardor/chains';
 import { ClosingHeaderComponent } from '../closing-header/closing-header.component';
 import { isRecord, member } from '../json-members';
 import { dateOfArdorTimestamp } from '../ardor/ardor-time';
+import type { Network } from '../ardor/networks';
 import { AccountId, NqtAmount } from '../ardor/types';
 import { failureReason } from '../failure-reason';
 import { WEB_BROWSER } from '../platform/web-browser.port';
@@ -116,8 +117,8 @@ function textOf(value: unknown): string {
 }
 
 /** An Invalid Date when the node gave no number: there is no instant to show. */
-function instantOf(timestamp: unknown): Date {
-  return typeof timestamp === 'number' ? dateOfArdorTimestamp(timestamp) : new Date(NaN);
+function instantOf(timestamp: unknown, network: Network): Date {
+  return typeof timestamp === 'number' ? dateOfArdorTimestamp(timestamp, network) : new Date(NaN);
 }
 
 /** Rows drawn in the first frame of a chain's list. */
@@ -300,7 +301,7 @@ export class WalletPage implements OnInit {
     return objectsIn<NodeTransaction>(listed).map((record) => ({
       ...record,
       typeName: this.typeNameOf(record),
-      date: instantOf(record.timestamp),
+      date: instantOf(record.timestamp, this.accountData.getCurrentNetwork()),
     }));
   }
 
