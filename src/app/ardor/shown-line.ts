@@ -1,3 +1,4 @@
+import type { LanguageKey } from '../language/key';
 import type { HexString } from './types';
 
 // What a transaction does, as lines the review screen shows. The values keep the raw numbers from the bytes; a
@@ -8,8 +9,7 @@ import type { HexString } from './types';
 export type DecimalText = string;
 
 export interface ShownLine {
-  /** A language key: the line's label. */
-  readonly label: string;
+  readonly label: LanguageKey;
   readonly value: ShownValue;
 }
 
@@ -22,7 +22,7 @@ export type ShownValue =
   | { readonly kind: 'number'; readonly value: DecimalText }
   | { readonly kind: 'yesNo'; readonly value: boolean }
   /** One of a field's fixed meanings (a voting model, a hash algorithm), as a language key. */
-  | { readonly kind: 'term'; readonly key: string }
+  | { readonly kind: 'term'; readonly key: LanguageKey }
   /** An Ardor timestamp: seconds since the Ardor epoch. */
   | { readonly kind: 'time'; readonly timestamp: number }
   /** An account by its number; shown as its ARDOR-… address. */

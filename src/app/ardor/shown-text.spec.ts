@@ -36,7 +36,7 @@ describe('shownText', () => {
     ],
     ['a chain', { kind: 'chain', chain: 2 }, { text: 'IGNIS' }],
     ['a yes', { kind: 'yesNo', value: true }, { text: 'TX_YES', term: true }],
-    ['a term', { kind: 'term', key: 'TX_SHA256' }, { text: 'TX_SHA256', term: true }],
+    ['a term', { kind: 'term', key: 'TX_SCRYPT' }, { text: 'TX_SCRYPT', term: true }],
     [
       'a quantity being issued, by its own decimals',
       { kind: 'issuedQuantity', qnt: '105000000', decimals: 2 },

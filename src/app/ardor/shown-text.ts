@@ -5,6 +5,7 @@ import type { Network } from './networks';
 import { accountIdFromNumber } from './reed-solomon';
 import type { DecimalText, ShownValue } from './shown-line';
 import { visibleText } from './visible-text';
+import { key } from '../language/key';
 
 // The text of a shown value. Chains are Ardor's own; names and decimals of assets and currencies are the node's, so a
 // figure that depends on them keeps the raw numbers from the bytes beside it, and a failed lookup shows only those,
@@ -54,7 +55,7 @@ export function shownText(value: ShownValue, lookups: Lookups, network: Network)
     case 'number':
       return { text: value.value };
     case 'yesNo':
-      return { text: value.value ? 'TX_YES' : 'TX_NO', term: true };
+      return { text: value.value ? key('TX_YES') : key('TX_NO'), term: true };
     case 'term':
       return { text: value.key, term: true };
     case 'time':

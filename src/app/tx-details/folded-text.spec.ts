@@ -17,14 +17,18 @@ describe('foldedText', () => {
     ['nothing but line breaks', '\n\n\n', [{ kind: 'lineBreaks', count: 3 }]],
     ['the empty text', '', [{ kind: 'text', text: '' }]],
   ])('shows %s', (_what, text, pieces) => {
-    expect(foldedText(text, false)).toEqual({ pieces, length: text.length, folded: false });
+    expect(foldedText(text, false)).toEqual({
+      pieces,
+      length: [...new Intl.Segmenter().segment(text)].length,
+      folded: false,
+    });
   });
 
-  it('folds a text over 500 characters, counted by character, until it is opened', () => {
-    const text = '😀'.repeat(501);
+  it('folds a text over 500 characters, counted as a reader counts them, until it is opened', () => {
+    const text = '👩‍💻'.repeat(501);
     const closed = foldedText(text, false);
     expect([closed.folded, closed.length]).toEqual([true, 501]);
-    expect(closed.pieces).toEqual([{ kind: 'text', text: '😀'.repeat(500) }]);
+    expect(closed.pieces).toEqual([{ kind: 'text', text: '👩‍💻'.repeat(500) }]);
     expect(foldedText(text, true)).toEqual({
       pieces: [{ kind: 'text', text }],
       length: 501,

@@ -18,8 +18,11 @@ export interface FoldedText {
   readonly folded: boolean;
 }
 
+/** Characters as a reader counts them: an emoji sequence or a letter with its accents is one. */
+const CHARACTERS = new Intl.Segmenter();
+
 export function foldedText(text: string, open: boolean): FoldedText {
-  const characters = [...text];
+  const characters = Array.from(CHARACTERS.segment(text), ({ segment }) => segment);
   const folded = !open && characters.length > FOLD_AFTER_CHARACTERS;
   const shown = folded ? characters.slice(0, FOLD_AFTER_CHARACTERS).join('') : text;
   return { pieces: piecesOf(shown), length: characters.length, folded };

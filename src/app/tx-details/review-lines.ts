@@ -1,4 +1,5 @@
 import type { Network } from '../ardor/networks';
+import type { LanguageKey } from '../language/key';
 import type { DecimalText, ShownLine, ShownValue } from '../ardor/shown-line';
 import {
   type AssetInfo,
@@ -10,7 +11,7 @@ import {
 
 /** A line as the review screen draws it: a language key and the value's text. */
 export interface ReviewLine extends ShownText {
-  readonly label: string;
+  readonly label: LanguageKey;
 }
 
 /** How the names and decimals of assets and currencies are asked for; the node's lookups service answers. */

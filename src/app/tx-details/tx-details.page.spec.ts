@@ -913,7 +913,7 @@ describe('TxDetailsPage', () => {
       expect(element.querySelector('.network')!.textContent.trim()).toBe('Testnet');
       expect(lines(element)).toEqual([
         `Loaded from:${new URL(SERVICE).host}`,
-        'TYPE:Ordinary Payment',
+        'Type:Ordinary Payment',
         'Amount: 1,000 IGNIS',
         'Fee: 2 IGNIS',
         'Total: 1,002 IGNIS',
@@ -1001,7 +1001,7 @@ describe('TxDetailsPage', () => {
 
     it('shows the alias line and no amount line for an alias assignment', async () => {
       const element = await rendered(aliasAssignment);
-      expect(lines(element).slice(2, 4)).toEqual(['ALIAS: rikerref', 'Fee: 20 IGNIS']);
+      expect(lines(element).slice(2, 4)).toEqual(['Alias: rikerref', 'Fee: 20 IGNIS']);
       expect(lines(element)).toEqual(
         expect.arrayContaining(['Alias:rikerref', 'URI:acct:ARDOR-V4D7-D3XW-JX9Z-EAC8K@ardor']),
       );

@@ -3,6 +3,7 @@ import type { DecimalText, ShownLine, ShownValue } from '../shown-line';
 import { holdingAmount, holdingOfModel, holdingValue } from './holdings';
 import { decimalAt, listAt, numberAt, partAt, partOf, textAt } from './part-values';
 import { account, hex, term, text, transaction, whole } from './shown-values';
+import { key, type LanguageKey } from '../../language/key';
 import { BY_COMPOSITE, BY_HASH, BY_PROPERTY, BY_TRANSACTION } from '../layouts/phasing-params';
 
 // Who votes on a poll or approves a phased transaction: the voting model, the holding it counts and a minimum
@@ -11,27 +12,30 @@ import { BY_COMPOSITE, BY_HASH, BY_PROPERTY, BY_TRANSACTION } from '../layouts/p
 const NO_VOTING = -1;
 const BY_ACCOUNT = 0;
 
-const VOTING_TERMS: Readonly<Record<number, string>> = {
-  [NO_VOTING]: 'TX_BY_NONE',
-  [BY_ACCOUNT]: 'TX_BY_ACCOUNT',
-  1: 'TX_BY_BALANCE',
-  2: 'TX_BY_ASSET',
-  3: 'TX_BY_CURRENCY',
-  [BY_TRANSACTION]: 'TX_BY_TRANSACTION',
-  [BY_HASH]: 'TX_BY_HASH',
-  [BY_COMPOSITE]: 'TX_BY_COMPOSITE',
-  [BY_PROPERTY]: 'TX_BY_PROPERTY',
+const VOTING_TERMS: Readonly<Record<number, LanguageKey>> = {
+  [NO_VOTING]: key('TX_BY_NONE'),
+  [BY_ACCOUNT]: key('TX_BY_ACCOUNT'),
+  1: key('TX_BY_BALANCE'),
+  2: key('TX_BY_ASSET'),
+  3: key('TX_BY_CURRENCY'),
+  [BY_TRANSACTION]: key('TX_BY_TRANSACTION'),
+  [BY_HASH]: key('TX_BY_HASH'),
+  [BY_COMPOSITE]: key('TX_BY_COMPOSITE'),
+  [BY_PROPERTY]: key('TX_BY_PROPERTY'),
 };
 
-const HASH_ALGORITHM_TERMS: Readonly<Record<number, string>> = {
-  2: 'TX_SHA_TWO',
-  6: 'TX_RIPEMD',
-  62: 'TX_RIPEMD_OF_SHA',
+const HASH_ALGORITHM_TERMS: Readonly<Record<number, LanguageKey>> = {
+  2: key('TX_SHA_TWO'),
+  6: key('TX_RIPEMD'),
+  62: key('TX_RIPEMD_OF_SHA'),
 };
 
 export function votingModelLine(model: number): ShownLine {
-  const key = VOTING_TERMS[model];
-  return { label: 'TX_VOTING', value: key === undefined ? whole(model) : term(key) };
+  const modelTerm = VOTING_TERMS[model];
+  return {
+    label: key('TX_VOTING'),
+    value: modelTerm === undefined ? whole(model) : term(modelTerm),
+  };
 }
 
 /**
@@ -48,15 +52,18 @@ export function holdingLines(
   const balanceKind = holdingOfModel(minBalanceModel);
   if (holding !== '0') {
     lines.push({
-      label: 'TX_HOLDING',
+      label: key('TX_HOLDING'),
       value: holdingValue(holdingOfModel(model) ?? balanceKind, holding),
     });
   }
   if (minBalanceModel !== 0 && balanceKind === undefined) {
-    lines.push({ label: 'TX_MIN_BALANCE_MODEL', value: whole(minBalanceModel) });
+    lines.push({ label: key('TX_MIN_BALANCE_MODEL'), value: whole(minBalanceModel) });
   }
   if (minBalanceModel !== 0 || minBalance !== '0') {
-    lines.push({ label: 'TX_MIN_BALANCE', value: holdingAmount(balanceKind, holding, minBalance) });
+    lines.push({
+      label: key('TX_MIN_BALANCE'),
+      value: holdingAmount(balanceKind, holding, minBalance),
+    });
   }
   return lines;
 }
@@ -68,10 +75,10 @@ export function phasingParamLines(params: PartValues): ShownLine[] {
   const holding = decimalAt(params, 'phasingHolding');
   const lines = [votingModelLine(model)];
   if (model !== NO_VOTING || quorum !== '0') {
-    lines.push({ label: 'TX_QUORUM', value: quorumValue(model, holding, quorum) });
+    lines.push({ label: key('TX_QUORUM'), value: quorumValue(model, holding, quorum) });
   }
   for (const approver of listAt(params, 'phasingWhitelist')) {
-    lines.push({ label: 'TX_APPROVER', value: account(String(approver)) });
+    lines.push({ label: key('TX_APPROVER'), value: account(String(approver)) });
   }
   lines.push(
     ...holdingLines(
@@ -92,30 +99,33 @@ function modelLines(model: number, params: PartValues): ShownLine[] {
       return listAt(params, 'phasingLinkedTransactions').map((entry) => {
         const linked = partOf(entry);
         return {
-          label: 'TX_LINKED_TRANSACTION',
+          label: key('TX_LINKED_TRANSACTION'),
           value: transaction(numberAt(linked, 'chain'), textAt(linked, 'transactionFullHash')),
         };
       });
     case BY_HASH: {
       const algorithm = numberAt(params, 'phasingHashedSecretAlgorithm');
-      const key = HASH_ALGORITHM_TERMS[algorithm];
+      const algorithmTerm = HASH_ALGORITHM_TERMS[algorithm];
       return [
-        { label: 'TX_HASHED_SECRET', value: hex(textAt(params, 'phasingHashedSecret')) },
-        { label: 'TX_HASH_ALGORITHM', value: key === undefined ? whole(algorithm) : term(key) },
+        { label: key('TX_HASHED_SECRET'), value: hex(textAt(params, 'phasingHashedSecret')) },
+        {
+          label: key('TX_HASH_ALGORITHM'),
+          value: algorithmTerm === undefined ? whole(algorithm) : term(algorithmTerm),
+        },
       ];
     }
     case BY_COMPOSITE:
       return [
-        { label: 'TX_EXPRESSION', value: text(textAt(params, 'phasingExpression')) },
+        { label: key('TX_EXPRESSION'), value: text(textAt(params, 'phasingExpression')) },
         ...Object.entries(partAt(params, 'phasingSubPolls')).flatMap(([name, subPoll]) => [
-          { label: 'TX_SUB_POLL', value: text(name) },
+          { label: key('TX_SUB_POLL'), value: text(name) },
           ...phasingParamLines(partOf(subPoll)),
         ]),
       ];
     case BY_PROPERTY:
       return [
-        ...propertyLines('TX_SENDER_PROPERTY', partAt(params, 'phasingSenderProperty')),
-        ...propertyLines('TX_RECIPIENT_PROPERTY', partAt(params, 'phasingRecipientProperty')),
+        ...propertyLines(key('TX_SENDER_PROPERTY'), partAt(params, 'phasingSenderProperty')),
+        ...propertyLines(key('TX_RECIPIENT_PROPERTY'), partAt(params, 'phasingRecipientProperty')),
       ];
     default:
       return [];
@@ -123,15 +133,15 @@ function modelLines(model: number, params: PartValues): ShownLine[] {
 }
 
 /** A property the sender or recipient must carry: its name, its value and who must have set it; none when unused. */
-function propertyLines(label: string, property: PartValues): ShownLine[] {
+function propertyLines(label: LanguageKey, property: PartValues): ShownLine[] {
   const setter = decimalAt(property, 'setter');
   const name = textAt(property, 'name');
   const value = textAt(property, 'value');
   if (setter === '0' && name === '' && value === '') return [];
   return [
     { label, value: text(name) },
-    { label: 'TX_PROPERTY_VALUE', value: text(value) },
-    { label: 'TX_PROPERTY_SETTER', value: setter === '0' ? whole(setter) : account(setter) },
+    { label: key('TX_PROPERTY_VALUE'), value: text(value) },
+    { label: key('TX_PROPERTY_SETTER'), value: setter === '0' ? whole(setter) : account(setter) },
   ];
 }
 
