@@ -738,14 +738,14 @@ describe('TxDetailsPage', () => {
       await askedBy('scan');
       const loggingIn = screen.page.login();
       const refused = screen.http.expectOne(`${SERVICE}api/auth/update`);
-      refused.flush({ error: 'bad token' }, { status: 400, statusText: 'Bad Request' });
+      refused.flush({ error: 'bad token\u202E' }, { status: 400, statusText: 'Bad Request' });
       await loggingIn;
       expect(view(screen.page)).toEqual({
         ...START,
         title: 'Login Token',
         loadingString: 'Error sending token',
         loginText: 'c0ffee-uuid',
-        reason: 'The service refused it: bad token',
+        reason: 'The service refused it: bad token⟨U+202E⟩',
         wayOn: 'tryAgain',
       });
       const token = vi.spyOn(screen.vault, 'generateToken');

@@ -491,6 +491,16 @@ describe('WalletPage tabs', () => {
     ]);
   });
 
+  it('writes out what a node hides in a holding’s name', async () => {
+    configure();
+    const page = await openRecordedWallet();
+    page.openPage('assets');
+    await answer(assetsUrl(), {
+      accountAssets: [{ asset: '1', name: 'IGNIS\u3164\u202E', quantityQNT: '1', decimals: 0 }],
+    });
+    expect(page.assets()![0].name).toBe('IGNIS⟨U+3164⟩⟨U+202E⟩');
+  });
+
   it('lists the recorded currency and an empty list as empty', async () => {
     configure();
     const page = await openRecordedWallet();

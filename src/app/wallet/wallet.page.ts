@@ -21,6 +21,7 @@ import { ardorChain, chainDivisor } from '../ardor/chains';
 import { ClosingHeaderComponent } from '../closing-header/closing-header.component';
 import { isRecord, member } from '../json-members';
 import { dateOfArdorTimestamp } from '../ardor/ardor-time';
+import { visibleText } from '../ardor/visible-text';
 import type { Network } from '../ardor/networks';
 import { AccountId, NqtAmount } from '../ardor/types';
 import { failureReason } from '../failure-reason';
@@ -112,9 +113,9 @@ function objectsIn<T>(list: unknown[]): T[] {
   return list.filter(isRecord) as T[];
 }
 
-/** Only a text is shown as a name; anything else shows as nothing. */
+/** Only a text is shown as a name, its invisible characters written out; anything else shows as nothing. */
 function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
+  return typeof value === 'string' ? visibleText(value) : '';
 }
 
 /** An Invalid Date when the node gave no number: there is no instant to show. */
