@@ -721,6 +721,9 @@ describe('TxDetailsPage', () => {
       expect(token.ok && token.value.valid && bytesToHex(token.value.publicKey)).toBe(
         RIKER_PUBLIC_KEY,
       );
+      // Its time counts from the test network's start, 2017-12-26 14:00 UTC, as the site's node reads it.
+      const testnetNow = Math.floor((Date.now() - Date.UTC(2017, 11, 26, 14)) / 1000);
+      expect(token.ok ? Math.abs(token.value.timestamp - testnetNow) : Infinity).toBeLessThan(5);
       request.flush({ success: true, accountRS: RIKER.accountRS });
       await loggingIn;
       expect(view(screen.page)).toMatchObject({
