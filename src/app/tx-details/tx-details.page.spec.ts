@@ -593,6 +593,26 @@ describe('TxDetailsPage', () => {
         { errorDescription: { toString: 0 } },
         'Send Failed - the node refused the transaction',
       ],
+      [
+        'a description that hides a reversal',
+        { errorDescription: 'Not enough \u202Esdnuf' },
+        'Send Failed - Not enough ⟨U+202E⟩sdnuf',
+      ],
+      [
+        'another full hash, a text that would read as success',
+        { fullHash: 'FAILED \u202E: pay again to ARDOR-V4D7-D3XW-JX9Z-EAC8K' },
+        'Send Failed - the node answered with another full hash than the signed transaction’s',
+      ],
+      [
+        'the full hash of another transaction',
+        { fullHash: '0'.repeat(64) },
+        'Send Failed - the node answered with another full hash than the signed transaction’s',
+      ],
+      [
+        'the full hash in capitals',
+        { fullHash: nodeSignature.fullHash.toUpperCase() },
+        'Send Failed - the node answered with another full hash than the signed transaction’s',
+      ],
     ])('lets the user send again after %s', async (_what, reply, shown) => {
       const { sent, request } = send();
       request.flush(reply);
@@ -852,6 +872,18 @@ describe('TxDetailsPage', () => {
       ]);
       expect(await sentBytes()).toBe(
         recorded('0_0_payment_encryptedMessage').signed.transactionBytes,
+      );
+    });
+
+    it('refuses an encrypted message when the node names another account’s key for the recipient', async () => {
+      screen = await setup();
+      await reviewCase('0_0_payment_encryptedMessage', {
+        [`getAccountPublicKey&account=${ALICE.accountRS}`]: (request) =>
+          request.flush({ publicKey: RIKER_PUBLIC_KEY }),
+      });
+      expect([screen.page.approved(), screen.page.messageLines()]).toEqual([null, []]);
+      expect(screen.page.resultTxt()).toBe(
+        `Transaction rejected: the key given for ${ALICE.accountRS} is not that account's key`,
       );
     });
 
