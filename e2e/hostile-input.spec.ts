@@ -88,7 +88,7 @@ test('an alias that hides a reversal shows it written out, in the headline and i
   await unlockedPhone(page);
   await scan(page, `${SANDBOX}api/v3/load_tx/${await saveRecord(record)}`);
   await expect(result(page)).toHaveText(READY);
-  await expect(review(page).locator('.headline')).toHaveText(/ALIAS:\s*e⟨U\+202E⟩gnp\.$/);
+  await expect(review(page).locator('.headline')).toHaveText(/^Alias:\s*e⟨U\+202E⟩gnp\.$/);
   await expect(review(page).locator('app-review-line').filter({ hasText: 'Alias:' })).toHaveText(
     /e⟨U\+202E⟩gnp\./,
   );
