@@ -73,6 +73,7 @@ const PAYMENTS = [
   { type: 0, subtype: 0 },
   { type: -2, subtype: 0 },
 ];
+const REJECTED = 'Transaction Rejected';
 const NOTHING_SCANNED_REASON = 'The code holds neither a transaction address nor a log-in request.';
 const NO_TRANSACTION_REASON =
   'Not found: the service holds no such transaction, or it has expired.';
@@ -466,12 +467,19 @@ export class TxDetailsPage implements OnInit {
     }
 
     const review = transactionReview(approved.value);
-    const [does, messages, details] = await reviewLines(
+    const lines = await reviewLines(
       this.lookups,
       approved.value.transaction.chain,
       this.network(),
+      (type, subtype) => this.shared.typeName(type, subtype),
       [review.does, review.messages, review.details],
     );
+    if (!lines.ok) {
+      this.logger.warn(`Refused to sign: ${lines.error}`);
+      this.stop(REJECTED, lines.error, 'tryAgain', () => this.show(loaded, constants));
+      return;
+    }
+    const [does, messages, details] = lines.value;
     this.state.set({
       kind: 'ready',
       ...loaded,
