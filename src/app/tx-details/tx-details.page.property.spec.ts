@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 import fc from 'fast-check';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { visibleText } from '../ardor/visible-text';
 import constantsReply from '../../../fixtures/ardor-node/getConstants.json';
 import { hostileJson } from '../../../fuzz/properties/hostile-json';
 import { hostileText } from '../../../fuzz/properties/hostile-text';
