@@ -24,7 +24,6 @@ import { checkUnsignedTransaction } from '../ardor/transaction-check';
 import { ScanAnswer } from '../platform/simulator/simulated-phone';
 import { AccountDataService } from '../services/account-data.service';
 import { NodeConstants, SharedService } from '../services/shared.service';
-import { visibleText } from '../ardor/visible-text';
 import { constantsDisagree } from './constants-check';
 import { TxDetailsPage } from './tx-details.page';
 import { settle } from '../../testing/settle';

@@ -24,7 +24,6 @@ import { ardorDateText } from '../ardor/ardor-time';
 import { recordTime } from '../ardor/record-time';
 import { transactionReview } from '../ardor/transaction-review';
 import { AccountId } from '../ardor/types';
-import { visibleText } from '../ardor/visible-text';
 import { ClosingHeaderComponent } from '../closing-header/closing-header.component';
 import { NetworkBadgeComponent } from '../network-badge/network-badge.component';
 import { failureReason } from '../failure-reason';
