@@ -329,6 +329,6 @@ export class TxDetailsPage implements OnInit {
 
   private attachmentText(name: 'alias'): string {
     const value = member(this.tx()?.transactionJSON['attachment'], name);
-    return typeof value === 'string' ? value : '';
+    return typeof value === 'string' ? visibleText(value) : '';
   }
 }
