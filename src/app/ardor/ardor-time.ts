@@ -12,9 +12,23 @@ export function dateOfArdorTimestamp(timestamp: ArdorTimestamp): Date {
   return new Date(ARDOR_EPOCH_MS + timestamp * 1000);
 }
 
-/** The time of a transaction as the screens show it, "M/d H:mm" in the device's time zone, whatever the language. */
-export function ardorTimeText(timestamp: ArdorTimestamp): string {
-  const date = dateOfArdorTimestamp(timestamp);
-  const minutes = String(date.getMinutes()).padStart(2, '0');
-  return `${date.getMonth() + 1}/${date.getDate()} ${date.getHours()}:${minutes}`;
+const DATE_FORMATS = new Map<string, Intl.DateTimeFormat>();
+
+/**
+ * The time of a transaction as the screens show it: date with the year, hours and minutes, in the device's time zone
+ * and as `language` (a language tag) writes them.
+ */
+export function ardorTimeText(timestamp: ArdorTimestamp, language = 'en'): string {
+  let format = DATE_FORMATS.get(language);
+  if (format === undefined) {
+    format = new Intl.DateTimeFormat(language, {
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: '2-digit',
+    });
+    DATE_FORMATS.set(language, format);
+  }
+  return format.format(dateOfArdorTimestamp(timestamp));
 }

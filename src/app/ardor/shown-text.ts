@@ -43,7 +43,8 @@ interface Holding {
   readonly decimals: number;
 }
 
-export function shownText(value: ShownValue, lookups: Lookups): ShownText {
+/** The text of a value, its numbers and times as `language` (a language tag) writes them. */
+export function shownText(value: ShownValue, lookups: Lookups, language = 'en'): ShownText {
   switch (value.kind) {
     case 'text':
       return { text: visibleText(value.text) };
@@ -57,11 +58,11 @@ export function shownText(value: ShownValue, lookups: Lookups): ShownText {
     case 'term':
       return { text: value.key, term: true };
     case 'time':
-      return { text: ardorTimeText(value.timestamp) };
+      return { text: ardorTimeText(value.timestamp, language) };
     case 'account':
       return { text: accountText(value.account) };
     case 'coins':
-      return { text: coinsText(value.chain, BigInt(value.nqt)) };
+      return { text: coinsText(value.chain, BigInt(value.nqt), language) };
     case 'chain':
       return { text: chainName(value.chain) };
     case 'transaction':
@@ -71,17 +72,29 @@ export function shownText(value: ShownValue, lookups: Lookups): ShownText {
     case 'currency':
       return holdingText(value.currency, currencyHolding(lookups, value.currency));
     case 'assetQuantity':
-      return quantityText(value.asset, assetHolding(lookups, value.asset), value.qnt);
+      return quantityText(value.asset, assetHolding(lookups, value.asset), value.qnt, language);
     case 'currencyUnits':
-      return quantityText(value.currency, currencyHolding(lookups, value.currency), value.qnt);
+      return quantityText(
+        value.currency,
+        currencyHolding(lookups, value.currency),
+        value.qnt,
+        language,
+      );
     case 'coinsPerShare':
-      return rateText(value.asset, assetHolding(lookups, value.asset), value.chain, value.nqt);
+      return rateText(
+        value.asset,
+        assetHolding(lookups, value.asset),
+        value.chain,
+        value.nqt,
+        language,
+      );
     case 'coinsPerUnit':
       return rateText(
         value.currency,
         currencyHolding(lookups, value.currency),
         value.chain,
         value.nqt,
+        language,
       );
     case 'assetTotal':
       return totalText(
@@ -89,6 +102,7 @@ export function shownText(value: ShownValue, lookups: Lookups): ShownText {
         value.chain,
         value.qnt,
         value.nqtPerShare,
+        language,
       );
     case 'currencyTotal':
       return totalText(
@@ -96,9 +110,10 @@ export function shownText(value: ShownValue, lookups: Lookups): ShownText {
         value.chain,
         value.qnt,
         value.nqtPerUnit,
+        language,
       );
     case 'issuedQuantity':
-      return issuedText(value.qnt, value.decimals);
+      return issuedText(value.qnt, value.decimals, language);
     default:
       return unknownKind(value);
   }
@@ -132,10 +147,10 @@ function chainName(chain: number): string {
 }
 
 /** Coins of an Ardor chain in whole coins; a chain Ardor lacks only as its raw count. */
-function coinsText(chain: number, nqt: bigint): string {
+function coinsText(chain: number, nqt: bigint, language: string): string {
   const known = ardorChain(chain);
   if (known === undefined) return `${nqt} NQT ${chainName(chain)}`;
-  return `${amountText(nqt, 10n ** BigInt(known.decimals)) ?? nqt.toString()} ${known.name}`;
+  return `${amountText(nqt, 10n ** BigInt(known.decimals), language) ?? nqt.toString()} ${known.name}`;
 }
 
 function holdingText(id: DecimalText, holding: Holding | undefined): ShownText {
@@ -144,23 +159,32 @@ function holdingText(id: DecimalText, holding: Holding | undefined): ShownText {
     : { text: `${visibleText(holding.label)} (${id})` };
 }
 
-function quantityText(id: DecimalText, holding: Holding | undefined, qnt: DecimalText): ShownText {
+function quantityText(
+  id: DecimalText,
+  holding: Holding | undefined,
+  qnt: DecimalText,
+  language: string,
+): ShownText {
   const raw = `${qnt} QNT`;
-  const amount = holding && inUnits(qnt, holding.decimals);
+  const amount = holding && inUnits(qnt, holding.decimals, language);
   if (holding === undefined || amount === undefined)
     return { text: `${raw} (${id})`, notLookedUp: true };
   return { text: `${amount} ${visibleText(holding.label)}`, raw };
 }
 
 /** A count of smallest units in whole units; undefined when the decimals are out of range. */
-function inUnits(count: DecimalText | bigint, decimals: number): string | undefined {
+function inUnits(
+  count: DecimalText | bigint,
+  decimals: number,
+  language: string,
+): string | undefined {
   const divisor = divisorOfDecimals(decimals);
-  return divisor === undefined ? undefined : amountText(count, divisor);
+  return divisor === undefined ? undefined : amountText(count, divisor, language);
 }
 
 /** The quantity of a holding being issued, by the decimals the same transaction gives it. */
-function issuedText(qnt: DecimalText, decimals: number): ShownText {
-  const amount = inUnits(qnt, decimals);
+function issuedText(qnt: DecimalText, decimals: number, language: string): ShownText {
+  const amount = inUnits(qnt, decimals, language);
   return amount === undefined ? { text: `${qnt} QNT` } : { text: amount, raw: `${qnt} QNT` };
 }
 
@@ -170,8 +194,9 @@ function rateText(
   holding: Holding | undefined,
   chain: number,
   nqt: DecimalText,
+  language: string,
 ): ShownText {
-  const coins = coinsText(chain, BigInt(nqt));
+  const coins = coinsText(chain, BigInt(nqt), language);
   if (holding === undefined) return { text: `${coins} / ${id}`, notLookedUp: true };
   return { text: `${coins} / ${visibleText(holding.label)}`, raw: `${nqt} NQT` };
 }
@@ -182,13 +207,14 @@ function totalText(
   chain: number,
   qnt: DecimalText,
   nqtPerUnit: DecimalText,
+  language: string,
 ): ShownText {
   const raw = `${qnt} QNT × ${nqtPerUnit} NQT`;
   const known = ardorChain(chain);
   const amount =
     holding &&
     known &&
-    inUnits(BigInt(qnt) * BigInt(nqtPerUnit), holding.decimals + known.decimals);
+    inUnits(BigInt(qnt) * BigInt(nqtPerUnit), holding.decimals + known.decimals, language);
   if (known === undefined || amount === undefined) return { text: raw, notLookedUp: true };
   return { text: `${amount} ${known.name}`, raw };
 }

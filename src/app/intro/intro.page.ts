@@ -1,7 +1,9 @@
 import { Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe } from '@ngx-translate/core';
 import { ClosingHeaderComponent } from '../closing-header/closing-header.component';
+import { key, type LanguageKey } from '../language/key';
 import { AccountDataService } from '../services/account-data.service';
 import { LogService } from '../services/log.service';
 
@@ -11,18 +13,15 @@ export interface SlideOptions {
 
 export interface TourSlide {
   picture: string;
-  description: string;
+  description: LanguageKey;
 }
 
 export const TOUR_SLIDES: readonly TourSlide[] = [
-  { picture: 'assets/images/1.png', description: 'Step 1 of 5: a web site shows a QR code' },
-  { picture: 'assets/images/2.png', description: 'Step 2 of 5: scan it with Quorva' },
-  { picture: 'assets/images/3.png', description: 'Step 3 of 5: review what you sign' },
-  { picture: 'assets/images/4.png', description: 'Step 4 of 5: confirm with a tap' },
-  {
-    picture: 'assets/images/5.png',
-    description: 'Step 5 of 5: keep your passphrase safe. Tap to start',
-  },
+  { picture: 'assets/images/1.png', description: key('TOUR_STEP_1') },
+  { picture: 'assets/images/2.png', description: key('TOUR_STEP_2') },
+  { picture: 'assets/images/3.png', description: key('TOUR_STEP_3') },
+  { picture: 'assets/images/4.png', description: key('TOUR_STEP_4') },
+  { picture: 'assets/images/5.png', description: key('TOUR_STEP_5') },
 ];
 
 /** The quick tour: five pictures on a swiped slider; only a tap on the last one marks the tour done. */
@@ -30,7 +29,7 @@ export const TOUR_SLIDES: readonly TourSlide[] = [
   selector: 'app-intro',
   templateUrl: 'intro.page.html',
   styleUrl: 'intro.page.scss',
-  imports: [ClosingHeaderComponent, IonContent],
+  imports: [ClosingHeaderComponent, IonContent, TranslatePipe],
 })
 export class IntroPage {
   private readonly accountData = inject(AccountDataService);

@@ -13,7 +13,7 @@ import {
 import { BIOMETRIC } from '../platform/biometric.port';
 import { NewAccountPage } from '../new-account/new-account.page';
 import { PinPage } from '../pin/pin.page';
-import { REQUEST_CODE } from '../passphrase-entry';
+import { REQUEST_CODE, TOO_SHORT } from '../passphrase-entry';
 import { fail, ok, Result } from '../result';
 import { AccountDataService } from '../services/account-data.service';
 import { LogService } from '../services/log.service';
@@ -21,6 +21,7 @@ import { MailchimpService } from '../services/mailchimp.service';
 import { OverlaysService } from '../services/overlays.service';
 import { SharedService } from '../services/shared.service';
 import { LoginPage } from './login.page';
+import { provideTestTranslations } from '../../testing/test-translations';
 
 const PASSPHRASE = 'correct horse battery staple';
 const ACCOUNT = 'ARDOR-TEST-ACCT-0000-00000';
@@ -98,6 +99,7 @@ function createWizard(options: { native?: boolean; biometric?: Result<string> } 
   };
   TestBed.configureTestingModule({
     providers: [
+      provideTestTranslations(),
       { provide: MailchimpService, useValue: registration },
       {
         provide: AccountDataService,
@@ -210,7 +212,7 @@ describe('LoginPage', () => {
       expect(wizard.modalsOpened).toEqual([
         {
           component: PinPage,
-          componentProps: { msg: 'Set your PIN' },
+          componentProps: { msg: 'SET_YOUR_PIN' },
           htmlAttributes: { 'aria-label': 'PIN pad' },
         },
       ]);
@@ -354,10 +356,10 @@ describe('LoginPage', () => {
       wizard.alertAnswers.push({ role: 'save', typed: 'abcde' }, { role: 'save', typed: ' Ab C ' });
       await wizard.page.typePassphrase();
       expect([wizard.page.step(), wizard.page.password()]).toEqual([2, null]);
-      expect(wizard.page.message()).toBe('Passphrase must be at least 6 characters');
+      expect(wizard.page.message()).toBe(TOO_SHORT);
       await wizard.page.typePassphrase();
       expect([wizard.page.step(), wizard.page.password()]).toEqual([3, ' Ab C ']);
-      expect(wizard.page.message()).toBe('Passphrase must be at least 6 characters');
+      expect(wizard.page.message()).toBe(TOO_SHORT);
     });
 
     it('takes a new passphrase from its screen, and backing out of it later discards the one chosen before', async () => {
@@ -548,9 +550,10 @@ describe('LoginPage', () => {
       const wizard = atLastStep(true, email, faucet);
       wizard.answers['saveAccount'] = [Promise.resolve(fail('the secure store is not open'))];
       await wizard.page.done();
-      expect(wizard.page.mailMessage()).toBe(
-        'The account could not be saved: the secure store is not open',
-      );
+      expect(wizard.page.mailMessage()).toEqual({
+        key: 'ACCOUNT_NOT_SAVED',
+        params: { reason: 'the secure store is not open' },
+      });
       expect([
         wizard.page.step(),
         wizard.vault.login.mock.calls.length,
@@ -564,9 +567,10 @@ describe('LoginPage', () => {
         Promise.resolve(fail('the account cryptography could not be loaded')),
       ];
       await wizard.page.done();
-      expect(wizard.page.mailMessage()).toBe(
-        'The account could not be unlocked: the account cryptography could not be loaded',
-      );
+      expect(wizard.page.mailMessage()).toEqual({
+        key: 'ACCOUNT_NOT_UNLOCKED',
+        params: { reason: 'the account cryptography could not be loaded' },
+      });
       expect([wizard.page.step(), wizard.navigateRoot.mock.calls.length]).toEqual([3, 0]);
     });
 

@@ -27,6 +27,7 @@ export async function reviewLines(
   lookups: HoldingLookups,
   chain: number,
   groups: readonly (readonly ShownLine[])[],
+  language = 'en',
 ): Promise<ReviewLine[][]> {
   const values = groups.flat().map((line) => line.value);
   const [assets, currencies] = await Promise.all([
@@ -35,7 +36,7 @@ export async function reviewLines(
   ]);
   const known: Lookups = { asset: (id) => assets.get(id), currency: (id) => currencies.get(id) };
   return groups.map((lines) =>
-    lines.map(({ label, value }) => ({ label, ...shownText(value, known) })),
+    lines.map(({ label, value }) => ({ label, ...shownText(value, known, language) })),
   );
 }
 

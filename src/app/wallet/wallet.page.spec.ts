@@ -128,7 +128,7 @@ describe('WalletPage balances', () => {
     await answer(balancesUrl(), balances);
     // MPG holds 0 and is left out.
     expect(page.balanceRows()).toEqual(RECORDED_ROWS);
-    expect(page.accountName()).toBe('No Name');
+    expect(page.accountName()).toBeNull();
     http.verify();
   });
 
@@ -240,7 +240,7 @@ describe('WalletPage balances', () => {
     configure();
     const page = openWallet();
     await failRequest(accountUrl());
-    expect(page.accountName()).toBe('No Name');
+    expect(page.accountName()).toBeNull();
   });
 
   it('keeps every digit of a balance past 2^53 and shows 1 NQT as 0.00000001', async () => {

@@ -19,6 +19,7 @@ import {
   WelcomePage,
 } from './welcome.page';
 import { configureScreenTest } from '../../testing/test-bed';
+import en from '../../assets/i18n/en.json';
 
 const PASSPHRASE = 'welcome screen test passphrase never used for funds';
 const PIN = '2580';
@@ -196,13 +197,13 @@ describe('WelcomePage PIN unlock', () => {
 
   it('wipes the account on the fourth wrong PIN in a row and then offers only Start', async () => {
     const page = await openWelcome();
-    const messages: string[] = [];
+    const messages: unknown[] = [];
     for (const wrong of ['0000', '1111', '2222', '3333']) {
       await typePin(page, wrong);
       messages.push(page.message());
     }
     expect(messages).toEqual([INCORRECT_PIN, INCORRECT_PIN, INCORRECT_PIN, TOO_MANY_TRIES]);
-    expect(TOO_MANY_TRIES).toBe('Too many tries.  App reset');
+    expect(en[TOO_MANY_TRIES]).toBe('Too many tries.  App reset');
     expect(shown(page)).toEqual({
       loaded: true,
       savedAccount: false,
