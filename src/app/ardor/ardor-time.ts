@@ -12,23 +12,19 @@ export function dateOfArdorTimestamp(timestamp: ArdorTimestamp): Date {
   return new Date(ARDOR_EPOCH_MS + timestamp * 1000);
 }
 
-const DATE_FORMATS = new Map<string, Intl.DateTimeFormat>();
-
 /**
  * The time of a transaction as the screens show it: date with the year, hours and minutes, in the device's time zone
- * and as `language` (a language tag) writes them.
+ * and as `language` (a language tag) writes them; a timestamp past any date shows as its number. The format is made
+ * each time, so a phone that changed its time zone shows the new one.
  */
 export function ardorTimeText(timestamp: ArdorTimestamp, language = 'en'): string {
-  let format = DATE_FORMATS.get(language);
-  if (format === undefined) {
-    format = new Intl.DateTimeFormat(language, {
-      year: 'numeric',
-      month: 'numeric',
-      day: 'numeric',
-      hour: 'numeric',
-      minute: '2-digit',
-    });
-    DATE_FORMATS.set(language, format);
-  }
-  return format.format(dateOfArdorTimestamp(timestamp));
+  const date = dateOfArdorTimestamp(timestamp);
+  if (Number.isNaN(date.getTime())) return String(timestamp);
+  return new Intl.DateTimeFormat(language, {
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+    hour: 'numeric',
+    minute: '2-digit',
+  }).format(date);
 }

@@ -9,6 +9,7 @@ export function translated(
   text: string,
   params?: Readonly<Record<string, unknown>>,
 ): string {
+  if (text === '') return '';
   const shown: unknown = translate.instant(text, params);
   return typeof shown === 'string' ? shown : text;
 }

@@ -29,6 +29,7 @@ import { OverlaysService } from '../services/overlays.service';
 import { GuardedScanner } from '../services/guarded-scanner.service';
 import { TermsPage } from '../terms/terms.page';
 import { translated } from '../language/translated';
+import { WordsPipe } from '../language/words.pipe';
 
 export type WizardStep = 1 | 2 | 3;
 
@@ -53,6 +54,7 @@ const SAVE_ROLE = 'save';
     IonToggle,
     IonInput,
     TranslatePipe,
+    WordsPipe,
   ],
 })
 export class LoginPage implements OnInit {

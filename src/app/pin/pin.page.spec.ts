@@ -206,7 +206,7 @@ describe('PinPage view', () => {
     await fixture.whenStable();
     expect(view.querySelectorAll('.dot.filled').length).toBe(2);
     expect(view.querySelectorAll('.dot').length).toBe(4);
-    expect(view.querySelector('ion-title')!.textContent.trim()).toBe(SET_PIN);
+    expect(view.querySelector('ion-title')!.textContent.trim()).toBe('Set your PIN');
     expect(view.textContent).not.toContain('10');
 
     keys[9].click();

@@ -12,6 +12,7 @@ import { arrowBack, backspaceOutline } from 'ionicons/icons';
 import { key, type LanguageKey } from '../language/key';
 import { AccountDataService } from '../services/account-data.service';
 import { OverlaysService } from '../services/overlays.service';
+import { WordsPipe } from '../language/words.pipe';
 
 /** What a key of the pad sends: a digit, "clear" or "clearOne". */
 export type PinKey =
@@ -42,6 +43,7 @@ const DIGIT_ROWS: readonly PinKey[][] = [
     IonTitle,
     IonContent,
     TranslatePipe,
+    WordsPipe,
   ],
 })
 export class PinPage implements OnInit {

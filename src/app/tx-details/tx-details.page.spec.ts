@@ -19,6 +19,9 @@ import { fail } from '../result';
 import { AccountDataService } from '../services/account-data.service';
 import { OverlaysService } from '../services/overlays.service';
 import { NodeConstants, SharedService } from '../services/shared.service';
+import { TranslateService } from '@ngx-translate/core';
+import { translated } from '../language/translated';
+import type { Wording } from '../language/wording';
 import { TxDetailsPage } from './tx-details.page';
 import { RECORDED_TYPE_CASES } from '../../testing/recorded-type-cases';
 import typeConstants from '../../../fixtures/ardor-node-types/wallet_getConstants.json';
@@ -84,16 +87,25 @@ async function setup(passphrase = RIKER.passphrase): Promise<Screen> {
   };
 }
 
+/** A key, a key with its values, or a text in its own words, as the screen shows it in English. */
+function english(text: Wording | string | null): string | null {
+  if (text === null) return null;
+  const translate = TestBed.inject(TranslateService);
+  return typeof text === 'string'
+    ? translated(translate, text)
+    : translated(translate, text.key, text.params);
+}
+
 /** What the screen shows, as the state table names it. */
 function view(page: TxDetailsPage) {
   return {
-    title: page.title(),
-    loadingString: page.loadingString(),
-    resultTxt: page.resultTxt(),
+    title: english(page.title()),
+    loadingString: english(page.loadingString()),
+    resultTxt: english(page.resultTxt()),
     disableSend: page.disableSend(),
     loginText: page.loginText(),
     details: page.tx() !== null,
-    reason: page.reason(),
+    reason: english(page.reason()),
     wayOn: page.wayOn(),
   };
 }
@@ -369,7 +381,7 @@ describe('TxDetailsPage', () => {
       await review(screen, record);
       expect([
         screen.page.messageLines(),
-        screen.page.resultTxt(),
+        english(screen.page.resultTxt()),
         screen.page.disableSend(),
       ]).toEqual([[{ label: 'MESSAGE', text: message }], REVIEW_TEXT, false]);
     });
@@ -526,7 +538,7 @@ describe('TxDetailsPage', () => {
         });
         await screen.page.signAndSend();
         expect(sign).not.toHaveBeenCalled();
-        expect(screen.page.resultTxt()).toBe(refusal);
+        expect(english(screen.page.resultTxt())).toBe(refusal);
       },
     );
   });
@@ -597,7 +609,7 @@ describe('TxDetailsPage', () => {
       expect(again.request.request.body).toBe(request.request.body);
       again.request.flush({ fullHash: nodeSignature.fullHash });
       await again.sent;
-      expect(screen.page.resultTxt()).toBe('Successfully sent transaction');
+      expect(english(screen.page.resultTxt())).toBe('Successfully sent transaction');
     });
 
     it.each([
@@ -618,7 +630,7 @@ describe('TxDetailsPage', () => {
         const { sent, request } = send();
         answer(request);
         await sent;
-        expect(screen.page.resultTxt()).toMatch(shown);
+        expect(english(screen.page.resultTxt())).toMatch(shown);
         expect(screen.page.reason()).not.toBeNull();
         expect(screen.page.disableSend()).toBe(false);
       },
@@ -848,7 +860,7 @@ describe('TxDetailsPage', () => {
         [`getAccountPublicKey&account=${ALICE.accountRS}`]: (request) => request.error(),
       });
       expect([screen.page.approved(), screen.page.disableSend()]).toEqual([null, true]);
-      expect(screen.page.resultTxt()).toMatch(/^Transaction rejected: /);
+      expect(english(screen.page.resultTxt())).toMatch(/^Transaction rejected: /);
     });
 
     it.each([
@@ -870,7 +882,7 @@ describe('TxDetailsPage', () => {
         null,
         true,
       ]);
-      expect(screen.page.resultTxt()).toContain("the node's constants disagree");
+      expect(english(screen.page.resultTxt())).toContain("the node's constants disagree");
     });
   });
 

@@ -60,6 +60,7 @@ import {
   wayOnOf,
 } from './review-state';
 import { translated } from '../language/translated';
+import { WordsPipe } from '../language/words.pipe';
 
 const HTTPS_PREFIX = 'https://';
 const LOGIN_PREFIX = 'quorva://';
@@ -131,6 +132,7 @@ function sendOutcome(reply: JsonReply, reviewed: ReviewedTransaction): ReviewSta
     IonContent,
     IonSpinner,
     TranslatePipe,
+    WordsPipe,
     ReviewLineComponent,
   ],
 })

@@ -227,8 +227,8 @@ describe('WalletPage balances', () => {
 
   it.each([
     ['a name', { ...account, name: 'Riker' }, 'Riker'],
-    ['an empty name', { ...account, name: '' }, 'No Name'],
-    ['the unknown-account error', unknownAccount, 'No Name'],
+    ['an empty name', { ...account, name: '' }, null],
+    ['the unknown-account error', unknownAccount, null],
   ])('takes the account name from a reply with %s', async (_case, reply, name) => {
     configure();
     const page = openWallet();
@@ -415,9 +415,9 @@ describe('WalletPage transactions', () => {
 
 describe('WalletPage tabs', () => {
   it.each<[WalletTab, string, boolean[], () => string]>([
-    ['token', 'Balances', [true, false, false], balancesUrl],
-    ['assets', 'Assets', [false, true, false], assetsUrl],
-    ['currencies', 'Currencies', [false, false, true], currenciesUrl],
+    ['token', 'BALANCES', [true, false, false], balancesUrl],
+    ['assets', 'ASSETS', [false, true, false], assetsUrl],
+    ['currencies', 'CURRENCIES', [false, false, true], currenciesUrl],
   ])(
     'opens %s with its title, clears the chain and queries again',
     async (tab, title, flags, url) => {

@@ -43,6 +43,7 @@ import { key, type LanguageKey } from '../language/key';
 import { DEFAULT_LANGUAGE } from '../language/languages';
 import type { Wording } from '../language/wording';
 import { translated } from '../language/translated';
+import { WordsPipe } from '../language/words.pipe';
 
 export type WalletTab = 'token' | 'assets' | 'currencies';
 
@@ -137,7 +138,15 @@ function afterNextPaint(run: () => void): void {
   templateUrl: 'wallet.page.html',
   styleUrl: 'wallet.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ClosingHeaderComponent, IonButton, IonIcon, IonContent, IonSpinner, TranslatePipe],
+  imports: [
+    ClosingHeaderComponent,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonSpinner,
+    TranslatePipe,
+    WordsPipe,
+  ],
 })
 export class WalletPage implements OnInit {
   private readonly accountData = inject(AccountDataService);

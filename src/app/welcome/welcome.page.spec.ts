@@ -147,10 +147,22 @@ describe('WelcomePage start check', () => {
     );
   });
 
-  it('applies the stored language', async () => {
-    setup({ ...STORED_WITH_PIN, language: 'es' });
+  it.each([
+    ['the stored language before the phone one', { ...STORED_WITH_PIN, language: 'es' }, 'es'],
+    ['the phone language without a stored one', STORED_WITH_PIN, 'de'],
+    ['the phone language on the way to the first tour', {}, 'de'],
+  ])('applies %s', async (_case, state, code) => {
+    vi.spyOn(navigator, 'languages', 'get').mockReturnValue(['de-AT', 'en-US']);
+    setup(state);
     await openWelcome();
-    expect(TestBed.inject(TranslateService).getCurrentLang()).toBe('es');
+    expect(TestBed.inject(TranslateService).getCurrentLang()).toBe(code);
+  });
+
+  it('stays in English on a phone in a language the app does not have', async () => {
+    vi.spyOn(navigator, 'languages', 'get').mockReturnValue(['sv-SE']);
+    setup(STORED_WITH_PIN);
+    await openWelcome();
+    expect(TestBed.inject(TranslateService).getCurrentLang()).toBe('en');
   });
 });
 
@@ -241,7 +253,10 @@ describe('WelcomePage PIN unlock', () => {
     for (const wrong of ['0000', '1111', '2222']) await typePin(page, wrong);
     phone.setFaults({ failWrites: true });
     await typePin(page, '3333');
-    expect(page.message()).toMatch(/^Too many tries, but the app could not be reset: .+/);
+    expect(page.message()).toEqual({
+      key: 'RESET_FAILED',
+      params: { reason: expect.stringMatching(/.+/) },
+    });
     expect(shown(page)).toMatchObject({ loaded: true, savedAccount: true, hasPin: true });
     expect(secureStore()['pin']).toBe(PIN);
 

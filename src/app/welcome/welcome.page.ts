@@ -15,6 +15,7 @@ import { OverlaysService } from '../services/overlays.service';
 import { SharedService } from '../services/shared.service';
 import { FORGIVEN_WRONG_PINS, wrongPinWarning } from './wrong-pin-warning';
 import { translated } from '../language/translated';
+import { WordsPipe } from '../language/words.pipe';
 
 export const NOT_A_PHONE = key('NOT_A_PHONE');
 export const NOT_SECURE = key('NOT_SECURE');
@@ -37,7 +38,7 @@ function afterPaint(run: () => void): void {
   selector: 'app-welcome',
   templateUrl: 'welcome.page.html',
   styleUrl: 'welcome.page.scss',
-  imports: [IonContent, IonButton, TranslatePipe],
+  imports: [IonContent, IonButton, TranslatePipe, WordsPipe],
 })
 export class WelcomePage implements OnInit, OnDestroy {
   private readonly accountData = inject(AccountDataService);
