@@ -16,6 +16,7 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { parseDeepLink } from './deep-link';
+import { setDisplayLanguage } from './language/display-language';
 import { key } from './language/key';
 import { APP_LIFECYCLE, Unsubscribe } from './platform/app-lifecycle.port';
 import { AccountDataService } from './services/account-data.service';
@@ -62,10 +63,11 @@ export class AppComponent implements OnDestroy {
 
   constructor() {
     this.translate.setFallbackLang('en');
-    // Screen readers and the browser's hyphenation and fonts go by the page's language.
-    this.translate.onLangChange.subscribe(
-      ({ lang }) => (this.document.documentElement.lang = lang),
-    );
+    // Screen readers and the browser's hyphenation and fonts go by the page's language; amounts and dates by the same.
+    this.translate.onLangChange.subscribe(({ lang }) => {
+      this.document.documentElement.lang = lang;
+      setDisplayLanguage(lang);
+    });
     this.initializeApp();
     this.backSubscription = this.lifecycle.onBackButton(9999, () => this.onBackButton());
     this.pauseSubscription = this.lifecycle.onPause(() => this.onPause());

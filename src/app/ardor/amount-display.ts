@@ -3,6 +3,8 @@
 // shows all of them. That exact decimal text, never a float, then goes through the language's number format: groups
 // and decimal point as the language writes them (German "20.312,39901147").
 
+import { currentDisplayLanguage } from '../language/display-language';
+
 const SHOWN_DECIMALS = 8;
 /** No chain, asset or currency has more; a larger value from a node would only make a huge divisor. */
 export const MAX_DECIMALS = 18;
@@ -31,13 +33,13 @@ export function divisorOfDecimals(decimals: unknown): bigint | undefined {
 }
 
 /**
- * count / divisor as text in the number format of `language` (a language tag); undefined when the count is not a number
+ * count / divisor as text in the number format of `language` (a language tag, by default the screens' own); undefined when the count is not a number
  * of at most MAX_COUNT_DIGITS digits or the divisor not a positive integer.
  */
 export function amountText(
   count: Count,
   divisor: number | bigint,
-  language = 'en',
+  language = currentDisplayLanguage(),
 ): string | undefined {
   const value = exactDecimal(count);
   const exactDivisor = positiveInteger(divisor);

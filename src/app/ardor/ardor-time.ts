@@ -1,3 +1,4 @@
+import { currentDisplayLanguage } from '../language/display-language';
 import type { ArdorTimestamp } from './types';
 
 /** 2018-01-01T00:00:00Z in Unix milliseconds. */
@@ -14,10 +15,13 @@ export function dateOfArdorTimestamp(timestamp: ArdorTimestamp): Date {
 
 /**
  * The time of a transaction as the screens show it: date with the year, hours and minutes, in the device's time zone
- * and as `language` (a language tag) writes them; a timestamp past any date shows as its number. The format is made
+ * and as `language` (a language tag, by default the screens' own) writes them; a timestamp past any date shows as its number. The format is made
  * each time, so a phone that changed its time zone shows the new one.
  */
-export function ardorTimeText(timestamp: ArdorTimestamp, language = 'en'): string {
+export function ardorTimeText(
+  timestamp: ArdorTimestamp,
+  language = currentDisplayLanguage(),
+): string {
   const date = dateOfArdorTimestamp(timestamp);
   if (Number.isNaN(date.getTime())) return String(timestamp);
   return new Intl.DateTimeFormat(language, {

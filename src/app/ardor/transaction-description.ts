@@ -53,11 +53,11 @@ export function describeAttachment(
   return describe === undefined ? [] : describe(values, chain);
 }
 
-/** A phased transaction is held until a height and runs then only if approved as set here. */
-export function describePhasing(values: PartValues): ShownLine[] {
+/** A phased transaction on `chain` is held until a height and runs then only if approved as set here. */
+export function describePhasing(values: PartValues, chain: number): ShownLine[] {
   return [
     { label: key('TX_HELD_UNTIL'), value: whole(numberAt(values, 'phasingFinishHeight')) },
-    ...phasingParamLines(values),
+    ...phasingParamLines(values, chain),
   ];
 }
 

@@ -36,7 +36,7 @@ function doesLines({ transaction, checked }: ApprovedTransaction): ShownLine[] {
   const content = checked.prunableContent.get(attachment.layout.name);
   const lines = describeAttachment(type, subtype, chain, { ...attachment.values, ...content });
   for (const { layout, values } of appendices) {
-    if (layout.name === 'Phasing') lines.push(...describePhasing(values));
+    if (layout.name === 'Phasing') lines.push(...describePhasing(values, chain));
     if (layout.name === 'PublicKeyAnnouncement')
       lines.push(...describePublicKeyAnnouncement(values));
   }

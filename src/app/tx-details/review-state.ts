@@ -37,7 +37,8 @@ export type ReviewState =
   | {
       readonly kind: 'stopped';
       readonly status: LanguageKey;
-      readonly reason: Wording;
+      /** A language key with its values, or a reason in its own words. */
+      readonly reason: Wording | string;
       readonly wayOn: WayOn;
       /** The step that "Try again" repeats. */
       readonly retry: (() => Promise<void>) | null;
@@ -136,7 +137,7 @@ export function isAnswerDisabled(state: ReviewState): boolean {
   );
 }
 
-export function reasonOf(state: ReviewState): Wording | null {
+export function reasonOf(state: ReviewState): Wording | string | null {
   return 'reason' in state ? state.reason : null;
 }
 

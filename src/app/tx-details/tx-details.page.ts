@@ -22,7 +22,6 @@ import { AccountId } from '../ardor/types';
 import { ClosingHeaderComponent } from '../closing-header/closing-header.component';
 import { failureReason } from '../failure-reason';
 import { key, type LanguageKey } from '../language/key';
-import { DEFAULT_LANGUAGE } from '../language/languages';
 import type { Wording } from '../language/wording';
 import { APP_LIFECYCLE } from '../platform/app-lifecycle.port';
 import { CLIPBOARD } from '../platform/clipboard.port';
@@ -73,6 +72,7 @@ const PAYMENTS = [
   { type: 0, subtype: 0 },
   { type: -2, subtype: 0 },
 ];
+const REJECTED = key('TX_REJECTED');
 const NOTHING_SCANNED_REASON: Wording = { key: key('NOTHING_SCANNED_REASON') };
 const NO_TRANSACTION_REASON: Wording = { key: key('NO_TX_REASON') };
 const UNREADABLE_RECORD: Failure = {
@@ -435,12 +435,18 @@ export class TxDetailsPage implements OnInit {
     }
 
     const review = transactionReview(approved.value);
-    const [does, messages, details] = await reviewLines(
+    const lines = await reviewLines(
       this.lookups,
       approved.value.transaction.chain,
+      (type, subtype) => this.shared.typeName(type, subtype),
       [review.does, review.messages, review.details],
-      this.language(),
     );
+    if (!lines.ok) {
+      this.logger.warn(`Refused to sign: ${lines.error}`);
+      this.stop(REJECTED, lines.error, 'tryAgain', () => this.show(loaded, constants));
+      return;
+    }
+    const [does, messages, details] = lines.value;
     this.state.set({ kind: 'ready', ...loaded, approved: approved.value, does, messages, details });
   }
 
@@ -490,7 +496,7 @@ export class TxDetailsPage implements OnInit {
   /** A status the screen stops at, with the reason under it and the way on. */
   private stop(
     status: LanguageKey,
-    reason: Wording,
+    reason: Wording | string,
     wayOn: WayOn,
     retry: (() => Promise<void>) | null = null,
   ): void {
@@ -503,12 +509,8 @@ export class TxDetailsPage implements OnInit {
       return '';
     const chainName = this.chainName();
     if (chainName === null) return `${String(count)} NQT`;
-    const text = amountText(count, this.decimals(), this.language());
+    const text = amountText(count, this.decimals());
     return text === undefined ? '' : `${text} ${chainName}`;
-  }
-
-  private language(): string {
-    return this.translate.getCurrentLang() ?? DEFAULT_LANGUAGE;
   }
 
   private shownText(text: Wording | string): string {

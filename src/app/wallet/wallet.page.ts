@@ -40,7 +40,7 @@ import {
   WalletTransaction,
 } from './transaction-row';
 import { key, type LanguageKey } from '../language/key';
-import { DEFAULT_LANGUAGE } from '../language/languages';
+import { currentDisplayLanguage } from '../language/display-language';
 import type { Wording } from '../language/wording';
 import { translated } from '../language/translated';
 import { WordsPipe } from '../language/words.pipe';
@@ -197,7 +197,7 @@ export class WalletPage implements OnInit {
     return this.chainList().flatMap(({ name, chain }) => {
       const balance = balances[chain] ?? NO_BALANCE;
       if (balance.balanceNQT === 0n) return [];
-      const amount = amountText(balance.balanceNQT, balance.divisor, this.language()) ?? '';
+      const amount = amountText(balance.balanceNQT, balance.divisor) ?? '';
       const { reportedByNode } = this.chainFacts(chain);
       const logo = reportedByNode ? null : `assets/images/${name.toLowerCase()}.png`;
       return [{ name, chain, logo, amount, reportedByNode }];
@@ -358,8 +358,7 @@ export class WalletPage implements OnInit {
         ...holding,
         name: textOf(holding.name),
         decimalsPower,
-        quantity:
-          (readable ? amountText(quantity, decimalsPower, this.language()) : undefined) ?? '',
+        quantity: (readable ? amountText(quantity, decimalsPower) : undefined) ?? '',
       };
     });
   }
@@ -394,12 +393,8 @@ export class WalletPage implements OnInit {
     else void this.loadCurrencies();
   }
 
-  private language(): string {
-    return this.translate.getCurrentLang() ?? DEFAULT_LANGUAGE;
-  }
-
   private rowLanguage(): RowLanguage {
-    return { tag: this.language(), text: (rowKey) => translated(this.translate, rowKey) };
+    return { tag: currentDisplayLanguage(), text: (rowKey) => translated(this.translate, rowKey) };
   }
 
   private chainFacts(chain: number): ChainFacts {

@@ -9,7 +9,7 @@ import { key } from '../../language/key';
 // for the buyer; the review shows them decrypted beside the messages.
 
 function itemLine(values: PartValues): ShownLine {
-  return { label: key('TX_ITEM'), value: whole(decimalAt(values, 'goods')) };
+  return { label: key('TX_ITEM'), value: { kind: 'goods', goods: decimalAt(values, 'goods') } };
 }
 
 function purchaseLine(values: PartValues): ShownLine {

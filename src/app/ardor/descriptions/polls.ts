@@ -1,8 +1,8 @@
 import type { PartValues } from '../layout-fields';
-import type { ShownLine } from '../shown-line';
+import type { DecimalText, ShownLine, ShownValue } from '../shown-line';
 import type { SubtypeDescribers } from './part-values';
 import { decimalAt, listAt, numberAt, partOf, textAt } from './part-values';
-import { hex, term, text, transaction, whole } from './shown-values';
+import { hex, text, whole } from './shown-values';
 import { holdingLines, votingModelLine } from './voting';
 import { key } from '../../language/key';
 
@@ -36,15 +36,22 @@ function pollLines(values: PartValues): ShownLine[] {
   ];
 }
 
-/** One vote per option of the poll, in the order of its options. */
+/** One vote per option of the poll, in the order of its options; -128 leaves that option out. */
 function voteLines(values: PartValues): ShownLine[] {
+  const poll = decimalAt(values, 'poll');
   return [
-    { label: key('TX_POLL'), value: whole(decimalAt(values, 'poll')) },
-    ...listAt(values, 'vote').map((vote) => ({
+    { label: key('TX_POLL'), value: { kind: 'poll', poll } },
+    ...listAt(values, 'vote').map((vote, option) => ({
       label: key('TX_VOTE'),
-      value: vote === NO_VOTE ? term(key('TX_NO_VOTE')) : whole(Number(vote)),
+      value: pollVote(poll, option, Number(vote)),
     })),
   ];
+}
+
+function pollVote(poll: DecimalText, option: number, vote: number): ShownValue {
+  return vote === NO_VOTE
+    ? { kind: 'pollVote', poll, option, vote: null }
+    : { kind: 'pollVote', poll, option, vote };
 }
 
 function phasingVoteLines(values: PartValues): ShownLine[] {
@@ -53,13 +60,17 @@ function phasingVoteLines(values: PartValues): ShownLine[] {
     const reference = partOf(entry);
     return {
       label: key('TX_APPROVES'),
-      value: transaction(numberAt(reference, 'chain'), textAt(reference, 'transactionFullHash')),
+      value: approval(numberAt(reference, 'chain'), textAt(reference, 'transactionFullHash')),
     };
   });
   return [
     ...approved,
     ...(secret === '' ? [] : [{ label: key('TX_REVEALED_SECRET'), value: hex(secret) }]),
   ];
+}
+
+function approval(chain: number, fullHash: string): ShownValue {
+  return { kind: 'approval', chain, fullHash };
 }
 
 export const POLLS: SubtypeDescribers = {

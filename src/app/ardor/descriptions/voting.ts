@@ -36,13 +36,14 @@ export function holdingLines(
   holding: DecimalText,
   minBalance: DecimalText,
   minBalanceModel: number,
+  ownChain?: number,
 ): ShownLine[] {
   const lines: ShownLine[] = [];
   const balanceKind = holdingOfModel(minBalanceModel);
   if (holding !== '0') {
     lines.push({
       label: key('TX_HOLDING'),
-      value: holdingValue(holdingOfModel(model) ?? balanceKind, holding),
+      value: holdingValue(holdingOfModel(model) ?? balanceKind, holding, ownChain),
     });
   }
   if (minBalanceModel !== 0 && balanceKind === undefined) {
@@ -51,20 +52,24 @@ export function holdingLines(
   if (minBalanceModel !== 0 || minBalance !== '0') {
     lines.push({
       label: key('TX_MIN_BALANCE'),
-      value: holdingAmount(balanceKind, holding, minBalance),
+      value: holdingAmount(balanceKind, holding, minBalance, ownChain),
     });
   }
   return lines;
 }
 
-/** The approval a phased transaction waits for, or that an account or asset control demands. */
-export function phasingParamLines(params: PartValues): ShownLine[] {
+/**
+ * The approval a phased transaction waits for, or that an account or asset control demands. A phased transaction's
+ * balance of coins with holding 0 counts its own chain's coin (`chain`); a control's applies to transactions on any
+ * chain, so its holding shows as it stands.
+ */
+export function phasingParamLines(params: PartValues, chain?: number): ShownLine[] {
   const model = numberAt(params, 'phasingVotingModel');
   const quorum = decimalAt(params, 'phasingQuorum');
   const holding = decimalAt(params, 'phasingHolding');
   const lines = [votingModelLine(model)];
   if (model !== NO_VOTING || quorum !== '0') {
-    lines.push({ label: key('TX_QUORUM'), value: quorumValue(model, holding, quorum) });
+    lines.push({ label: key('TX_QUORUM'), value: quorumValue(model, holding, quorum, chain) });
   }
   for (const approver of listAt(params, 'phasingWhitelist')) {
     lines.push({ label: key('TX_APPROVER'), value: account(String(approver)) });
@@ -75,14 +80,20 @@ export function phasingParamLines(params: PartValues): ShownLine[] {
       holding,
       decimalAt(params, 'phasingMinBalance'),
       numberAt(params, 'phasingMinBalanceModel'),
+      chain,
     ),
   );
   return lines;
 }
 
 /** By account the quorum counts approving accounts; otherwise it is an amount of the counted holding. */
-function quorumValue(model: number, holding: DecimalText, quorum: DecimalText): ShownValue {
+function quorumValue(
+  model: number,
+  holding: DecimalText,
+  quorum: DecimalText,
+  chain: number | undefined,
+): ShownValue {
   return model === BY_ACCOUNT
     ? whole(quorum)
-    : holdingAmount(holdingOfModel(model), holding, quorum);
+    : holdingAmount(holdingOfModel(model), holding, quorum, chain);
 }
