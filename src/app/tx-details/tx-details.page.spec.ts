@@ -935,7 +935,7 @@ describe('TxDetailsPage', () => {
           await reviewCase('9_2_phasingVote', {}, recordedBut('getTransactionBytes', answer));
           expect([
             screen.page.approved(),
-            screen.page.loadingString(),
+            english(screen.page.loadingString()),
             screen.page.wayOn(),
           ]).toEqual([null, 'Transaction Rejected', 'tryAgain']);
           expect(screen.page.reason()).toContain(PHASED);
