@@ -5,12 +5,18 @@ const ALICE = 'ARDOR-XK4R-7VJU-6EQG-7R335';
 /** The languages whose words run longest (German, Russian) or whose script differs most (Japanese, Chinese). */
 const LANGUAGES = ['de', 'ru', 'ja', 'zh'];
 
+/** The screen on top: the page the router shows, or the side menu over it. */
+const PAGE = 'ion-router-outlet > .ion-page:not(.ion-page-hidden)';
+const MENU = 'ion-menu';
+
 /**
- * What is wrong with the layout on screen: a text that runs off the screen's edge, is cut off by its box (also a
- * button's or a title's box inside Ionic's shadow DOM), or lies over another text.
+ * What is wrong with the layout of the layer on top: a text that runs off the screen's edge, is cut off by its box
+ * (also a button's or a title's box inside Ionic's shadow DOM), or lies over another text of the same layer.
  */
-function layoutFaults(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
+function layoutFaults(page: Page, layer: string): Promise<string[]> {
+  return page.evaluate((layer) => {
+    const top = document.querySelector(layer);
+    if (top === null) return [`no ${layer} on screen`];
     const faults: string[] = [];
     const name = (element: Element) =>
       `${element.tagName.toLowerCase()} "${(element.textContent ?? '').trim().slice(0, 40)}"`;
@@ -18,7 +24,7 @@ function layoutFaults(page: Page): Promise<string[]> {
       [...element.childNodes].some(
         (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
       );
-    const texts = [...document.querySelectorAll('body *')].filter(
+    const texts = [...top.querySelectorAll('*')].filter(
       (element) => ownText(element) && element.checkVisibility({ visibilityProperty: true }),
     );
     const cut = (box: Element) => box.scrollWidth > box.clientWidth + 1;
@@ -30,7 +36,7 @@ function layoutFaults(page: Page): Promise<string[]> {
       if (getComputedStyle(element).overflowX !== 'visible' && cut(element))
         faults.push(`cut off: ${name(element)}`);
     }
-    for (const host of document.querySelectorAll('ion-button, ion-title')) {
+    for (const host of top.querySelectorAll('ion-button, ion-title')) {
       if (!host.checkVisibility()) continue;
       const inner = host.shadowRoot?.querySelector('.button-native, .toolbar-title');
       if (inner && cut(inner)) faults.push(`cut off: ${name(host)}`);
@@ -49,14 +55,20 @@ function layoutFaults(page: Page): Promise<string[]> {
       }
     }
     return faults;
-  });
+  }, layer);
 }
 
 /** A screenshot to look at, and a check that nothing on the screen is cut off or overlapping. */
-async function looksRight(page: Page, language: string, screen: string): Promise<void> {
+async function looksRight(
+  page: Page,
+  language: string,
+  screen: string,
+  layer = PAGE,
+): Promise<void> {
+  // Past the page transition, so the screen is where it stays.
   await page.waitForTimeout(500);
   await page.screenshot({ path: `test-results/screens/${language}-${screen}.png` });
-  expect(await layoutFaults(page), `${screen} in ${language}`).toEqual([]);
+  expect(await layoutFaults(page, layer), `${screen} in ${language}`).toEqual([]);
 }
 
 async function leavePayment(): Promise<string> {
@@ -112,6 +124,6 @@ for (const language of LANGUAGES) {
     await page.locator('app-home ion-menu-button').click();
     await page.locator('ion-menu ion-footer ion-button').nth(1).click();
     await expect(page.locator('ion-menu ion-item').first()).toBeVisible();
-    await looksRight(page, language, 'settings');
+    await looksRight(page, language, 'settings', MENU);
   });
 }
