@@ -12,9 +12,10 @@ import { key } from './language/key';
 import { LanguageDialog } from './language/language-dialog';
 import type { Wording } from './language/wording';
 import { WEB_BROWSER } from './platform/web-browser.port';
-import { checkLength, checkScannedReplacement, hasEdgeWhiteSpace } from './passphrase-entry';
+import { checkLength, checkScannedPassphrase, hasEdgeWhiteSpace } from './passphrase-entry';
 import { Result } from './result';
 import { AccountDataService } from './services/account-data.service';
+import { NetworkChoiceService } from './services/network-choice.service';
 import { Network } from './services/node-client';
 import { GuardedScanner } from './services/guarded-scanner.service';
 import { LogService } from './services/log.service';
@@ -38,6 +39,7 @@ export class SettingsCommands {
   private readonly accountData = inject(AccountDataService);
   private readonly shared = inject(SharedService);
   private readonly translate = inject(TranslateService);
+  private readonly networkChoice = inject(NetworkChoiceService);
 
   /** What a tapped menu item does. */
   run(command: MenuCommand): Promise<unknown> {
@@ -113,7 +115,13 @@ export class SettingsCommands {
     const dialog = await this.overlays.alert({
       header: translated(this.translate, key('SET_PASSPHRASE')),
       message: translated(this.translate, key('ENTER_ACCOUNT_PASSPHRASE')),
-      inputs: [{ name: 'passphrase', type: 'text' }],
+      inputs: [
+        {
+          name: 'passphrase',
+          type: 'text',
+          attributes: { 'aria-label': translated(this.translate, key('PASSPHRASE')) },
+        },
+      ],
       buttons: [
         {
           text: translated(this.translate, key('CANCEL')),
@@ -136,7 +144,7 @@ export class SettingsCommands {
     const scanned = await this.scanner.scan();
     if (scanned.kind === 'failed') this.logger.warn(`The scanner failed: ${scanned.error}`);
     else if (scanned.kind === 'cancelled') await this.announce(key('NO_PASSPHRASE_SCANNED'));
-    else await this.replaceAccount(checkScannedReplacement(scanned.text));
+    else await this.replaceAccount(checkScannedPassphrase(scanned.text));
   }
 
   /** A refused passphrase is named in a toast; an accepted one replaces the account only once the user agrees. */
@@ -229,14 +237,19 @@ export class SettingsCommands {
         {
           text: translated(this.translate, key('OK')),
           handler: (choice: Network | undefined) => {
-            if (!choice) return;
-            this.accountData.setNode(choice);
-            void this.announce(key('NETWORK_CHANGED'), { network: choice });
+            if (choice) void this.changeNetwork(choice);
           },
         },
       ],
     });
     await dialog.present();
+  }
+
+  private async changeNetwork(choice: Network): Promise<void> {
+    const stored = await this.networkChoice.choose(choice);
+    await this.announce(stored.ok ? key('NETWORK_CHANGED') : key('NETWORK_CHANGED_NOT_SAVED'), {
+      network: choice,
+    });
   }
 
   setLanguage(): Promise<void> {

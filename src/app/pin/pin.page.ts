@@ -84,6 +84,8 @@ export class PinPage implements OnInit {
     } else if (key === 'clearOne') {
       this.pin.update((entry) => entry.slice(0, -1));
     } else if (this.pin().length < PIN_LENGTH) {
+      // The next try has begun: the last one's error no longer applies.
+      this.error.set(null);
       this.pin.update((entry) => entry + key);
       if (this.pin().length === PIN_LENGTH) this.checkType();
     }
@@ -96,8 +98,12 @@ export class PinPage implements OnInit {
       this.msg = VERIFY_PIN;
       this.helpText.set(key('REPEAT_PIN'));
     } else if (this.msg === VERIFY_PIN) {
-      if (this.pin() === this.verifyPin()) this.accept();
-      else this.error.set(key('PIN_MISMATCH'));
+      if (this.pin() === this.verifyPin()) {
+        this.accept();
+      } else {
+        this.error.set(key('PIN_MISMATCH'));
+        this.pin.set('');
+      }
     } else {
       this.accept();
     }

@@ -21,6 +21,8 @@ export const NOT_A_PHONE = key('NOT_A_PHONE');
 export const NOT_SECURE = key('NOT_SECURE');
 export const INCORRECT_PIN = key('INCORRECT_PIN');
 export const TOO_MANY_TRIES = key('TOO_MANY_TRIES');
+/** What a failed or cancelled biometric check says. */
+export const BIOMETRIC_FAILED = key('BIOMETRIC_FAILED');
 
 /** Work that waits for the next frame and then for an idle moment, so that the screen's paint never waits for it. */
 function afterPaint(run: () => void): void {
@@ -141,8 +143,11 @@ export class WelcomePage implements OnInit, OnDestroy {
       localizedFallbackTitle: translated(this.translate, key('USE_PIN')),
       localizedReason: translated(this.translate, key('PLEASE_AUTHENTICATE')),
     };
+    this.message.set('');
     const shown = await this.biometric.show(options);
+    // The prompt itself offers the phone's PIN (no backup is disabled); a failure says so and leaves the button.
     if (shown.ok) await this.openAccount();
+    else this.message.set(BIOMETRIC_FAILED);
   }
 
   /** The dialog's code loads with the tap on the globe, which few starts see. */
