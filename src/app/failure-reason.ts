@@ -1,3 +1,4 @@
+import { visibleText } from './ardor/visible-text';
 import { key } from './language/key';
 import type { Wording } from './language/wording';
 import { Failure } from './result';
@@ -19,6 +20,6 @@ export function failureReason(failure: Failure): Wording {
     case 'unreadable':
       return { key: key('FAILED_UNREADABLE') };
     case 'refused':
-      return { key: key('FAILED_REFUSED'), params: { words: cause.words } };
+      return { key: key('FAILED_REFUSED'), params: { words: visibleText(cause.words) } };
   }
 }

@@ -19,6 +19,8 @@ export interface ReviewedTransaction extends LoadedTransaction {
   readonly does: readonly ReviewLine[];
   readonly messages: readonly ReviewLine[];
   readonly details: readonly ReviewLine[];
+  /** Its deadline has passed: the node will refuse it. */
+  readonly expired: boolean;
 }
 
 /** A web site's log-in request; one that came by a link sends the user back to the site once it is answered. */
@@ -48,7 +50,7 @@ export type ReviewState =
   | ({ readonly kind: 'tokenFailed'; readonly reason: Wording } & LoginRequest)
   | { readonly kind: 'tokenSent'; readonly fromLink: boolean }
   | ({ readonly kind: 'checking' } & LoadedTransaction)
-  | ({ readonly kind: 'refused'; readonly error: string } & LoadedTransaction)
+  | ({ readonly kind: 'refused'; readonly error: Wording | string } & LoadedTransaction)
   | ({ readonly kind: 'ready' } & ReviewedTransaction)
   | ({ readonly kind: 'sending' } & ReviewedTransaction)
   | ({ readonly kind: 'signingFailed' } & ReviewedTransaction)
@@ -148,6 +150,6 @@ export function wayOnOf(state: ReviewState): WayOn | null {
 
 /** The reviewed record alone, to carry into the next state. */
 export function reviewedOf(state: ReviewedTransaction): ReviewedTransaction {
-  const { record, source, approved, does, messages, details } = state;
-  return { record, source, approved, does, messages, details };
+  const { record, source, approved, does, messages, details, expired } = state;
+  return { record, source, approved, does, messages, details, expired };
 }

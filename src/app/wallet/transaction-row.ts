@@ -1,5 +1,5 @@
 import { amountText } from '../ardor/amount-display';
-import { ardorTimeText } from '../ardor/ardor-time';
+import { listTimeText } from '../ardor/ardor-time';
 import { AccountId, ArdorTimestamp } from '../ardor/types';
 import { wholeNumberOf } from '../ardor/whole-number';
 import { key, type LanguageKey } from '../language/key';
@@ -104,7 +104,7 @@ export function transactionRow(
   const { tag } = language;
   return {
     unconfirmed: record.unconfirmed === true,
-    time: typeof record.timestamp === 'number' ? ardorTimeText(record.timestamp, tag) : '',
+    time: listTimeText(record.date, tag),
     parties: partyCells(record, own).map((cell) =>
       cell === YOU || cell === UNCONFIRMED ? language.text(cell) : cell,
     ),
