@@ -20,6 +20,7 @@ import { Network } from './services/node-client';
 import { GuardedScanner } from './services/guarded-scanner.service';
 import { LogService } from './services/log.service';
 import { OverlaysService } from './services/overlays.service';
+import { ScanRequest } from './services/scan-request.service';
 import { SharedService } from './services/shared.service';
 import { MenuCommand } from './side-menu/side-menu-items';
 import { cancelButton } from './cancel-button';
@@ -40,12 +41,13 @@ export class SettingsCommands {
   private readonly shared = inject(SharedService);
   private readonly translate = inject(TranslateService);
   private readonly networkChoice = inject(NetworkChoiceService);
+  private readonly scanRequest = inject(ScanRequest);
 
   /** What a tapped menu item does. */
   run(command: MenuCommand): Promise<unknown> {
     switch (command) {
       case 'openScan':
-        this.shared.requestScan();
+        this.scanRequest.request();
         return this.nav.navigateRoot('/txDetails');
       case 'openReceive':
         return this.nav.navigateRoot('/receiveModal');
