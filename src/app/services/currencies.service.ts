@@ -3,13 +3,6 @@ import { AccountId } from '../ardor/types';
 import { JsonReply } from './json-http.service';
 import { NodeClient } from './node-client';
 
-/** A currency the account holds, as the node lists it in `accountCurrencies`; only the members the app reads. */
-export interface CurrencyHolding {
-  name: string;
-  unitsQNT: string;
-  decimals: number;
-}
-
 /** The account's monetary-system currencies, asked of the current node. */
 @Injectable({ providedIn: 'root' })
 export class CurrenciesService {

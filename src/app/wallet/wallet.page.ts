@@ -25,8 +25,10 @@ import { AccountId, NqtAmount } from '../ardor/types';
 import { failureReason } from '../failure-reason';
 import { WEB_BROWSER } from '../platform/web-browser.port';
 import { AccountDataService } from '../services/account-data.service';
-import { AssetHolding, AssetsService } from '../services/assets.service';
-import { CurrenciesService, CurrencyHolding } from '../services/currencies.service';
+import { AssetsService } from '../services/assets.service';
+import { NodeLookupsService } from '../services/node-lookups.service';
+import { type WalletHolding, walletHoldings, type WalletHoldingKind } from './verified-holdings';
+import { CurrenciesService } from '../services/currencies.service';
 import { JsonReply } from '../services/json-http.service';
 import { LogService } from '../services/log.service';
 import { SharedService } from '../services/shared.service';
@@ -99,9 +101,6 @@ interface ChainFacts {
   reportedByNode: boolean;
 }
 
-/** A holding as listed, with the divisor of its decimals and the quantity as shown. */
-export type Listed<T> = T & { decimalsPower: bigint; quantity: string };
-
 const NO_NAME = 'No Name';
 const EIGHT_DECIMALS = 100000000n;
 const NO_BALANCE: ChainBalance = { balanceNQT: 0n, divisor: 1n };
@@ -144,6 +143,7 @@ export class WalletPage implements OnInit {
   private readonly browser = inject(WEB_BROWSER);
   private readonly nav = inject(NavController);
   private readonly logger = inject(LogService);
+  private readonly lookups = inject(NodeLookupsService);
 
   accountID: AccountId = '';
   readonly accountName = signal(NO_NAME);
@@ -174,8 +174,8 @@ export class WalletPage implements OnInit {
   /** 10^decimals of the selected chain. */
   readonly decimals = signal(EIGHT_DECIMALS);
   readonly transactions = signal<WalletTransaction[] | null>(null);
-  readonly assets = signal<Listed<AssetHolding>[] | null>(null);
-  readonly currencies = signal<Listed<CurrencyHolding>[] | null>(null);
+  readonly assets = signal<WalletHolding[] | null>(null);
+  readonly currencies = signal<WalletHolding[] | null>(null);
 
   /** The chains with a non-zero balance, in display order. */
   readonly balanceRows = computed<BalanceRow[]>(() => {
@@ -313,46 +313,22 @@ export class WalletPage implements OnInit {
   async loadAssets(): Promise<void> {
     const reply = await this.assetsService.getAccountAssets(this.accountID);
     if (!this.usable(reply, 'assets')) return;
-    this.assets.set(
-      this.listed(member(reply.value, 'accountAssets'), (asset: AssetHolding) => asset.quantityQNT),
-    );
+    this.assets.set(await this.verified('asset', member(reply.value, 'accountAssets')));
   }
 
   async loadCurrencies(): Promise<void> {
     const reply = await this.currenciesService.getAccountCurrencies(this.accountID);
     if (!this.usable(reply, 'currencies')) return;
-    this.currencies.set(
-      this.listed(
-        member(reply.value, 'accountCurrencies'),
-        (currency: CurrencyHolding) => currency.unitsQNT,
-      ),
-    );
+    this.currencies.set(await this.verified('currency', member(reply.value, 'accountCurrencies')));
   }
 
-  private listed<T extends { name: string; decimals: number }>(
-    list: unknown,
-    count: (holding: T) => unknown,
-  ): Listed<T>[] | null {
-    if (!Array.isArray(list)) return null;
-    return objectsIn<T>(list).map((holding) => {
-      const decimalsPower = divisorOfDecimals(holding.decimals) ?? 1n;
-      const quantity = count(holding);
-      const readable = typeof quantity === 'string' || typeof quantity === 'number';
-      return {
-        ...holding,
-        name: textOf(holding.name),
-        decimalsPower,
-        quantity: (readable ? amountText(quantity, decimalsPower) : undefined) ?? '',
-      };
-    });
+  /** The listed holdings by the facts of their issuing transactions; a reply that holds no list shows none. */
+  private async verified(kind: WalletHoldingKind, list: unknown): Promise<WalletHolding[] | null> {
+    return Array.isArray(list) ? walletHoldings(this.lookups, kind, list) : null;
   }
 
-  async openAsset(asset: AssetHolding): Promise<void> {
-    if (typeof asset.asset !== 'string') {
-      this.logger.warn('The node listed the asset without an ID to open');
-      return;
-    }
-    const opened = await this.browser.open(`${environment.EXPLORER_URL}asset/${asset.asset}`);
+  async openAsset(asset: WalletHolding): Promise<void> {
+    const opened = await this.browser.open(`${environment.EXPLORER_URL}asset/${asset.id}`);
     if (!opened.ok) this.logger.warn(`The asset page could not be opened: ${opened.error}`);
   }
 
