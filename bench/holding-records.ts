@@ -62,7 +62,7 @@ export function threeHoldingsRecord(): UnsignedTransactionRecord {
       ...dividend.transactionJSON,
       phased: true,
       attachment: {
-        ...dividend.transactionJSON.attachment,
+        ...(dividend.transactionJSON.attachment ?? {}),
         ...paidIn,
         'version.Phasing': phasing.layout.version,
         ...Object.fromEntries(

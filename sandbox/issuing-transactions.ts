@@ -4,7 +4,7 @@
 import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
 import { fullHash } from '../src/app/ardor/full-hash';
 import { idOfFullHash, ISSUANCE, type IssuedKind } from '../src/app/ardor/issued-holding';
-import { attachmentLayout } from '../src/app/ardor/layouts/attachments';
+import { attachmentLayout } from '../src/app/ardor/kinds/kind-of';
 import {
   encodeTransactionBytes,
   SIGNATURE_LENGTH,

@@ -29,7 +29,7 @@ const EC_BLOCK_ID = 1318911886063902233n;
 export function coinsToNqt(text: string, decimals: number): NqtAmount | undefined {
   const match = /^(\d+)(?:\.(\d+))?$/.exec(text.trim());
   if (!match || (match[2] ?? '').length > decimals) return undefined;
-  return BigInt(match[1] + (match[2] ?? '').padEnd(decimals, '0'));
+  return BigInt((match[1] ?? '') + (match[2] ?? '').padEnd(decimals, '0'));
 }
 
 function textField(value: unknown, fallback: string): string {

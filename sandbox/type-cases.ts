@@ -46,7 +46,16 @@ function tableRows(heading: string): string[][] {
 const withoutTicks = (cell: string) => cell.replace(/^`|`$/g, '');
 
 export const TYPE_CASES: readonly TypeCase[] = tableRows('Cases').map(
-  ([name, type, subtype, chain, attachment, appendices, signedBy, note]) => ({
+  ([
+    name = '',
+    type,
+    subtype,
+    chain,
+    attachment = '',
+    appendices = '',
+    signedBy = '',
+    note = '',
+  ]) => ({
     name: withoutTicks(name),
     type: Number(type),
     subtype: Number(subtype),
@@ -58,7 +67,9 @@ export const TYPE_CASES: readonly TypeCase[] = tableRows('Cases').map(
   }),
 );
 
-export const TEST_ACCOUNTS: readonly TestAccount[] = tableRows('Accounts').map(([name, cell]) => {
-  const passphrase = withoutTicks(cell);
-  return { name, passphrase, accountRS: accountIdOfPassphrase(passphrase) };
-});
+export const TEST_ACCOUNTS: readonly TestAccount[] = tableRows('Accounts').map(
+  ([name = '', cell = '']) => {
+    const passphrase = withoutTicks(cell);
+    return { name, passphrase, accountRS: accountIdOfPassphrase(passphrase) };
+  },
+);

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { ardorChain } from '../../src/app/ardor/chains';
 import { isRecord } from '../../src/app/json-members';
-import type { NodeConstants } from '../../src/app/services/shared.service';
+import type { NodeConstants } from '../../src/app/services/node-constants';
 import { constantsDisagree } from '../../src/app/tx-details/constants-check';
 import { readLoadedRecord } from '../../src/app/tx-details/loaded-record';
 import type { PropertyTable } from '../property-table';
@@ -66,7 +66,7 @@ export const reviewRecordProperties: PropertyTable = {
       ).chainProperties[String(chain)];
       const known = ardorChain(chain);
       holds(
-        known !== undefined && listed.name === known.name && listed.decimals === known.decimals,
+        known !== undefined && listed!.name === known.name && listed!.decimals === known.decimals,
         () => `chain ${shown(chain)} of ${shown(constants)} accepted`,
       );
     },

@@ -1,5 +1,6 @@
 // Every case the node recorded of each transaction type: what a site leaves (unsigned) and the node's own
-// signature of it (signed). Imported statically so that both test runners can bundle them.
+// signature of it (signed). Written by `npx tsx tools/recorded-type-cases.ts` from the fixtures; imported
+// statically so that both test runners can bundle them.
 
 import t0_0_payment_unsigned from '../../fixtures/ardor-node-types/0_0_payment_unsigned.json';
 import t0_0_payment_signed from '../../fixtures/ardor-node-types/0_0_payment_signed.json';

@@ -97,8 +97,8 @@ export class CheckedTransaction {
       return refuse('reference');
 
     const prunableContent = new Map<string, PartValues>();
-    for (const { layout, values } of parts.filter((part) => isPrunable(part.layout.name))) {
-      const content = checkedPrunableContent(layout.name, values, json);
+    for (const { layout, values } of parts.filter((part) => isPrunable(part.layout))) {
+      const content = checkedPrunableContent(layout, values, json);
       if (content === null) return refuse('prunable');
       prunableContent.set(layout.name, content);
     }
@@ -246,7 +246,7 @@ function partsDisagree(
         const omitted = !Object.hasOwn(json, key) && entry.omittable !== undefined;
         if (
           omitted
-            ? !sameValue(values[key], entry.omittable?.[key])
+            ? !sameValue(values[key], entry.omittable[key])
             : !sameValue(values[key], json[key])
         ) {
           return refuse(
@@ -258,7 +258,7 @@ function partsDisagree(
         }
       }
     }
-    for (const key of prunableContentKeys(layout.name)) explained.add(key);
+    for (const key of prunableContentKeys(layout)) explained.add(key);
   }
   const unexplained = Object.keys(json).find((key) => !explained.has(key));
   return unexplained === undefined

@@ -2,7 +2,7 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { fail, ok, type Result } from '../result';
 import { accountIdOfPublicKey, accountNumberOfPublicKey } from './account';
 import { APPENDIX_LAYOUTS, MESSAGE_FLAG } from './layouts/appendices';
-import { attachmentLayout } from './layouts/attachments';
+import { attachmentLayout } from './kinds/kind-of';
 import { parseAccountId } from './reed-solomon';
 import { encodeTransactionBytes, ORDINARY_PAYMENT, SIGNATURE_LENGTH } from './transaction-bytes';
 import type { AccountId, ArdorTimestamp, NqtAmount, UnsignedTransactionRecord } from './types';

@@ -11,7 +11,6 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { wallet } from 'ionicons/icons';
-import { nodeConstantsOf } from '../services/node-constants';
 import { SharedService } from '../services/shared.service';
 
 /** The first screen after an unlock: scan a request, open the wallet, and follow a parked deep link. */
@@ -40,11 +39,9 @@ export class HomePage implements OnInit {
   }
 
   async ngOnInit(): Promise<void> {
-    const reply = await this.shared.getConstantsHttp();
     // A reply that is no object is as good as none: the old constants stay and no link is followed.
-    const constants = reply.ok ? nodeConstantsOf(reply.value) : null;
-    if (constants === null) return;
-    this.shared.setConstants(constants);
+    const constants = await this.shared.fetchConstants();
+    if (!constants.ok) return;
     // Read only now, so the review screen always finds the current node's constants when it follows the link.
     if (this.shared.getUnsignedTx() || this.shared.getUIUD())
       void this.nav.navigateRoot('/txDetails');

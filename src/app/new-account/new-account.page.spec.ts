@@ -179,7 +179,7 @@ describe('NewAccountPage', () => {
     beforeEach(() => {
       page = open();
       page.step.set(2);
-      word7 = page.passphrase()!.split(' ')[6];
+      word7 = page.passphrase()!.split(' ')[6]!;
     });
 
     it('asks for the drawn word with the prompt texts, blurred while it is open', async () => {
@@ -205,7 +205,7 @@ describe('NewAccountPage', () => {
 
     it.each([
       ['as drawn', (word: string) => word],
-      ['with a capital first letter', (word: string) => word[0].toUpperCase() + word.slice(1)],
+      ['with a capital first letter', (word: string) => word[0]!.toUpperCase() + word.slice(1)],
       ['in capitals with blanks around it', (word: string) => ` ${word.toUpperCase()}\t `],
     ])('moves on to step 3 for the word %s', async (_case, typed) => {
       await verify(page, 6, { role: 'verify', typed: typed(word7) });

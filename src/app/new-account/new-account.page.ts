@@ -137,7 +137,7 @@ export class NewAccountPage implements OnInit, OnDestroy {
     const { data, role } = await alert.onDidDismiss<{ values?: { password?: string } }>();
     this.blur.set('');
     if (role !== VERIFY_ROLE) return;
-    if (isSameWord(data?.values?.password ?? '', words[position])) {
+    if (isSameWord(data?.values?.password ?? '', words[position] ?? '')) {
       this.step.set(3);
     } else {
       await this.presentMessage('Incorrect Word');

@@ -1,4 +1,5 @@
 import { inject, Injectable } from '@angular/core';
+import { itemAt } from '../ardor/item-at';
 import { environment } from '../../environments/environment';
 import { JsonHttpService, JsonReply } from './json-http.service';
 
@@ -13,8 +14,8 @@ export type NodeParameters = readonly (readonly [name: string, value: string])[]
  */
 export type NodePath = 'nxt' | '';
 
-const MAINNET_NODES: readonly string[] = [`${environment.SERVICE_BASE_URL}ardor/`];
-const TESTNET_NODES: readonly string[] = [`${environment.SERVICE_BASE_URL}tstardor/`];
+const MAINNET_NODES = [`${environment.SERVICE_BASE_URL}ardor/`] as const;
+const TESTNET_NODES = [`${environment.SERVICE_BASE_URL}tstardor/`] as const;
 const FORM_CONTENT = { 'Content-Type': 'application/x-www-form-urlencoded' };
 
 /**
@@ -38,7 +39,7 @@ export class NodeClient {
   choose(network: Network): void {
     const nodes = network === 'mainnet' ? MAINNET_NODES : TESTNET_NODES;
     this.network = network;
-    this.base = nodes[Math.floor(Math.random() * nodes.length)];
+    this.base = itemAt(nodes, Math.floor(Math.random() * nodes.length));
   }
 
   get(

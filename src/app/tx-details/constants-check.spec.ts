@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NodeConstants } from '../services/shared.service';
+import type { NodeConstants } from '../services/node-constants';
 import { constantsDisagree } from './constants-check';
 
 const IGNIS = { name: 'IGNIS', decimals: 8 };
@@ -32,7 +32,7 @@ describe('constantsDisagree', () => {
     ['a chain the node does not list', { chainProperties: { '2': IGNIS } }, 3],
     ['a chain that is not an Ardor chain', { chainProperties: { '9': IGNIS } }, 9],
   ])('refuses %s', (_what, constants, chain) => {
-    expect(constantsDisagree(constants as NodeConstants, chain)).toEqual(expect.any(String));
+    expect(constantsDisagree(constants, chain)).toEqual(expect.any(String));
   });
 
   it('names what the node claims, and only texts and numbers of it', () => {

@@ -2,7 +2,6 @@ import type { Fact, FactsOf } from '../ardor/issued-holding';
 import { amountText } from '../ardor/amount-display';
 import type { ShownValue } from '../ardor/shown-line';
 import { type HoldingFacts, shownText, type ShownText } from '../ardor/shown-text';
-import { member } from '../json-members';
 
 // The wallet's assets and currencies as the review shows them: the name and decimals from each holding's issuing
 // transaction, verified, never the node's listing; one that cannot be verified shows its ID and raw quantity, marked.
@@ -30,33 +29,30 @@ export interface WalletLookups {
   ): Promise<Fact<FactsOf[K]>>;
 }
 
-const MEMBERS: Readonly<Record<WalletHoldingKind, { quantity: string }>> = {
-  asset: { quantity: 'quantityQNT' },
-  currency: { quantity: 'unitsQNT' },
-};
-
 const NOT_LISTED: Fact<never> = { verified: false, reason: 'not listed' };
 
-/** The entries of the node's list that name a holding by ID and hold a count of it, each verified, in parallel. */
+/** A holding as the node lists it: its ID, its count and, for a currency, its chain. */
+export interface ListedEntry {
+  readonly id: string | null;
+  readonly count: string | number | null;
+  readonly chain?: number | null;
+}
+
+/** The entries that name a holding by ID and hold a count of it, each verified, all at the same time. */
 export async function walletHoldings(
   lookups: WalletLookups,
   kind: WalletHoldingKind,
-  listed: readonly unknown[],
+  listed: readonly ListedEntry[],
 ): Promise<WalletHolding[]> {
-  const entries = listed.flatMap((entry) => {
-    const id = member(entry, kind);
-    const count = member(entry, MEMBERS[kind].quantity);
-    const chain = member(entry, 'chain');
-    return typeof id === 'string' &&
-      /^\d+$/.test(id) &&
-      typeof count === 'string' &&
-      /^\d+$/.test(count)
-      ? [{ id, count, chain: typeof chain === 'number' ? chain : FIRST_CHAIN }]
+  const entries = listed.flatMap(({ id, count, chain }) => {
+    const whole = typeof count === 'number' && Number.isSafeInteger(count) ? String(count) : count;
+    return id !== null && /^\d+$/.test(id) && typeof whole === 'string' && /^\d+$/.test(whole)
+      ? [{ id, count: whole, chain: chain ?? FIRST_CHAIN }]
       : [];
   });
   const facts = await Promise.all(entries.map(({ id, chain }) => lookups.holding(kind, id, chain)));
   return entries.map(({ id, count }, index) => {
-    const fact = facts[index];
+    const fact: Fact<FactsOf[WalletHoldingKind]> = facts[index] ?? NOT_LISTED;
     const known: HoldingFacts = {
       ...NOTHING_KNOWN,
       [kind]: () => fact,

@@ -15,7 +15,8 @@ import noCurrencies from '../../../fixtures/ardor-node/genesis_getAccountCurrenc
 import { environment } from '../../environments/environment';
 import { testPhone } from '../../testing/test-phone';
 import { AccountDataService } from '../services/account-data.service';
-import { NodeConstants, SharedService } from '../services/shared.service';
+import type { NodeConstants } from '../services/node-constants';
+import { SharedService } from '../services/shared.service';
 import { WalletPage, type WalletTab } from './wallet.page';
 import { answerLookups } from '../../testing/recorded-lookups';
 import { settle } from '../../testing/settle';
@@ -85,7 +86,7 @@ const currenciesUrl = () =>
 async function requested(url: string): Promise<FakeRequest> {
   for (let turn = 0; turn < 50; turn++) {
     const sent = http.match(url);
-    if (sent.length === 1) return sent[0];
+    if (sent.length === 1) return sent[0]!;
     expect(sent).toEqual([]);
     await settle();
   }
@@ -170,7 +171,7 @@ describe('WalletPage balances', () => {
   ])(
     'lists only the numbered chains of a chain list of %s',
     async (_case, chains, order, fragment) => {
-      configure({ chains, chainProperties: {} } as unknown as NodeConstants);
+      configure({ chains, chainProperties: {} });
       const page = openWallet();
       expect(page.chains()).toEqual(order);
       await requested(balancesUrl(fragment));
@@ -209,7 +210,7 @@ describe('WalletPage balances', () => {
         '7': { name: 'NEW', decimals: 2 },
         '8': { name: { toString: 0 }, decimals: 1e21 },
       },
-    } as unknown as NodeConstants);
+    });
     const page = openWallet();
     await answer(balancesUrl('&chain=7&chain=8'), {
       balances: { '7': { balanceNQT: '150' }, '8': { balanceNQT: '150000000' } },
@@ -317,16 +318,16 @@ describe('WalletPage transactions', () => {
     await answer(transactionsUrl(2), transactions);
     const listed = page.transactions()!;
     expect(listed.map((record) => record.typeName)).toEqual([
-      'Currency Issuance',
-      'Asset Issuance',
+      'TYPE_CURRENCY_ISSUANCE',
+      'TYPE_ASSET_ISSUANCE',
       '',
       '',
       '',
-      'Alias Assignment',
+      'TYPE_ALIAS_ASSIGNMENT',
       '',
     ]);
-    expect(listed[0].date).toEqual(new Date(ARDOR_EPOCH_MS + 283669488 * 1000));
-    expect(page.transactionRows()![2].amount).toEqual({ text: '1,000', mark: 'danger' });
+    expect(listed[0]!.date).toEqual(new Date(ARDOR_EPOCH_MS + 283669488 * 1000));
+    expect(page.transactionRows()![2]!.amount).toEqual({ text: '1,000', mark: 'danger' });
   });
 
   it.each([
@@ -399,9 +400,9 @@ describe('WalletPage transactions', () => {
     expect(page.transactions()).toBeNull();
     await answer(transactionsUrl(3), { transactions: [transactions.transactions[2]] });
     // AEUR has 4 decimals.
-    expect(page.transactionRows()![0].amount?.text).toBe('10,000,000');
+    expect(page.transactionRows()![0]!.amount?.text).toBe('10,000,000');
     page.setChain(2);
-    expect(page.transactionRows()![0].amount?.text).toBe('1,000');
+    expect(page.transactionRows()![0]!.amount?.text).toBe('1,000');
   });
 
   it('returns to the balance list and asks again when the token tab is tapped', async () => {
@@ -448,36 +449,29 @@ describe('WalletPage tabs', () => {
     expect(page.assets()).toBeNull();
     await answer(assetsUrl(), accountAssets);
     const [asset] = page.assets()!;
-    expect([asset.name.text, asset.quantity, asset.verified]).toEqual(['REFASSET', '10,000', true]);
-    await page.openAsset(asset);
+    expect([asset!.name.text, asset!.quantity, asset!.verified]).toEqual([
+      'REFASSET',
+      '10,000',
+      true,
+    ]);
+    await page.openAsset(asset!);
     expect(testPhone().openedUrls).toEqual([
       `${environment.EXPLORER_URL}asset/1898781041176328402`,
     ]);
   });
 
   it.each([
-    [
-      'a name and decimals the node lies about',
-      { name: 'IGNIS', decimals: 8 },
-      ['REFASSET', '10,000'],
-    ],
-    [
-      'no name and decimals at all',
-      { name: undefined, decimals: undefined },
-      ['REFASSET', '10,000'],
-    ],
-  ])(
-    'shows the asset by its issuance whatever the node lists: %s',
-    async (_what, listed, shown) => {
-      configure();
-      const page = await openRecordedWallet();
-      page.openPage('assets');
-      const [entry] = accountAssets.accountAssets;
-      await answer(assetsUrl(), { accountAssets: [{ ...entry, ...listed }] });
-      const [asset] = page.assets()!;
-      expect([asset.name.text, asset.quantity]).toEqual(shown);
-    },
-  );
+    ['a name and decimals the node lies about', { name: 'IGNIS', decimals: 8 }],
+    ['no name and decimals at all', { name: undefined, decimals: undefined }],
+  ])('shows the asset by its issuance whatever the node lists: %s', async (_what, listed) => {
+    configure();
+    const page = await openRecordedWallet();
+    page.openPage('assets');
+    const [entry] = accountAssets.accountAssets;
+    await answer(assetsUrl(), { accountAssets: [{ ...entry, ...listed }] });
+    const [asset] = page.assets()!;
+    expect([asset!.name.text, asset!.quantity]).toEqual(['REFASSET', '10,000']);
+  });
 
   it('shows an asset that cannot be verified by its ID and raw quantity, marked, never by the node’s decimals', async () => {
     configure();
@@ -584,7 +578,7 @@ describe('WalletPage on screen', () => {
     expect(texts('.tabs [aria-selected="true"]').length).toBe(1);
     // Each tab is named by its visible label, which a screen reader reads as well.
     expect(texts('.tabs button')).toEqual(['Balances', 'Assets', 'Currencies']);
-    expect(view.querySelector('.tabs button[aria-selected="true"]')?.textContent?.trim()).toBe(
+    expect(view.querySelector('.tabs button[aria-selected="true"]')?.textContent.trim()).toBe(
       'Balances',
     );
     expect(rowTexts('.balances li')).toEqual([
