@@ -1,6 +1,8 @@
 import { amountText } from './amount-display';
 import { ardorChain } from './chains';
-import type { ShownValue } from './shown-line';
+import { kindOf } from './kinds/kind-of';
+import type { Payment } from './kinds/kind';
+import type { TransactionBytes } from './transaction-bytes';
 import { type HoldingFacts, shownText } from './shown-text';
 
 // What leaves the account, said first on the review: the coins of the transaction's own chain (its amount, its fee
@@ -8,11 +10,11 @@ import { type HoldingFacts, shownText } from './shown-text';
 // of another holding. A figure that needs a holding's decimals that could not be verified makes the whole cost
 // unverifiable: the screen then says so above the raw figures rather than a sum built on a node's word.
 
-/** What an attachment commits the account to pay, beside the amount and the fee. */
-export type Payment = Extract<
-  ShownValue,
-  { kind: 'coins' | 'assetQuantity' | 'currencyUnits' | 'assetTotal' | 'currencyTotal' }
->;
+/** What the transaction's attachment commits the account to pay, as its kind declares it. */
+export function paymentsOf(transaction: TransactionBytes): Payment[] {
+  const { type, subtype, chain, attachment } = transaction;
+  return kindOf(type, subtype)?.pays(attachment.values, chain) ?? [];
+}
 
 export type TransactionCost =
   /** Each figure as shown, the own chain's coins first; the raw numbers behind them. */

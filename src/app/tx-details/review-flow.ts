@@ -6,6 +6,7 @@ import {
   checkUnsignedTransaction,
 } from '../ardor/transaction-check';
 import { transactionReview } from '../ardor/transaction-review';
+import { paymentsOf, transactionCost } from '../ardor/transaction-cost';
 import { failureReason } from '../failure-reason';
 import { describeError, fail, type Failure, type Result } from '../result';
 import type { AccountDataService } from '../services/account-data.service';
@@ -17,7 +18,7 @@ import type { SharedService } from '../services/shared.service';
 import type { TransactionsService } from '../services/transactions.service';
 import { constantsDisagree } from './constants-check';
 import { readLoadedRecord } from './loaded-record';
-import { reviewLines, type TypeNames } from './review-lines';
+import { linesOf, reviewFacts, type TypeNames } from './review-lines';
 import {
   type LoadedTransaction,
   type LoginRequest,
@@ -168,20 +169,27 @@ export class ReviewFlow {
     );
     if (!approved.ok) return this.refuse(loaded, approved.error);
     const review = transactionReview(approved.value);
-    const lines = await reviewLines(
+    const { transaction } = approved.value;
+    const pays = paymentsOf(transaction);
+    const groups = [review.does, review.messages, review.details];
+    const facts = await reviewFacts(
       this.services.lookups,
-      approved.value.transaction.chain,
+      transaction.chain,
       this.services.typeNames,
-      [review.does, review.messages, review.details],
+      [...groups.flat().map(({ value }) => value), ...pays],
     );
-    if (!lines.ok) {
-      this.services.logger.warn(`Refused to sign: ${lines.error}`);
-      return stopped(REJECTED, lines.error, 'tryAgain', async () => {
+    if (!facts.ok) {
+      this.services.logger.warn(`Refused to sign: ${facts.error}`);
+      return stopped(REJECTED, facts.error, 'tryAgain', async () => {
         await this.review(loaded, constants, report).then(report);
       });
     }
-    const [does = [], messages = [], details = []] = lines.value;
-    return { kind: 'ready', ...loaded, approved: approved.value, does, messages, details };
+    const [does = [], messages = [], details = []] = linesOf(groups, facts.value);
+    const cost = transactionCost(
+      { chain: transaction.chain, amount: transaction.amount, fee: transaction.fee, pays },
+      facts.value,
+    );
+    return { kind: 'ready', ...loaded, approved: approved.value, does, messages, details, cost };
   }
 
   /** The other party of encrypted content: announced by the record itself, else as the node knows it. */

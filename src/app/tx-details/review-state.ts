@@ -1,3 +1,4 @@
+import type { TransactionCost } from '../ardor/transaction-cost';
 import type { ApprovedTransaction } from '../ardor/transaction-check';
 import type { UnsignedTransactionRecord } from '../ardor/types';
 import type { ReviewLine } from './review-lines';
@@ -17,6 +18,8 @@ export interface ReviewedTransaction extends LoadedTransaction {
   readonly does: readonly ReviewLine[];
   readonly messages: readonly ReviewLine[];
   readonly details: readonly ReviewLine[];
+  /** What leaves the account, said first. */
+  readonly cost: TransactionCost;
 }
 
 /** A web site's log-in request; one that came by a link sends the user back to the site once it is answered. */
@@ -146,6 +149,6 @@ export function wayOnOf(state: ReviewState): WayOn | null {
 
 /** The reviewed record alone, to carry into the next state. */
 export function reviewedOf(state: ReviewedTransaction): ReviewedTransaction {
-  const { record, source, approved, does, messages, details } = state;
-  return { record, source, approved, does, messages, details };
+  const { record, source, approved, does, messages, details, cost } = state;
+  return { record, source, approved, does, messages, details, cost };
 }
