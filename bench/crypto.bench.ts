@@ -8,7 +8,7 @@ import { keyPairFromPassphrase, publicKeyFromPassphrase } from '../src/app/ardor
 import { signBytes, verifySignature } from '../src/app/ardor/signature';
 import { generateToken } from '../src/app/ardor/token';
 import { signTransactionHex } from '../src/app/ardor/transaction-signer';
-import { buildUnsignedSendMoney } from '../src/app/ardor/unsigned-transaction-builder';
+import { buildUnsignedSendMoney } from '../sandbox/unsigned-transaction-builder';
 
 export interface BenchFigure {
   readonly name: string;

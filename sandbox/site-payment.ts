@@ -3,7 +3,7 @@
 import { decodeHex } from '../src/app/ardor/hex';
 import { ardorTimestampOf } from '../src/app/ardor/ardor-time';
 import type { NqtAmount, UnsignedTransactionRecord } from '../src/app/ardor/types';
-import { buildUnsignedSendMoney } from '../src/app/ardor/unsigned-transaction-builder';
+import { buildUnsignedSendMoney } from './unsigned-transaction-builder';
 import { fail, type Result } from '../src/app/result';
 import { chainDecimals, chainNumberOf } from './node-constants';
 import { RIKER_PUBLIC_KEY } from './recorded-accounts';

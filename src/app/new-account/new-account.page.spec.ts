@@ -1,6 +1,6 @@
 import { Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { validateMnemonic } from '@scure/bip39';
 import { wordlist } from '@scure/bip39/wordlists/english.js';
@@ -18,7 +18,7 @@ import { NewAccountPage } from './new-account.page';
 interface AlertOptions {
   header?: string;
   message?: string;
-  inputs?: { name: string; type: string; placeholder: string }[];
+  inputs?: { name: string; type: string; placeholder: string; attributes?: object }[];
   buttons?: (string | { text: string; role?: string })[];
 }
 
@@ -101,8 +101,13 @@ describe('NewAccountPage', () => {
       providers: [
         provideTestPhone(),
         provideTestTranslations(),
-        { provide: AlertController, useValue: alerts },
-        { provide: OverlaysService, useValue: { topModal: async () => topModal } },
+        {
+          provide: OverlaysService,
+          useValue: {
+            topModal: async () => topModal,
+            alert: (options: AlertOptions) => alerts.create(options),
+          },
+        },
         { provide: NavController, useValue: { navigateRoot } },
         {
           provide: AccountDataService,
@@ -187,7 +192,17 @@ describe('NewAccountPage', () => {
       expect(alerts.shown[0]).toEqual({
         header: 'Verify Passphrase',
         message: 'To verify you have saved your passphrase correctly, please enter word number:7',
-        inputs: [{ name: 'password', type: 'text', placeholder: '' }],
+        inputs: [
+          {
+            name: 'password',
+            type: 'text',
+            placeholder: '',
+            attributes: {
+              'aria-label':
+                'To verify you have saved your passphrase correctly, please enter word number:7',
+            },
+          },
+        ],
         buttons: [
           { text: 'Cancel', role: 'cancel' },
           { text: 'Verify', role: 'verify' },

@@ -1,5 +1,4 @@
 import { Component, computed, inject, OnDestroy, OnInit, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -60,7 +59,6 @@ function isSameWord(typed: string, expected: string): boolean {
 export class NewAccountPage implements OnInit, OnDestroy {
   private readonly overlays = inject(OverlaysService);
   private readonly nav = inject(NavController);
-  private readonly alerts = inject(AlertController);
   private readonly accountData = inject(AccountDataService);
   private readonly shared = inject(SharedService);
   private readonly privacyScreen = inject(PRIVACY_SCREEN);
@@ -124,10 +122,13 @@ export class NewAccountPage implements OnInit, OnDestroy {
     const words = this.words();
     const position = randomIndex(words.length);
     const texts = await this.promptTexts;
-    const alert = await this.alerts.create({
+    const question = `${texts.VERIFY_WORD_NUMBER}${position + 1}`;
+    const alert = await this.overlays.alert({
       header: texts.VERIFY_PASS,
-      message: `${texts.VERIFY_WORD_NUMBER}${position + 1}`,
-      inputs: [{ name: 'password', type: 'text', placeholder: '' }],
+      message: question,
+      inputs: [
+        { name: 'password', type: 'text', placeholder: '', attributes: { 'aria-label': question } },
+      ],
       buttons: [
         { text: texts.CANCEL, role: 'cancel' },
         { text: texts.VERIFY, role: VERIFY_ROLE },
@@ -145,7 +146,7 @@ export class NewAccountPage implements OnInit, OnDestroy {
   }
 
   async presentMessage(text: string): Promise<void> {
-    const alert = await this.alerts.create({ header: text, buttons: ['Dismiss'] });
+    const alert = await this.overlays.alert({ header: text, buttons: ['Dismiss'] });
     await alert.present();
   }
 

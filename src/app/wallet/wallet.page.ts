@@ -19,6 +19,7 @@ import { amountText, divisorOfDecimals } from '../ardor/amount-display';
 import { wholeNumberOf } from '../ardor/whole-number';
 import { ardorChain, chainDivisor } from '../ardor/chains';
 import { typeName } from '../ardor/kinds/kind-of';
+import { NetworkBadgeComponent } from '../network-badge/network-badge.component';
 import { ClosingHeaderComponent } from '../closing-header/closing-header.component';
 import { isRecord, member } from '../json-members';
 import { dateOfArdorTimestamp } from '../ardor/ardor-time';
@@ -154,7 +155,15 @@ function afterNextPaint(run: () => void): void {
   templateUrl: 'wallet.page.html',
   styleUrl: 'wallet.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ClosingHeaderComponent, IonButton, IonIcon, IonContent, IonSpinner, TranslatePipe],
+  imports: [
+    ClosingHeaderComponent,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonSpinner,
+    NetworkBadgeComponent,
+    TranslatePipe,
+  ],
 })
 export class WalletPage implements OnInit {
   private readonly accountData = inject(AccountDataService);
@@ -222,12 +231,20 @@ export class WalletPage implements OnInit {
   readonly assets = this.assetList.items;
   readonly currencies = this.currencyList.items;
 
-  /** The chains with a non-zero balance, in display order. */
+  /** The balances have arrived and every chain holds nothing: a new account, told how coins reach it. */
+  readonly noCoins = computed(
+    () =>
+      this.balancesLoaded() &&
+      this.chainNumbers().length > 0 &&
+      this.chainNumbers().every((chain) => this.balanceOf(chain).balanceNQT === 0n),
+  );
+
+  /** The chains with a non-zero balance, in display order; every chain, at 0, while none holds anything. */
   readonly balanceRows = computed<BalanceRow[]>(() => {
-    const balances = this.balanceList.items() ?? [];
+    const everyChain = this.noCoins();
     return this.chainList().flatMap(({ name, chain }) => {
-      const balance = balances.find((entry) => entry.chain === chain) ?? NO_BALANCE;
-      if (balance.balanceNQT === 0n) return [];
+      const balance = this.balanceOf(chain);
+      if (balance.balanceNQT === 0n && !everyChain) return [];
       const amount = amountText(balance.balanceNQT, balance.divisor) ?? '';
       const { reportedByNode } = this.chainFacts(chain);
       const logo = reportedByNode ? null : `assets/images/${name.toLowerCase()}.png`;
@@ -333,8 +350,16 @@ export class WalletPage implements OnInit {
     if (!opened.ok) this.logger.warn(`The asset page could not be opened: ${opened.error}`);
   }
 
+  openReceive(): void {
+    void this.nav.navigateRoot('/receiveModal');
+  }
+
   close(): void {
     void this.nav.navigateRoot('/home');
+  }
+
+  private balanceOf(chain: number): ChainBalance {
+    return this.balanceList.items()?.find((entry) => entry.chain === chain) ?? NO_BALANCE;
   }
 
   /** Asks again for the list whose request failed. */

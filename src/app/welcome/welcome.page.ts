@@ -4,6 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { environment } from '../../environments/environment';
+import { key } from '../language/key';
 import { APP_LIFECYCLE, Unsubscribe } from '../platform/app-lifecycle.port';
 import { BIOMETRIC, BiometricOptions } from '../platform/biometric.port';
 import { AccountDataService } from '../services/account-data.service';
@@ -16,6 +17,8 @@ export const NOT_A_PHONE = 'Not a mobile device, app will not work properly';
 export const NOT_SECURE = 'Device is not secure, app will not work properly';
 export const INCORRECT_PIN = 'Incorrect PIN';
 export const TOO_MANY_TRIES = 'Too many tries.  App reset';
+/** The language key of what a failed or cancelled biometric check says. */
+export const BIOMETRIC_FAILED = key('BIOMETRIC_FAILED');
 
 /** Work that waits for the next frame and then for an idle moment, so that the screen's paint never waits for it. */
 function afterPaint(run: () => void): void {
@@ -137,8 +140,11 @@ export class WelcomePage implements OnInit, OnDestroy {
       localizedFallbackTitle: 'Use Pin',
       localizedReason: 'Please authenticate',
     };
+    this.message.set('');
     const shown = await this.biometric.show(options);
+    // The prompt itself offers the phone's PIN (no backup is disabled); a failure says so and leaves the button.
     if (shown.ok) await this.openAccount();
+    else this.message.set(this.translate.instant(BIOMETRIC_FAILED) as string);
   }
 
   /** The dialog's code loads with the tap on the globe, which few starts see. */
