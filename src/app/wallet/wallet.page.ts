@@ -23,6 +23,8 @@ import { NetworkBadgeComponent } from '../network-badge/network-badge.component'
 import { ClosingHeaderComponent } from '../closing-header/closing-header.component';
 import { isRecord, member } from '../json-members';
 import { dateOfArdorTimestamp } from '../ardor/ardor-time';
+import { visibleText } from '../ardor/visible-text';
+import type { Network } from '../ardor/networks';
 import { AccountId, NqtAmount } from '../ardor/types';
 import { failureReason } from '../failure-reason';
 import { type Failure, ok, type Result } from '../result';
@@ -139,17 +141,17 @@ function listed<T extends ListedHolding>(holding: T): Listed<T> {
   const decimalsPower = divisorOfDecimals(holding.decimals) ?? 1n;
   const { quantityQNT } = holding;
   const quantity = quantityQNT === null ? undefined : amountText(quantityQNT, decimalsPower);
-  return { ...holding, decimalsPower, quantity: quantity ?? '' };
+  return { ...holding, name: textOf(holding.name), decimalsPower, quantity: quantity ?? '' };
 }
 
-/** Only a text is shown as a name; anything else shows as nothing. */
+/** Only a text is shown as a name, its invisible characters written out; anything else shows as nothing. */
 function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
+  return typeof value === 'string' ? visibleText(value) : '';
 }
 
 /** An Invalid Date when the node gave no number: there is no instant to show. */
-function instantOf(timestamp: unknown): Date {
-  return typeof timestamp === 'number' ? dateOfArdorTimestamp(timestamp) : new Date(NaN);
+function instantOf(timestamp: unknown, network: Network): Date {
+  return typeof timestamp === 'number' ? dateOfArdorTimestamp(timestamp, network) : new Date(NaN);
 }
 
 /** Rows drawn in the first frame of a chain's list. */
@@ -419,7 +421,7 @@ export class WalletPage implements OnInit {
     return objectsIn<NodeTransaction>(listed).map((record) => ({
       ...record,
       typeName: this.typeNameOf(record),
-      date: instantOf(record.timestamp),
+      date: instantOf(record.timestamp, this.accountData.getCurrentNetwork()),
     }));
   }
 
