@@ -5,6 +5,7 @@
 // inside the page transition and time that instead.
 import { Browser } from '@playwright/test';
 import type { UnsignedTransactionRecord } from '../src/app/ardor/types';
+import { FOLD_AFTER_CHARACTERS } from '../src/app/tx-details/folded-text';
 import { REVIEW_MESSAGE, reviewRecord } from './review-record';
 import { reviewDetails } from './screens';
 import { rikerNode } from './service-answers';
@@ -21,7 +22,11 @@ export interface ReviewCase {
   readonly lookups?: (parameters: URLSearchParams) => unknown;
 }
 
-const PAYMENT: ReviewCase = { record: reviewRecord(), shows: REVIEW_MESSAGE };
+// The review folds a text this long: its first part is what shows.
+const PAYMENT: ReviewCase = {
+  record: reviewRecord(),
+  shows: REVIEW_MESSAGE.slice(0, FOLD_AFTER_CHARACTERS),
+};
 
 export async function reviewScreen(
   browser: Browser,

@@ -11,11 +11,13 @@ export const CASES_FILE = new URL('../src/testing/recorded-type-cases.ts', impor
 
 const UNSIGNED = '_unsigned.json';
 
-/** The names of the recorded cases, in the order of their files. */
+/** The names of the recorded cases, in the order of their files: each an unsigned record the node also signed. */
 function caseNames(): string[] {
-  return readdirSync(FIXTURES_DIR)
+  const files = new Set(readdirSync(FIXTURES_DIR));
+  return [...files]
     .filter((file) => file.endsWith(UNSIGNED))
     .map((file) => file.slice(0, -UNSIGNED.length))
+    .filter((name) => files.has(`${name}_signed.json`))
     .sort();
 }
 

@@ -35,10 +35,13 @@ const LOOKUP_CHAIN: SignedIssuance[] = [
 }));
 
 const RECORDED = issuanceIndex([
-  ...RECORDED_TYPE_CASES.map(({ signed }) => ({
-    json: signed['transactionJSON'] as Record<string, unknown>,
-    transactionBytes: signed['transactionBytes'] as string,
-  })),
+  // A record the node refused to sign has no signed bytes to list.
+  ...RECORDED_TYPE_CASES.filter(({ signed }) => typeof signed['transactionBytes'] === 'string').map(
+    ({ signed }) => ({
+      json: signed['transactionJSON'] as Record<string, unknown>,
+      transactionBytes: signed['transactionBytes'] as string,
+    }),
+  ),
   ...LOOKUP_CHAIN,
   // The wallet chain's issuances are recorded as listed only: their bytes are written from the listing.
   ...(walletChain.transactions as Record<string, unknown>[]).flatMap((json) => {

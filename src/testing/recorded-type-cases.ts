@@ -20,6 +20,16 @@ import t0_0_payment_messageToEncrypt_unsigned from '../../fixtures/ardor-node-ty
 import t0_0_payment_messageToEncrypt_signed from '../../fixtures/ardor-node-types/0_0_payment_messageToEncrypt_signed.json';
 import t0_0_payment_phased_unsigned from '../../fixtures/ardor-node-types/0_0_payment_phased_unsigned.json';
 import t0_0_payment_phased_signed from '../../fixtures/ardor-node-types/0_0_payment_phased_signed.json';
+import t0_0_payment_phasedComposite_unsigned from '../../fixtures/ardor-node-types/0_0_payment_phasedComposite_unsigned.json';
+import t0_0_payment_phasedComposite_signed from '../../fixtures/ardor-node-types/0_0_payment_phasedComposite_signed.json';
+import t0_0_payment_phasedHash_unsigned from '../../fixtures/ardor-node-types/0_0_payment_phasedHash_unsigned.json';
+import t0_0_payment_phasedHash_signed from '../../fixtures/ardor-node-types/0_0_payment_phasedHash_signed.json';
+import t0_0_payment_phasedLinked_unsigned from '../../fixtures/ardor-node-types/0_0_payment_phasedLinked_unsigned.json';
+import t0_0_payment_phasedLinked_signed from '../../fixtures/ardor-node-types/0_0_payment_phasedLinked_signed.json';
+import t0_0_payment_phasedPastFinish_unsigned from '../../fixtures/ardor-node-types/0_0_payment_phasedPastFinish_unsigned.json';
+import t0_0_payment_phasedPastFinish_signed from '../../fixtures/ardor-node-types/0_0_payment_phasedPastFinish_signed.json';
+import t0_0_payment_phasedProperty_unsigned from '../../fixtures/ardor-node-types/0_0_payment_phasedProperty_unsigned.json';
+import t0_0_payment_phasedProperty_signed from '../../fixtures/ardor-node-types/0_0_payment_phasedProperty_signed.json';
 import t0_0_payment_prunableEncryptedMessage_unsigned from '../../fixtures/ardor-node-types/0_0_payment_prunableEncryptedMessage_unsigned.json';
 import t0_0_payment_prunableEncryptedMessage_signed from '../../fixtures/ardor-node-types/0_0_payment_prunableEncryptedMessage_signed.json';
 import t0_0_payment_prunableMessage_unsigned from '../../fixtures/ardor-node-types/0_0_payment_prunableMessage_unsigned.json';
@@ -62,6 +72,10 @@ import t1_0_message_noRecipient_unsigned from '../../fixtures/ardor-node-types/1
 import t1_0_message_noRecipient_signed from '../../fixtures/ardor-node-types/1_0_message_noRecipient_signed.json';
 import t1_0_message_phased_unsigned from '../../fixtures/ardor-node-types/1_0_message_phased_unsigned.json';
 import t1_0_message_phased_signed from '../../fixtures/ardor-node-types/1_0_message_phased_signed.json';
+import t1_0_message_phasedComposite_unsigned from '../../fixtures/ardor-node-types/1_0_message_phasedComposite_unsigned.json';
+import t1_0_message_phasedComposite_signed from '../../fixtures/ardor-node-types/1_0_message_phasedComposite_signed.json';
+import t1_0_message_phasedHash_unsigned from '../../fixtures/ardor-node-types/1_0_message_phasedHash_unsigned.json';
+import t1_0_message_phasedHash_signed from '../../fixtures/ardor-node-types/1_0_message_phasedHash_signed.json';
 import t1_0_message_prunable_unsigned from '../../fixtures/ardor-node-types/1_0_message_prunable_unsigned.json';
 import t1_0_message_prunable_signed from '../../fixtures/ardor-node-types/1_0_message_prunable_signed.json';
 import t1_0_message_publicKeyAnnouncement_unsigned from '../../fixtures/ardor-node-types/1_0_message_publicKeyAnnouncement_unsigned.json';
@@ -240,6 +254,31 @@ export const RECORDED_TYPE_CASES: readonly RecordedTypeCase[] = [
     signed: t0_0_payment_phased_signed,
   },
   {
+    name: '0_0_payment_phasedComposite',
+    unsigned: t0_0_payment_phasedComposite_unsigned,
+    signed: t0_0_payment_phasedComposite_signed,
+  },
+  {
+    name: '0_0_payment_phasedHash',
+    unsigned: t0_0_payment_phasedHash_unsigned,
+    signed: t0_0_payment_phasedHash_signed,
+  },
+  {
+    name: '0_0_payment_phasedLinked',
+    unsigned: t0_0_payment_phasedLinked_unsigned,
+    signed: t0_0_payment_phasedLinked_signed,
+  },
+  {
+    name: '0_0_payment_phasedPastFinish',
+    unsigned: t0_0_payment_phasedPastFinish_unsigned,
+    signed: t0_0_payment_phasedPastFinish_signed,
+  },
+  {
+    name: '0_0_payment_phasedProperty',
+    unsigned: t0_0_payment_phasedProperty_unsigned,
+    signed: t0_0_payment_phasedProperty_signed,
+  },
+  {
     name: '0_0_payment_prunableEncryptedMessage',
     unsigned: t0_0_payment_prunableEncryptedMessage_unsigned,
     signed: t0_0_payment_prunableEncryptedMessage_signed,
@@ -339,6 +378,16 @@ export const RECORDED_TYPE_CASES: readonly RecordedTypeCase[] = [
     name: '1_0_message_phased',
     unsigned: t1_0_message_phased_unsigned,
     signed: t1_0_message_phased_signed,
+  },
+  {
+    name: '1_0_message_phasedComposite',
+    unsigned: t1_0_message_phasedComposite_unsigned,
+    signed: t1_0_message_phasedComposite_signed,
+  },
+  {
+    name: '1_0_message_phasedHash',
+    unsigned: t1_0_message_phasedHash_unsigned,
+    signed: t1_0_message_phasedHash_signed,
   },
   {
     name: '1_0_message_prunable',

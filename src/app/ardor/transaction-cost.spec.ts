@@ -70,7 +70,11 @@ describe('transactionCost', () => {
       '10000 NQT + 25 QNT × 40000 NQT',
     ],
   ])('adds up %s', (_what, input, figures, raw) => {
-    expect(transactionCost(input, facts(true))).toEqual({ verified: true, figures, raw });
+    expect(transactionCost(input, facts(true), 'testnet')).toEqual({
+      verified: true,
+      figures,
+      raw,
+    });
   });
 
   it.each<[string, CostInput]>([
@@ -90,7 +94,7 @@ describe('transactionCost', () => {
   ])(
     'cannot verify %s when the holding is not verified, and keeps the raw figures',
     (_what, input) => {
-      const cost = transactionCost(input, facts(false));
+      const cost = transactionCost(input, facts(false), 'testnet');
       expect(cost.verified).toBe(false);
       expect(cost.raw).toContain('QNT');
     },
@@ -98,7 +102,7 @@ describe('transactionCost', () => {
 
   it('takes nothing from a payment that needs no holding', () => {
     const input: CostInput = { chain: 2, amount: 500000000n, fee: 0n, pays: [] };
-    expect(transactionCost(input, facts(false))).toEqual({
+    expect(transactionCost(input, facts(false), 'testnet')).toEqual({
       verified: true,
       figures: ['5 IGNIS'],
       raw: '500000000 NQT + 0 NQT',

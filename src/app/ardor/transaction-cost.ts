@@ -2,6 +2,7 @@ import { amountText } from './amount-display';
 import { ardorChain } from './chains';
 import { kindOf } from './kinds/kind-of';
 import type { Payment } from './kinds/kind';
+import type { Network } from './networks';
 import type { TransactionBytes } from './transaction-bytes';
 import { type HoldingFacts, shownText } from './shown-text';
 
@@ -28,9 +29,11 @@ export interface CostInput {
   readonly pays: readonly Payment[];
 }
 
+/** `network` is the one the transaction is for. */
 export function transactionCost(
   { chain, amount, fee, pays }: CostInput,
   facts: HoldingFacts,
+  network: Network,
 ): TransactionCost {
   const own = ardorChain(chain);
   const raw = [...(amount === 0n ? [] : [amount]), fee]
@@ -50,7 +53,7 @@ export function transactionCost(
       extra = Math.max(extra, total.decimals);
       continue;
     }
-    const shown = shownText(payment, facts);
+    const shown = shownText(payment, facts, network);
     if (shown.notVerified) return { verified: false, raw };
     others.push(shown.text);
   }

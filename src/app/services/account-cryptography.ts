@@ -1,6 +1,7 @@
 import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
 import { accountIdOfPassphrase, accountIdOfPublicKey } from '../ardor/account';
 import { ardorTimestampOf } from '../ardor/ardor-time';
+import type { Network } from '../ardor/networks';
 import { decryptData, privateKeyFromPassphrase } from '../ardor/encrypted-data';
 import { keyPairFromPassphrase, publicKeyFromPassphrase } from '../ardor/keys';
 import { generateToken } from '../ardor/token';
@@ -51,6 +52,12 @@ export function signWithPassphrase(approved: ApprovedTransaction, passphrase: st
   return signTransaction(approved, keyPairFromPassphrase(passphrase).signingKey);
 }
 
-export function tokenWithPassphrase(text: string, passphrase: string, now: Date): string {
-  return generateToken(text, keyPairFromPassphrase(passphrase), ardorTimestampOf(now));
+/** A token's time counts from the start of the network the site asks about. */
+export function tokenWithPassphrase(
+  text: string,
+  passphrase: string,
+  now: Date,
+  network: Network,
+): string {
+  return generateToken(text, keyPairFromPassphrase(passphrase), ardorTimestampOf(now, network));
 }

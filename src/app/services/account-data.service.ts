@@ -293,23 +293,19 @@ export class AccountDataService {
   }
 
   getAccount(account: AccountId): Promise<JsonReply> {
-    return this.node.get('getAccount', [['account', account]], '');
+    return this.node.get('getAccount', [['account', account]]);
   }
 
   getBalances(chains: readonly number[], account: AccountId): Promise<JsonReply> {
     const chainParameters = chains.map((chain) => ['chain', String(chain)] as const);
-    return this.node.get('getBalances', [...chainParameters, ['account', account]], '');
+    return this.node.get('getBalances', [...chainParameters, ['account', account]]);
   }
 
   getAccountTransactions(chain: number, account: AccountId): Promise<JsonReply> {
-    return this.node.get(
-      'getBlockchainTransactions',
-      [
-        ['chain', String(chain)],
-        ['account', account],
-      ],
-      '',
-    );
+    return this.node.get('getBlockchainTransactions', [
+      ['chain', String(chain)],
+      ['account', account],
+    ]);
   }
 
   // --- account cryptography ---
@@ -378,6 +374,13 @@ export class AccountDataService {
 
   generateToken(text: string): Result<string> {
     if (this.password === null || this.cryptography === null) return fail(NO_LOGIN);
-    return ok(this.cryptography.tokenWithPassphrase(text, this.password, new Date()));
+    return ok(
+      this.cryptography.tokenWithPassphrase(
+        text,
+        this.password,
+        new Date(),
+        this.getCurrentNetwork(),
+      ),
+    );
   }
 }

@@ -1,4 +1,5 @@
-import { bytesToHex } from '@noble/hashes/utils.js';
+import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
+import { fullHash } from '../ardor/full-hash';
 import { describe, expect, it, vi } from 'vitest';
 import constantsReply from '../../../fixtures/ardor-node/getConstants.json';
 import plainPayment from '../../../fixtures/ardor-node/sendMoney_unsigned.json';
@@ -13,7 +14,8 @@ import type { ReviewState } from './review-state';
 
 const URL_ = 'https://shop.example/tx/1';
 const OWN = publicKeyFromPassphrase(RIKER.passphrase);
-const FULL_HASH = 'ab'.repeat(32);
+const SIGNED = '5'.repeat(2 * 185);
+const FULL_HASH = bytesToHex(fullHash(hexToBytes(SIGNED)));
 
 interface Replies {
   record?: Result<unknown>;
@@ -33,7 +35,7 @@ function flowWith(replies: Replies = {}) {
         ApprovedTransaction.approve(checked, { own: OWN, recipient }, (part, other) =>
           decryptData(part, privateKey, other),
         ),
-      signTransaction: () => replies.signed ?? ok('5'.repeat(16)),
+      signTransaction: () => replies.signed ?? ok(SIGNED),
       generateToken: (text: string) => ok(`token-of-${text}`),
     },
     shared: { nodeConstants: () => Promise.resolve(replies.constants ?? ok(constantsReply)) },
@@ -51,6 +53,7 @@ function flowWith(replies: Replies = {}) {
     },
     typeNames: () => 'Ordinary Payment',
     logger: { warn: vi.fn(), error: vi.fn() },
+    network: () => 'testnet' as const,
   } satisfies ReviewServices;
   return { flow: new ReviewFlow(services), services };
 }
@@ -132,9 +135,7 @@ describe('the review flow, sending', () => {
     const { passed, last } = await kinds((report) => flow.send(reviewed, report));
     expect(passed).toEqual(['sending', 'sent']);
     expect(last).toMatchObject({ kind: 'sent', fullHash: FULL_HASH });
-    expect(services.transactions.broadcastTransaction.mock.calls).toEqual([
-      ['5'.repeat(16), undefined],
-    ]);
+    expect(services.transactions.broadcastTransaction.mock.calls).toEqual([[SIGNED, undefined]]);
   });
 
   it.each([

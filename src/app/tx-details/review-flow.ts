@@ -1,4 +1,10 @@
+import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
+import { ardorDateText } from '../ardor/ardor-time';
+import { fullHash } from '../ardor/full-hash';
 import { decodeHex } from '../ardor/hex';
+import { recordTime } from '../ardor/record-time';
+import { visibleText } from '../ardor/visible-text';
+import { member } from '../json-members';
 import { accountIdFromNumber } from '../ardor/reed-solomon';
 import {
   type ApprovedTransaction,
@@ -13,6 +19,7 @@ import type { AccountDataService } from '../services/account-data.service';
 import type { JsonReply } from '../services/json-http.service';
 import type { LogService } from '../services/log.service';
 import type { NodeConstants } from '../services/node-constants';
+import type { Network } from '../services/node-client';
 import type { NodeLookupsService } from '../services/node-lookups.service';
 import type { SharedService } from '../services/shared.service';
 import type { TransactionsService } from '../services/transactions.service';
@@ -45,6 +52,8 @@ export interface ReviewServices {
   /** A type's name in the language shown, for a transaction a vote approves. */
   readonly typeNames: TypeNames;
   readonly logger: Pick<LogService, 'warn' | 'error'>;
+  /** The network the account is on: its clock starts at its own epoch. */
+  readonly network: () => Network;
 }
 
 const REJECTED = 'Transaction Rejected';
@@ -68,11 +77,20 @@ export function hostOf(url: string): string | null {
 /** The node's own words when it gives them as text; a description of another kind is not shown as it is. */
 function refusalText(description: unknown): string {
   if (description === undefined || description === null) return '';
-  return typeof description === 'string' ? description : 'the node refused the transaction';
+  return typeof description === 'string'
+    ? visibleText(description)
+    : 'the node refused the transaction';
 }
 
-/** What the node's answer to a broadcast makes of the screen. */
-function sendOutcome(reply: JsonReply, reviewed: ReviewedTransaction): ReviewState {
+/**
+ * What the node's answer to a broadcast makes of the screen. The full hash shown is the one of the signed bytes: a
+ * node that answers another one has not taken this transaction, whatever its reply says.
+ */
+function sendOutcome(
+  reply: JsonReply,
+  reviewed: ReviewedTransaction,
+  signedHex: string,
+): ReviewState {
   // A node answers the same bytes again with the same full hash, so another try is safe.
   if (!reply.ok) {
     return {
@@ -82,18 +100,25 @@ function sendOutcome(reply: JsonReply, reviewed: ReviewedTransaction): ReviewSta
       reason: failureReason(reply),
     };
   }
-  const answer = reply.value as { fullHash?: unknown; errorDescription?: unknown } | null;
-  if (answer?.fullHash === undefined || answer.fullHash === null) {
+  const answered = member(reply.value, 'fullHash');
+  if (answered === undefined || answered === null) {
     return {
       kind: 'sendFailed',
       ...reviewed,
-      description: refusalText(answer?.errorDescription),
+      description: refusalText(member(reply.value, 'errorDescription')),
       reason: null,
     };
   }
-  const fullHash =
-    typeof answer.fullHash === 'string' ? answer.fullHash : JSON.stringify(answer.fullHash);
-  return { kind: 'sent', ...reviewed, fullHash };
+  const signedHash = bytesToHex(fullHash(hexToBytes(signedHex)));
+  if (answered !== signedHash) {
+    return {
+      kind: 'sendFailed',
+      ...reviewed,
+      description: 'the node answered with another full hash than the signed transaction’s',
+      reason: null,
+    };
+  }
+  return { kind: 'sent', ...reviewed, fullHash: signedHash };
 }
 
 export class ReviewFlow {
@@ -131,7 +156,7 @@ export class ReviewFlow {
       signed.value,
       kept.approved.checked.prunableAttachment(),
     );
-    return pass(sendOutcome(reply, kept));
+    return pass(sendOutcome(reply, kept, signed.value));
   }
 
   /** Signs a log-in token for the request and sends it to the site: sending, then sent or failed. */
@@ -159,9 +184,19 @@ export class ReviewFlow {
       publicKey.ok ? publicKey.value : new Uint8Array(),
     );
     if (!check.ok) return this.refuse(loaded, check.error);
-    const disagreement = constantsDisagree(constants, check.value.transaction.chain);
+    const network = this.services.network();
+    const disagreement = constantsDisagree(constants, check.value.transaction.chain, network);
     if (disagreement !== undefined) {
       return this.refuse(loaded, `Transaction rejected: ${disagreement}`);
+    }
+    const { transaction } = check.value;
+    const time = recordTime(transaction, new Date(), network);
+    if (time === 'future') {
+      const dated = ardorDateText(transaction.timestamp, network);
+      return this.refuse(
+        loaded,
+        `Transaction rejected: it is dated in the future (${dated}); it could be broadcast once that time comes`,
+      );
     }
     const approved = accountData.approveTransaction(
       check.value,
@@ -169,7 +204,6 @@ export class ReviewFlow {
     );
     if (!approved.ok) return this.refuse(loaded, approved.error);
     const review = transactionReview(approved.value);
-    const { transaction } = approved.value;
     const pays = paymentsOf(transaction);
     const groups = [review.does, review.messages, review.details];
     const facts = await reviewFacts(
@@ -184,12 +218,22 @@ export class ReviewFlow {
         await this.review(loaded, constants, report).then(report);
       });
     }
-    const [does = [], messages = [], details = []] = linesOf(groups, facts.value);
+    const [does = [], messages = [], details = []] = linesOf(groups, facts.value, network);
     const cost = transactionCost(
       { chain: transaction.chain, amount: transaction.amount, fee: transaction.fee, pays },
       facts.value,
+      network,
     );
-    return { kind: 'ready', ...loaded, approved: approved.value, does, messages, details, cost };
+    return {
+      kind: 'ready',
+      ...loaded,
+      approved: approved.value,
+      does,
+      messages,
+      details,
+      expired: time === 'expired',
+      cost,
+    };
   }
 
   /** The other party of encrypted content: announced by the record itself, else as the node knows it. */

@@ -1,4 +1,5 @@
 import type { Fact, FactsOf, IssuedKind } from '../ardor/issued-holding';
+import type { Network } from '../ardor/networks';
 import type { LanguageKey } from '../language/key';
 import type { DecimalText, ShownLine, ShownValue } from '../ardor/shown-line';
 import {
@@ -34,6 +35,7 @@ const NOT_NAMED: Fact<never> = { verified: false, reason: 'the lines did not nam
 export async function reviewLines(
   lookups: ReviewLookups,
   chain: number,
+  network: Network,
   typeNames: TypeNames,
   groups: readonly (readonly ShownLine[])[],
 ): Promise<Result<ReviewLine[][]>> {
@@ -43,16 +45,17 @@ export async function reviewLines(
     typeNames,
     groups.flat().map(({ value }) => value),
   );
-  return facts.ok ? ok(linesOf(groups, facts.value)) : facts;
+  return facts.ok ? ok(linesOf(groups, facts.value, network)) : facts;
 }
 
-/** The lines by the facts looked up for them. */
+/** The lines by the facts looked up for them; `network` is the one the transaction is for. */
 export function linesOf(
   groups: readonly (readonly ShownLine[])[],
   facts: HoldingFacts,
+  network: Network,
 ): ReviewLine[][] {
   return groups.map((lines) =>
-    lines.map(({ label, value }) => ({ label, ...shownText(value, facts) })),
+    lines.map(({ label, value }) => ({ label, ...shownText(value, facts, network) })),
   );
 }
 

@@ -18,6 +18,8 @@ export interface ReviewedTransaction extends LoadedTransaction {
   readonly does: readonly ReviewLine[];
   readonly messages: readonly ReviewLine[];
   readonly details: readonly ReviewLine[];
+  /** Its deadline has passed: the node will refuse it. */
+  readonly expired: boolean;
   /** What leaves the account, said first. */
   readonly cost: TransactionCost;
 }
@@ -149,6 +151,6 @@ export function wayOnOf(state: ReviewState): WayOn | null {
 
 /** The reviewed record alone, to carry into the next state. */
 export function reviewedOf(state: ReviewedTransaction): ReviewedTransaction {
-  const { record, source, approved, does, messages, details, cost } = state;
-  return { record, source, approved, does, messages, details, cost };
+  const { record, source, approved, does, messages, details, expired, cost } = state;
+  return { record, source, approved, does, messages, details, expired, cost };
 }

@@ -20,7 +20,7 @@ import { failureReason } from '../failure-reason';
 import { APP_LIFECYCLE } from '../platform/app-lifecycle.port';
 import { CLIPBOARD } from '../platform/clipboard.port';
 import { AccountDataService } from '../services/account-data.service';
-import { Network } from '../services/node-client';
+import type { Network } from '../ardor/networks';
 import { GuardedScanner } from '../services/guarded-scanner.service';
 import { LogService } from '../services/log.service';
 import { OverlaysService } from '../services/overlays.service';
@@ -97,6 +97,7 @@ export class TxDetailsPage implements OnInit {
       return name === '' ? '' : String(this.translate.instant(name));
     },
     logger: this.logger,
+    network: () => this.network(),
   });
   private readonly show = (state: ReviewState): void => this.state.set(state);
 
@@ -173,6 +174,7 @@ export class TxDetailsPage implements OnInit {
   readonly doesLines = computed(() => this.reviewed()?.does ?? []);
   readonly messageLines = computed(() => this.reviewed()?.messages ?? []);
   readonly detailLines = computed(() => this.reviewed()?.details ?? []);
+  readonly expired = computed(() => this.reviewed()?.expired === true);
 
   readonly sender = computed(() => this.party(this.tx()?.transactionJSON.senderRS));
   readonly recipient = computed(() => this.party(this.tx()?.transactionJSON.recipientRS));
@@ -218,6 +220,11 @@ export class TxDetailsPage implements OnInit {
   async ngOnInit(): Promise<void> {
     this.accountID = this.accountData.getAccountID();
     this.network.set(this.accountData.getCurrentNetwork());
+    // A link that arrived meanwhile stays parked for the home screen: it never replaces the scan the user asked for.
+    if (this.shared.takeScanRequest()) {
+      await this.openBarcodeScannerTX();
+      return;
+    }
     const id = this.shared.getUnsignedTx();
     if (id) {
       this.shared.setUnsignedTx(null);

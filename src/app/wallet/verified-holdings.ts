@@ -1,5 +1,6 @@
 import type { Fact, FactsOf } from '../ardor/issued-holding';
 import { amountText } from '../ardor/amount-display';
+import type { Network } from '../ardor/networks';
 import type { ShownValue } from '../ardor/shown-line';
 import { type HoldingFacts, shownText, type ShownText } from '../ardor/shown-text';
 
@@ -43,6 +44,7 @@ export async function walletHoldings(
   lookups: WalletLookups,
   kind: WalletHoldingKind,
   listed: readonly ListedEntry[],
+  network: Network,
 ): Promise<WalletHolding[]> {
   const entries = listed.flatMap(({ id, count, chain }) => {
     const whole = typeof count === 'number' && Number.isSafeInteger(count) ? String(count) : count;
@@ -62,7 +64,7 @@ export async function walletHoldings(
     const shown = fact.verified ? amountText(count, 10n ** BigInt(fact.value.decimals)) : undefined;
     return {
       id,
-      name: shownText(value, known),
+      name: shownText(value, known, network),
       quantity: shown === undefined ? `${count} QNT` : shown,
       verified: fact.verified,
     };
