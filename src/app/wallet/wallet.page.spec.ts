@@ -518,14 +518,18 @@ describe('WalletPage tabs', () => {
     expect(page.currencies()).toEqual([]);
   });
 
-  it('writes out what a node hides in a holding’s name', async () => {
+  it('shows nothing of the name a node lists, hidden characters or not: only an issuance names a holding', async () => {
     configure();
     const page = await openRecordedWallet();
     page.openPage('assets');
     await answer(assetsUrl(), {
       accountAssets: [{ asset: '1', name: 'IGNIS\u3164\u202E', quantityQNT: '1', decimals: 0 }],
     });
-    expect(page.assets()![0]!.name).toBe('IGNIS⟨U+3164⟩⟨U+202E⟩');
+    expect(page.assets()![0]!.name).toEqual({
+      text: '',
+      holding: { kind: 'TX_KIND_ASSET', id: '1' },
+      notVerified: true,
+    });
   });
 
   it('lists the recorded currency and an empty list as empty', async () => {
