@@ -110,6 +110,7 @@ test.describe('wallet', () => {
 
     await wallet.getByRole('tab', { name: 'Assets' }).click();
     await expect(wallet.locator('ion-title')).toHaveText('Assets');
+    await expect(wallet.locator('.list li')).toHaveCount(1);
     expect(await rowTexts(wallet.locator('.list li'))).toEqual([
       [`REFASSET asset ${REFASSET}`, '10,000'],
     ]);
