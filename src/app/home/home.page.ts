@@ -13,6 +13,7 @@ import { addIcons } from 'ionicons';
 import { wallet } from 'ionicons/icons';
 import { NetworkBadgeComponent } from '../network-badge/network-badge.component';
 import { NetworkChoiceService } from '../services/network-choice.service';
+import { ScanRequest } from '../services/scan-request.service';
 import { SharedService } from '../services/shared.service';
 
 /** The first screen after an unlock: scan a request, open the wallet, and follow a parked deep link. */
@@ -36,6 +37,7 @@ import { SharedService } from '../services/shared.service';
 export class HomePage implements OnInit {
   private readonly shared = inject(SharedService);
   private readonly nav = inject(NavController);
+  private readonly scanRequest = inject(ScanRequest);
   private readonly networkChoice = inject(NetworkChoiceService);
 
   constructor() {
@@ -54,7 +56,7 @@ export class HomePage implements OnInit {
   }
 
   openScanner(): void {
-    this.shared.requestScan();
+    this.scanRequest.request();
     void this.nav.navigateRoot('/txDetails');
   }
 

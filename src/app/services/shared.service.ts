@@ -3,10 +3,7 @@ import { fail, ok, type Result } from '../result';
 import { NodeClient } from './node-client';
 import { type NodeConstants, nodeConstantsOf } from './node-constants';
 
-/**
- * State carried between screens that never see each other: node constants, parked links, a scan asked for, the back
- * flag.
- */
+/** State carried between screens that never see each other: node constants, parked links, the back flag. */
 @Injectable({ providedIn: 'root' })
 export class SharedService {
   private readonly node = inject(NodeClient);
@@ -15,8 +12,6 @@ export class SharedService {
   unsignedTX: string | null = null;
   uiud: string | null = null;
   canGoBack = true;
-  /** The review screen is being opened for a scan the user started: a parked link must not take its place. */
-  private scanRequested = false;
 
   /** Asks the node for its constants and keeps them; a reply that holds none leaves the old ones in place. */
   async fetchConstants(): Promise<Result<NodeConstants>> {
@@ -55,17 +50,6 @@ export class SharedService {
 
   getUIUD(): string | null {
     return this.uiud;
-  }
-
-  requestScan(): void {
-    this.scanRequested = true;
-  }
-
-  /** Whether the review screen opens for a scan; asking clears the request. */
-  takeScanRequest(): boolean {
-    const requested = this.scanRequested;
-    this.scanRequested = false;
-    return requested;
   }
 
   setBack(flag: boolean): void {

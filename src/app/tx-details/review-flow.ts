@@ -5,6 +5,8 @@ import { decodeHex } from '../ardor/hex';
 import { recordTime } from '../ardor/record-time';
 import { visibleText } from '../ardor/visible-text';
 import { member } from '../json-members';
+import { key, type LanguageKey } from '../language/key';
+import type { Wording } from '../language/wording';
 import { accountIdFromNumber } from '../ardor/reed-solomon';
 import {
   type ApprovedTransaction,
@@ -56,9 +58,8 @@ export interface ReviewServices {
   readonly network: () => Network;
 }
 
-const REJECTED = 'Transaction Rejected';
-const NO_TRANSACTION_REASON =
-  'Not found: the service holds no such transaction, or it has expired.';
+const REJECTED = key('TX_REJECTED');
+const NO_TRANSACTION_REASON: Wording = { key: key('NO_TX_REASON') };
 const UNREADABLE_RECORD: Failure = {
   ok: false,
   error: 'the reply is not an unsigned-transaction record',
@@ -133,7 +134,7 @@ export class ReviewFlow {
     if (!reply.ok) return pass(this.loadFailed(reply, url, report));
     const loaded = readLoadedRecord(reply.value);
     if (loaded.kind === 'none') {
-      return pass(stopped('No Transaction Scanned', NO_TRANSACTION_REASON, 'scanAgain'));
+      return pass(stopped(key('NO_TX_SCANNED'), NO_TRANSACTION_REASON, 'scanAgain'));
     }
     if (loaded.kind === 'unreadable') return pass(this.loadFailed(UNREADABLE_RECORD, url, report));
     const constants = await this.services.shared.nodeConstants();
@@ -193,10 +194,7 @@ export class ReviewFlow {
     const time = recordTime(transaction, new Date(), network);
     if (time === 'future') {
       const dated = ardorDateText(transaction.timestamp, network);
-      return this.refuse(
-        loaded,
-        `Transaction rejected: it is dated in the future (${dated}); it could be broadcast once that time comes`,
-      );
+      return this.refuse(loaded, { key: key('TX_DATED_AHEAD'), params: { dated } });
     }
     const approved = accountData.approveTransaction(
       check.value,
@@ -253,8 +251,8 @@ export class ReviewFlow {
     return known.ok ? known.value : null;
   }
 
-  private refuse(loaded: LoadedTransaction, error: string): ReviewState {
-    this.services.logger.warn(`Refused to sign: ${error}`);
+  private refuse(loaded: LoadedTransaction, error: Wording | string): ReviewState {
+    this.services.logger.warn(`Refused to sign: ${typeof error === 'string' ? error : error.key}`);
     return { kind: 'refused', ...loaded, error };
   }
 
@@ -269,7 +267,7 @@ export class ReviewFlow {
   /** A failed load stops the screen; "Try again" loads the same address once more. */
   private loadFailed(failure: Failure, url: string, report: ReportState): ReviewState {
     this.services.logger.warn(`Loading the transaction failed: ${failure.error}`);
-    return stopped('Error Loading Transaction', failureReason(failure), 'tryAgain', async () => {
+    return stopped(key('ERROR_LOADING_TX'), failureReason(failure), 'tryAgain', async () => {
       await this.load(url, report);
     });
   }
@@ -282,8 +280,8 @@ export class ReviewFlow {
 
 /** A status the screen stops at, with the reason under it and the way on. */
 export function stopped(
-  status: string,
-  reason: string,
+  status: LanguageKey,
+  reason: Wording | string,
   wayOn: 'tryAgain' | 'scanAgain',
   retry: (() => Promise<void>) | null = null,
 ): ReviewState {

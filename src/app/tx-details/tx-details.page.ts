@@ -17,6 +17,8 @@ import { visibleText } from '../ardor/visible-text';
 import { ClosingHeaderComponent } from '../closing-header/closing-header.component';
 import { NetworkBadgeComponent } from '../network-badge/network-badge.component';
 import { failureReason } from '../failure-reason';
+import { key, type LanguageKey } from '../language/key';
+import type { Wording } from '../language/wording';
 import { APP_LIFECYCLE } from '../platform/app-lifecycle.port';
 import { CLIPBOARD } from '../platform/clipboard.port';
 import { AccountDataService } from '../services/account-data.service';
@@ -25,6 +27,7 @@ import { GuardedScanner } from '../services/guarded-scanner.service';
 import { LogService } from '../services/log.service';
 import { OverlaysService } from '../services/overlays.service';
 import { NodeLookupsService } from '../services/node-lookups.service';
+import { ScanRequest } from '../services/scan-request.service';
 import { SharedService } from '../services/shared.service';
 import { TransactionsService } from '../services/transactions.service';
 import { hostOf, ReviewFlow, stopped } from './review-flow';
@@ -43,14 +46,16 @@ import {
   type WayOn,
   wayOnOf,
 } from './review-state';
+import { translated } from '../language/translated';
+import { WordsPipe } from '../language/words.pipe';
 
 const HTTPS_PREFIX = 'https://';
 const LOGIN_PREFIX = 'quorva://';
 const ALIAS_TYPE = 8;
 const EXIT_DELAY_MS = 2000;
-const YOU = 'YOU';
+const YOU = key('YOU');
 const EIGHT_DECIMALS = 10n ** 8n;
-const NOTHING_SCANNED_REASON = 'The code holds neither a transaction address nor a log-in request.';
+const NOTHING_SCANNED_REASON: Wording = { key: key('NOTHING_SCANNED_REASON') };
 
 /** A count of a chain's smallest unit as the bytes hold it, beside its amount in coins. */
 function rawCount(count: bigint | undefined): string | null {
@@ -73,6 +78,7 @@ function rawCount(count: bigint | undefined): string | null {
     IonSpinner,
     NetworkBadgeComponent,
     TranslatePipe,
+    WordsPipe,
     ReviewLineComponent,
   ],
 })
@@ -84,6 +90,7 @@ export class TxDetailsPage implements OnInit {
   private readonly lifecycle = inject(APP_LIFECYCLE);
   private readonly nav = inject(NavController);
   private readonly logger = inject(LogService);
+  private readonly scanRequest = inject(ScanRequest);
   private readonly clipboard = inject(CLIPBOARD);
   private readonly overlays = inject(OverlaysService);
   private readonly translate = inject(TranslateService);
@@ -116,8 +123,8 @@ export class TxDetailsPage implements OnInit {
 
   readonly title = computed(() =>
     isLogin(this.state()) || this.state().kind === 'tokenSent'
-      ? 'Login Token'
-      : 'Transaction Details',
+      ? key('LOGIN_TOKEN')
+      : key('TX_DETAILS_TITLE'),
   );
   /** The status line before a record is shown. */
   readonly loadingString = computed(() => statusText(this.state()));
@@ -221,7 +228,7 @@ export class TxDetailsPage implements OnInit {
     this.accountID = this.accountData.getAccountID();
     this.network.set(this.accountData.getCurrentNetwork());
     // A link that arrived meanwhile stays parked for the home screen: it never replaces the scan the user asked for.
-    if (this.shared.takeScanRequest()) {
+    if (this.scanRequest.take()) {
       await this.openBarcodeScannerTX();
       return;
     }
@@ -230,7 +237,7 @@ export class TxDetailsPage implements OnInit {
       this.shared.setUnsignedTx(null);
       const url = this.transactions.loadTxUrl(id);
       if (!url.ok) {
-        this.stop('Error Loading Transaction', failureReason(url), 'scanAgain');
+        this.stop(key('ERROR_LOADING_TX'), failureReason(url), 'scanAgain');
         return;
       }
       await this.load(url.value);
@@ -250,13 +257,17 @@ export class TxDetailsPage implements OnInit {
     if (scanned.kind === 'failed') {
       this.logger.warn(`The scanner failed: ${scanned.error}`);
       // The start state's status stays; the reason says the camera is what failed.
-      this.stop(LOADING_TRANSACTION, `The camera is unavailable: ${scanned.error}.`, 'scanAgain');
+      this.stop(
+        LOADING_TRANSACTION,
+        { key: key('CAMERA_UNAVAILABLE'), params: { error: scanned.error } },
+        'scanAgain',
+      );
       return;
     }
     const text = scanned.kind === 'text' ? scanned.text : '';
     if (text.startsWith(HTTPS_PREFIX)) await this.load(text);
     else if (text.startsWith(LOGIN_PREFIX)) this.askLogin(text.slice(LOGIN_PREFIX.length), false);
-    else this.stop('Nothing Scanned', NOTHING_SCANNED_REASON, 'scanAgain');
+    else this.stop(key('NOTHING_SCANNED'), NOTHING_SCANNED_REASON, 'scanAgain');
   }
 
   /** Back to the start state and into the scanner, after a scan or a load that led nowhere. */
@@ -287,7 +298,7 @@ export class TxDetailsPage implements OnInit {
     const state = this.state();
     if (state.kind !== 'ready' && state.kind !== 'sendFailed') return;
     await this.flow.send(state, this.show);
-    if (this.left) void this.overlays.showToast(this.resultTxt());
+    if (this.left) void this.overlays.showToast(this.shownText(this.resultTxt()));
   }
 
   async copyFullHash(): Promise<void> {
@@ -296,7 +307,7 @@ export class TxDetailsPage implements OnInit {
     const copied = await this.clipboard.write(hash);
     if (!copied.ok) this.logger.warn(`The full hash could not be copied: ${copied.error}`);
     await this.overlays.showToast(
-      copied.ok ? 'Full hash copied to clipboard' : 'The full hash could not be copied',
+      translated(this.translate, copied.ok ? key('FULL_HASH_COPIED') : key('FULL_HASH_NOT_COPIED')),
     );
   }
 
@@ -324,7 +335,7 @@ export class TxDetailsPage implements OnInit {
   }
 
   /** A status the screen stops at, with the reason under it and the way on. */
-  private stop(status: string, reason: string, wayOn: WayOn): void {
+  private stop(status: LanguageKey, reason: Wording | string, wayOn: WayOn): void {
     this.state.set(stopped(status, reason, wayOn));
   }
 
@@ -338,8 +349,12 @@ export class TxDetailsPage implements OnInit {
     return text === undefined ? '' : `${text} ${chainName}`;
   }
 
+  private shownText(text: Wording | string): string {
+    return typeof text === 'string' ? text : translated(this.translate, text.key, text.params);
+  }
+
   private attachmentText(name: 'alias'): string {
     const value = member(this.tx()?.transactionJSON['attachment'], name);
-    return typeof value === 'string' ? value : '';
+    return typeof value === 'string' ? visibleText(value) : '';
   }
 }

@@ -3,6 +3,7 @@ import { listTimeText } from '../ardor/ardor-time';
 import { kindOf } from '../ardor/kinds/kind-of';
 import { AccountId, ArdorTimestamp } from '../ardor/types';
 import { wholeNumberOf } from '../ardor/whole-number';
+import { key, type LanguageKey } from '../language/key';
 
 /**
  * A transaction as the node lists it; only the members the wallet reads are typed. The types are what a node
@@ -44,8 +45,14 @@ export interface TransactionRow {
   fee: MarkedAmount;
 }
 
-export const YOU = 'You';
-export const UNCONFIRMED = 'Unconfirmed Transaction';
+export const YOU = key('YOU_IN_LIST');
+export const UNCONFIRMED = key('UNCONFIRMED_TX');
+
+/** The language a row is written in: its tag for numbers and times, and the texts of its keys. */
+export interface RowLanguage {
+  readonly tag: string;
+  readonly text: (key: LanguageKey) => string;
+}
 
 /** Child-chain and ARDR payments; a record whose type is no number is none. */
 function isPayment({ type, subtype }: NodeTransaction): boolean {
@@ -58,12 +65,15 @@ function isPresent(account: unknown): account is AccountId {
   return typeof account === 'string';
 }
 
-function countText(count: unknown, divisor: bigint): string {
+function countText(count: unknown, divisor: bigint, language: string): string {
   if (typeof count !== 'string' && typeof count !== 'number') return '';
-  return amountText(count, divisor) ?? '';
+  return amountText(count, divisor, language) ?? '';
 }
 
-/** The party column: the other account(s), "You" for oneself or a missing party, or the unconfirmed notice. */
+/**
+ * The party column: the other account(s), the key of "You" for oneself or a missing party, or the key of the
+ * unconfirmed notice.
+ */
 export function partyCells(record: NodeTransaction, own: AccountId): string[] {
   const { senderRS: sender, recipientRS: recipient } = record;
   const unconfirmed = record.unconfirmed === true;
@@ -92,18 +102,22 @@ export function transactionRow(
   record: WalletTransaction,
   own: AccountId,
   divisor: bigint,
+  language: RowLanguage,
 ): TransactionRow {
   const payment = isPayment(record);
+  const { tag } = language;
   return {
     unconfirmed: record.unconfirmed === true,
-    time: Number.isNaN(record.date.getTime()) ? '' : listTimeText(record.date),
-    parties: partyCells(record, own),
+    time: listTimeText(record.date, tag),
+    parties: partyCells(record, own).map((cell) =>
+      cell === YOU || cell === UNCONFIRMED ? language.text(cell) : cell,
+    ),
     amount: payment
-      ? { text: countText(record.amountNQT, divisor), mark: amountMark(record, own) }
+      ? { text: countText(record.amountNQT, divisor, tag), mark: amountMark(record, own) }
       : null,
     typeName: record.typeName,
     fee: {
-      text: countText(record.feeNQT, divisor),
+      text: countText(record.feeNQT, divisor, tag),
       mark: record.senderRS === own ? 'danger' : '',
     },
   };

@@ -11,7 +11,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { cash, trendingUp, wallet } from 'ionicons/icons';
 import { environment } from '../../environments/environment';
@@ -41,11 +41,16 @@ import { ListLoader } from './list-loader';
 import {
   AmountMark,
   NodeTransaction,
+  RowLanguage,
   transactionRow,
   TransactionRow,
   WalletTransaction,
 } from './transaction-row';
-import { key } from '../language/key';
+import { key, type LanguageKey } from '../language/key';
+import { currentDisplayLanguage } from '../language/display-language';
+import type { Wording } from '../language/wording';
+import { translated } from '../language/translated';
+import { WordsPipe } from '../language/words.pipe';
 
 export type WalletTab = 'token' | 'assets' | 'currencies';
 
@@ -68,15 +73,15 @@ export type WalletList = WalletView['kind'];
 /** A list whose request failed: what could not be loaded, and why in plain words. */
 export interface WalletFailure {
   list: WalletList;
-  status: string;
-  reason: string;
+  status: LanguageKey;
+  reason: Wording;
 }
 
-const FAILED_STATUS: Record<WalletList, string> = {
-  balances: 'The balances could not be loaded',
-  transactions: 'The transactions could not be loaded',
-  assets: 'The assets could not be loaded',
-  currencies: 'The currencies could not be loaded',
+const FAILED_STATUS: Record<WalletList, LanguageKey> = {
+  balances: key('BALANCES_NOT_LOADED'),
+  transactions: key('TXS_NOT_LOADED'),
+  assets: key('ASSETS_NOT_LOADED'),
+  currencies: key('CURRENCIES_NOT_LOADED'),
 };
 
 /**
@@ -118,15 +123,14 @@ interface ChainFacts {
   reportedByNode: boolean;
 }
 
-const NO_NAME = 'No Name';
 const EIGHT_DECIMALS = 100000000n;
 const NO_BALANCE: ChainBalance = { balanceNQT: 0n, divisor: 1n };
 const NO_CHAIN: ChainFacts = { name: '', divisor: EIGHT_DECIMALS, reportedByNode: false };
 
-const TITLES: Record<WalletTab, string> = {
-  token: 'Balances',
-  assets: 'Assets',
-  currencies: 'Currencies',
+const TITLES: Record<WalletTab, LanguageKey> = {
+  token: key('BALANCES'),
+  assets: key('ASSETS'),
+  currencies: key('CURRENCIES'),
 };
 
 /** The entries of a node's list that can be records at all; nulls, numbers and texts in it are skipped. */
@@ -165,6 +169,7 @@ function afterNextPaint(run: () => void): void {
     IonSpinner,
     NetworkBadgeComponent,
     TranslatePipe,
+    WordsPipe,
   ],
 })
 export class WalletPage implements OnInit {
@@ -176,9 +181,11 @@ export class WalletPage implements OnInit {
   private readonly nav = inject(NavController);
   private readonly logger = inject(LogService);
   private readonly lookups = inject(NodeLookupsService);
+  private readonly translate = inject(TranslateService);
 
   accountID: AccountId = '';
-  readonly accountName = signal(NO_NAME);
+  /** The account's name on the node; none shows as "No Name". */
+  readonly accountName = signal<string | null>(null);
   /** The network's chains in display order. */
   readonly chainList = signal<readonly ListedChain[]>([]);
   readonly chains = computed(() => this.chainList().map(({ name }) => name));
@@ -267,7 +274,9 @@ export class WalletPage implements OnInit {
   readonly transactionRows = computed<TransactionRow[] | null>(() => {
     const divisor = this.decimals();
     return (
-      this.transactions()?.map((record) => transactionRow(record, this.accountID, divisor)) ?? null
+      this.transactions()?.map((record) =>
+        transactionRow(record, this.accountID, divisor, this.rowLanguage()),
+      ) ?? null
     );
   });
 
@@ -438,6 +447,10 @@ export class WalletPage implements OnInit {
     return ok(
       await walletHoldings(this.lookups, 'currency', listed, this.accountData.getCurrentNetwork()),
     );
+  }
+
+  private rowLanguage(): RowLanguage {
+    return { tag: currentDisplayLanguage(), text: (rowKey) => translated(this.translate, rowKey) };
   }
 
   private chainFacts(chain: number): ChainFacts {
