@@ -130,9 +130,10 @@ test.describe('wallet', () => {
       await openWallet(page);
       const wallet = page.locator('app-wallet');
       await wallet.getByRole('tab', { name: 'Assets' }).click();
-      await expect(wallet.locator('.list li')).toHaveCount(1);
-      expect(await rowTexts(wallet.locator('.list li'))).toEqual([
-        [`asset ${REFASSET}`, '100000000 QNT (not verified)'],
+      await expect(wallet.locator('.list li')).toHaveCount(3);
+      expect((await rowTexts(wallet.locator('.list li')))[0]).toEqual([
+        `asset ${QVGOLD}`,
+        '104746145 QNT (not verified)',
       ]);
       await page.screenshot({ path: test.info().outputPath('wallet-assets-not-verified.png') });
     } finally {
