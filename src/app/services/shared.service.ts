@@ -1,6 +1,6 @@
-import { inject, Injectable } from '@angular/core';
-import { JsonReply } from './json-http.service';
-import { NodeClient } from './node-client';
+import { inject, Injectable, Injector } from '@angular/core';
+import { askNode } from './ask-node';
+import type { JsonReply } from './json-http.service';
 
 /** Node constants as the node reports them; only the members the screens read are typed. */
 export interface NodeConstants {
@@ -71,7 +71,7 @@ const TRANSACTION_TYPES: readonly (readonly string[])[] = [
 /** State carried between screens that never see each other: type names, node constants, parked links, the back flag. */
 @Injectable({ providedIn: 'root' })
 export class SharedService {
-  private readonly node = inject(NodeClient);
+  private readonly injector = inject(Injector);
 
   readonly transactionTypes = TRANSACTION_TYPES;
   constants: NodeConstants | null = null;
@@ -80,7 +80,7 @@ export class SharedService {
   canGoBack = true;
 
   getConstantsHttp(base?: string): Promise<JsonReply> {
-    return this.node.get('getConstants', [], base);
+    return askNode(this.injector, 'getConstants', [], base);
   }
 
   setConstants(constants: NodeConstants): void {

@@ -1,0 +1,22 @@
+import { Injector } from '@angular/core';
+import { describeError, fail } from '../result';
+import type { JsonReply } from './json-http.service';
+import type { NodeParameters } from './node-client';
+
+/**
+ * A query through `NodeClient` for a service that the first screen holds: the client's code, and the HTTP code under
+ * it, load with the first query, since the first screen asks the node nothing.
+ */
+export async function askNode(
+  injector: Injector,
+  requestType: string,
+  parameters: NodeParameters = [],
+  base?: string,
+): Promise<JsonReply> {
+  try {
+    const { NodeClient } = await import('./node-client');
+    return await injector.get(NodeClient).get(requestType, parameters, base);
+  } catch (error) {
+    return fail(`the node's client could not be loaded: ${describeError(error)}`);
+  }
+}
