@@ -34,6 +34,7 @@ import { CLIPBOARD } from '../platform/clipboard.port';
 import { describeError, fail, Failure, ok, Result } from '../result';
 import { AccountDataService } from '../services/account-data.service';
 import type { Network } from '../ardor/networks';
+import { transactionTypeName } from '../ardor/transaction-type-names';
 import { GuardedScanner } from '../services/guarded-scanner.service';
 import { JsonReply } from '../services/json-http.service';
 import { LogService } from '../services/log.service';
@@ -265,7 +266,7 @@ export class TxDetailsPage implements OnInit {
   readonly typeName = computed(() => {
     const details = this.tx()?.transactionJSON;
     if (typeof details?.type !== 'number' || typeof details.subtype !== 'number') return '';
-    return this.shared.typeName(details.type, details.subtype);
+    return transactionTypeName(details.type, details.subtype);
   });
   readonly isAlias = computed(() => this.tx()?.transactionJSON.type === ALIAS_TYPE);
   readonly amount = computed(() => this.coins(this.tx()?.transactionJSON.amountNQT));
@@ -484,7 +485,7 @@ export class TxDetailsPage implements OnInit {
       this.lookups,
       approved.value.transaction.chain,
       this.network(),
-      (type, subtype) => this.shared.typeName(type, subtype),
+      transactionTypeName,
       [review.does, review.messages, review.details],
     );
     if (!lines.ok) {

@@ -25,6 +25,7 @@ import { dateOfArdorTimestamp } from '../ardor/ardor-time';
 import { visibleText } from '../ardor/visible-text';
 import type { Network } from '../ardor/networks';
 import { AccountId, NqtAmount } from '../ardor/types';
+import { transactionTypeName } from '../ardor/transaction-type-names';
 import { failureReason } from '../failure-reason';
 import { WEB_BROWSER } from '../platform/web-browser.port';
 import { AccountDataService } from '../services/account-data.service';
@@ -338,7 +339,7 @@ export class WalletPage implements OnInit {
 
   private typeNameOf({ type, subtype }: NodeTransaction): string {
     if (typeof type !== 'number' || typeof subtype !== 'number' || type === 0) return '';
-    return this.shared.typeName(type, subtype);
+    return transactionTypeName(type, subtype);
   }
 
   async loadAssets(): Promise<void> {

@@ -1,22 +1,13 @@
-import { TestBed } from '@angular/core/testing';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { RECORDED_TYPE_CASES } from '../../testing/recorded-type-cases';
-import { SharedService } from './shared.service';
-import { configurePhoneTest } from '../../testing/test-bed';
+import { transactionTypeName } from './transaction-type-names';
 
 interface TypeOf {
   readonly type: number;
   readonly subtype: number;
 }
 
-describe('SharedService type names', () => {
-  let shared: SharedService;
-
-  beforeEach(() => {
-    configurePhoneTest();
-    shared = TestBed.inject(SharedService);
-  });
-
+describe('transaction type names', () => {
   it.each([
     [-4, 0, 'ARDR Coin Exchange Order Issue'],
     [4, 0, 'Set Phasing'],
@@ -33,12 +24,12 @@ describe('SharedService type names', () => {
     [2, 12, ''],
     [12, 2, ''],
   ])('type %i subtype %i is named "%s"', (type, subtype, name) => {
-    expect(shared.typeName(type, subtype)).toBe(name);
+    expect(transactionTypeName(type, subtype)).toBe(name);
   });
 
   it('names every type the node prepared for a site', () => {
     const unnamed = RECORDED_TYPE_CASES.map(({ unsigned }) => unsigned['transactionJSON'] as TypeOf)
-      .filter(({ type, subtype }) => shared.typeName(type, subtype) === '')
+      .filter(({ type, subtype }) => transactionTypeName(type, subtype) === '')
       .map(({ type, subtype }) => `${type}/${subtype}`);
     expect(unnamed).toEqual([]);
   });
