@@ -1,13 +1,7 @@
 import { inject, Injectable, Injector } from '@angular/core';
+import { fail, ok, type Result } from '../result';
 import { askNode } from './ask-node';
-import type { JsonReply } from './json-http.service';
-
-/** Node constants as the node reports them; only the members the screens read are typed. */
-export interface NodeConstants {
-  chains?: Record<string, number>;
-  chainProperties?: Record<string, { name?: string; decimals?: number }>;
-  [member: string]: unknown;
-}
+import { type NodeConstants, nodeConstantsOf } from './node-constants';
 
 /** State carried between screens that never see each other: node constants, parked links, the back flag. */
 @Injectable({ providedIn: 'root' })
@@ -19,8 +13,19 @@ export class SharedService {
   uiud: string | null = null;
   canGoBack = true;
 
-  getConstantsHttp(base?: string): Promise<JsonReply> {
-    return askNode(this.injector, 'getConstants', [], base);
+  /** Asks the node for its constants and keeps them; a reply that holds none leaves the old ones in place. */
+  async fetchConstants(): Promise<Result<NodeConstants>> {
+    const reply = await askNode(this.injector, 'getConstants');
+    if (!reply.ok) return reply;
+    const constants = nodeConstantsOf(reply.value);
+    if (constants === null) return fail('the node sent no constants', { kind: 'unreadable' });
+    this.constants = constants;
+    return ok(constants);
+  }
+
+  /** The constants kept, or the node's when none are kept yet (a scan from the menu can come before home). */
+  async nodeConstants(): Promise<Result<NodeConstants>> {
+    return this.constants === null ? this.fetchConstants() : ok(this.constants);
   }
 
   setConstants(constants: NodeConstants): void {
