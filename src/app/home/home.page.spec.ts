@@ -2,7 +2,7 @@ import { FakeHttp } from '../../testing/fake-http';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadNodeClient } from '../../testing/load-node-client';
+import { loadNodeClient } from '../services/ask-node';
 import { AccountDataService } from '../services/account-data.service';
 import { ScanRequest } from '../services/scan-request.service';
 import { SharedService } from '../services/shared.service';

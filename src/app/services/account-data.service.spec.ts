@@ -2,7 +2,7 @@ import { FakeHttp } from '../../testing/fake-http';
 import { TestBed } from '@angular/core/testing';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { settle } from '../../testing/settle';
-import { loadNodeClient } from '../../testing/load-node-client';
+import { loadNodeClient } from './ask-node';
 import vectors from '../../../fixtures/vectors/ardor-crypto.json';
 import { SECURE_STORE_NAME } from '../platform/secure-store-name';
 import { SimulatedPhone } from '../platform/simulator/simulated-phone';

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 import fc from 'fast-check';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadNodeClient } from '../../testing/load-node-client';
+import { loadNodeClient } from '../services/ask-node';
 import { visibleText } from '../ardor/visible-text';
 import constantsReply from '../../../fixtures/ardor-node/getConstants.json';
 import { hostileJson } from '../../../fuzz/properties/hostile-json';

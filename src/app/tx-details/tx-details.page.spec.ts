@@ -2,7 +2,7 @@ import { FakeHttp, FakeRequest, type ReplyBody } from '../../testing/fake-http';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadNodeClient } from '../../testing/load-node-client';
+import { loadNodeClient } from '../services/ask-node';
 import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
 import { decodeTransactionBytes, encodeTransactionBytes } from '../ardor/transaction-bytes';
 import constantsReply from '../../../fixtures/ardor-node/getConstants.json';
