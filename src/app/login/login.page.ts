@@ -15,6 +15,8 @@ import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { environment } from '../../environments/environment';
 import { AccountId } from '../ardor/types';
+import { key } from '../language/key';
+import type { Wording } from '../language/wording';
 import { APP_LIFECYCLE } from '../platform/app-lifecycle.port';
 import { BIOMETRIC } from '../platform/biometric.port';
 import { checkLength, checkScannedPassphrase, hasEdgeWhiteSpace } from '../passphrase-entry';
@@ -26,6 +28,8 @@ import { MailchimpService } from '../services/mailchimp.service';
 import { OverlaysService } from '../services/overlays.service';
 import { GuardedScanner } from '../services/guarded-scanner.service';
 import { TermsPage } from '../terms/terms.page';
+import { translated } from '../language/translated';
+import { WordsPipe } from '../language/words.pipe';
 import { checkEmail } from './email-address';
 
 export type WizardStep = 1 | 2 | 3;
@@ -50,6 +54,7 @@ const SAVE_ROLE = 'save';
     IonToggle,
     IonInput,
     TranslatePipe,
+    WordsPipe,
   ],
 })
 export class LoginPage implements OnInit {
@@ -67,13 +72,14 @@ export class LoginPage implements OnInit {
   step = signal<WizardStep>(1);
   fingerAvailable = signal(false);
   password = signal<string | null>(null);
+  /** A language key, or a reason in its own words. */
   message = signal('');
   email = signal<string | null>(null);
   /** The "FREE guide and emails" switch: consent is asked, so it starts off; off, the typed address goes nowhere. */
   guideAndEmails = signal(false);
   faucet = signal(false);
   tc = signal(false);
-  mailMessage = signal('');
+  mailMessage = signal<Wording | string>('');
   /** Shown on step 3 so the user sees which account the finishing sequence will make before it runs. */
   readonly accountID = computed<AccountId>(() => {
     const password = this.password();
@@ -94,7 +100,7 @@ export class LoginPage implements OnInit {
   // --- step 1 ---
 
   async setPin(): Promise<void> {
-    const pin = await askPin(this.overlays, SET_PIN);
+    const pin = await askPin(this.overlays, this.translate, SET_PIN);
     if (pin === null) return;
     // Off a phone there is no secure store and nothing is kept, so the PIN only moves the wizard on.
     const stored = this.lifecycle.isNativeShell()
@@ -134,18 +140,18 @@ export class LoginPage implements OnInit {
 
   async typePassphrase(): Promise<void> {
     const alert = await this.alerts.create({
-      header: 'Enter your passphrase',
+      header: translated(this.translate, key('ENTER_PASSPHRASE')),
       inputs: [
         {
           name: 'passphrase',
           type: 'text',
           placeholder: '',
-          attributes: { 'aria-label': 'Passphrase' },
+          attributes: { 'aria-label': translated(this.translate, key('PASSPHRASE')) },
         },
       ],
       buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'Save', role: SAVE_ROLE },
+        { text: translated(this.translate, key('CANCEL')), role: 'cancel' },
+        { text: translated(this.translate, key('SAVE')), role: SAVE_ROLE },
       ],
     });
     await alert.present();
@@ -161,7 +167,7 @@ export class LoginPage implements OnInit {
     const { NewAccountPage } = await import('../new-account/new-account.page');
     const modal = await this.overlays.modal({
       component: NewAccountPage,
-      htmlAttributes: { 'aria-label': 'New passphrase' },
+      htmlAttributes: { 'aria-label': translated(this.translate, key('NEW_PASSPHRASE')) },
     });
     await modal.present();
     const { data } = await modal.onDidDismiss<string | null>();
@@ -183,7 +189,7 @@ export class LoginPage implements OnInit {
   async openTerms(): Promise<void> {
     const modal = await this.overlays.modal({
       component: TermsPage,
-      htmlAttributes: { 'aria-label': 'Terms and Conditions' },
+      htmlAttributes: { 'aria-label': translated(this.translate, key('TERMS')) },
     });
     await modal.present();
   }
@@ -247,14 +253,17 @@ export class LoginPage implements OnInit {
     if (this.lifecycle.isNativeShell()) {
       const saved = await this.accountData.saveAccount(password, '', '', 1);
       if (!saved.ok) {
-        this.mailMessage.set(`The account could not be saved: ${saved.error}`);
+        this.mailMessage.set({ key: key('ACCOUNT_NOT_SAVED'), params: { reason: saved.error } });
         return;
       }
     }
     // The home screen and everything past it act for the account: it is unlocked before they show.
     const loggedIn = await this.accountData.login(password);
     if (!loggedIn.ok) {
-      this.mailMessage.set(`The account could not be unlocked: ${loggedIn.error}`);
+      this.mailMessage.set({
+        key: key('ACCOUNT_NOT_UNLOCKED'),
+        params: { reason: loggedIn.error },
+      });
       return;
     }
     await this.nav.navigateRoot('/home');

@@ -5,6 +5,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { environment } from '../../environments/environment';
 import { key } from '../language/key';
+import { startLanguage } from '../language/languages';
+import type { Wording } from '../language/wording';
 import { APP_LIFECYCLE, Unsubscribe } from '../platform/app-lifecycle.port';
 import { BIOMETRIC, BiometricOptions } from '../platform/biometric.port';
 import { AccountDataService } from '../services/account-data.service';
@@ -12,12 +14,14 @@ import { LogService } from '../services/log.service';
 import { OverlaysService } from '../services/overlays.service';
 import { SharedService } from '../services/shared.service';
 import { FORGIVEN_WRONG_PINS, wrongPinWarning } from './wrong-pin-warning';
+import { translated } from '../language/translated';
+import { WordsPipe } from '../language/words.pipe';
 
-export const NOT_A_PHONE = 'Not a mobile device, app will not work properly';
-export const NOT_SECURE = 'Device is not secure, app will not work properly';
-export const INCORRECT_PIN = 'Incorrect PIN';
-export const TOO_MANY_TRIES = 'Too many tries.  App reset';
-/** The language key of what a failed or cancelled biometric check says. */
+export const NOT_A_PHONE = key('NOT_A_PHONE');
+export const NOT_SECURE = key('NOT_SECURE');
+export const INCORRECT_PIN = key('INCORRECT_PIN');
+export const TOO_MANY_TRIES = key('TOO_MANY_TRIES');
+/** What a failed or cancelled biometric check says. */
 export const BIOMETRIC_FAILED = key('BIOMETRIC_FAILED');
 
 /** Work that waits for the next frame and then for an idle moment, so that the screen's paint never waits for it. */
@@ -36,7 +40,7 @@ function afterPaint(run: () => void): void {
   selector: 'app-welcome',
   templateUrl: 'welcome.page.html',
   styleUrl: 'welcome.page.scss',
-  imports: [IonContent, IonButton, TranslatePipe],
+  imports: [IonContent, IonButton, TranslatePipe, WordsPipe],
 })
 export class WelcomePage implements OnInit, OnDestroy {
   private readonly accountData = inject(AccountDataService);
@@ -53,7 +57,8 @@ export class WelcomePage implements OnInit, OnDestroy {
   readonly loaded = signal(false);
   readonly savedAccount = signal(false);
   readonly hasPin = signal(true);
-  readonly message = signal('');
+  /** A language key, a reason in its own words, or a key with the values its text names. */
+  readonly message = signal<Wording | string>('');
   /** Mirrors the count kept in the plain store, which outlives this screen so pausing cannot reset it. */
   readonly incorrectNum = signal(0);
   /** Under the message line while an account behind a PIN has wrong tries against it, also after a restart. */
@@ -85,6 +90,7 @@ export class WelcomePage implements OnInit, OnDestroy {
     await this.lifecycle.ready();
     afterPaint(() => void this.ensureDeviceId());
     if (!(await this.accountData.getIntroDone())) {
+      this.useLanguage();
       await this.nav.navigateRoot('/intro');
       return;
     }
@@ -96,15 +102,15 @@ export class WelcomePage implements OnInit, OnDestroy {
 
   private async chooseAction(): Promise<void> {
     if (!this.lifecycle.isNativeShell()) {
+      this.useLanguage();
       this.message.set(NOT_A_PHONE);
       return;
     }
     await this.accountData.init();
+    this.useLanguage();
     if (this.accountData.isDeviceSecure()) {
       this.savedAccount.set(this.accountData.isSavedAccount());
       this.hasPin.set(this.accountData.hasPin());
-      const language = this.accountData.getLang();
-      if (language) this.translate.use(language);
       this.incorrectNum.set(await this.accountData.getWrongPinCount());
     } else {
       this.savedAccount.set(false);
@@ -125,7 +131,7 @@ export class WelcomePage implements OnInit, OnDestroy {
     void this.accountData.loadCryptography();
     import('../home/home.page').catch(() => undefined);
     const { askPin, ENTER_PIN } = await import('../pin/ask-pin');
-    const pin = await askPin(this.overlays, ENTER_PIN, true);
+    const pin = await askPin(this.overlays, this.translate, ENTER_PIN, true);
     if (pin !== null) await this.judgePin(pin);
   }
 
@@ -134,14 +140,14 @@ export class WelcomePage implements OnInit, OnDestroy {
       clientId: 'Quorva',
       clientSecret: environment.BIOMETRIC_CLIENT_SECRET,
       disableBackup: false,
-      localizedFallbackTitle: 'Use Pin',
-      localizedReason: 'Please authenticate',
+      localizedFallbackTitle: translated(this.translate, key('USE_PIN')),
+      localizedReason: translated(this.translate, key('PLEASE_AUTHENTICATE')),
     };
     this.message.set('');
     const shown = await this.biometric.show(options);
     // The prompt itself offers the phone's PIN (no backup is disabled); a failure says so and leaves the button.
     if (shown.ok) await this.openAccount();
-    else this.message.set(this.translate.instant(BIOMETRIC_FAILED) as string);
+    else this.message.set(BIOMETRIC_FAILED);
   }
 
   /** The dialog's code loads with the tap on the globe, which few starts see. */
@@ -173,7 +179,7 @@ export class WelcomePage implements OnInit, OnDestroy {
       this.message.set(TOO_MANY_TRIES);
       await this.storeWrongPins(0);
     } else {
-      this.message.set(`Too many tries, but the app could not be reset: ${cleared.error}`);
+      this.message.set({ key: key('RESET_FAILED'), params: { reason: cleared.error } });
     }
     await this.startCheck();
   }
@@ -182,6 +188,11 @@ export class WelcomePage implements OnInit, OnDestroy {
     const loggedIn = await this.accountData.login();
     if (loggedIn.ok) void this.nav.navigateRoot('/home');
     else this.message.set(loggedIn.error);
+  }
+
+  /** The language chosen in the app once stored, else the phone's own when the app has it, else English. */
+  private useLanguage(): void {
+    this.translate.use(startLanguage(this.accountData.getLang(), navigator.languages));
   }
 
   private async storeWrongPins(count: number): Promise<void> {
