@@ -1,6 +1,7 @@
 import type { Fact, FactsOf, IssuedKind } from '../ardor/issued-holding';
 import type { Network } from '../ardor/networks';
-import type { LanguageKey } from '../language/key';
+import { key, type LanguageKey } from '../language/key';
+import type { Wording } from '../language/wording';
 import type { DecimalText, ShownLine, ShownValue } from '../ardor/shown-line';
 import {
   type ApprovalFacts,
@@ -9,7 +10,7 @@ import {
   type ShownText,
 } from '../ardor/shown-text';
 import type { TransactionBytes } from '../ardor/transaction-bytes';
-import { fail, ok, type Result } from '../result';
+import type { Result } from '../result';
 
 /** A line as the review screen draws it: a language key and the value's text. */
 export interface ReviewLine extends ShownText {
@@ -24,6 +25,11 @@ export interface ReviewLookups {
 
 export type TypeNames = (type: number, subtype: number) => string;
 
+/** The lines of each group, or why the transaction is refused. */
+export type ReviewLinesOutcome =
+  | { readonly ok: true; readonly value: ReviewLine[][] }
+  | { readonly ok: false; readonly error: Wording };
+
 const NOT_NAMED: Fact<never> = { verified: false, reason: 'the lines did not name it' };
 
 /**
@@ -37,7 +43,7 @@ export async function reviewLines(
   network: Network,
   typeNames: TypeNames,
   groups: readonly (readonly ShownLine[])[],
-): Promise<Result<ReviewLine[][]>> {
+): Promise<ReviewLinesOutcome> {
   const values = groups.flat().map(({ value }) => value);
   const named = [...new Set(values.flatMap(holdingsOf))];
   const approved = values.flatMap((value) => (value.kind === 'approval' ? [value] : []));
@@ -54,9 +60,13 @@ export async function reviewLines(
   for (const [index, { chain: on, fullHash }] of approved.entries()) {
     const found = transactions[index];
     if (!found.ok)
-      return fail(
-        `Transaction rejected: the transaction it approves (${fullHash}) could not be verified: ${found.error}`,
-      );
+      return {
+        ok: false,
+        error: {
+          key: key('REFUSED_APPROVAL_UNVERIFIED'),
+          params: { fullHash, error: found.error },
+        },
+      };
     const { type, subtype, amount, recipient } = found.value;
     approvals.set(`${on}:${fullHash}`, {
       verified: true,
@@ -74,11 +84,12 @@ export async function reviewLines(
     goods: (id) => fact('goods', id),
     approval: (on, fullHash) => approvals.get(`${on}:${fullHash}`) ?? NOT_NAMED,
   };
-  return ok(
-    groups.map((lines) =>
+  return {
+    ok: true,
+    value: groups.map((lines) =>
       lines.map(({ label, value }) => ({ label, ...shownText(value, facts, network) })),
     ),
-  );
+  };
 }
 
 /** The holdings a value names, as `kind:id`. */

@@ -97,11 +97,11 @@ function hostOf(url: string): string | null {
 }
 
 /** The node's own words when it gives them as text; a description of another kind is not shown as it is. */
-function refusalText(description: unknown): string {
+function refusalText(description: unknown): Wording | string {
   if (description === undefined || description === null) return '';
   return typeof description === 'string'
     ? visibleText(description)
-    : 'the node refused the transaction';
+    : { key: key('SEND_REFUSED_UNSAID') };
 }
 
 /**
@@ -136,7 +136,7 @@ function sendOutcome(
     return {
       kind: 'sendFailed',
       ...reviewed,
-      description: 'the node answered with another full hash than the signed transaction’s',
+      description: { key: key('SEND_OTHER_HASH') },
       reason: null,
     };
   }
@@ -460,7 +460,7 @@ export class TxDetailsPage implements OnInit {
       this.network(),
     );
     if (disagreement !== undefined) {
-      this.refuse(loaded, `Transaction rejected: ${disagreement}`);
+      this.refuse(loaded, disagreement);
       return;
     }
     const { transaction } = check.value;
@@ -488,7 +488,7 @@ export class TxDetailsPage implements OnInit {
       [review.does, review.messages, review.details],
     );
     if (!lines.ok) {
-      this.logger.warn(`Refused to sign: ${lines.error}`);
+      this.logger.warn(`Refused to sign: ${this.shownText(lines.error)}`);
       this.stop(REJECTED, lines.error, 'tryAgain', () => this.show(loaded, constants));
       return;
     }
