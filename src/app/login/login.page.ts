@@ -21,7 +21,7 @@ import { APP_LIFECYCLE } from '../platform/app-lifecycle.port';
 import { BIOMETRIC } from '../platform/biometric.port';
 import { checkLength, checkScannedPassphrase, hasEdgeWhiteSpace } from '../passphrase-entry';
 import { askPin, SET_PIN } from '../pin/ask-pin';
-import { ok, Result } from '../result';
+import { ok } from '../result';
 import { AccountDataService } from '../services/account-data.service';
 import { LogService } from '../services/log.service';
 import { MailchimpService, type Registration } from '../services/mailchimp.service';
