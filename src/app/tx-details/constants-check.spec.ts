@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NodeConstants } from '../services/shared.service';
+import type { NodeConstants } from '../services/node-constants';
 import type { Wording } from '../language/wording';
 import { englishText } from '../../testing/english-text';
 import { constantsDisagree } from './constants-check';
@@ -59,7 +59,7 @@ describe('constantsDisagree', () => {
       2,
     ],
   ])('refuses %s', (_what, constants, chain) => {
-    expect(shown(constantsDisagree(constants as NodeConstants, chain, 'testnet'))).toMatch(
+    expect(shown(constantsDisagree(constants, chain, 'testnet'))).toMatch(
       /^Transaction rejected: /,
     );
   });

@@ -10,6 +10,7 @@ import {
   type ShownText,
 } from '../ardor/shown-text';
 import type { TransactionBytes } from '../ardor/transaction-bytes';
+import { itemAt } from '../ardor/item-at';
 import type { Result } from '../result';
 
 /** A line as the review screen draws it: a language key and the value's text. */
@@ -58,7 +59,7 @@ export async function reviewLines(
   ]);
   const approvals = new Map<string, Fact<ApprovalFacts>>();
   for (const [index, { chain: on, fullHash }] of approved.entries()) {
-    const found = transactions[index];
+    const found = itemAt(transactions, index);
     if (!found.ok)
       return {
         ok: false,
