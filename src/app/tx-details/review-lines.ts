@@ -26,10 +26,9 @@ export interface ReviewLookups {
 
 export type TypeNames = (type: number, subtype: number) => string;
 
-/** The lines of each group, or why the transaction is refused. */
-export type ReviewLinesOutcome =
-  | { readonly ok: true; readonly value: ReviewLine[][] }
-  | { readonly ok: false; readonly error: Wording };
+/** What was looked up, or why the transaction is refused. */
+export type Looked<T> =
+  { readonly ok: true; readonly value: T } | { readonly ok: false; readonly error: Wording };
 
 const NOT_NAMED: Fact<never> = { verified: false, reason: 'the lines did not name it' };
 
@@ -44,8 +43,34 @@ export async function reviewLines(
   network: Network,
   typeNames: TypeNames,
   groups: readonly (readonly ShownLine[])[],
-): Promise<ReviewLinesOutcome> {
-  const values = groups.flat().map(({ value }) => value);
+): Promise<Looked<ReviewLine[][]>> {
+  const facts = await reviewFacts(
+    lookups,
+    chain,
+    typeNames,
+    groups.flat().map(({ value }) => value),
+  );
+  return facts.ok ? { ok: true, value: linesOf(groups, facts.value, network) } : facts;
+}
+
+/** The lines by the facts looked up for them; `network` is the one the transaction is for. */
+export function linesOf(
+  groups: readonly (readonly ShownLine[])[],
+  facts: HoldingFacts,
+  network: Network,
+): ReviewLine[][] {
+  return groups.map((lines) =>
+    lines.map(({ label, value }) => ({ label, ...shownText(value, facts, network) })),
+  );
+}
+
+/** The facts of what the values name: each holding once, every approved transaction, all at the same time. */
+export async function reviewFacts(
+  lookups: ReviewLookups,
+  chain: number,
+  typeNames: TypeNames,
+  values: readonly ShownValue[],
+): Promise<Looked<HoldingFacts>> {
   const named = [...new Set(values.flatMap(holdingsOf))];
   const approved = values.flatMap((value) => (value.kind === 'approval' ? [value] : []));
   const [holdings, transactions] = await Promise.all([
@@ -85,12 +110,7 @@ export async function reviewLines(
     goods: (id) => fact('goods', id),
     approval: (on, fullHash) => approvals.get(`${on}:${fullHash}`) ?? NOT_NAMED,
   };
-  return {
-    ok: true,
-    value: groups.map((lines) =>
-      lines.map(({ label, value }) => ({ label, ...shownText(value, facts, network) })),
-    ),
-  };
+  return { ok: true, value: facts };
 }
 
 /** The holdings a value names, as `kind:id`. */
