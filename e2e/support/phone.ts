@@ -1,11 +1,7 @@
 import { APIRequestContext, expect, Page, request } from '@playwright/test';
+import type { SeedState } from '../../src/app/platform/simulator/simulator-hook';
 
-export interface SeedState {
-  introDone?: boolean;
-  passphrase?: string;
-  pin?: string;
-  language?: string;
-}
+export type { SeedState };
 
 export const SANDBOX = 'https://127.0.0.1:8787/';
 export const PREVIEW = 'http://127.0.0.1:8101/';
@@ -21,9 +17,9 @@ export const RIKER = {
 export async function startPhone(page: Page, state: SeedState = {}, path = '/'): Promise<void> {
   await page.goto('/');
   await page.waitForFunction(() => window.quorvaSimulator !== undefined);
-  await page.evaluate((seed) => {
+  await page.evaluate(async (seed) => {
     window.quorvaSimulator!.reset();
-    window.quorvaSimulator!.seed(seed);
+    await window.quorvaSimulator!.seed(seed);
   }, state);
   await page.goto(path);
   await page.waitForFunction(() => window.quorvaSimulator !== undefined);

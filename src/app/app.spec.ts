@@ -96,14 +96,14 @@ describe('AppComponent', () => {
 
   describe('pause', () => {
     it('logs out and returns to the welcome screen', async () => {
-      await shell.vault.login('some passphrase');
+      await shell.vault.login(new TextEncoder().encode('some passphrase'));
       shell.phone.pause();
       expect([shell.vault.getPublicKey(), shell.vault.getAccountID()]).toEqual([null, null]);
       expect(shell.navigateRoot).toHaveBeenCalledWith('/');
     });
 
     it('keeps the user logged in while a scan is open', async () => {
-      await shell.vault.login('some passphrase');
+      await shell.vault.login(new TextEncoder().encode('some passphrase'));
       shell.shared.setBack(false);
       shell.phone.pause();
       expect(shell.vault.getAccountID()).toBe(

@@ -11,14 +11,33 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import vectors from '../../fixtures/vectors/ardor-crypto.json';
 import { testPhone } from '../testing/test-phone';
 import { REQUEST_CODE, TOO_SHORT } from './passphrase-entry';
+import { PRIVACY_SCREEN } from './platform/privacy-screen.port';
 import { SECURE_STORE_NAME } from './platform/secure-store-name';
+import { ok } from './result';
 import { SettingsCommands } from './settings-commands';
 import { SimulatedPhone } from './platform/simulator/simulated-phone';
 import { AccountDataService } from './services/account-data.service';
+import { OverlaysService } from './services/overlays.service';
 import { SharedService } from './services/shared.service';
 import { configureScreenTest } from '../testing/test-bed';
 
 const [OLD, NEW] = vectors.keys;
+const PIN = '2580';
+const bytes = (text: string) => new TextEncoder().encode(text);
+
+/** Whether the stored account opens with the PIN, and to the expected passphrase. */
+async function opens(
+  vault: AccountDataService,
+  pin: string,
+  passphrase = OLD.passphrase,
+): Promise<boolean> {
+  const opened = await vault.openWithPin(pin);
+  return (
+    opened.ok &&
+    opened.value !== null &&
+    new TextDecoder().decode(opened.value.passphrase) === passphrase
+  );
+}
 
 type Handler = (value?: unknown) => unknown;
 type Button = Exclude<NonNullable<AlertOptions['buttons']>[number], string>;
@@ -30,7 +49,9 @@ interface Commands {
   navigateRoot: ReturnType<typeof vi.fn>;
   toasts: string[];
   alerts: AlertOptions[];
-  padResult(result: string | undefined): void;
+  /** What the PIN pad hands back on its next closings, one answer per opening. */
+  padResults(...results: (string | undefined)[]): void;
+  privacyScreen: () => boolean;
   /** Presses a button: its handler runs, and the dialog closes with the button's role. */
   press(alert: AlertOptions, text: string, value?: unknown): Promise<void>;
   /** Closes a dialog without a button, as a tap beside it or a pause does. */
@@ -51,7 +72,7 @@ async function setup(): Promise<Commands> {
   const navigateRoot = vi.fn(async () => true);
   const alerts: AlertOptions[] = [];
   const closers = new Map<AlertOptions, (role: string | undefined) => void>();
-  let padData: string | undefined;
+  const padData: (string | undefined)[] = [];
   configureScreenTest([
     provideRouter([]),
     { provide: NavController, useValue: { navigateRoot } },
@@ -73,7 +94,7 @@ async function setup(): Promise<Commands> {
       useValue: {
         create: async () => ({
           present: async () => undefined,
-          onDidDismiss: async () => ({ data: padData }),
+          onDidDismiss: async () => ({ data: padData.shift() }),
         }),
       },
     },
@@ -81,8 +102,21 @@ async function setup(): Promise<Commands> {
   const commands = TestBed.inject(SettingsCommands);
   const toasts: string[] = [];
   vi.spyOn(commands, 'showToast').mockImplementation(async (message) => void toasts.push(message));
+  vi.spyOn(TestBed.inject(OverlaysService), 'showToast').mockImplementation(
+    async (message) => void toasts.push(message),
+  );
   const vault = TestBed.inject(AccountDataService);
   await vault.init();
+  const privacy = { enabled: false };
+  const screen = TestBed.inject(PRIVACY_SCREEN);
+  vi.spyOn(screen, 'enable').mockImplementation(async () => {
+    privacy.enabled = true;
+    return ok(undefined);
+  });
+  vi.spyOn(screen, 'disable').mockImplementation(async () => {
+    privacy.enabled = false;
+    return ok(undefined);
+  });
   return {
     commands,
     phone: testPhone(),
@@ -90,7 +124,8 @@ async function setup(): Promise<Commands> {
     navigateRoot,
     toasts,
     alerts,
-    padResult: (result) => (padData = result),
+    padResults: (...results) => padData.push(...results),
+    privacyScreen: () => privacy.enabled,
     press: async (alert, text, value) => {
       const pressed = button(alert, text);
       await (pressed?.handler as Handler | undefined)?.(value);
@@ -113,28 +148,59 @@ describe('settings commands', () => {
   beforeEach(async () => {
     c = await setup();
     await c.vault.loadCryptography();
-    await c.vault.saveAccount(OLD.passphrase);
-    await c.vault.login();
+    await c.vault.saveAccount(bytes(OLD.passphrase), PIN);
+    await c.vault.login(bytes(OLD.passphrase));
   });
 
   describe('setPin', () => {
     it.each([
       ['a 4-digit PIN', '4321', ['New PIN Set'], '4321'],
-      ['the pad closed early', '', [], null],
-      ['a short result', '12', [], null],
-      ['no result', undefined, [], null],
-    ])('%s', async (_case, result, toasts, stored) => {
-      c.padResult(result);
+      ['the pad closed early', '', [], PIN],
+      ['a short result', '12', [], PIN],
+      ['no result', undefined, [], PIN],
+    ])('after the current PIN: %s', async (_case, result, toasts, opening) => {
+      c.padResults(PIN, result);
       await c.commands.setPin();
       expect(c.toasts).toEqual(toasts);
-      expect(c.phone.secureArea(SECURE_STORE_NAME).read()['pin'] ?? null).toBe(stored);
+      expect(await opens(c.vault, opening)).toBe(true);
+    });
+
+    it.each([
+      ['a wrong current PIN', '9999', ['Incorrect PIN. 3 tries left']],
+      ['the pad closed on the current PIN', undefined, []],
+    ])('%s changes nothing and asks for no new PIN', async (_case, current, toasts) => {
+      const before = c.phone.secureArea(SECURE_STORE_NAME).read();
+      c.padResults(current, '4321');
+      await c.commands.setPin();
+      expect(c.phone.secureArea(SECURE_STORE_NAME).read()).toEqual(before);
+      expect(c.toasts).toEqual(toasts);
+      expect(await opens(c.vault, PIN)).toBe(true);
     });
 
     it('says so when the PIN could not be stored', async () => {
-      c.padResult('4321');
+      c.padResults(PIN, '4321');
       c.phone.setFaults({ failWrites: true });
       await c.commands.setPin();
-      expect([c.toasts, c.vault.hasPin()]).toEqual([['Could not save the new PIN'], false]);
+      expect(c.toasts).toEqual(['Could not save the new PIN']);
+      expect(await opens(c.vault, PIN)).toBe(true);
+    });
+  });
+
+  describe('showPassphrase', () => {
+    it('shows the passphrase after the PIN, with the privacy screen on until it is closed', async () => {
+      c.padResults(PIN);
+      const showing = c.commands.showPassphrase();
+      const shown = await c.alert(0);
+      expect([shown.message, c.privacyScreen()]).toEqual([OLD.passphrase, true]);
+      await c.press(shown, 'Done');
+      await showing;
+      expect(c.privacyScreen()).toBe(false);
+    });
+
+    it('shows nothing after a wrong PIN', async () => {
+      c.padResults('9999');
+      await c.commands.showPassphrase();
+      expect([c.alerts, c.privacyScreen()]).toEqual([[], false]);
     });
   });
 
@@ -167,19 +233,38 @@ describe('settings commands', () => {
           `Without its passphrase written down, the account ${OLD.accountRS} cannot be recovered.`,
       ]);
       expect(c.vault.getAccountID()).toBe(OLD.accountRS);
+      c.padResults(PIN);
       await c.press(question, 'Replace');
+      // The phone offers biometrics for the new passphrase.
+      await c.press(await c.alert(3), 'Not now');
       await vi.waitFor(() => expect(c.navigateRoot).toHaveBeenCalledWith('/home'));
       expect(c.toasts).toEqual(['New Passphrase Set']);
       expect([c.vault.getAccountID(), c.vault.getPublicKey()]).toEqual([
         NEW.accountRS,
         NEW.publicKey,
       ]);
-      expect(Object.keys(c.phone.secureArea(SECURE_STORE_NAME).read())).toEqual([NEW.accountRS]);
+      expect(c.vault.storedAccountID()).toBe(NEW.accountRS);
+      expect(await opens(c.vault, PIN, NEW.passphrase)).toBe(true);
+    });
+
+    it('a wrong PIN keeps the old account stored and logged in', async () => {
+      await c.commands.typePass();
+      await c.press(c.alerts[0], 'Save', { passphrase: NEW.passphrase });
+      c.padResults('9999');
+      await c.press(await c.alert(1), 'Replace');
+      await settle();
+      expect([c.vault.getAccountID(), c.vault.storedAccountID()]).toEqual([
+        OLD.accountRS,
+        OLD.accountRS,
+      ]);
+      expect(c.navigateRoot).not.toHaveBeenCalled();
     });
 
     it('a scanned passphrase replaces the account once agreed to', async () => {
       c.phone.queueScan({ text: NEW.passphrase });
+      c.phone.biometricKind = null;
       const scanning = c.commands.openBarcodeScannerPass();
+      c.padResults(PIN);
       await c.press(await c.alert(0), 'Replace');
       await scanning;
       expect([c.toasts, c.vault.getAccountID()]).toEqual([['New Passphrase Set'], NEW.accountRS]);
@@ -192,8 +277,11 @@ describe('settings commands', () => {
       await c.commands.typePass();
       await c.press(c.alerts[0], 'Save', { passphrase: NEW.passphrase });
       await answer(await c.alert(1));
-      expect([c.toasts, c.vault.getAccountID()]).toEqual([[], OLD.accountRS]);
-      expect(Object.keys(c.phone.secureArea(SECURE_STORE_NAME).read())).toEqual([OLD.accountRS]);
+      expect([c.toasts, c.vault.getAccountID(), c.vault.storedAccountID()]).toEqual([
+        [],
+        OLD.accountRS,
+        OLD.accountRS,
+      ]);
       expect(c.navigateRoot).not.toHaveBeenCalled();
     });
 
@@ -211,6 +299,8 @@ describe('settings commands', () => {
         { text: 'Cancel', role: 'cancel', cssClass: 'secondary' },
         { text: 'Replace', role: 'destructive', cssClass: 'alert-button-destructive' },
       ]);
+      c.phone.biometricKind = null;
+      c.padResults(PIN);
       await c.press(question, 'Replace');
       await vi.waitFor(() =>
         expect(c.vault.getAccountID()).toBe(c.vault.getAccountFromPassword(`${NEW.passphrase} `)),
@@ -247,10 +337,13 @@ describe('settings commands', () => {
       c.phone.setFaults({ failWrites: true });
       await c.commands.typePass();
       await c.press(c.alerts[0], 'Save', { passphrase: NEW.passphrase });
+      c.padResults(PIN);
       await c.press(await c.alert(1), 'Replace');
       await vi.waitFor(() => expect(c.toasts).toEqual(['Could not save the new passphrase']));
-      expect(c.vault.getAccountID()).toBe(OLD.accountRS);
-      expect(Object.keys(c.phone.secureArea(SECURE_STORE_NAME).read())).toEqual([OLD.accountRS]);
+      expect([c.vault.getAccountID(), c.vault.storedAccountID()]).toEqual([
+        OLD.accountRS,
+        OLD.accountRS,
+      ]);
       expect(c.navigateRoot).not.toHaveBeenCalled();
     });
 
@@ -292,6 +385,7 @@ describe('settings commands', () => {
 
   describe('deleteData', () => {
     it('asks first, naming the account, and only a destructive Clear empties the store', async () => {
+      c.padResults(PIN);
       const clearing = c.commands.deleteData();
       const question = await c.alert(0);
       expect([question.header, question.message]).toEqual([
@@ -304,7 +398,7 @@ describe('settings commands', () => {
         role: 'destructive',
         cssClass: 'alert-button-destructive',
       });
-      expect(Object.keys(c.phone.secureArea(SECURE_STORE_NAME).read())).toEqual([OLD.accountRS]);
+      expect(c.vault.isSavedAccount()).toBe(true);
       await c.press(question, 'Clear');
       await clearing;
       expect(c.phone.secureArea(SECURE_STORE_NAME).read()).toEqual({});
@@ -312,18 +406,29 @@ describe('settings commands', () => {
     });
 
     it.each([
+      ['a wrong PIN', '9999'],
+      ['the pad closed', undefined],
+    ])('%s asks nothing and keeps the account', async (_case, pin) => {
+      c.padResults(pin);
+      await c.commands.deleteData();
+      expect([c.alerts, c.vault.isSavedAccount()]).toEqual([[], true]);
+    });
+
+    it.each([
       ['Cancel', (question: AlertOptions) => c.press(question, 'Cancel')],
       ['a tap beside the dialog', (question: AlertOptions) => c.dismiss(question)],
     ])('%s keeps the account', async (_case, answer) => {
+      c.padResults(PIN);
       const clearing = c.commands.deleteData();
       await answer(await c.alert(0));
       await clearing;
-      expect(Object.keys(c.phone.secureArea(SECURE_STORE_NAME).read())).toEqual([OLD.accountRS]);
+      expect(Object.keys(c.phone.secureArea(SECURE_STORE_NAME).read())).toEqual(['account']);
       expect([c.vault.isSavedAccount(), c.navigateRoot.mock.calls]).toEqual([true, []]);
     });
 
     it('names the stored account when nobody is logged in', async () => {
       c.vault.logout();
+      c.padResults(PIN);
       const clearing = c.commands.deleteData();
       const question = await c.alert(0);
       expect(question.message).toContain(`the account ${OLD.accountRS} and its passphrase`);
@@ -338,7 +443,7 @@ describe('settings commands', () => {
     expect([
       c.vault.getPublicKey(),
       c.vault.getAccountID(),
-      c.vault.generateToken('c0ffee').ok,
+      c.vault.generateToken('c0ffee', bytes(OLD.passphrase)).ok,
     ]).toEqual([null, null, false]);
     expect(c.navigateRoot).toHaveBeenCalledWith('/');
   });

@@ -19,6 +19,7 @@ import { AccountDataService } from '../services/account-data.service';
 import { LogService } from '../services/log.service';
 import { MailchimpService } from '../services/mailchimp.service';
 import { OverlaysService } from '../services/overlays.service';
+import { OwnerCheck } from '../services/owner-check.service';
 import { SharedService } from '../services/shared.service';
 import { LoginPage } from './login.page';
 
@@ -28,6 +29,8 @@ const KEY = 'ab'.repeat(32);
 const DEVICE = 'device-1';
 const EMAIL = 'ann@x.io'; // 8 characters: an e-mail
 const SHORT_EMAIL = 'a@b.cd'; // 6 characters: no e-mail
+const PIN = '2580';
+const PROMPT = { title: 'Confirm', reason: 'Unlock', cancel: 'Use PIN' };
 
 /** A reply the test hands over when it chooses, to see what the wizard waits for. */
 class Pending<T> {
@@ -43,7 +46,9 @@ interface Harness {
   /** Every outside call in the order it was made. */
   calls: string[];
   registration: Record<'newAccount' | 'addEmail' | 'addForPayment', ReturnType<typeof vi.fn>>;
-  vault: Record<'saveAccount' | 'login' | 'setPin' | 'getUIUD', ReturnType<typeof vi.fn>>;
+  vault: Record<'saveAccount' | 'login' | 'enableBiometrics' | 'getUIUD', ReturnType<typeof vi.fn>>;
+  /** The arguments of each call as they were when it was made: the passphrase's bytes as their text. */
+  seen: Record<string, unknown[][]>;
   navigateRoot: ReturnType<typeof vi.fn>;
   setBack: ReturnType<typeof vi.fn>;
   warnings: string[];
@@ -60,10 +65,15 @@ interface Harness {
 function createWizard(options: { native?: boolean; biometric?: Result<string> } = {}): Harness {
   const calls: string[] = [];
   const answers: Harness['answers'] = {};
+  const seen: Harness['seen'] = {};
+  // The page zeroes the passphrase's bytes once the call is over: they are read as the call is made.
+  const asSeen = (arg: unknown) =>
+    ArrayBuffer.isView(arg) ? new TextDecoder().decode(arg) : arg;
   const record =
     (name: string, success: unknown) =>
-    (..._args: unknown[]) => {
+    (...args: unknown[]) => {
       calls.push(name);
+      (seen[name] ??= []).push(args.map(asSeen));
       return answers[name]?.shift() ?? Promise.resolve(success);
     };
   const registration = {
@@ -74,7 +84,7 @@ function createWizard(options: { native?: boolean; biometric?: Result<string> } 
   const vault = {
     getUIUD: vi.fn(record('getUIUD', DEVICE)),
     saveAccount: vi.fn(record('saveAccount', ok(undefined))),
-    setPin: vi.fn(record('setPin', ok(undefined))),
+    enableBiometrics: vi.fn(record('enableBiometrics', ok(undefined))),
     login: vi.fn(record('login', ok(undefined))),
   };
   const navigateRoot = vi.fn(async (url: string) => void calls.push(`navigate ${url}`));
@@ -83,6 +93,7 @@ function createWizard(options: { native?: boolean; biometric?: Result<string> } 
   const warnings: string[] = [];
   const harness: Omit<Harness, 'page'> = {
     calls,
+    seen,
     registration,
     vault,
     navigateRoot,
@@ -110,6 +121,7 @@ function createWizard(options: { native?: boolean; biometric?: Result<string> } 
         },
       },
       { provide: SharedService, useValue: { setBack } },
+      { provide: OwnerCheck, useValue: { biometricPrompt: () => PROMPT } },
       { provide: NavController, useValue: { navigateRoot } },
       {
         provide: LogService,
@@ -162,9 +174,11 @@ function createWizard(options: { native?: boolean; biometric?: Result<string> } 
   return { page, ...harness };
 }
 
-/** A wizard on step 3 with the passphrase chosen and the terms agreed. */
-function atLastStep(native = true, email = '', faucet = false): Harness {
+/** A wizard on step 3 with the PIN set, the passphrase chosen and the terms agreed. */
+async function atLastStep(native = true, email = '', faucet = false): Promise<Harness> {
   const wizard = createWizard({ native });
+  wizard.modalResults.push(PIN);
+  await wizard.page.setPin();
   wizard.page.password.set(PASSPHRASE);
   wizard.page.step.set(3);
   wizard.page.setEmail(email);
@@ -200,13 +214,10 @@ describe('LoginPage', () => {
   });
 
   describe('step 1', () => {
-    it('opens the PIN pad to set a PIN, stores a 4-digit answer and then goes to step 2', async () => {
+    it('opens the PIN pad to set a PIN, keeps a 4-digit answer and then goes to step 2', async () => {
       const wizard = createWizard();
-      const stored = new Pending<Result<void>>();
-      wizard.answers['setPin'] = [stored.promise];
       wizard.modalResults.push('0042');
-      const setting = wizard.page.setPin();
-      await settle();
+      await wizard.page.setPin();
       expect(wizard.modalsOpened).toEqual([
         {
           component: PinPage,
@@ -214,11 +225,7 @@ describe('LoginPage', () => {
           htmlAttributes: { 'aria-label': 'PIN pad' },
         },
       ]);
-      expect(wizard.vault.setPin).toHaveBeenCalledWith('0042');
-      expect(wizard.page.step()).toBe(1);
-      stored.resolve(ok(undefined));
-      await setting;
-      expect(wizard.page.step()).toBe(2);
+      expect([wizard.page.step(), wizard.calls]).toEqual([2, []]);
     });
 
     it.each([[''], ['123'], ['12345'], [undefined]])(
@@ -227,29 +234,31 @@ describe('LoginPage', () => {
         const wizard = createWizard();
         wizard.modalResults.push(answer);
         await wizard.page.setPin();
-        expect([wizard.page.step(), wizard.vault.setPin.mock.calls.length]).toEqual([1, 0]);
+        expect(wizard.page.step()).toBe(1);
       },
     );
 
-    it('stays on step 1 when the PIN cannot be stored', async () => {
+    it('with biometrics chosen sets a PIN too, and the save keeps the passphrase behind both', async () => {
       const wizard = createWizard();
-      wizard.answers['setPin'] = [Promise.resolve(fail('the secure store is not open'))];
-      wizard.modalResults.push('1234');
-      await wizard.page.setPin();
+      wizard.modalResults.push('0042');
+      await wizard.page.chooseBiometrics();
+      expect(wizard.page.step()).toBe(2);
+      wizard.page.password.set(PASSPHRASE);
+      wizard.page.step.set(3);
+      wizard.page.setEmail(SHORT_EMAIL);
+      wizard.page.tc.set(true);
+      await wizard.page.done();
+      expect([wizard.seen['saveAccount'], wizard.seen['enableBiometrics']]).toEqual([
+        [[PASSPHRASE, '0042']],
+        [[PASSPHRASE, PROMPT]],
+      ]);
+    });
+
+    it('with biometrics chosen stays on step 1 when the PIN pad is left', async () => {
+      const wizard = createWizard();
+      wizard.modalResults.push(undefined);
+      await wizard.page.chooseBiometrics();
       expect(wizard.page.step()).toBe(1);
-    });
-
-    it('off a phone goes to step 2 after the PIN pad without storing the PIN', async () => {
-      const wizard = createWizard({ native: false });
-      wizard.modalResults.push('1234');
-      await wizard.page.setPin();
-      expect([wizard.page.step(), wizard.calls]).toEqual([2, []]);
-    });
-
-    it('goes to step 2 with biometrics chosen, storing nothing', () => {
-      const wizard = createWizard();
-      wizard.page.chooseBiometrics();
-      expect([wizard.page.step(), wizard.calls]).toEqual([2, []]);
     });
 
     it('leaves for the tour', () => {
@@ -259,8 +268,8 @@ describe('LoginPage', () => {
     });
   });
 
-  it('steps back one step keeping what was entered, and from step 1 leaves for the welcome screen', () => {
-    const wizard = atLastStep(true, EMAIL, true);
+  it('steps back one step keeping what was entered, and from step 1 leaves for the welcome screen', async () => {
+    const wizard = await atLastStep(true, EMAIL, true);
     wizard.page.backStep();
     expect(wizard.page.step()).toBe(2);
     wizard.page.backStep();
@@ -393,14 +402,14 @@ describe('LoginPage', () => {
     );
 
     it('the way back to step 2 lets another passphrase replace the shown account', async () => {
-      const wizard = atLastStep();
+      const wizard = await atLastStep();
       wizard.page.backStep();
       wizard.alertAnswers.push({ role: 'save', typed: 'another passphrase' });
       await wizard.page.typePassphrase();
       expect([wizard.page.step(), wizard.page.accountID()]).toEqual([3, 'ID(another passphrase)']);
       wizard.page.tc.set(true);
       await wizard.page.done();
-      expect(wizard.vault.saveAccount).toHaveBeenCalledWith('another passphrase', '', '', 1);
+      expect(wizard.seen['saveAccount']).toEqual([['another passphrase', PIN]]);
     });
   });
 
@@ -412,7 +421,7 @@ describe('LoginPage', () => {
       ['without the faucet', false, [], ['getUIUD', 'newAccount', ...SAVED]],
       ['with the faucet', true, FUNDED, ['getUIUD', 'newAccount', 'addForPayment', ...SAVED]],
     ])('%s: the typed address is sent nowhere', async (_case, faucet, payments, calls) => {
-      const wizard = atLastStep(true, EMAIL, faucet);
+      const wizard = await atLastStep(true, EMAIL, faucet);
       wizard.page.guideAndEmails.set(false);
       await wizard.page.done();
       await settle();
@@ -426,19 +435,19 @@ describe('LoginPage', () => {
     const SAVED = ['saveAccount', 'login', 'navigate /home'];
 
     it('without e-mail or faucet: saves at once, beside a newAccount nobody waits for', async () => {
-      const wizard = atLastStep(true, SHORT_EMAIL);
+      const wizard = await atLastStep(true, SHORT_EMAIL);
       wizard.answers['newAccount'] = [never()];
       await wizard.page.done();
       await settle();
       expect([...wizard.calls].sort()).toEqual(['getUIUD', 'newAccount', ...SAVED].sort());
       expect(wizard.calls.indexOf('getUIUD')).toBeLessThan(wizard.calls.indexOf('newAccount'));
       expect(wizard.registration.newAccount).toHaveBeenCalledWith(ACCOUNT, DEVICE);
-      expect(wizard.vault.saveAccount).toHaveBeenCalledWith(PASSPHRASE, '', '', 1);
-      expect(wizard.vault.login).toHaveBeenCalledWith(PASSPHRASE);
+      expect(wizard.seen['saveAccount']).toEqual([[PASSPHRASE, PIN]]);
+      expect(wizard.seen['login']).toEqual([[PASSPHRASE]]);
     });
 
     it('with an e-mail: awaits newAccount, then sends addEmail without waiting, then saves', async () => {
-      const wizard = atLastStep(true, EMAIL);
+      const wizard = await atLastStep(true, EMAIL);
       const registered = new Pending<Result<void>>();
       wizard.answers['newAccount'] = [registered.promise];
       wizard.answers['addEmail'] = [never()];
@@ -453,7 +462,7 @@ describe('LoginPage', () => {
     });
 
     it('with the faucet and a 6-character e-mail: awaits newAccount and then the default payment address', async () => {
-      const wizard = atLastStep(true, SHORT_EMAIL, true);
+      const wizard = await atLastStep(true, SHORT_EMAIL, true);
       const registered = new Pending<Result<void>>();
       const funded = new Pending<Result<void>>();
       wizard.answers['newAccount'] = [registered.promise];
@@ -476,7 +485,7 @@ describe('LoginPage', () => {
     });
 
     it('with both: awaits newAccount, then starts addEmail and awaits addForPayment with the typed e-mail', async () => {
-      const wizard = atLastStep(true, EMAIL, true);
+      const wizard = await atLastStep(true, EMAIL, true);
       const registered = new Pending<Result<void>>();
       const funded = new Pending<Result<void>>();
       wizard.answers['newAccount'] = [registered.promise];
@@ -501,7 +510,7 @@ describe('LoginPage', () => {
     });
 
     it('saves even when addEmail fails, and only logs that failure', async () => {
-      const wizard = atLastStep(true, EMAIL);
+      const wizard = await atLastStep(true, EMAIL);
       wizard.answers['addEmail'] = [
         Promise.resolve(fail('The e-mail address could not be registered: HTTP 500')),
       ];
@@ -526,7 +535,7 @@ describe('LoginPage', () => {
     ])(
       'a failed %s is shown, nothing is saved, and Done runs it all again',
       async (_case, email, faucet, failing, calls) => {
-        const wizard = atLastStep(true, email, faucet);
+        const wizard = await atLastStep(true, email, faucet);
         wizard.answers[failing] = [
           Promise.resolve(fail(`${failing} failed: HTTP 500 Internal Server Error`)),
         ];
@@ -545,7 +554,7 @@ describe('LoginPage', () => {
       ['without registration', '', false],
       ['after registration', EMAIL, true],
     ])('a failed save %s is shown and nobody is logged in', async (_case, email, faucet) => {
-      const wizard = atLastStep(true, email, faucet);
+      const wizard = await atLastStep(true, email, faucet);
       wizard.answers['saveAccount'] = [Promise.resolve(fail('the secure store is not open'))];
       await wizard.page.done();
       expect(wizard.page.mailMessage()).toBe(
@@ -559,7 +568,7 @@ describe('LoginPage', () => {
     });
 
     it('shows a failed unlock and stays on the last step', async () => {
-      const wizard = atLastStep(true, '', false);
+      const wizard = await atLastStep(true, '', false);
       wizard.answers['login'] = [
         Promise.resolve(fail('the account cryptography could not be loaded')),
       ];
@@ -571,7 +580,7 @@ describe('LoginPage', () => {
     });
 
     it('does nothing while the terms are not agreed', async () => {
-      const wizard = atLastStep(true, EMAIL, true);
+      const wizard = await atLastStep(true, EMAIL, true);
       wizard.page.tc.set(false);
       await wizard.page.done();
       expect(wizard.calls).toEqual([]);
@@ -580,14 +589,14 @@ describe('LoginPage', () => {
 
   describe('finishing sequence off a phone', () => {
     it('without e-mail or faucet: logs in, saves nothing and sends nothing', async () => {
-      const wizard = atLastStep(false);
+      const wizard = await atLastStep(false);
       await wizard.page.done();
       await settle();
       expect(wizard.calls).toEqual(['login', 'navigate /home']);
     });
 
     it('with the faucet: registers as on a phone, then logs in without saving', async () => {
-      const wizard = atLastStep(false, '', true);
+      const wizard = await atLastStep(false, '', true);
       await wizard.page.done();
       expect(wizard.calls).toEqual([
         'getUIUD',

@@ -19,11 +19,12 @@ import { APP_LIFECYCLE } from '../platform/app-lifecycle.port';
 import { BIOMETRIC } from '../platform/biometric.port';
 import { checkLength, checkNotRequestCode, hasEdgeWhiteSpace } from '../passphrase-entry';
 import { askPin, SET_PIN } from '../pin/ask-pin';
-import { ok, Result } from '../result';
+import { Result } from '../result';
 import { AccountDataService } from '../services/account-data.service';
 import { LogService } from '../services/log.service';
 import { MailchimpService } from '../services/mailchimp.service';
 import { OverlaysService } from '../services/overlays.service';
+import { OwnerCheck } from '../services/owner-check.service';
 import { GuardedScanner } from '../services/guarded-scanner.service';
 import { TermsPage } from '../terms/terms.page';
 
@@ -62,6 +63,9 @@ export class LoginPage implements OnInit {
   private readonly alerts = inject(AlertController);
   private readonly nav = inject(NavController);
   private readonly logger = inject(LogService);
+  private readonly owner = inject(OwnerCheck);
+  private pin: string | null = null;
+  private wantsBiometrics = false;
 
   step = signal<WizardStep>(1);
   fingerAvailable = signal(false);
@@ -92,18 +96,18 @@ export class LoginPage implements OnInit {
 
   // --- step 1 ---
 
+  /** The PIN is kept on this screen until the account is saved, which it then wraps. */
   async setPin(): Promise<void> {
     const pin = await askPin(this.overlays, SET_PIN);
     if (pin === null) return;
-    // Off a phone there is no secure store and nothing is kept, so the PIN only moves the wizard on.
-    const stored = this.lifecycle.isNativeShell()
-      ? await this.accountData.setPin(pin)
-      : ok(undefined);
-    if (stored.ok) this.step.set(2);
+    this.pin = pin;
+    this.step.set(2);
   }
 
-  chooseBiometrics(): void {
-    this.step.set(2);
+  /** Every account has a PIN: biometrics come on top of it. */
+  async chooseBiometrics(): Promise<void> {
+    await this.setPin();
+    this.wantsBiometrics = this.pin !== null;
   }
 
   openTour(): void {
@@ -238,20 +242,39 @@ export class LoginPage implements OnInit {
 
   /** Off the phone nothing is stored: the unlock lasts until the app restarts. */
   private async saveAndUnlock(password: string): Promise<void> {
-    if (this.lifecycle.isNativeShell()) {
-      const saved = await this.accountData.saveAccount(password, '', '', 1);
-      if (!saved.ok) {
-        this.mailMessage.set(`The account could not be saved: ${saved.error}`);
+    const passphrase = new TextEncoder().encode(password);
+    try {
+      if (this.lifecycle.isNativeShell() && !(await this.save(passphrase))) return;
+      // The home screen and everything past it act for the account: it is unlocked before they show.
+      const loggedIn = await this.accountData.login(passphrase);
+      if (!loggedIn.ok) {
+        this.mailMessage.set(`The account could not be unlocked: ${loggedIn.error}`);
         return;
       }
-    }
-    // The home screen and everything past it act for the account: it is unlocked before they show.
-    const loggedIn = await this.accountData.login(password);
-    if (!loggedIn.ok) {
-      this.mailMessage.set(`The account could not be unlocked: ${loggedIn.error}`);
-      return;
+    } finally {
+      passphrase.fill(0);
     }
     await this.nav.navigateRoot('/home');
+  }
+
+  /** The passphrase wrapped with the PIN of step 1, and behind biometrics too where they were chosen. */
+  private async save(passphrase: Uint8Array): Promise<boolean> {
+    const pin = this.pin;
+    if (pin === null) {
+      this.mailMessage.set('The account could not be saved: no PIN was set');
+      return false;
+    }
+    const saved = await this.accountData.saveAccount(passphrase, pin);
+    if (!saved.ok) {
+      this.mailMessage.set(`The account could not be saved: ${saved.error}`);
+      return false;
+    }
+    if (this.wantsBiometrics) {
+      const prompt = this.owner.biometricPrompt();
+      const enabled = await this.accountData.enableBiometrics(passphrase, prompt);
+      if (!enabled.ok) this.logger.warn(`Biometrics could not be turned on: ${enabled.error}`);
+    }
+    return true;
   }
 
   private succeeded(result: Result<void>): boolean {

@@ -22,11 +22,13 @@ function configure(): void {
   configureScreenTest([{ provide: OverlaysService, useValue: { dismissModal: dismiss } }]);
 }
 
-/** A PIN as the vault keeps it: written to the secure store. */
+/** An account behind a PIN, as the vault keeps it in the secure store. */
 async function storePin(pin: string): Promise<void> {
   const vault = TestBed.inject(AccountDataService);
   await vault.init();
-  expect((await vault.setPin(pin)).ok).toBe(true);
+  expect((await vault.saveAccount(new TextEncoder().encode('pad test passphrase'), pin)).ok).toBe(
+    true,
+  );
 }
 
 function openPad(msg: string): PinPage {

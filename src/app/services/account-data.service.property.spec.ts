@@ -3,7 +3,7 @@ import fc from 'fast-check';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { hostileText } from '../../../fuzz/properties/hostile-text';
 import { assertProperty } from '../../../fuzz/report';
-import { UNIT_TEST_RUNS, UNIT_TEST_SEED } from '../../../fuzz/runs';
+import { UNIT_TEST_SEED, UNIT_TEST_TIMEOUT_MS } from '../../../fuzz/runs';
 import { testPhone } from '../../testing/test-phone';
 import { SECURE_STORE_NAME } from '../platform/secure-store-name';
 import { AccountDataService } from './account-data.service';
@@ -30,46 +30,61 @@ const storedValues = fc.dictionary(
   { maxKeys: 5 },
 );
 
+// Each run derives PIN keys, a fraction of a second apiece: these properties run fewer times than the others.
+const WRAPPING_RUNS = 25;
+const utf8 = new TextEncoder();
+const asUtf8 = (text: string) => new TextDecoder().decode(utf8.encode(text));
+
+async function openedText(vault: AccountDataService, pin: string): Promise<string | null> {
+  const opened = await vault.openWithPin(pin);
+  return opened.ok && opened.value !== null
+    ? new TextDecoder().decode(opened.value.passphrase)
+    : null;
+}
+
 describe('AccountDataService on hostile passphrases and stores', () => {
   beforeEach(() => {
     configurePhoneTest();
   });
 
-  it('keeps any passphrase through save, a new start and login unchanged', async () => {
+  it('keeps any passphrase through save, a new start and the PIN unchanged', async () => {
     const property = fc.asyncProperty(
       hostileText.filter((passphrase) => passphrase !== ''),
       async (passphrase) => {
         testPhone().forgetAll();
         const saving = await freshVault();
         await saving.init();
-        expect((await saving.saveAccount(passphrase)).ok).toBe(true);
+        expect((await saving.saveAccount(utf8.encode(passphrase), '2580')).ok).toBe(true);
 
         const vault = await freshVault();
         await vault.init();
-        await vault.login();
-        expect(vault.getAccountID()).toBe(saving.getAccountFromPassword(passphrase));
-        expect(vault.getPublicKey()).toBe(saving.getPublicKeyFromPassword(passphrase));
+        expect(vault.storedAccountID()).toBe(saving.getAccountFromPassword(passphrase));
+        // Kept as its UTF-8 bytes: a lone surrogate is the replacement character there, as in its key.
+        expect(await openedText(vault, '2580')).toBe(asUtf8(passphrase));
       },
     );
-    await assertProperty(property, UNIT_TEST_RUNS, UNIT_TEST_SEED);
-  });
+    await assertProperty(property, WRAPPING_RUNS, UNIT_TEST_SEED);
+  }, UNIT_TEST_TIMEOUT_MS);
 
-  it('starts from any stored values and offers only a record with a passphrase', async () => {
+  it('starts from any stored values, and opens only an earlier record with a passphrase', async () => {
     const property = fc.asyncProperty(storedValues, async (values) => {
       testPhone().forgetAll();
       testPhone().secureArea(SECURE_STORE_NAME).write(values);
       const vault = await freshVault();
       await vault.init();
       expect(vault.isDeviceSecure()).toBe(true);
-      const pin = Object.hasOwn(values, 'pin') ? values['pin'] : '';
-      expect([vault.hasPin(), vault.checkPin(pin)]).toEqual([pin !== '', pin !== '']);
       const account = vault.storedAccountID();
-      if (account === null) return;
+      const pin = values['pin'];
+      if (account === null || pin === undefined) return;
       const { password } = parseAccountRecord(values[account]);
-      expect(Object.hasOwn(values, account) && password !== '').toBe(true);
-      await vault.login();
-      expect(vault.getPublicKey()).toBe(vault.getPublicKeyFromPassword(password));
+      const opened = await vault.openWithPin(pin);
+      expect(opened.ok).toBe(password !== '');
+      if (password === '') return;
+      // Converted: the next start opens the new form with the same PIN.
+      const next = await freshVault();
+      await next.init();
+      expect(await openedText(next, pin)).toBe(asUtf8(password));
     });
-    await assertProperty(property, UNIT_TEST_RUNS, UNIT_TEST_SEED);
-  });
+    await assertProperty(property, WRAPPING_RUNS, UNIT_TEST_SEED);
+  }, UNIT_TEST_TIMEOUT_MS);
 });

@@ -5,64 +5,92 @@ import type {
   TransactionCheck,
 } from '../ardor/transaction-check';
 import { AccountId, HexString } from '../ardor/types';
+import { BIOMETRIC, BiometricPrompt } from '../platform/biometric.port';
 import { DEVICE_ID } from '../platform/device-id.port';
 import { PLAIN_STORE } from '../platform/plain-store.port';
 import { SECURE_STORE, SecureStoreHandle } from '../platform/secure-store.port';
 import { SECURE_STORE_NAME } from '../platform/secure-store-name';
 import { describeError, fail, ok, Result } from '../result';
-import { formatAccountRecord, parseAccountRecord } from './account-record';
+import {
+  ACCOUNT_KEY,
+  formatStoredAccount,
+  LEGACY_PIN_KEY,
+  readStoredAccount,
+  StoredAccount,
+} from './stored-account';
 import { JsonReply } from './json-http.service';
 import { Network, NodeClient } from './node-client';
 import { LogService } from './log.service';
 
 type AccountCryptography = typeof import('./account-cryptography');
 
-export interface SavedAccount {
-  account: AccountId;
-  name: string;
-  password: string;
-  chain: number | string;
-}
-
-const PIN_KEY = 'pin';
 const LANGUAGE_KEY = 'Language';
+const BIOMETRICS_KEY = 'biometrics';
+const BIOMETRICS_ON = 'on';
+/** The keys of the store that are not an earlier version's account record. */
+const KNOWN_KEYS = new Set([ACCOUNT_KEY, LANGUAGE_KEY, BIOMETRICS_KEY, LEGACY_PIN_KEY]);
 const INTRO_DONE_KEY = 'introDone';
 const DEVICE_ID_KEY = 'uuid';
 const WRONG_PINS_KEY = 'wrongPins';
 const NO_STORE = 'the secure store is not open';
+const NO_ACCOUNT = 'no account is stored';
 const NO_LOGIN = 'nobody is logged in';
 const NOT_LOADED = 'the account cryptography has not loaded';
+const OTHER_ACCOUNT = "the unlocked passphrase is not the stored account's";
+
+/** The passphrase's UTF-8 bytes, handed out for one use; whoever receives them zeroes them. */
+export type PassphraseBytes = Uint8Array;
+
+/** A right PIN: the passphrase, and, for an account of the earlier version, why its conversion failed. */
+export interface PinOpened {
+  readonly passphrase: PassphraseBytes;
+  readonly notice: string | null;
+}
+
+export type BiometricOpening =
+  | { readonly kind: 'opened'; readonly passphrase: PassphraseBytes }
+  | { readonly kind: 'invalidated' }
+  | { readonly kind: 'failed'; readonly error: string };
+
+const utf8 = new TextEncoder();
 
 /**
- * The stored account, PIN and language, the login state, the node choice and the account cryptography.
- * The cryptography loads on first use, so the first screen does not wait for it; the welcome screen loads it while
- * it waits, and every screen past it can take it as loaded.
+ * The stored account, its language and its two protected forms of the passphrase, the login state, the node choice
+ * and the account cryptography. What it keeps in memory is readable: the passphrase is handed out, as bytes, only
+ * for one use after the owner typed the PIN or passed the biometric prompt. The cryptography loads on first use,
+ * so the first screen does not wait for it.
  */
 @Injectable({ providedIn: 'root' })
 export class AccountDataService {
   private readonly secureStore = inject(SECURE_STORE);
   private readonly plainStore = inject(PLAIN_STORE);
+  private readonly biometric = inject(BIOMETRIC);
   private readonly device = inject(DEVICE_ID);
   private readonly node = inject(NodeClient);
   private readonly logger = inject(LogService);
   private cryptography: AccountCryptography | null = null;
   private cryptographyLoad: Promise<Result<void>> | null = null;
 
-  // The state is the service's own: the passphrase in particular leaves it only to sign, inside its operations.
   private secureStorage: SecureStoreHandle | null = null;
   private deviceSecure = false;
-  private savedAccounts: SavedAccount[] = [];
-  private pin: string | null = null;
+  private stored: StoredAccount | null = null;
+  /** An earlier version's record, known by its key (the account ID) only until a PIN opens it. */
+  private legacyRecord: AccountId | null = null;
+  private legacyPin = false;
+  private biometricsOn = false;
   private language: string | null = null;
-  private password: string | null = null;
   private publicKey: HexString | null = null;
   private accountId: AccountId | null = null;
   private deviceId: string | null = null;
 
   // --- the vault ---
 
+  /** Reads the readable part only: the account, the language and whether biometrics are on. */
   async init(): Promise<void> {
-    this.savedAccounts = [];
+    this.stored = null;
+    this.legacyRecord = null;
+    this.legacyPin = false;
+    this.biometricsOn = false;
     this.secureStorage = null;
     const opened = await this.secureStore.open(SECURE_STORE_NAME);
     if (!opened.ok) {
@@ -76,31 +104,23 @@ export class AccountDataService {
       return;
     }
     this.deviceSecure = true;
-    const values = await Promise.all(keys.value.map((key) => opened.value.get(key)));
+    const readable = [ACCOUNT_KEY, LANGUAGE_KEY, BIOMETRICS_KEY].filter((key) =>
+      keys.value.includes(key),
+    );
+    const values = await Promise.all(readable.map((key) => opened.value.get(key)));
     if (values.some((value) => !value.ok)) {
       this.logger.warn('The stored account could not be read');
       return;
     }
-    keys.value.forEach((key, index) => {
-      const value = values[index];
-      this.loadEntry(key, value.ok ? (value.value ?? '') : '');
-    });
-  }
-
-  private loadEntry(key: string, value: string): void {
-    if (key === PIN_KEY) {
-      this.pin = value;
-    } else if (key === LANGUAGE_KEY) {
-      this.language = value;
-    } else {
-      const record = parseAccountRecord(value);
-      // The empty passphrase is a public account anyone can spend from: never offer it as the user's.
-      if (record.password === '') {
-        this.logger.warn('A stored account record without a passphrase was ignored');
-        return;
-      }
-      this.savedAccounts[0] = { account: key, ...record };
-    }
+    const valueOf = (key: string) => {
+      const value = values[readable.indexOf(key)];
+      return value?.ok ? value.value : null;
+    };
+    this.stored = readStoredAccount(valueOf(ACCOUNT_KEY));
+    this.language = valueOf(LANGUAGE_KEY) ?? this.language;
+    this.biometricsOn = this.stored !== null && valueOf(BIOMETRICS_KEY) === BIOMETRICS_ON;
+    this.legacyRecord = keys.value.filter((key) => !KNOWN_KEYS.has(key)).at(-1) ?? null;
+    this.legacyPin = keys.value.includes(LEGACY_PIN_KEY);
   }
 
   isDeviceSecure(): boolean {
@@ -109,57 +129,154 @@ export class AccountDataService {
 
   /** The account stored on this phone, whether or not it is unlocked. */
   storedAccountID(): AccountId | null {
-    return this.savedAccounts[0]?.account ?? null;
+    return this.stored?.account ?? this.legacyRecord;
   }
 
   isSavedAccount(): boolean {
-    return this.savedAccounts.length > 0 && this.savedAccounts[0] !== undefined;
+    return this.storedAccountID() !== null;
   }
 
+  hasPin(): boolean {
+    return this.stored !== null || (this.legacyRecord !== null && this.legacyPin);
+  }
+
+  /** An earlier version's account kept behind biometrics alone: it gets a PIN at its first unlock. */
+  needsNewPin(): boolean {
+    return this.isSavedAccount() && !this.hasPin();
+  }
+
+  hasBiometrics(): boolean {
+    return this.biometricsOn;
+  }
+
+  /** The passphrase behind the PIN, or null for a wrong PIN; an earlier version's account is converted here. */
+  async openWithPin(pin: string): Promise<Result<PinOpened | null>> {
+    const crypto = await this.loadedStore();
+    if (!crypto.ok) return crypto;
+    const [keys, store] = crypto.value;
+    if (this.stored !== null) {
+      const opened = await keys.openStoredAccount(this.stored, pin);
+      if (!opened.ok) return opened;
+      if (opened.value.kind === 'wrongPin') return ok(null);
+      await this.removeLeftovers(store);
+      return ok({ passphrase: opened.value.secret, notice: null });
+    }
+    if (this.legacyRecord === null) return fail(NO_ACCOUNT);
+    return this.migrate(keys, store, this.legacyRecord, pin, !this.legacyPin);
+  }
+
+  /** For an earlier version's account without a PIN, after the biometric check: the new PIN wraps it. */
+  async openWithNewPin(pin: string): Promise<Result<PinOpened | null>> {
+    const crypto = await this.loadedStore();
+    if (!crypto.ok) return crypto;
+    const [keys, store] = crypto.value;
+    if (this.legacyRecord === null) return fail(NO_ACCOUNT);
+    return this.migrate(keys, store, this.legacyRecord, pin, true);
+  }
+
+  private async migrate(
+    keys: AccountCryptography,
+    store: SecureStoreHandle,
+    recordKey: AccountId,
+    pin: string,
+    pinIsNew: boolean,
+  ): Promise<Result<PinOpened | null>> {
+    const opened = await keys.migrateLegacyAccount(store, recordKey, pin, pinIsNew);
+    if (!opened.ok) return opened;
+    if (opened.value.kind === 'wrongPin') return ok(null);
+    const { passphrase, migrated } = opened.value;
+    if (!migrated.ok) {
+      this.logger.error(`The account could not be converted: ${migrated.error}`);
+      return ok({ passphrase, notice: migrated.error });
+    }
+    this.stored = migrated.value;
+    this.legacyRecord = null;
+    this.legacyPin = false;
+    this.logger.log('Account converted');
+    return ok({ passphrase, notice: null });
+  }
+
+  /** What an interrupted conversion left of the earlier version's form, once the new form has opened. */
+  private async removeLeftovers(store: SecureStoreHandle): Promise<void> {
+    const leftovers = [this.legacyRecord, this.legacyPin ? LEGACY_PIN_KEY : null];
+    for (const key of leftovers) if (key !== null) await store.remove(key);
+    this.legacyRecord = null;
+    this.legacyPin = false;
+  }
+
+  async openWithBiometrics(prompt: BiometricPrompt): Promise<BiometricOpening> {
+    const loaded = await this.loadCryptography();
+    if (!loaded.ok) return { kind: 'failed', error: loaded.error };
+    const read = await this.biometric.readSecret(prompt);
+    if (read.kind === 'failed') return read;
+    if (read.kind === 'invalidated') {
+      await this.turnOffBiometrics();
+      return read;
+    }
+    const passphrase = this.keys().passphraseOfHex(read.secret);
+    if (!passphrase.ok) return { kind: 'failed', error: passphrase.error };
+    return { kind: 'opened', passphrase: passphrase.value };
+  }
+
+  /** Seals the passphrase with the PIN and stores it with the account's readable part, in one write. */
   async saveAccount(
-    password: string,
-    account: AccountId = '',
+    passphrase: PassphraseBytes,
+    pin: string,
     name = '',
-    chain: number = 1,
+    chain: number | string = 1,
   ): Promise<Result<void>> {
-    const store = this.secureStorage;
-    if (!store) return fail(NO_STORE);
-    const key = account === '' ? this.getAccountFromPassword(password) : account;
-    const written = await store.set(key, formatAccountRecord(name, password, chain));
+    const crypto = await this.loadedStore();
+    if (!crypto.ok) return crypto;
+    const [keys, store] = crypto.value;
+    const account = keys.accountIdOfPassphraseBytes(passphrase);
+    const sealed = await keys.sealAccount(passphrase, pin, { account, name, chain });
+    const written = await store.set(ACCOUNT_KEY, formatStoredAccount(sealed));
     if (!written.ok) {
       this.logger.error(`The account could not be saved: ${written.error}`);
       return written;
     }
-    this.savedAccounts.push({ account: key, name, password, chain });
+    this.stored = sealed;
     return ok(undefined);
   }
 
-  async removeAccount(): Promise<Result<void>> {
-    const store = this.secureStorage;
-    if (!store) return fail(NO_STORE);
-    if (this.accountId === null) return ok(undefined);
-    const removed = await store.remove(this.accountId);
-    if (!removed.ok) {
-      this.logger.error(`The account could not be removed: ${removed.error}`);
-      return removed;
-    }
-    this.accountId = null;
-    this.savedAccounts = [];
-    this.logger.log('Account removed');
-    return ok(undefined);
+  /** The same account under a new PIN. */
+  async changePin(passphrase: PassphraseBytes, pin: string): Promise<Result<void>> {
+    const stored = this.stored;
+    if (stored === null) return fail(NO_ACCOUNT);
+    return this.saveAccount(passphrase, pin, stored.name, stored.chain);
   }
 
-  /** The new record is stored before the old one goes, so a failed write never loses the account. */
-  async setPassphrase(password: string): Promise<Result<void>> {
-    const oldAccount = this.accountId;
-    const newAccount = this.getAccountFromPassword(password);
-    const saved = await this.saveAccount(password, newAccount);
+  /**
+   * Another account in place of the stored one. It replaces the record in one write, so a failed write keeps the
+   * old account; the biometric form of the old passphrase goes with it.
+   */
+  async setPassphrase(passphrase: PassphraseBytes, pin: string): Promise<Result<void>> {
+    const saved = await this.saveAccount(passphrase, pin);
     if (!saved.ok) return saved;
-    const newRecord = this.savedAccounts[this.savedAccounts.length - 1];
-    if (oldAccount !== null && oldAccount !== newAccount) await this.removeAccount();
-    this.savedAccounts = [newRecord];
+    await this.turnOffBiometrics();
     this.logger.log('New Account Set');
     return ok(undefined);
+  }
+
+  async enableBiometrics(
+    passphrase: PassphraseBytes,
+    prompt: BiometricPrompt,
+  ): Promise<Result<void>> {
+    const loaded = await this.loadCryptography();
+    if (!loaded.ok) return loaded;
+    const kept = await this.biometric.storeSecret(this.keys().hexOfPassphrase(passphrase), prompt);
+    if (!kept.ok) return kept;
+    const flagged = await this.writeSecure(BIOMETRICS_KEY, BIOMETRICS_ON, 'biometric choice');
+    if (flagged.ok) this.biometricsOn = true;
+    return flagged;
+  }
+
+  async turnOffBiometrics(): Promise<void> {
+    this.biometricsOn = false;
+    const removed = await this.biometric.deleteSecret();
+    if (!removed.ok)
+      this.logger.warn(`The biometric secret could not be removed: ${removed.error}`);
+    await this.secureStorage?.remove(BIOMETRICS_KEY);
   }
 
   async clearAllData(): Promise<Result<void>> {
@@ -170,25 +287,17 @@ export class AccountDataService {
       this.logger.error(`The profile could not be cleared: ${cleared.error}`);
       return cleared;
     }
+    const removed = await this.biometric.deleteSecret();
+    if (!removed.ok)
+      this.logger.warn(`The biometric secret could not be removed: ${removed.error}`);
     this.accountId = null;
-    this.savedAccounts = [];
-    this.pin = null;
+    this.publicKey = null;
+    this.stored = null;
+    this.legacyRecord = null;
+    this.legacyPin = false;
+    this.biometricsOn = false;
     this.logger.log('Secure store cleared');
     return ok(undefined);
-  }
-
-  async setPin(pin: string): Promise<Result<void>> {
-    const written = await this.writeSecure(PIN_KEY, pin, 'PIN');
-    if (written.ok) this.pin = pin;
-    return written;
-  }
-
-  hasPin(): boolean {
-    return !!this.pin;
-  }
-
-  checkPin(pin: string): boolean {
-    return this.hasPin() && pin === this.pin;
   }
 
   async setLang(code: string): Promise<Result<void>> {
@@ -209,23 +318,35 @@ export class AccountDataService {
     return written;
   }
 
-  // --- the login state ---
-
-  /** Waits for the account cryptography only on an unlock that comes before it has loaded. */
-  async login(password = ''): Promise<Result<void>> {
+  private async loadedStore(): Promise<Result<[AccountCryptography, SecureStoreHandle]>> {
+    const store = this.secureStorage;
+    if (!store) return fail(NO_STORE);
     const loaded = await this.loadCryptography();
     if (!loaded.ok) return loaded;
-    const passphrase = password === '' ? (this.savedAccounts[0]?.password ?? '') : password;
-    this.password = passphrase;
-    this.setPublicKeyPassword(passphrase);
+    return ok([this.keys(), store]);
+  }
+
+  // --- the login state ---
+
+  /**
+   * Unlocks for the passphrase just opened (or just typed, at onboarding): its public key and account ID, and
+   * nothing of the passphrase itself. A passphrase of another account than the stored one unlocks nothing.
+   */
+  async login(passphrase: PassphraseBytes): Promise<Result<void>> {
+    const loaded = await this.loadCryptography();
+    if (!loaded.ok) return loaded;
+    const publicKey = this.keys().publicKeyHexOf(passphrase);
     // From the key just derived: deriving it again from the passphrase would double the cost of an unlock.
-    this.accountId = this.keys().accountIdOfPublicKeyHex(this.publicKey ?? '');
+    const accountId = this.keys().accountIdOfPublicKeyHex(publicKey);
+    const stored = this.storedAccountID();
+    if (stored !== null && stored !== accountId) return fail(OTHER_ACCOUNT);
+    this.publicKey = publicKey;
+    this.accountId = accountId;
     void this.getUIUD().then((deviceId) => (this.deviceId = deviceId));
     return ok(undefined);
   }
 
   logout(): void {
-    this.password = null;
     this.publicKey = null;
     this.accountId = null;
   }
@@ -341,12 +462,14 @@ export class AccountDataService {
     return this.cryptography;
   }
 
+  /** The public key of a passphrase typed or scanned at onboarding, for its registration. */
   getPublicKeyFromPassword(password: string): HexString {
-    return this.keys().publicKeyHexOf(password);
-  }
-
-  setPublicKeyPassword(password: string): void {
-    this.publicKey = this.getPublicKeyFromPassword(password);
+    const bytes = utf8.encode(password);
+    try {
+      return this.keys().publicKeyHexOf(bytes);
+    } finally {
+      bytes.fill(0);
+    }
   }
 
   getAccountFromPassword(password: string): AccountId {
@@ -355,29 +478,34 @@ export class AccountDataService {
 
   /**
    * Decrypts a checked transaction's encrypted parts with the logged-in account's key, so that the review can show
-   * them; only then is it approved for signing. The key never leaves this service.
+   * them; only then is it approved for signing. A record without encrypted parts needs no passphrase.
    */
   approveTransaction(
     checked: CheckedTransaction,
     recipientPublicKey: Uint8Array | null,
+    passphrase: PassphraseBytes | null,
   ): TransactionCheck<ApprovedTransaction> {
-    const password = this.password;
     const own = this.publicKey;
-    if (password === null || own === null || this.cryptography === null) {
+    if (own === null || this.cryptography === null) {
       return { ok: false, detail: 'account', error: 'Transaction rejected: nobody is logged in' };
     }
-    return this.cryptography.approveWithPassphrase(checked, password, own, recipientPublicKey);
+    return this.cryptography.approveWithPassphrase(
+      checked,
+      passphrase ?? new Uint8Array(),
+      own,
+      recipientPublicKey,
+    );
   }
 
   /** The approved bytes signed, as hex; only an approved transaction can be signed. */
-  signTransaction(approved: ApprovedTransaction): Result<HexString> {
+  signTransaction(approved: ApprovedTransaction, passphrase: PassphraseBytes): Result<HexString> {
     // A login loads the cryptography, so without it nobody can be logged in.
-    if (this.password === null || this.cryptography === null) return fail(NO_LOGIN);
-    return ok(this.cryptography.signWithPassphrase(approved, this.password));
+    if (this.accountId === null || this.cryptography === null) return fail(NO_LOGIN);
+    return ok(this.cryptography.signWithPassphrase(approved, passphrase));
   }
 
-  generateToken(text: string): Result<string> {
-    if (this.password === null || this.cryptography === null) return fail(NO_LOGIN);
-    return ok(this.cryptography.tokenWithPassphrase(text, this.password, new Date()));
+  generateToken(text: string, passphrase: PassphraseBytes): Result<string> {
+    if (this.accountId === null || this.cryptography === null) return fail(NO_LOGIN);
+    return ok(this.cryptography.tokenWithPassphrase(text, passphrase, new Date()));
   }
 }

@@ -7,6 +7,7 @@ export type MenuCommand =
   | 'logout'
   | 'setPin'
   | 'setPass'
+  | 'showPassphrase'
   | 'deleteData'
   | 'setNetwork'
   | 'setLanguage'
@@ -30,6 +31,7 @@ export const MENU_ITEMS: readonly MenuItem[] = [
   { state: 'account', key: 'LOGOUT', icon: 'power', command: 'logout' },
   { state: 'gear', key: 'SET_PIN', icon: 'keypad', command: 'setPin' },
   { state: 'gear', key: 'SET_ACCOUNT', icon: 'key', command: 'setPass' },
+  { state: 'gear', key: 'SHOW_PASSPHRASE', icon: 'eye', command: 'showPassphrase' },
   { state: 'gear', key: 'CLEAR_PROFILE', icon: 'remove-circle', command: 'deleteData' },
   { state: 'gear', key: 'NETWORK_SETTINGS', icon: 'globe', command: 'setNetwork' },
   { state: 'gear', key: 'CHANGE_LANGUAGE', icon: 'globe', command: 'setLanguage' },

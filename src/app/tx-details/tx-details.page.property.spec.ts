@@ -28,6 +28,7 @@ import { TxDetailsPage } from './tx-details.page';
 import { settle } from '../../testing/settle';
 import { RIKER } from '../../testing/test-accounts';
 import { configureScreenTest } from '../../testing/test-bed';
+import { OwnerCheck } from '../services/owner-check.service';
 
 const SERVICE = environment.SERVICE_BASE_URL;
 const LOAD_PATH = '/api/v3/load_tx/';
@@ -106,6 +107,7 @@ function expectDefinedState(page: TxDetailsPage, constants: NodeConstants | null
 /** SEND broadcasts exactly the approved bytes with the signature in place, and nothing when not approved. */
 async function expectSendsOnlyApproved(page: TxDetailsPage): Promise<void> {
   const sending = page.signAndSend();
+  await settle();
   const broadcasts = http.match(`${node}nxt?requestType=broadcastTransaction`);
   expect(broadcasts.length).toBe(page.approved() !== null ? 1 : 0);
   if (broadcasts.length === 1) {
@@ -126,12 +128,17 @@ describe('TxDetailsPage on hostile input', () => {
   beforeEach(async () => {
     configureScreenTest([
       { provide: NavController, useValue: { navigateRoot: vi.fn(async () => true) } },
+      // The owner answers every check with the passphrase of the logged-in account.
+      {
+        provide: OwnerCheck,
+        useValue: { askOwner: async () => new TextEncoder().encode(RIKER.passphrase) },
+      },
     ]);
     testPhone()
       .plainArea()
       .update((values) => (values['uuid'] = 'device-7f3a'));
     const vault = TestBed.inject(AccountDataService);
-    await vault.login(RIKER.passphrase);
+    await vault.login(new TextEncoder().encode(RIKER.passphrase));
     await settle();
     node = vault.getNodeFromMemory();
     http = TestBed.inject(FakeHttp);

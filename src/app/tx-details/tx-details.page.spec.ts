@@ -27,6 +27,7 @@ import publicKeyLookup from '../../../fixtures/ardor-node-types/lookup_getAccoun
 import { settle } from '../../testing/settle';
 import { ALICE, RIKER } from '../../testing/test-accounts';
 import { configureScreenTest } from '../../testing/test-bed';
+import { OwnerCheck } from '../services/owner-check.service';
 
 const RIKER_PUBLIC_KEY = '584486d2ba4dbd7eaeadd071f9f8c3593cee620e1e374033551147d68899b529';
 const SERVICE = environment.SERVICE_BASE_URL;
@@ -55,19 +56,37 @@ interface Screen {
   shared: SharedService;
   vault: AccountDataService;
   phone: SimulatedPhone;
+  owner: ReturnType<typeof ownerAnswering>;
   navigateRoot: ReturnType<typeof vi.fn>;
   broadcastUrl: string;
   constantsUrl: string;
 }
 
+/** The owner's check, answered with the passphrase (or nothing, once `decline` is set); it counts the asks. */
+function ownerAnswering(passphrase: string) {
+  const owner = {
+    asks: 0,
+    decline: false,
+    askOwner: async () => {
+      owner.asks++;
+      return owner.decline ? null : new TextEncoder().encode(passphrase);
+    },
+  };
+  return owner;
+}
+
 async function setup(passphrase = RIKER.passphrase): Promise<Screen> {
   const navigateRoot = vi.fn(async () => true);
-  configureScreenTest([{ provide: NavController, useValue: { navigateRoot } }]);
+  const owner = ownerAnswering(passphrase);
+  configureScreenTest([
+    { provide: NavController, useValue: { navigateRoot } },
+    { provide: OwnerCheck, useValue: owner },
+  ]);
   testPhone()
     .plainArea()
     .update((values) => (values['uuid'] = 'device-7f3a'));
   const vault = TestBed.inject(AccountDataService);
-  await vault.login(passphrase);
+  await vault.login(new TextEncoder().encode(passphrase));
   await settle();
   const shared = TestBed.inject(SharedService);
   shared.setConstants(copy(constantsReply));
@@ -78,6 +97,7 @@ async function setup(passphrase = RIKER.passphrase): Promise<Screen> {
     shared,
     vault,
     phone: testPhone(),
+    owner,
     navigateRoot,
     broadcastUrl: `${node}nxt?requestType=broadcastTransaction`,
     constantsUrl: `${node}nxt?requestType=getConstants`,
@@ -537,13 +557,14 @@ describe('TxDetailsPage', () => {
       await review(screen);
     });
 
-    function send(): { sent: Promise<void>; request: FakeRequest } {
+    async function send(): Promise<{ sent: Promise<void>; request: FakeRequest }> {
       const sent = screen.page.signAndSend();
+      await settle();
       return { sent, request: screen.http.expectOne(screen.broadcastUrl) };
     }
 
     it('broadcasts the bytes the node itself signs, with the attachment, and reports success', async () => {
-      const { sent, request } = send();
+      const { sent, request } = await send();
       expect(view(screen.page)).toEqual({
         ...START,
         details: true,
@@ -566,6 +587,22 @@ describe('TxDetailsPage', () => {
       await screen.page.signAndSend();
     });
 
+    it('asks the owner at every SEND, and signs and sends nothing without an answer', async () => {
+      const sign = vi.spyOn(screen.vault, 'signTransaction');
+      screen.owner.decline = true;
+      await screen.page.signAndSend();
+      expect([screen.owner.asks, sign.mock.calls.length]).toEqual([1, 0]);
+      expect(screen.page.resultTxt()).toBe(REVIEW_TEXT);
+      screen.owner.decline = false;
+      const { sent, request } = await send();
+      request.flush({ fullHash: nodeSignature.fullHash });
+      await sent;
+      expect(screen.owner.asks).toBe(2);
+      // The signer got the passphrase's bytes, zeroed once the signature was made.
+      const [, passphrase] = sign.mock.calls[0];
+      expect([...passphrase].every((byte) => byte === 0)).toBe(true);
+    });
+
     it.each([
       [
         'a refusal with its description',
@@ -584,7 +621,7 @@ describe('TxDetailsPage', () => {
         'Send Failed - the node refused the transaction',
       ],
     ])('lets the user send again after %s', async (_what, reply, shown) => {
-      const { sent, request } = send();
+      const { sent, request } = await send();
       request.flush(reply);
       await sent;
       expect(view(screen.page)).toEqual({
@@ -593,7 +630,7 @@ describe('TxDetailsPage', () => {
         resultTxt: shown,
         disableSend: false,
       });
-      const again = send();
+      const again = await send();
       expect(again.request.request.body).toBe(request.request.body);
       again.request.flush({ fullHash: nodeSignature.fullHash });
       await again.sent;
@@ -615,7 +652,7 @@ describe('TxDetailsPage', () => {
     ])(
       'reports a broadcast without reply (%s) with its reason and enables SEND again',
       async (_what, answer, shown) => {
-        const { sent, request } = send();
+        const { sent, request } = await send();
         answer(request);
         await sent;
         expect(screen.page.resultTxt()).toMatch(shown);
@@ -625,7 +662,7 @@ describe('TxDetailsPage', () => {
     );
 
     it('shows the full hash of the accepted transaction and copies it', async () => {
-      const { sent, request } = send();
+      const { sent, request } = await send();
       request.flush({ fullHash: nodeSignature.fullHash });
       await sent;
       expect(screen.page.fullHash()).toBe(nodeSignature.fullHash);
@@ -647,6 +684,7 @@ describe('TxDetailsPage', () => {
       await settle();
       await fixture.whenStable();
       const sent = fixture.componentInstance.signAndSend();
+      await settle();
       const request = screen.http.expectOne(screen.broadcastUrl);
       fixture.destroy();
       request.flush(reply);
@@ -697,6 +735,8 @@ describe('TxDetailsPage', () => {
         .mockImplementation(() => undefined);
       await askedBy(source);
       const loggingIn = screen.page.login();
+      // The timers are fake here: the owner's answer comes in with the microtasks.
+      await vi.advanceTimersByTimeAsync(0);
       expect(view(screen.page)).toMatchObject({
         loadingString: 'Sending Token',
         disableSend: true,
@@ -727,6 +767,7 @@ describe('TxDetailsPage', () => {
       screen = await setup();
       await askedBy('scan');
       const loggingIn = screen.page.login();
+      await settle();
       const refused = screen.http.expectOne(`${SERVICE}api/auth/update`);
       refused.flush({ error: 'bad token' }, { status: 400, statusText: 'Bad Request' });
       await loggingIn;
@@ -740,8 +781,10 @@ describe('TxDetailsPage', () => {
       });
       const token = vi.spyOn(screen.vault, 'generateToken');
       const again = screen.page.tryAgain();
+      await settle();
       const retried = screen.http.expectOne(`${SERVICE}api/auth/update`);
-      expect(token).toHaveBeenCalledWith('c0ffee-uuid');
+      expect(token).toHaveBeenCalledWith('c0ffee-uuid', expect.anything());
+      expect(screen.owner.asks).toBe(2);
       retried.flush({ success: true });
       await again;
       expect(view(screen.page)).toMatchObject({
@@ -781,6 +824,7 @@ describe('TxDetailsPage', () => {
 
     async function sentBytes(): Promise<string | null> {
       const sent = screen.page.signAndSend();
+      await settle();
       const request = screen.http.expectOne(screen.broadcastUrl);
       const bytes = new URLSearchParams(request.request.body as string).get('transactionBytes');
       request.flush({ fullHash: 'ab' });
@@ -818,6 +862,7 @@ describe('TxDetailsPage', () => {
       screen = await setup();
       await reviewCase('0_0_payment_prunableMessage');
       const sent = screen.page.signAndSend();
+      await settle();
       const request = screen.http.expectOne(screen.broadcastUrl);
       const form = new URLSearchParams(request.request.body as string);
       const { signed } = recorded('0_0_payment_prunableMessage');
@@ -837,9 +882,33 @@ describe('TxDetailsPage', () => {
       expect(texts(screen.page.messageLines())).toEqual([
         'TX_ENCRYPTED_MESSAGE secret note for alice',
       ]);
+      // The one answer before the review covers its SEND.
       expect(await sentBytes()).toBe(
         recorded('0_0_payment_encryptedMessage').signed.transactionBytes,
       );
+      expect(screen.owner.asks).toBe(1);
+    });
+
+    it('shows no encrypted content without the owner, and asks again on Try again', async () => {
+      screen = await setup();
+      screen.owner.decline = true;
+      await reviewCase('0_0_payment_encryptedMessage', {});
+      expect([screen.page.loadingString(), screen.page.wayOn(), screen.page.approved()]).toEqual([
+        'Encrypted Content',
+        'tryAgain',
+        null,
+      ]);
+      screen.owner.decline = false;
+      const retried = screen.page.tryAgain();
+      await settle();
+      screen.http
+        .expectOne(`${node()}nxt?requestType=getAccountPublicKey&account=${ALICE.accountRS}`)
+        .flush(publicKeyLookup);
+      await retried;
+      await settle();
+      expect(texts(screen.page.messageLines())).toEqual([
+        'TX_ENCRYPTED_MESSAGE secret note for alice',
+      ]);
     });
 
     it('refuses an encrypted message it cannot decrypt: it would be signed unseen', async () => {

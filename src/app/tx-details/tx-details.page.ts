@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { copyOutline } from 'ionicons/icons';
 import { environment } from '../../environments/environment';
@@ -24,12 +24,13 @@ import { failureReason } from '../failure-reason';
 import { APP_LIFECYCLE } from '../platform/app-lifecycle.port';
 import { CLIPBOARD } from '../platform/clipboard.port';
 import { describeError, fail, Failure, ok, Result } from '../result';
-import { AccountDataService } from '../services/account-data.service';
+import { AccountDataService, PassphraseBytes } from '../services/account-data.service';
 import { Network } from '../services/node-client';
 import { GuardedScanner } from '../services/guarded-scanner.service';
 import { JsonReply } from '../services/json-http.service';
 import { LogService } from '../services/log.service';
 import { OverlaysService } from '../services/overlays.service';
+import { OwnerCheck } from '../services/owner-check.service';
 import { nodeConstantsOf } from '../services/node-constants';
 import { NodeLookupsService } from '../services/node-lookups.service';
 import { NodeConstants, SharedService } from '../services/shared.service';
@@ -142,6 +143,8 @@ export class TxDetailsPage implements OnInit {
   private readonly lookups = inject(NodeLookupsService);
   private readonly clipboard = inject(CLIPBOARD);
   private readonly overlays = inject(OverlaysService);
+  private readonly owner = inject(OwnerCheck);
+  private readonly translate = inject(TranslateService);
 
   /** Where the screen stands; the fields below only show it. */
   readonly state = signal<ReviewState>({ kind: 'scanning' });
@@ -155,6 +158,10 @@ export class TxDetailsPage implements OnInit {
   readonly detailsOpen = signal(false);
   /** The screen was closed: an outcome that arrives later goes to a toast on the screen the user is on. */
   private left = false;
+  /** The owner's answer to a record with encrypted content: it opened the review, and it covers its SEND. */
+  private reviewSecret: PassphraseBytes | null = null;
+  /** A PIN pad or biometric prompt is open for this screen's SEND or YES. */
+  private askingOwner = false;
 
   readonly title = computed(() =>
     isLogin(this.state()) || this.state().kind === 'tokenSent'
@@ -248,7 +255,11 @@ export class TxDetailsPage implements OnInit {
 
   constructor() {
     addIcons({ copyOutline });
-    inject(DestroyRef).onDestroy(() => (this.left = true));
+    inject(DestroyRef).onDestroy(() => {
+      this.left = true;
+      this.reviewSecret?.fill(0);
+      this.reviewSecret = null;
+    });
   }
 
   async ngOnInit(): Promise<void> {
@@ -304,8 +315,11 @@ export class TxDetailsPage implements OnInit {
     const state = this.state();
     if (state.kind !== 'loginQuestion' && state.kind !== 'tokenFailed') return;
     const request: LoginRequest = { uuid: state.uuid, fromLink: state.fromLink };
+    const passphrase = await this.askOwner();
+    if (passphrase === null) return;
     // A token carries the time it was made, so every attempt signs a new one.
-    const token = this.accountData.generateToken(request.uuid);
+    const token = this.accountData.generateToken(request.uuid, passphrase);
+    passphrase.fill(0);
     if (!token.ok) {
       this.tokenFailed(request, token);
       return;
@@ -325,7 +339,10 @@ export class TxDetailsPage implements OnInit {
     const state = this.state();
     if (state.kind !== 'ready' && state.kind !== 'sendFailed') return;
     const reviewed = reviewedOf(state);
-    const signed = this.sign(reviewed.approved);
+    const passphrase = this.reviewSecret ?? (await this.askOwner());
+    if (passphrase === null) return;
+    const signed = this.sign(reviewed.approved, passphrase);
+    if (passphrase !== this.reviewSecret) passphrase.fill(0);
     if (!signed.ok) {
       this.logger.error(`Signing failed: ${signed.error}`);
       this.state.set({ kind: 'signingFailed', ...reviewed });
@@ -415,9 +432,20 @@ export class TxDetailsPage implements OnInit {
       this.refuse(loaded, `Transaction rejected: ${disagreement}`);
       return;
     }
+    // Encrypted content must be decrypted to be shown: the owner is asked before the review shows it.
+    if (check.value.encrypted.length > 0 && this.reviewSecret === null) {
+      this.reviewSecret = await this.askOwner();
+      if (this.reviewSecret === null) {
+        const status = this.translate.instant('ENCRYPTED_CONTENT');
+        const reason = this.translate.instant('ENCRYPTED_NEEDS_OWNER');
+        this.stop(status, reason, 'tryAgain', () => this.show(loaded, constants));
+        return;
+      }
+    }
     const approved = this.accountData.approveTransaction(
       check.value,
       await this.recipientKey(check.value),
+      this.reviewSecret,
     );
     if (!approved.ok) {
       this.refuse(loaded, approved.error);
@@ -458,9 +486,20 @@ export class TxDetailsPage implements OnInit {
     return account === this.accountID ? YOU : account;
   }
 
-  private sign(approved: ApprovedTransaction): Result<string> {
+  /** The owner's check for one SEND or YES; a second tap while it is open asks nothing more. */
+  private async askOwner(): Promise<PassphraseBytes | null> {
+    if (this.askingOwner) return null;
+    this.askingOwner = true;
     try {
-      return this.accountData.signTransaction(approved);
+      return await this.owner.askOwner();
+    } finally {
+      this.askingOwner = false;
+    }
+  }
+
+  private sign(approved: ApprovedTransaction, passphrase: PassphraseBytes): Result<string> {
+    try {
+      return this.accountData.signTransaction(approved, passphrase);
     } catch (error) {
       return fail(describeError(error));
     }

@@ -3,19 +3,19 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { environment } from '../../environments/environment';
 import { APP_LIFECYCLE, Unsubscribe } from '../platform/app-lifecycle.port';
-import { BIOMETRIC, BiometricOptions } from '../platform/biometric.port';
-import { AccountDataService } from '../services/account-data.service';
+import { BIOMETRIC } from '../platform/biometric.port';
+import { AccountDataService, PassphraseBytes } from '../services/account-data.service';
+import type { OwnerCheck } from '../services/owner-check.service';
 import { LogService } from '../services/log.service';
 import { OverlaysService } from '../services/overlays.service';
 import { SharedService } from '../services/shared.service';
-import { FORGIVEN_WRONG_PINS, wrongPinWarning } from './wrong-pin-warning';
+import { TOO_MANY_TRIES, wrongPinWarning } from './wrong-pin-warning';
 
 export const NOT_A_PHONE = 'Not a mobile device, app will not work properly';
 export const NOT_SECURE = 'Device is not secure, app will not work properly';
 export const INCORRECT_PIN = 'Incorrect PIN';
-export const TOO_MANY_TRIES = 'Too many tries.  App reset';
+export { TOO_MANY_TRIES };
 
 /** Work that waits for the next frame and then for an idle moment, so that the screen's paint never waits for it. */
 function afterPaint(run: () => void): void {
@@ -43,14 +43,19 @@ export class WelcomePage implements OnInit, OnDestroy {
   private readonly nav = inject(NavController);
   private readonly translate = inject(TranslateService);
   private readonly injector = inject(Injector);
-  private readonly logger = inject(LogService);
   private readonly shared = inject(SharedService);
+  private readonly logger = inject(LogService);
   private stopListening: Unsubscribe | null = null;
+  /** A new enrolment turned biometrics off: once the PIN has unlocked, the owner may turn them on again. */
+  private offerBiometrics = false;
 
   readonly loaded = signal(false);
   readonly savedAccount = signal(false);
   readonly hasPin = signal(true);
+  readonly biometrics = signal(false);
   readonly message = signal('');
+  /** After the wipe: how the account comes back. */
+  readonly restoreHint = signal(false);
   /** Mirrors the count kept in the plain store, which outlives this screen so pausing cannot reset it. */
   readonly incorrectNum = signal(0);
   /** Under the message line while an account behind a PIN has wrong tries against it, also after a restart. */
@@ -72,8 +77,10 @@ export class WelcomePage implements OnInit, OnDestroy {
 
   private startOver(): Promise<void> {
     this.message.set('');
+    this.restoreHint.set(false);
     this.savedAccount.set(false);
     this.hasPin.set(true);
+    this.biometrics.set(false);
     return this.startCheck();
   }
 
@@ -100,6 +107,7 @@ export class WelcomePage implements OnInit, OnDestroy {
     if (this.accountData.isDeviceSecure()) {
       this.savedAccount.set(this.accountData.isSavedAccount());
       this.hasPin.set(this.accountData.hasPin());
+      this.biometrics.set(this.accountData.hasBiometrics() || this.accountData.needsNewPin());
       const language = this.accountData.getLang();
       if (language) this.translate.use(language);
       this.incorrectNum.set(await this.accountData.getWrongPinCount());
@@ -127,15 +135,19 @@ export class WelcomePage implements OnInit, OnDestroy {
   }
 
   async biometricLogin(): Promise<void> {
-    const options: BiometricOptions = {
-      clientId: 'Quorva',
-      clientSecret: environment.BIOMETRIC_CLIENT_SECRET,
-      disableBackup: false,
-      localizedFallbackTitle: 'Use Pin',
-      localizedReason: 'Please authenticate',
-    };
-    const shown = await this.biometric.show(options);
-    if (shown.ok) await this.openAccount();
+    const owner = await this.ownerCheck();
+    if (this.accountData.needsNewPin()) {
+      await this.giveEarlierAccountPin(owner);
+      return;
+    }
+    const read = await this.accountData.openWithBiometrics(owner.biometricPrompt());
+    if (read.kind === 'opened') {
+      await this.openAccount(read.passphrase);
+    } else if (read.kind === 'invalidated') {
+      this.biometrics.set(false);
+      this.offerBiometrics = true;
+      this.message.set(this.translate.instant('BIOMETRICS_CHANGED'));
+    }
   }
 
   /** The dialog's code loads with the tap on the globe, which few starts see. */
@@ -145,43 +157,74 @@ export class WelcomePage implements OnInit, OnDestroy {
   }
 
   async judgePin(pin: string): Promise<void> {
-    if (this.accountData.checkPin(pin)) {
-      await this.storeWrongPins(0);
-      await this.openAccount();
+    const verdict = await (await this.ownerCheck()).judgePin(pin);
+    switch (verdict.kind) {
+      case 'right':
+        this.incorrectNum.set(0);
+        await this.openAccount(verdict.opened.passphrase, verdict.opened.notice);
+        return;
+      case 'wrong':
+        this.message.set(INCORRECT_PIN);
+        this.incorrectNum.set(verdict.wrongPins);
+        return;
+      case 'wiped':
+        this.message.set(TOO_MANY_TRIES);
+        this.restoreHint.set(true);
+        this.incorrectNum.set(0);
+        await this.startCheck();
+        return;
+      case 'failed':
+        this.message.set(verdict.error);
+        await this.startCheck();
+    }
+  }
+
+  /**
+   * An account of the earlier version kept behind biometrics alone: after the biometric check the owner sets a
+   * PIN, which then wraps it in the new form, and its biometric form is written too.
+   */
+  private async giveEarlierAccountPin(owner: OwnerCheck): Promise<void> {
+    const verified = await this.biometric.verify(owner.biometricPrompt());
+    if (!verified.ok) return;
+    const { askPin, SET_PIN } = await import('../pin/ask-pin');
+    const pin = await askPin(this.overlays, SET_PIN);
+    if (pin === null) return;
+    const opened = await this.accountData.openWithNewPin(pin);
+    if (!opened.ok || opened.value === null) {
+      this.message.set(opened.ok ? INCORRECT_PIN : opened.error);
       return;
     }
-    // The larger of the two, so a plain store that cannot be written still counts within this screen.
-    const wrongSoFar = Math.max(await this.accountData.getWrongPinCount(), this.incorrectNum());
-    if (wrongSoFar >= FORGIVEN_WRONG_PINS) {
-      await this.reset();
-    } else {
-      this.message.set(INCORRECT_PIN);
-      await this.storeWrongPins(wrongSoFar + 1);
+    const { passphrase, notice } = opened.value;
+    // The owner chose biometrics before: they stay, now bound to the phone's key store.
+    const kept = await this.accountData.enableBiometrics(passphrase, owner.biometricPrompt());
+    if (!kept.ok) this.logger.warn(`Biometrics could not be kept on: ${kept.error}`);
+    await this.openAccount(passphrase, notice);
+  }
+
+  /** Unlocks, then drops the passphrase: every later use asks the owner again. */
+  private async openAccount(
+    passphrase: PassphraseBytes,
+    notice: string | null = null,
+  ): Promise<void> {
+    try {
+      const loggedIn = await this.accountData.login(passphrase);
+      if (!loggedIn.ok) {
+        this.message.set(loggedIn.error);
+        return;
+      }
+      const owner = notice !== null || this.offerBiometrics ? await this.ownerCheck() : null;
+      if (this.offerBiometrics) await owner?.offerBiometrics(passphrase);
+      void this.nav.navigateRoot('/home');
+      if (notice !== null) await owner?.sayConversionFailed(notice);
+    } finally {
+      passphrase.fill(0);
     }
   }
 
-  /** Wipes the account; the count starts again only once the wipe has succeeded, so a failed wipe is retried. */
-  async reset(): Promise<void> {
-    const cleared = await this.accountData.clearAllData();
-    if (cleared.ok) {
-      this.message.set(TOO_MANY_TRIES);
-      await this.storeWrongPins(0);
-    } else {
-      this.message.set(`Too many tries, but the app could not be reset: ${cleared.error}`);
-    }
-    await this.startCheck();
-  }
-
-  private async openAccount(): Promise<void> {
-    const loggedIn = await this.accountData.login();
-    if (loggedIn.ok) void this.nav.navigateRoot('/home');
-    else this.message.set(loggedIn.error);
-  }
-
-  private async storeWrongPins(count: number): Promise<void> {
-    this.incorrectNum.set(count);
-    const stored = await this.accountData.setWrongPinCount(count);
-    if (!stored.ok) this.logger.warn(`The count of wrong PINs could not be saved: ${stored.error}`);
+  /** The code that judges PINs loads with the first prompt, not with the first screen. */
+  private async ownerCheck(): Promise<OwnerCheck> {
+    const { OwnerCheck } = await import('../services/owner-check.service');
+    return this.injector.get(OwnerCheck);
   }
 
   private async ensureDeviceId(): Promise<void> {

@@ -1,43 +1,88 @@
-import type { BiometryType } from '@aparajita/capacitor-biometric-auth';
-import { attempt, fail, ok, Result } from '../../result';
-import { BiometricOptions, BiometricPort } from '../biometric.port';
+import type { BiometryType } from '@capgo/capacitor-native-biometric';
+import { attempt, describeError, fail, ok, Result } from '../../result';
+import { BiometricPort, BiometricPrompt, BiometricRead } from '../biometric.port';
 
 // The plugin loads on its first use, so it is not part of the first download.
-const plugin = () => import('@aparajita/capacitor-biometric-auth');
+const plugin = () => import('@capgo/capacitor-native-biometric');
+
+const SECRET_KEY = 'quorva.passphrase';
+// The plugin's code for "nothing protected is stored": also what is left after a new enrolment dropped the key.
+const NOTHING_PROTECTED = '21';
 
 function kindOf(type: BiometryType, types: typeof BiometryType): string {
   switch (type) {
-    case types.faceId:
-    case types.faceAuthentication:
+    case types.FACE_ID:
+    case types.FACE_AUTHENTICATION:
       return 'face';
-    case types.irisAuthentication:
+    case types.IRIS_AUTHENTICATION:
       return 'iris';
     default:
       return 'finger';
   }
 }
 
+function codeOf(error: unknown): string {
+  return typeof error === 'object' && error !== null && 'code' in error ? String(error.code) : '';
+}
+
+/**
+ * The Android Keystore key with user authentication required, opened through the biometric prompt's CryptoObject,
+ * and on iOS a Keychain item bound to the current biometric set.
+ */
 export class NativeBiometric implements BiometricPort {
   async isAvailable(): Promise<Result<string>> {
     const loaded = await attempt(plugin);
     if (!loaded.ok) return loaded;
-    const { BiometricAuth, BiometryType } = loaded.value;
-    const check = await attempt(() => BiometricAuth.checkBiometry());
+    const { NativeBiometric, BiometryType } = loaded.value;
+    const check = await attempt(() => NativeBiometric.isAvailable());
     if (!check.ok) return check;
-    const { isAvailable, biometryType, reason } = check.value;
-    return isAvailable
+    const { isAvailable, strongBiometryIsAvailable, biometryType } = check.value;
+    // A weak biometric cannot unlock a Keystore key: only a strong one is offered.
+    return isAvailable && strongBiometryIsAvailable
       ? ok(kindOf(biometryType, BiometryType))
-      : fail(reason || 'No biometrics on this phone');
+      : fail('No biometrics on this phone');
   }
 
-  // The client id and secret serve fingerprint plugins that encrypt with them; this prompt authenticates only.
-  show(options: BiometricOptions): Promise<Result<void>> {
+  async storeSecret(secret: string, prompt: BiometricPrompt): Promise<Result<void>> {
+    return attempt(async () => {
+      const { NativeBiometric, AccessControl } = await plugin();
+      await NativeBiometric.setData({
+        key: SECRET_KEY,
+        value: secret,
+        accessControl: AccessControl.BIOMETRY_CURRENT_SET,
+        title: prompt.title,
+        negativeButtonText: prompt.cancel,
+      });
+    });
+  }
+
+  async readSecret(prompt: BiometricPrompt): Promise<BiometricRead> {
+    try {
+      const { NativeBiometric } = await plugin();
+      const { value } = await NativeBiometric.getSecureData({
+        key: SECRET_KEY,
+        reason: prompt.reason,
+        title: prompt.title,
+        negativeButtonText: prompt.cancel,
+      });
+      return { kind: 'read', secret: value };
+    } catch (error) {
+      return codeOf(error) === NOTHING_PROTECTED
+        ? { kind: 'invalidated' }
+        : { kind: 'failed', error: describeError(error) };
+    }
+  }
+
+  deleteSecret(): Promise<Result<void>> {
+    return attempt(async () => (await plugin()).NativeBiometric.deleteData({ key: SECRET_KEY }));
+  }
+
+  verify(prompt: BiometricPrompt): Promise<Result<void>> {
     return attempt(async () =>
-      (await plugin()).BiometricAuth.authenticate({
-        reason: options.localizedReason,
-        androidTitle: options.clientId,
-        allowDeviceCredential: !options.disableBackup,
-        iosFallbackTitle: options.localizedFallbackTitle,
+      (await plugin()).NativeBiometric.verifyIdentity({
+        reason: prompt.reason,
+        title: prompt.title,
+        negativeButtonText: prompt.cancel,
       }),
     );
   }

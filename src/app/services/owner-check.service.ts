@@ -1,0 +1,157 @@
+import { inject, Injectable } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { BIOMETRIC, BiometricPrompt } from '../platform/biometric.port';
+import { FORGIVEN_WRONG_PINS, TOO_MANY_TRIES, wrongPinWarning } from '../welcome/wrong-pin-warning';
+import { AccountDataService, PassphraseBytes, PinOpened } from './account-data.service';
+import { LogService } from './log.service';
+import { OverlaysService } from './overlays.service';
+
+const TURN_ON_ROLE = 'turnOn';
+
+/** What one PIN typed at any prompt led to. */
+export type PinVerdict =
+  | { readonly kind: 'right'; readonly opened: PinOpened }
+  | { readonly kind: 'wrong'; readonly wrongPins: number }
+  | { readonly kind: 'wiped' }
+  | { readonly kind: 'failed'; readonly error: string };
+
+/** The PIN the owner typed and the passphrase it opened, for a step that wraps the secret again. */
+export interface PinAndPassphrase {
+  readonly pin: string;
+  readonly passphrase: PassphraseBytes;
+}
+
+/**
+ * Asks the owner before every use of the passphrase: the PIN pad, or the biometric prompt where biometrics are on.
+ * Every PIN prompt counts wrong PINs on the one count the welcome screen shows, and the fourth in a row wipes.
+ */
+@Injectable({ providedIn: 'root' })
+export class OwnerCheck {
+  private readonly accountData = inject(AccountDataService);
+  private readonly overlays = inject(OverlaysService);
+  private readonly translate = inject(TranslateService);
+  private readonly nav = inject(NavController);
+  private readonly logger = inject(LogService);
+  private readonly biometric = inject(BIOMETRIC);
+  /** Counted here as well, so a plain store that cannot be written still counts within the running app. */
+  private wrongPins = 0;
+
+  biometricPrompt(): BiometricPrompt {
+    return {
+      title: this.translate.instant('BIOMETRIC_TITLE'),
+      reason: this.translate.instant('BIOMETRIC_REASON'),
+      cancel: this.translate.instant('USE_PIN'),
+    };
+  }
+
+  async judgePin(pin: string): Promise<PinVerdict> {
+    const opened = await this.accountData.openWithPin(pin);
+    if (!opened.ok) return { kind: 'failed', error: opened.error };
+    if (opened.value !== null) {
+      await this.storeWrongPins(0);
+      return { kind: 'right', opened: opened.value };
+    }
+    const wrongSoFar = Math.max(await this.accountData.getWrongPinCount(), this.wrongPins);
+    if (wrongSoFar < FORGIVEN_WRONG_PINS) {
+      await this.storeWrongPins(wrongSoFar + 1);
+      return { kind: 'wrong', wrongPins: wrongSoFar + 1 };
+    }
+    // The count starts again only once the wipe has succeeded, so a failed wipe is retried.
+    const cleared = await this.accountData.clearAllData();
+    if (!cleared.ok) {
+      return {
+        kind: 'failed',
+        error: `Too many tries, but the app could not be reset: ${cleared.error}`,
+      };
+    }
+    await this.storeWrongPins(0);
+    return { kind: 'wiped' };
+  }
+
+  /**
+   * One use of the passphrase after the start-up unlock: the biometric prompt where biometrics are on (the PIN pad
+   * when it does not succeed), else the PIN pad. A wrong PIN or a failure is said in a toast, and a wipe leads to
+   * the welcome screen; null when nothing was granted.
+   */
+  async askOwner(): Promise<PassphraseBytes | null> {
+    if (this.accountData.hasBiometrics()) {
+      const read = await this.accountData.openWithBiometrics(this.biometricPrompt());
+      if (read.kind === 'opened') return read.passphrase;
+      if (read.kind === 'invalidated')
+        await this.overlays.showToast(this.text('BIOMETRICS_CHANGED'));
+    }
+    return (await this.askPinAndPassphrase())?.passphrase ?? null;
+  }
+
+  /** The PIN pad only, for the steps that wrap the passphrase again with a PIN. */
+  async askPinAndPassphrase(
+    prompt = this.text('ENTER_CURRENT_PIN'),
+  ): Promise<PinAndPassphrase | null> {
+    const { askPin } = await import('../pin/ask-pin');
+    const pin = await askPin(this.overlays, prompt);
+    if (pin === null) return null;
+    const verdict = await this.judgePin(pin);
+    switch (verdict.kind) {
+      case 'right':
+        if (verdict.opened.notice !== null) void this.sayConversionFailed(verdict.opened.notice);
+        return { pin, passphrase: verdict.opened.passphrase };
+      // The toasts are not awaited: the prompt is over, and the screen takes the next tap at once.
+      case 'wrong':
+        void this.overlays.showToast(this.wrongPinText(verdict.wrongPins));
+        return null;
+      case 'wiped':
+        await this.nav.navigateRoot('/');
+        void this.overlays.showToast(`${TOO_MANY_TRIES} ${this.text('RESTORE_WITH_PASSPHRASE')}`);
+        return null;
+      case 'failed':
+        this.logger.warn(`The PIN could not be checked: ${verdict.error}`);
+        void this.overlays.showToast(verdict.error);
+        return null;
+    }
+  }
+
+  /** Where the phone has biometrics, asks whether they should unlock too, and stores their form if so. */
+  async offerBiometrics(passphrase: PassphraseBytes): Promise<void> {
+    if (!(await this.biometric.isAvailable()).ok) return;
+    const dialog = await this.overlays.alert({
+      header: this.text('TURN_ON_BIOMETRICS'),
+      message: this.text('TURN_ON_BIOMETRICS_MESSAGE'),
+      buttons: [
+        { text: this.text('NOT_NOW'), role: 'cancel' },
+        { text: this.text('TURN_ON'), role: TURN_ON_ROLE },
+      ],
+    });
+    await dialog.present();
+    const { role } = await dialog.onDidDismiss();
+    if (role !== TURN_ON_ROLE) return;
+    const enabled = await this.accountData.enableBiometrics(passphrase, this.biometricPrompt());
+    if (!enabled.ok) {
+      this.logger.warn(`Biometrics could not be turned on: ${enabled.error}`);
+      await this.overlays.showToast(this.text('BIOMETRICS_NOT_ON'));
+    }
+  }
+
+  /** After an unlock that did not convert an earlier version's account: it still works, in its old form. */
+  sayConversionFailed(reason: string): Promise<void> {
+    return this.overlays.showToast(this.translate.instant('CONVERSION_FAILED', { reason }));
+  }
+
+  private wrongPinText(wrongPins: number): string {
+    const warning = wrongPinWarning(wrongPins);
+    const incorrect = this.text('INCORRECT_PIN');
+    return warning === null
+      ? incorrect
+      : `${incorrect}. ${this.translate.instant(warning.key, warning)}`;
+  }
+
+  private text(key: string): string {
+    return this.translate.instant(key);
+  }
+
+  private async storeWrongPins(count: number): Promise<void> {
+    this.wrongPins = count;
+    const stored = await this.accountData.setWrongPinCount(count);
+    if (!stored.ok) this.logger.warn(`The count of wrong PINs could not be saved: ${stored.error}`);
+  }
+}
