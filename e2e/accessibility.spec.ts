@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, Page, test } from '@playwright/test';
 import {
+  signWithPin,
   clearFaults,
   enterPin,
   setFault,
@@ -70,6 +71,8 @@ test.describe('accessibility', () => {
       .locator('app-login')
       .getByRole('button', { name: 'Fingerprint/FaceID Login' })
       .click();
+    await enterPin(page, '1234');
+    await enterPin(page, '1234');
     await expect(
       page.locator('app-login').getByRole('button', { name: 'Type Passphrase' }),
     ).toBeVisible();
@@ -128,7 +131,7 @@ test.describe('accessibility', () => {
     const review = page.locator('app-tx-details');
     await expect(review.getByRole('button', { name: 'Send' })).toBeEnabled();
     await expectAccessible(page, 'review');
-    await review.getByRole('button', { name: 'Send' }).click();
+    await signWithPin(page, review.getByRole('button', { name: 'Send' }));
     await expect(review.getByRole('button', { name: 'Done' })).toBeVisible();
     await expectAccessible(page, 'review-sent');
     await review.getByRole('button', { name: 'Done' }).click();

@@ -147,10 +147,11 @@ test.describe('biometric unlock', () => {
   test('a failed prompt changes nothing; a successful one opens the home screen', async ({
     page,
   }) => {
-    await startPhone(page, { introDone: true, passphrase: RIKER.passphrase });
+    await startPhone(page, { ...STORED_WITH_PIN, biometrics: true });
     const unlock = page.getByRole('button', { name: 'Fingerprint/FaceID Login' });
     await expect(unlock).toBeVisible();
-    await expect(page.getByRole('button', { name: 'PIN Login' })).toHaveCount(0);
+    // Every account has a PIN: it stays a way in beside biometrics.
+    await expect(page.getByRole('button', { name: 'PIN Login' })).toBeVisible();
 
     await simulator(page, 'nextBiometric', false);
     await unlock.click();

@@ -1,5 +1,6 @@
 import { expect, Locator, Page, test } from '@playwright/test';
 import {
+  signWithPin,
   clearFaults,
   enterPin,
   RIKER,
@@ -165,6 +166,9 @@ async function lastOnboardingStep(
   await page.getByRole('button', { name: 'Start' }).click();
   await expect(page).toHaveURL(/\/login$/);
   await page.locator('app-login').getByRole('button', { name: 'Fingerprint/FaceID Login' }).click();
+  // Biometrics come on top of a PIN.
+  await enterPin(page, '1234');
+  await enterPin(page, '1234');
   await page.locator('app-login').getByRole('button', { name: 'Type Passphrase' }).click();
   await page.locator('ion-alert input').fill(ONBOARDING_PASSPHRASE);
   await page.locator('ion-alert').getByRole('button', { name: 'Save', exact: true }).click();
@@ -181,12 +185,14 @@ async function expectStillOnLastStep(page: Page): Promise<void> {
   await expect(wizard(page).title).toHaveText('Last step and go!');
 }
 
-/** The onboarding's own save: the account record beside what was there. */
+/** The onboarding's own save: the wrapped account and the biometric choice beside what was there. */
 async function withSavedAccount(before: Stores, page: Page): Promise<Stores> {
   const saved = await stores(page);
   const added = Object.keys(saved.secure).filter((key) => !(key in before.secure));
-  expect(added.map((key) => saved.secure[key])).toEqual([`|||${ONBOARDING_PASSPHRASE}|||1`]);
-  return { ...before, secure: { ...before.secure, [added[0]]: saved.secure[added[0]] } };
+  expect(added.sort()).toEqual(['account', 'biometrics']);
+  expect(JSON.stringify(saved.secure)).not.toContain(ONBOARDING_PASSPHRASE);
+  const kept = Object.fromEntries(added.map((key) => [key, saved.secure[key]]));
+  return { ...before, secure: { ...before.secure, ...kept } };
 }
 
 function registration(endpoint: string, form: { email: boolean; faucet: boolean }): Service {
@@ -286,7 +292,7 @@ const SERVICES: readonly Service[] = [
       await scan(page, `https://127.0.0.1:8787/api/v3/load_tx/${RECORD}`);
       await expect(review(page).result).toHaveText(REVIEW_TEXT);
     },
-    act: (page) => review(page).send.click(),
+    act: (page) => signWithPin(page, review(page).send),
     async waiting(page) {
       await expect(review(page).result).toHaveText('Attempting to send transaction');
       await expect(review(page).spinner).toBeVisible();
@@ -302,7 +308,7 @@ const SERVICES: readonly Service[] = [
       await expect(screen.reason).toHaveText(REASONS[mode]);
       await expect(screen.send).toBeEnabled();
       await clearFaults();
-      await screen.send.click();
+      await signWithPin(page, screen.send);
       await expect(screen.result).toHaveText('Successfully sent transaction');
     },
     leave: (page) => closeToHome(review(page).close, page),
@@ -314,7 +320,7 @@ const SERVICES: readonly Service[] = [
       await scan(page, `quorva://${crypto.randomUUID()}`);
       await expect(review(page).status).toHaveText('Login?');
     },
-    act: (page) => review(page).yes.click(),
+    act: (page) => signWithPin(page, review(page).yes),
     async waiting(page) {
       await expect(review(page).status).toHaveText('Sending Token');
       await expect(review(page).yes).toBeDisabled();
@@ -329,7 +335,7 @@ const SERVICES: readonly Service[] = [
       await expect(screen.reason).toHaveText(REASONS[mode]);
       await clearFaults();
       // Another try signs a new token, which the relay accepts.
-      await screen.tryAgain.click();
+      await signWithPin(page, screen.tryAgain);
       await expect(screen.status).toHaveText('Login token sent successfully');
     },
     leave: (page) => closeToHome(review(page).close, page),

@@ -1,4 +1,4 @@
-import { APIRequestContext, expect, Page, request } from '@playwright/test';
+import { APIRequestContext, expect, Locator, Page, request } from '@playwright/test';
 import type { SeedState } from '../../src/app/platform/simulator/simulator-hook';
 
 export type { SeedState };
@@ -36,6 +36,12 @@ export async function unlockedPhone(page: Page): Promise<void> {
 export async function enterPin(page: Page, pin: string): Promise<void> {
   const pad = page.locator('app-pin');
   for (const digit of pin) await pad.getByRole('button', { name: digit, exact: true }).click();
+}
+
+/** Taps SEND or YES and types the PIN the signature asks for, on the pad the unlock uses. */
+export async function signWithPin(page: Page, button: Locator, pin = '1234'): Promise<void> {
+  await button.click();
+  await enterPin(page, pin);
 }
 
 export async function simulator<T>(page: Page, call: string, ...args: unknown[]): Promise<T> {

@@ -17,6 +17,7 @@ import { ok } from './result';
 import { SettingsCommands } from './settings-commands';
 import { SimulatedPhone } from './platform/simulator/simulated-phone';
 import { AccountDataService } from './services/account-data.service';
+import { AccountVault } from './services/account-vault.service';
 import { OverlaysService } from './services/overlays.service';
 import { SharedService } from './services/shared.service';
 import { configureScreenTest } from '../testing/test-bed';
@@ -26,12 +27,8 @@ const PIN = '2580';
 const bytes = (text: string) => new TextEncoder().encode(text);
 
 /** Whether the stored account opens with the PIN, and to the expected passphrase. */
-async function opens(
-  vault: AccountDataService,
-  pin: string,
-  passphrase = OLD.passphrase,
-): Promise<boolean> {
-  const opened = await vault.openWithPin(pin);
+async function opens(pin: string, passphrase = OLD.passphrase): Promise<boolean> {
+  const opened = await TestBed.inject(AccountVault).openWithPin(pin);
   return (
     opened.ok &&
     opened.value !== null &&
@@ -148,7 +145,7 @@ describe('settings commands', () => {
   beforeEach(async () => {
     c = await setup();
     await c.vault.loadCryptography();
-    await c.vault.saveAccount(bytes(OLD.passphrase), PIN);
+    await TestBed.inject(AccountVault).saveAccount(bytes(OLD.passphrase), PIN);
     await c.vault.login(bytes(OLD.passphrase));
   });
 
@@ -162,7 +159,7 @@ describe('settings commands', () => {
       c.padResults(PIN, result);
       await c.commands.setPin();
       expect(c.toasts).toEqual(toasts);
-      expect(await opens(c.vault, opening)).toBe(true);
+      expect(await opens(opening)).toBe(true);
     });
 
     it.each([
@@ -174,7 +171,7 @@ describe('settings commands', () => {
       await c.commands.setPin();
       expect(c.phone.secureArea(SECURE_STORE_NAME).read()).toEqual(before);
       expect(c.toasts).toEqual(toasts);
-      expect(await opens(c.vault, PIN)).toBe(true);
+      expect(await opens(PIN)).toBe(true);
     });
 
     it('says so when the PIN could not be stored', async () => {
@@ -182,7 +179,7 @@ describe('settings commands', () => {
       c.phone.setFaults({ failWrites: true });
       await c.commands.setPin();
       expect(c.toasts).toEqual(['Could not save the new PIN']);
-      expect(await opens(c.vault, PIN)).toBe(true);
+      expect(await opens(PIN)).toBe(true);
     });
   });
 
@@ -244,7 +241,7 @@ describe('settings commands', () => {
         NEW.publicKey,
       ]);
       expect(c.vault.storedAccountID()).toBe(NEW.accountRS);
-      expect(await opens(c.vault, PIN, NEW.passphrase)).toBe(true);
+      expect(await opens(PIN, NEW.passphrase)).toBe(true);
     });
 
     it('a wrong PIN keeps the old account stored and logged in', async () => {

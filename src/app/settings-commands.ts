@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
+import { textOf } from './language/text-of';
 import { environment } from '../environments/environment';
 import { AccountId } from './ardor/types';
 import {
@@ -18,6 +19,7 @@ import { Network } from './services/node-client';
 import { GuardedScanner } from './services/guarded-scanner.service';
 import { LogService } from './services/log.service';
 import { OverlaysService } from './services/overlays.service';
+import { AccountVault } from './services/account-vault.service';
 import { OwnerCheck } from './services/owner-check.service';
 import { SharedService } from './services/shared.service';
 import { MenuCommand } from './side-menu/side-menu-items';
@@ -37,6 +39,7 @@ export class SettingsCommands {
   private readonly accountData = inject(AccountDataService);
   private readonly shared = inject(SharedService);
   private readonly owner = inject(OwnerCheck);
+  private readonly vault = inject(AccountVault);
   private readonly privacyScreen = inject(PRIVACY_SCREEN);
   private readonly translate = inject(TranslateService);
 
@@ -91,7 +94,7 @@ export class SettingsCommands {
       const { askPin, SET_PIN } = await import('./pin/ask-pin');
       const pin = await askPin(this.overlays, SET_PIN);
       if (pin === null) return;
-      const stored = await this.accountData.changePin(current.passphrase, pin);
+      const stored = await this.vault.changePin(current.passphrase, pin);
       await this.showToast(stored.ok ? 'New PIN Set' : 'Could not save the new PIN');
     } finally {
       current.passphrase.fill(0);
@@ -107,11 +110,11 @@ export class SettingsCommands {
       this.logger.warn(`The privacy screen could not be turned on: ${enabled.error}`);
     try {
       const dialog = await this.overlays.alert({
-        header: this.translate.instant('YOUR_PASSPHRASE'),
-        subHeader: this.translate.instant('WRITE_IT_DOWN'),
+        header: textOf(this.translate, 'YOUR_PASSPHRASE'),
+        subHeader: textOf(this.translate, 'WRITE_IT_DOWN'),
         message: new TextDecoder().decode(passphrase),
         cssClass: 'passphrase-backup',
-        buttons: [{ text: this.translate.instant('DONE'), role: 'cancel' }],
+        buttons: [{ text: textOf(this.translate, 'DONE'), role: 'cancel' }],
       });
       passphrase.fill(0);
       await dialog.present();
@@ -195,7 +198,7 @@ export class SettingsCommands {
     current.passphrase.fill(0);
     const passphrase = new TextEncoder().encode(password);
     try {
-      const stored = await this.accountData.setPassphrase(passphrase, current.pin);
+      const stored = await this.vault.setPassphrase(passphrase, current.pin);
       if (!stored.ok) {
         await this.showToast('Could not save the new passphrase');
         return;
@@ -220,7 +223,7 @@ export class SettingsCommands {
     if (passphrase === null) return;
     passphrase.fill(0);
     if (!(await this.confirm(clearProfileQuestion(this.currentAccount())))) return;
-    const cleared = await this.accountData.clearAllData();
+    const cleared = await this.vault.wipe();
     if (!cleared.ok) {
       await this.showToast('Could not clear the profile');
       return;

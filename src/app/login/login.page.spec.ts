@@ -19,6 +19,7 @@ import { AccountDataService } from '../services/account-data.service';
 import { LogService } from '../services/log.service';
 import { MailchimpService } from '../services/mailchimp.service';
 import { OverlaysService } from '../services/overlays.service';
+import { AccountVault } from '../services/account-vault.service';
 import { OwnerCheck } from '../services/owner-check.service';
 import { SharedService } from '../services/shared.service';
 import { LoginPage } from './login.page';
@@ -67,8 +68,7 @@ function createWizard(options: { native?: boolean; biometric?: Result<string> } 
   const answers: Harness['answers'] = {};
   const seen: Harness['seen'] = {};
   // The page zeroes the passphrase's bytes once the call is over: they are read as the call is made.
-  const asSeen = (arg: unknown) =>
-    ArrayBuffer.isView(arg) ? new TextDecoder().decode(arg) : arg;
+  const asSeen = (arg: unknown) => (ArrayBuffer.isView(arg) ? new TextDecoder().decode(arg) : arg);
   const record =
     (name: string, success: unknown) =>
     (...args: unknown[]) => {
@@ -121,6 +121,7 @@ function createWizard(options: { native?: boolean; biometric?: Result<string> } 
         },
       },
       { provide: SharedService, useValue: { setBack } },
+      { provide: AccountVault, useValue: vault },
       { provide: OwnerCheck, useValue: { biometricPrompt: () => PROMPT } },
       { provide: NavController, useValue: { navigateRoot } },
       {

@@ -24,6 +24,7 @@ import { AccountDataService } from '../services/account-data.service';
 import { LogService } from '../services/log.service';
 import { MailchimpService } from '../services/mailchimp.service';
 import { OverlaysService } from '../services/overlays.service';
+import { AccountVault } from '../services/account-vault.service';
 import { OwnerCheck } from '../services/owner-check.service';
 import { GuardedScanner } from '../services/guarded-scanner.service';
 import { TermsPage } from '../terms/terms.page';
@@ -64,6 +65,7 @@ export class LoginPage implements OnInit {
   private readonly nav = inject(NavController);
   private readonly logger = inject(LogService);
   private readonly owner = inject(OwnerCheck);
+  private readonly vault = inject(AccountVault);
   private pin: string | null = null;
   private wantsBiometrics = false;
 
@@ -264,14 +266,14 @@ export class LoginPage implements OnInit {
       this.mailMessage.set('The account could not be saved: no PIN was set');
       return false;
     }
-    const saved = await this.accountData.saveAccount(passphrase, pin);
+    const saved = await this.vault.saveAccount(passphrase, pin);
     if (!saved.ok) {
       this.mailMessage.set(`The account could not be saved: ${saved.error}`);
       return false;
     }
     if (this.wantsBiometrics) {
       const prompt = this.owner.biometricPrompt();
-      const enabled = await this.accountData.enableBiometrics(passphrase, prompt);
+      const enabled = await this.vault.enableBiometrics(passphrase, prompt);
       if (!enabled.ok) this.logger.warn(`Biometrics could not be turned on: ${enabled.error}`);
     }
     return true;

@@ -14,15 +14,6 @@ import {
 import { signTransaction } from '../ardor/transaction-signer';
 import { AccountId, HexString } from '../ardor/types';
 
-export {
-  accountIdOfPassphraseBytes,
-  hexOfPassphrase,
-  migrateLegacyAccount,
-  openStoredAccount,
-  passphraseOfHex,
-  sealAccount,
-} from './account-sealing';
-
 // The account's key operations. They load as a chunk of their own, after the first screen, because the curve and
 // cipher code is the largest part of the app that the first screen does not need. The passphrase comes in as its
 // UTF-8 bytes; every key made from it is zeroed before the function returns.

@@ -8,15 +8,20 @@ import { SECURE_STORE_NAME } from '../platform/secure-store-name';
 import { SimulatedPhone } from '../platform/simulator/simulated-phone';
 import { testPhone } from '../../testing/test-phone';
 import { AccountDataService } from './account-data.service';
+import { AccountVault } from './account-vault.service';
 import { configurePhoneTest } from '../../testing/test-bed';
 
 const ALICE = vectors.keys.find((key) => key.accountRS === 'ARDOR-XK4R-7VJU-6EQG-7R335')!;
 const OTHER = vectors.keys[0];
 const PROMPT = { title: 'Unlock', reason: 'Test', cancel: 'Use PIN' };
 
-function setup(): { vault: AccountDataService; phone: SimulatedPhone } {
+function setup(): { vault: AccountDataService; safe: AccountVault; phone: SimulatedPhone } {
   configurePhoneTest();
-  return { vault: TestBed.inject(AccountDataService), phone: testPhone() };
+  return {
+    vault: TestBed.inject(AccountDataService),
+    safe: TestBed.inject(AccountVault),
+    phone: testPhone(),
+  };
 }
 
 function stored(phone: SimulatedPhone): Record<string, string> {
@@ -50,17 +55,18 @@ function watchReads(): string[] {
   return reads;
 }
 
-async function openedText(vault: AccountDataService, pin: string): Promise<string | null> {
-  const opened = await vault.openWithPin(pin);
+async function openedText(safe: AccountVault, pin: string): Promise<string | null> {
+  const opened = await safe.openWithPin(pin);
   if (!opened.ok) throw new Error(opened.error);
   return opened.value === null ? null : text(opened.value.passphrase);
 }
 
 describe('AccountDataService vault', () => {
   let vault: AccountDataService;
+  let safe: AccountVault;
   let phone: SimulatedPhone;
   beforeEach(async () => {
-    ({ vault, phone } = setup());
+    ({ vault, safe, phone } = setup());
     await vault.loadCryptography();
   });
 
@@ -78,7 +84,7 @@ describe('AccountDataService vault', () => {
   it('stores the passphrase wrapped with the PIN, and reads only the readable part at start', async () => {
     await vault.init();
     await vault.setLang('pt-PT');
-    expect((await vault.saveAccount(bytes(ALICE.passphrase), '2580', 'Alice', 2)).ok).toBe(true);
+    expect((await safe.saveAccount(bytes(ALICE.passphrase), '2580', 'Alice', 2)).ok).toBe(true);
     const values = stored(phone);
     expect(Object.keys(values).sort()).toEqual(['Language', 'account']);
     expect(JSON.stringify(values)).not.toContain(ALICE.passphrase);
@@ -96,24 +102,24 @@ describe('AccountDataService vault', () => {
       true,
       'pt-PT',
     ]);
-    expect(await openedText(vault, '2581')).toBeNull();
-    expect(await openedText(vault, '2580')).toBe(ALICE.passphrase);
+    expect(await openedText(safe, '2581')).toBeNull();
+    expect(await openedText(safe, '2580')).toBe(ALICE.passphrase);
   });
 
   it.each(['plain words', 'a|||b', '|||', 'line\nbreak', 'emoji 🔑 漢字', 'x'.repeat(10_000)])(
     'round-trips the passphrase %#',
     async (passphrase) => {
       await vault.init();
-      expect((await vault.saveAccount(bytes(passphrase), '1111')).ok).toBe(true);
+      expect((await safe.saveAccount(bytes(passphrase), '1111')).ok).toBe(true);
       await vault.init();
-      expect(await openedText(vault, '1111')).toBe(passphrase);
+      expect(await openedText(safe, '1111')).toBe(passphrase);
     },
   );
 
   it('logs in with the derived public key and account ID only, and refuses another account', async () => {
     phone.plainArea().write({ uuid: 'device-1' });
     await vault.init();
-    await vault.saveAccount(bytes(ALICE.passphrase), '2580');
+    await safe.saveAccount(bytes(ALICE.passphrase), '2580');
     expect((await vault.login(bytes(OTHER.passphrase))).ok).toBe(false);
     expect(vault.getAccountID()).toBeNull();
     await vault.login(bytes(ALICE.passphrase));
@@ -135,39 +141,39 @@ describe('AccountDataService vault', () => {
 
   it('changes the PIN: the old one opens nothing any more', async () => {
     await vault.init();
-    await vault.saveAccount(bytes(ALICE.passphrase), '2580', 'Alice', 2);
-    expect((await vault.changePin(bytes(ALICE.passphrase), '7777')).ok).toBe(true);
+    await safe.saveAccount(bytes(ALICE.passphrase), '2580', 'Alice', 2);
+    expect((await safe.changePin(bytes(ALICE.passphrase), '7777')).ok).toBe(true);
     await vault.init();
-    expect(await openedText(vault, '2580')).toBeNull();
-    expect(await openedText(vault, '7777')).toBe(ALICE.passphrase);
+    expect(await openedText(safe, '2580')).toBeNull();
+    expect(await openedText(safe, '7777')).toBe(ALICE.passphrase);
     expect(JSON.parse(stored(phone)['account'])).toMatchObject({ name: 'Alice', chain: 2 });
   });
 
   it('replaces the account in one write, and keeps the old one when that write fails', async () => {
     await vault.init();
-    await vault.saveAccount(bytes(ALICE.passphrase), '2580');
+    await safe.saveAccount(bytes(ALICE.passphrase), '2580');
     phone.setFaults({ failWrites: true });
-    expect((await vault.setPassphrase(bytes(OTHER.passphrase), '2580')).ok).toBe(false);
+    expect((await safe.setPassphrase(bytes(OTHER.passphrase), '2580')).ok).toBe(false);
     phone.setFaults({ failWrites: false });
     await vault.init();
     expect(vault.storedAccountID()).toBe(ALICE.accountRS);
-    expect((await vault.setPassphrase(bytes(OTHER.passphrase), '2580')).ok).toBe(true);
+    expect((await safe.setPassphrase(bytes(OTHER.passphrase), '2580')).ok).toBe(true);
     await vault.init();
     expect(vault.storedAccountID()).toBe(OTHER.accountRS);
-    expect(await openedText(vault, '2580')).toBe(OTHER.passphrase);
+    expect(await openedText(safe, '2580')).toBe(OTHER.passphrase);
   });
 
   it('reports failed writes and keeps what it had', async () => {
     await vault.init();
-    await vault.saveAccount(bytes(ALICE.passphrase), '1111');
+    await safe.saveAccount(bytes(ALICE.passphrase), '1111');
     phone.setFaults({ failWrites: true });
     const outcomes = [
-      await vault.changePin(bytes(ALICE.passphrase), '2222'),
+      await safe.changePin(bytes(ALICE.passphrase), '2222'),
       await vault.setLang('es'),
       await vault.clearAllData(),
     ];
     expect(outcomes.map((outcome) => outcome.ok)).toEqual([false, false, false]);
-    expect([await openedText(vault, '1111'), vault.getLang(), vault.isSavedAccount()]).toEqual([
+    expect([await openedText(safe, '1111'), vault.getLang(), vault.isSavedAccount()]).toEqual([
       ALICE.passphrase,
       null,
       true,
@@ -178,8 +184,8 @@ describe('AccountDataService vault', () => {
     phone.setFaults({ failOpen: true });
     await vault.init();
     expect(vault.isDeviceSecure()).toBe(false);
-    expect((await vault.saveAccount(bytes(ALICE.passphrase), '1234')).ok).toBe(false);
-    expect((await vault.openWithPin('1234')).ok).toBe(false);
+    expect((await safe.saveAccount(bytes(ALICE.passphrase), '1234')).ok).toBe(false);
+    expect((await safe.openWithPin('1234')).ok).toBe(false);
     expect(phone.logEntries).toContainEqual({
       level: 'error',
       text: 'The device is not secured!!',
@@ -190,10 +196,10 @@ describe('AccountDataService vault', () => {
   it('clears the profile and the biometric form, but keeps the language in memory, the tour flag and the device ID', async () => {
     phone.plainArea().write({ introDone: 'true', uuid: 'device-1' });
     await vault.init();
-    await vault.saveAccount(bytes(ALICE.passphrase), '1234');
-    await vault.enableBiometrics(bytes(ALICE.passphrase), PROMPT);
+    await safe.saveAccount(bytes(ALICE.passphrase), '1234');
+    await safe.enableBiometrics(bytes(ALICE.passphrase), PROMPT);
     await vault.setLang('es');
-    expect((await vault.clearAllData()).ok).toBe(true);
+    expect((await safe.wipe()).ok).toBe(true);
     expect([
       vault.isSavedAccount(),
       vault.hasPin(),
@@ -216,11 +222,11 @@ describe('AccountDataService vault', () => {
 
   it('never writes a passphrase or PIN to the log', async () => {
     await vault.init();
-    await vault.saveAccount(bytes(ALICE.passphrase), '9876');
-    await vault.openWithPin('9875');
+    await safe.saveAccount(bytes(ALICE.passphrase), '9876');
+    await safe.openWithPin('9875');
     phone.setFaults({ failWrites: true });
-    await vault.saveAccount(bytes(ALICE.passphrase), '9876');
-    await vault.changePin(bytes(ALICE.passphrase), '9876');
+    await safe.saveAccount(bytes(ALICE.passphrase), '9876');
+    await safe.changePin(bytes(ALICE.passphrase), '9876');
     const log = JSON.stringify(phone.logEntries);
     expect(log).not.toContain(ALICE.passphrase);
     expect(log).not.toContain('9876');
@@ -229,53 +235,55 @@ describe('AccountDataService vault', () => {
 
 describe('AccountDataService and biometrics', () => {
   let vault: AccountDataService;
+  let safe: AccountVault;
   let phone: SimulatedPhone;
   beforeEach(async () => {
-    ({ vault, phone } = setup());
+    ({ vault, safe, phone } = setup());
     await vault.init();
-    await vault.saveAccount(bytes(ALICE.passphrase), '2580');
+    await safe.saveAccount(bytes(ALICE.passphrase), '2580');
   });
 
   it('hands out the passphrase only after a biometric success', async () => {
-    expect((await vault.enableBiometrics(bytes(ALICE.passphrase), PROMPT)).ok).toBe(true);
+    expect((await safe.enableBiometrics(bytes(ALICE.passphrase), PROMPT)).ok).toBe(true);
     expect(JSON.stringify(phone.biometricSecret())).not.toContain(
       Buffer.from(ALICE.passphrase).toString('hex'),
     );
     await vault.init();
     expect(vault.hasBiometrics()).toBe(true);
     phone.queueBiometric(false);
-    expect(await vault.openWithBiometrics(PROMPT)).toEqual({
+    expect(await safe.openWithBiometrics(PROMPT)).toEqual({
       kind: 'failed',
       error: 'Authentication failed',
     });
     phone.queueBiometric(true);
-    const opened = await vault.openWithBiometrics(PROMPT);
+    const opened = await safe.openWithBiometrics(PROMPT);
     expect(opened.kind === 'opened' && text(opened.passphrase)).toBe(ALICE.passphrase);
   });
 
   it('turns biometrics off once a new enrolment has dropped their key', async () => {
-    await vault.enableBiometrics(bytes(ALICE.passphrase), PROMPT);
+    await safe.enableBiometrics(bytes(ALICE.passphrase), PROMPT);
     phone.dropBiometricSecret();
-    expect(await vault.openWithBiometrics(PROMPT)).toEqual({ kind: 'invalidated' });
+    expect(await safe.openWithBiometrics(PROMPT)).toEqual({ kind: 'invalidated' });
     expect(vault.hasBiometrics()).toBe(false);
     await vault.init();
-    expect([vault.hasBiometrics(), await openedText(vault, '2580')]).toEqual([
+    expect([vault.hasBiometrics(), await openedText(safe, '2580')]).toEqual([
       false,
       ALICE.passphrase,
     ]);
   });
 
   it('drops the biometric form of the old passphrase when the account is replaced', async () => {
-    await vault.enableBiometrics(bytes(ALICE.passphrase), PROMPT);
-    await vault.setPassphrase(bytes(OTHER.passphrase), '2580');
+    await safe.enableBiometrics(bytes(ALICE.passphrase), PROMPT);
+    await safe.setPassphrase(bytes(OTHER.passphrase), '2580');
     expect([vault.hasBiometrics(), phone.biometricSecret()]).toEqual([false, null]);
   });
 });
 
 describe("AccountDataService and the earlier version's stored account", () => {
   let vault: AccountDataService;
+  let safe: AccountVault;
   let phone: SimulatedPhone;
-  beforeEach(() => ({ vault, phone } = setup()));
+  beforeEach(() => ({ vault, safe, phone } = setup()));
 
   it('knows the account at start without reading its record or its PIN', async () => {
     store(phone, earlierStore);
@@ -290,10 +298,10 @@ describe("AccountDataService and the earlier version's stored account", () => {
   it('converts it at the first right PIN: the new form is written and opens before the old keys go', async () => {
     store(phone, earlierStore);
     await vault.init();
-    expect(await openedText(vault, '0000')).toBeNull();
+    expect(await openedText(safe, '0000')).toBeNull();
     expect(stored(phone)).toEqual(earlierStore);
 
-    const opened = await vault.openWithPin('2580');
+    const opened = await safe.openWithPin('2580');
     expect(opened.ok && opened.value !== null && opened.value.notice).toBeNull();
     const values = stored(phone);
     expect(Object.keys(values).sort()).toEqual(['Language', 'account']);
@@ -304,16 +312,15 @@ describe("AccountDataService and the earlier version's stored account", () => {
       chain: '2',
     });
 
-    const restarted = TestBed.runInInjectionContext(() => new AccountDataService());
-    await restarted.init();
-    expect(await openedText(restarted, '2580')).toBe(ALICE.passphrase);
+    await vault.init();
+    expect(await openedText(safe, '2580')).toBe(ALICE.passphrase);
   });
 
   it('leaves the old form in place and says so when the new one cannot be written', async () => {
     store(phone, earlierStore);
     await vault.init();
     phone.setFaults({ failWrites: true });
-    const opened = await vault.openWithPin('2580');
+    const opened = await safe.openWithPin('2580');
     if (!opened.ok || opened.value === null) throw new Error('the right PIN did not open');
     expect([text(opened.value.passphrase), opened.value.notice]).toEqual([
       ALICE.passphrase,
@@ -322,7 +329,7 @@ describe("AccountDataService and the earlier version's stored account", () => {
     expect(stored(phone)).toEqual(earlierStore);
     phone.setFaults({ failWrites: false });
     await vault.init();
-    expect(await openedText(vault, '2580')).toBe(ALICE.passphrase);
+    expect(await openedText(safe, '2580')).toBe(ALICE.passphrase);
     expect(Object.keys(stored(phone)).sort()).toEqual(['Language', 'account']);
   });
 
@@ -331,12 +338,12 @@ describe("AccountDataService and the earlier version's stored account", () => {
     store(phone, withoutPin);
     await vault.init();
     expect([vault.hasPin(), vault.needsNewPin()]).toEqual([false, true]);
-    const opened = await vault.openWithNewPin('4321');
+    const opened = await safe.openWithNewPin('4321');
     expect(opened.ok && opened.value !== null && text(opened.value.passphrase)).toBe(
       ALICE.passphrase,
     );
     await vault.init();
-    expect([vault.needsNewPin(), await openedText(vault, '4321')]).toEqual([
+    expect([vault.needsNewPin(), await openedText(safe, '4321')]).toEqual([
       false,
       ALICE.passphrase,
     ]);
@@ -345,7 +352,7 @@ describe("AccountDataService and the earlier version's stored account", () => {
   it('refuses a record without a passphrase and keeps it', async () => {
     store(phone, { [ALICE.accountRS]: 'Alice||||||1', pin: '2580' });
     await vault.init();
-    expect(await vault.openWithPin('2580')).toEqual({
+    expect(await safe.openWithPin('2580')).toEqual({
       ok: false,
       error: 'the stored account has no passphrase',
     });

@@ -5,18 +5,19 @@ import type {
   TransactionCheck,
 } from '../ardor/transaction-check';
 import { AccountId, HexString } from '../ardor/types';
-import { BIOMETRIC, BiometricPrompt } from '../platform/biometric.port';
 import { DEVICE_ID } from '../platform/device-id.port';
 import { PLAIN_STORE } from '../platform/plain-store.port';
-import { SECURE_STORE, SecureStoreHandle } from '../platform/secure-store.port';
+import { SECURE_STORE } from '../platform/secure-store.port';
 import { SECURE_STORE_NAME } from '../platform/secure-store-name';
 import { describeError, fail, ok, Result } from '../result';
 import {
   ACCOUNT_KEY,
-  formatStoredAccount,
+  BIOMETRICS_KEY,
+  BIOMETRICS_ON,
   LEGACY_PIN_KEY,
+  nothingStored,
   readStoredAccount,
-  StoredAccount,
+  StoredState,
 } from './stored-account';
 import { JsonReply } from './json-http.service';
 import { Network, NodeClient } from './node-client';
@@ -25,15 +26,12 @@ import { LogService } from './log.service';
 type AccountCryptography = typeof import('./account-cryptography');
 
 const LANGUAGE_KEY = 'Language';
-const BIOMETRICS_KEY = 'biometrics';
-const BIOMETRICS_ON = 'on';
 /** The keys of the store that are not an earlier version's account record. */
 const KNOWN_KEYS = new Set([ACCOUNT_KEY, LANGUAGE_KEY, BIOMETRICS_KEY, LEGACY_PIN_KEY]);
 const INTRO_DONE_KEY = 'introDone';
 const DEVICE_ID_KEY = 'uuid';
 const WRONG_PINS_KEY = 'wrongPins';
 const NO_STORE = 'the secure store is not open';
-const NO_ACCOUNT = 'no account is stored';
 const NO_LOGIN = 'nobody is logged in';
 const NOT_LOADED = 'the account cryptography has not loaded';
 const OTHER_ACCOUNT = "the unlocked passphrase is not the stored account's";
@@ -41,86 +39,64 @@ const OTHER_ACCOUNT = "the unlocked passphrase is not the stored account's";
 /** The passphrase's UTF-8 bytes, handed out for one use; whoever receives them zeroes them. */
 export type PassphraseBytes = Uint8Array;
 
-/** A right PIN: the passphrase, and, for an account of the earlier version, why its conversion failed. */
-export interface PinOpened {
-  readonly passphrase: PassphraseBytes;
-  readonly notice: string | null;
-}
-
-export type BiometricOpening =
-  | { readonly kind: 'opened'; readonly passphrase: PassphraseBytes }
-  | { readonly kind: 'invalidated' }
-  | { readonly kind: 'failed'; readonly error: string };
-
-const utf8 = new TextEncoder();
-
 /**
- * The stored account, its language and its two protected forms of the passphrase, the login state, the node choice
- * and the account cryptography. What it keeps in memory is readable: the passphrase is handed out, as bytes, only
- * for one use after the owner typed the PIN or passed the biometric prompt. The cryptography loads on first use,
- * so the first screen does not wait for it.
+ * The stored account, its language, the login state, the node choice and the account cryptography. It reads the
+ * readable part of the store only; the passphrase's protected forms are `AccountVault`'s, which loads with the first
+ * prompt. The cryptography loads on first use, so the first screen does not wait for it.
  */
 @Injectable({ providedIn: 'root' })
 export class AccountDataService {
   private readonly secureStore = inject(SECURE_STORE);
   private readonly plainStore = inject(PLAIN_STORE);
-  private readonly biometric = inject(BIOMETRIC);
   private readonly device = inject(DEVICE_ID);
   private readonly node = inject(NodeClient);
   private readonly logger = inject(LogService);
   private cryptography: AccountCryptography | null = null;
   private cryptographyLoad: Promise<Result<void>> | null = null;
 
-  private secureStorage: SecureStoreHandle | null = null;
   private deviceSecure = false;
-  private stored: StoredAccount | null = null;
-  /** An earlier version's record, known by its key (the account ID) only until a PIN opens it. */
-  private legacyRecord: AccountId | null = null;
-  private legacyPin = false;
-  private biometricsOn = false;
+  private state: StoredState = nothingStored();
   private language: string | null = null;
   private publicKey: HexString | null = null;
   private accountId: AccountId | null = null;
   private deviceId: string | null = null;
 
-  // --- the vault ---
+  // --- the stored account ---
 
   /** Reads the readable part only: the account, the language and whether biometrics are on. */
   async init(): Promise<void> {
-    this.stored = null;
-    this.legacyRecord = null;
-    this.legacyPin = false;
-    this.biometricsOn = false;
-    this.secureStorage = null;
+    this.state = nothingStored();
     const opened = await this.secureStore.open(SECURE_STORE_NAME);
     if (!opened.ok) {
       this.logger.error('The device is not secured!!');
       return;
     }
-    this.secureStorage = opened.value;
-    const keys = await opened.value.keys();
+    const store = opened.value;
+    this.state.store = store;
+    const keys = await store.keys();
     if (!keys.ok) {
       this.logger.error(`Accounts Error ${keys.error}`);
       return;
     }
     this.deviceSecure = true;
-    const readable = [ACCOUNT_KEY, LANGUAGE_KEY, BIOMETRICS_KEY].filter((key) =>
-      keys.value.includes(key),
-    );
-    const values = await Promise.all(readable.map((key) => opened.value.get(key)));
+    const read = (key: string) =>
+      keys.value.includes(key) ? store.get(key) : Promise.resolve(ok(null));
+    const values = await Promise.all([ACCOUNT_KEY, LANGUAGE_KEY, BIOMETRICS_KEY].map(read));
+    const [account, language, biometrics] = values.map((value) => (value.ok ? value.value : null));
     if (values.some((value) => !value.ok)) {
       this.logger.warn('The stored account could not be read');
       return;
     }
-    const valueOf = (key: string) => {
-      const value = values[readable.indexOf(key)];
-      return value?.ok ? value.value : null;
-    };
-    this.stored = readStoredAccount(valueOf(ACCOUNT_KEY));
-    this.language = valueOf(LANGUAGE_KEY) ?? this.language;
-    this.biometricsOn = this.stored !== null && valueOf(BIOMETRICS_KEY) === BIOMETRICS_ON;
-    this.legacyRecord = keys.value.filter((key) => !KNOWN_KEYS.has(key)).at(-1) ?? null;
-    this.legacyPin = keys.value.includes(LEGACY_PIN_KEY);
+    this.state.account = readStoredAccount(account);
+    this.state.biometrics = this.state.account !== null && biometrics === BIOMETRICS_ON;
+    this.state.legacyRecord = keys.value.filter((key) => !KNOWN_KEYS.has(key)).at(-1) ?? null;
+    this.state.legacyPin = keys.value.includes(LEGACY_PIN_KEY);
+    this.language = language ?? this.language;
+  }
+
+  /** What start read of the store, which the vault's operations keep up to date. */
+  storedState(): StoredState {
+    return this.state;
   }
 
   isDeviceSecure(): boolean {
@@ -129,7 +105,7 @@ export class AccountDataService {
 
   /** The account stored on this phone, whether or not it is unlocked. */
   storedAccountID(): AccountId | null {
-    return this.stored?.account ?? this.legacyRecord;
+    return this.state.account?.account ?? this.state.legacyRecord;
   }
 
   isSavedAccount(): boolean {
@@ -137,7 +113,9 @@ export class AccountDataService {
   }
 
   hasPin(): boolean {
-    return this.stored !== null || (this.legacyRecord !== null && this.legacyPin);
+    return (
+      this.state.account !== null || (this.state.legacyRecord !== null && this.state.legacyPin)
+    );
   }
 
   /** An earlier version's account kept behind biometrics alone: it gets a PIN at its first unlock. */
@@ -146,184 +124,35 @@ export class AccountDataService {
   }
 
   hasBiometrics(): boolean {
-    return this.biometricsOn;
-  }
-
-  /** The passphrase behind the PIN, or null for a wrong PIN; an earlier version's account is converted here. */
-  async openWithPin(pin: string): Promise<Result<PinOpened | null>> {
-    const crypto = await this.loadedStore();
-    if (!crypto.ok) return crypto;
-    const [keys, store] = crypto.value;
-    if (this.stored !== null) {
-      const opened = await keys.openStoredAccount(this.stored, pin);
-      if (!opened.ok) return opened;
-      if (opened.value.kind === 'wrongPin') return ok(null);
-      await this.removeLeftovers(store);
-      return ok({ passphrase: opened.value.secret, notice: null });
-    }
-    if (this.legacyRecord === null) return fail(NO_ACCOUNT);
-    return this.migrate(keys, store, this.legacyRecord, pin, !this.legacyPin);
-  }
-
-  /** For an earlier version's account without a PIN, after the biometric check: the new PIN wraps it. */
-  async openWithNewPin(pin: string): Promise<Result<PinOpened | null>> {
-    const crypto = await this.loadedStore();
-    if (!crypto.ok) return crypto;
-    const [keys, store] = crypto.value;
-    if (this.legacyRecord === null) return fail(NO_ACCOUNT);
-    return this.migrate(keys, store, this.legacyRecord, pin, true);
-  }
-
-  private async migrate(
-    keys: AccountCryptography,
-    store: SecureStoreHandle,
-    recordKey: AccountId,
-    pin: string,
-    pinIsNew: boolean,
-  ): Promise<Result<PinOpened | null>> {
-    const opened = await keys.migrateLegacyAccount(store, recordKey, pin, pinIsNew);
-    if (!opened.ok) return opened;
-    if (opened.value.kind === 'wrongPin') return ok(null);
-    const { passphrase, migrated } = opened.value;
-    if (!migrated.ok) {
-      this.logger.error(`The account could not be converted: ${migrated.error}`);
-      return ok({ passphrase, notice: migrated.error });
-    }
-    this.stored = migrated.value;
-    this.legacyRecord = null;
-    this.legacyPin = false;
-    this.logger.log('Account converted');
-    return ok({ passphrase, notice: null });
-  }
-
-  /** What an interrupted conversion left of the earlier version's form, once the new form has opened. */
-  private async removeLeftovers(store: SecureStoreHandle): Promise<void> {
-    const leftovers = [this.legacyRecord, this.legacyPin ? LEGACY_PIN_KEY : null];
-    for (const key of leftovers) if (key !== null) await store.remove(key);
-    this.legacyRecord = null;
-    this.legacyPin = false;
-  }
-
-  async openWithBiometrics(prompt: BiometricPrompt): Promise<BiometricOpening> {
-    const loaded = await this.loadCryptography();
-    if (!loaded.ok) return { kind: 'failed', error: loaded.error };
-    const read = await this.biometric.readSecret(prompt);
-    if (read.kind === 'failed') return read;
-    if (read.kind === 'invalidated') {
-      await this.turnOffBiometrics();
-      return read;
-    }
-    const passphrase = this.keys().passphraseOfHex(read.secret);
-    if (!passphrase.ok) return { kind: 'failed', error: passphrase.error };
-    return { kind: 'opened', passphrase: passphrase.value };
-  }
-
-  /** Seals the passphrase with the PIN and stores it with the account's readable part, in one write. */
-  async saveAccount(
-    passphrase: PassphraseBytes,
-    pin: string,
-    name = '',
-    chain: number | string = 1,
-  ): Promise<Result<void>> {
-    const crypto = await this.loadedStore();
-    if (!crypto.ok) return crypto;
-    const [keys, store] = crypto.value;
-    const account = keys.accountIdOfPassphraseBytes(passphrase);
-    const sealed = await keys.sealAccount(passphrase, pin, { account, name, chain });
-    const written = await store.set(ACCOUNT_KEY, formatStoredAccount(sealed));
-    if (!written.ok) {
-      this.logger.error(`The account could not be saved: ${written.error}`);
-      return written;
-    }
-    this.stored = sealed;
-    return ok(undefined);
-  }
-
-  /** The same account under a new PIN. */
-  async changePin(passphrase: PassphraseBytes, pin: string): Promise<Result<void>> {
-    const stored = this.stored;
-    if (stored === null) return fail(NO_ACCOUNT);
-    return this.saveAccount(passphrase, pin, stored.name, stored.chain);
-  }
-
-  /**
-   * Another account in place of the stored one. It replaces the record in one write, so a failed write keeps the
-   * old account; the biometric form of the old passphrase goes with it.
-   */
-  async setPassphrase(passphrase: PassphraseBytes, pin: string): Promise<Result<void>> {
-    const saved = await this.saveAccount(passphrase, pin);
-    if (!saved.ok) return saved;
-    await this.turnOffBiometrics();
-    this.logger.log('New Account Set');
-    return ok(undefined);
-  }
-
-  async enableBiometrics(
-    passphrase: PassphraseBytes,
-    prompt: BiometricPrompt,
-  ): Promise<Result<void>> {
-    const loaded = await this.loadCryptography();
-    if (!loaded.ok) return loaded;
-    const kept = await this.biometric.storeSecret(this.keys().hexOfPassphrase(passphrase), prompt);
-    if (!kept.ok) return kept;
-    const flagged = await this.writeSecure(BIOMETRICS_KEY, BIOMETRICS_ON, 'biometric choice');
-    if (flagged.ok) this.biometricsOn = true;
-    return flagged;
-  }
-
-  async turnOffBiometrics(): Promise<void> {
-    this.biometricsOn = false;
-    const removed = await this.biometric.deleteSecret();
-    if (!removed.ok)
-      this.logger.warn(`The biometric secret could not be removed: ${removed.error}`);
-    await this.secureStorage?.remove(BIOMETRICS_KEY);
+    return this.state.biometrics;
   }
 
   async clearAllData(): Promise<Result<void>> {
-    const store = this.secureStorage;
+    const store = this.state.store;
     if (!store) return fail(NO_STORE);
     const cleared = await store.clear();
     if (!cleared.ok) {
       this.logger.error(`The profile could not be cleared: ${cleared.error}`);
       return cleared;
     }
-    const removed = await this.biometric.deleteSecret();
-    if (!removed.ok)
-      this.logger.warn(`The biometric secret could not be removed: ${removed.error}`);
     this.accountId = null;
     this.publicKey = null;
-    this.stored = null;
-    this.legacyRecord = null;
-    this.legacyPin = false;
-    this.biometricsOn = false;
+    this.state = { ...nothingStored(), store };
     this.logger.log('Secure store cleared');
     return ok(undefined);
   }
 
   async setLang(code: string): Promise<Result<void>> {
-    const written = await this.writeSecure(LANGUAGE_KEY, code, 'language');
+    const store = this.state.store;
+    if (!store) return fail(NO_STORE);
+    const written = await store.set(LANGUAGE_KEY, code);
     if (written.ok) this.language = code;
+    else this.logger.error(`The language could not be saved: ${written.error}`);
     return written;
   }
 
   getLang(): string | null {
     return this.language;
-  }
-
-  private async writeSecure(key: string, value: string, what: string): Promise<Result<void>> {
-    const store = this.secureStorage;
-    if (!store) return fail(NO_STORE);
-    const written = await store.set(key, value);
-    if (!written.ok) this.logger.error(`The ${what} could not be saved: ${written.error}`);
-    return written;
-  }
-
-  private async loadedStore(): Promise<Result<[AccountCryptography, SecureStoreHandle]>> {
-    const store = this.secureStorage;
-    if (!store) return fail(NO_STORE);
-    const loaded = await this.loadCryptography();
-    if (!loaded.ok) return loaded;
-    return ok([this.keys(), store]);
   }
 
   // --- the login state ---
@@ -464,7 +293,7 @@ export class AccountDataService {
 
   /** The public key of a passphrase typed or scanned at onboarding, for its registration. */
   getPublicKeyFromPassword(password: string): HexString {
-    const bytes = utf8.encode(password);
+    const bytes = new TextEncoder().encode(password);
     try {
       return this.keys().publicKeyHexOf(bytes);
     } finally {

@@ -1,13 +1,22 @@
 import { inject, Injectable } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
+import { textOf } from '../language/text-of';
 import { BIOMETRIC, BiometricPrompt } from '../platform/biometric.port';
 import { FORGIVEN_WRONG_PINS, TOO_MANY_TRIES, wrongPinWarning } from '../welcome/wrong-pin-warning';
-import { AccountDataService, PassphraseBytes, PinOpened } from './account-data.service';
+import { AccountDataService, PassphraseBytes } from './account-data.service';
+import { AccountVault, PinOpened } from './account-vault.service';
 import { LogService } from './log.service';
 import { OverlaysService } from './overlays.service';
 
 const TURN_ON_ROLE = 'turnOn';
+
+/** How the start-up's biometric unlock ended; `none` when the prompt was left or failed, which changes nothing. */
+export type StartUpBiometrics =
+  | { readonly kind: 'opened'; readonly opened: PinOpened }
+  | { readonly kind: 'invalidated'; readonly message: string }
+  | { readonly kind: 'failed'; readonly error: string }
+  | { readonly kind: 'none' };
 
 /** What one PIN typed at any prompt led to. */
 export type PinVerdict =
@@ -29,6 +38,7 @@ export interface PinAndPassphrase {
 @Injectable({ providedIn: 'root' })
 export class OwnerCheck {
   private readonly accountData = inject(AccountDataService);
+  private readonly vault = inject(AccountVault);
   private readonly overlays = inject(OverlaysService);
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(NavController);
@@ -36,17 +46,18 @@ export class OwnerCheck {
   private readonly biometric = inject(BIOMETRIC);
   /** Counted here as well, so a plain store that cannot be written still counts within the running app. */
   private wrongPins = 0;
+  private offerBiometricsAgain = false;
 
   biometricPrompt(): BiometricPrompt {
     return {
-      title: this.translate.instant('BIOMETRIC_TITLE'),
-      reason: this.translate.instant('BIOMETRIC_REASON'),
-      cancel: this.translate.instant('USE_PIN'),
+      title: textOf(this.translate, 'BIOMETRIC_TITLE'),
+      reason: textOf(this.translate, 'BIOMETRIC_REASON'),
+      cancel: textOf(this.translate, 'USE_PIN'),
     };
   }
 
   async judgePin(pin: string): Promise<PinVerdict> {
-    const opened = await this.accountData.openWithPin(pin);
+    const opened = await this.vault.openWithPin(pin);
     if (!opened.ok) return { kind: 'failed', error: opened.error };
     if (opened.value !== null) {
       await this.storeWrongPins(0);
@@ -58,7 +69,7 @@ export class OwnerCheck {
       return { kind: 'wrong', wrongPins: wrongSoFar + 1 };
     }
     // The count starts again only once the wipe has succeeded, so a failed wipe is retried.
-    const cleared = await this.accountData.clearAllData();
+    const cleared = await this.vault.wipe();
     if (!cleared.ok) {
       return {
         kind: 'failed',
@@ -70,13 +81,52 @@ export class OwnerCheck {
   }
 
   /**
+   * The start-up unlock by biometrics. An account of the earlier version kept behind biometrics alone gets its PIN
+   * here, after the biometric check, and keeps biometrics, now bound to the phone's key store. After a new
+   * enrolment dropped the key, the unlock that follows with the PIN offers to turn them on again.
+   */
+  async unlockWithBiometrics(): Promise<StartUpBiometrics> {
+    if (this.accountData.needsNewPin()) return this.giveEarlierAccountPin();
+    const read = await this.vault.openWithBiometrics(this.biometricPrompt());
+    if (read.kind === 'opened') return { kind: 'opened', opened: { ...read, notice: null } };
+    if (read.kind === 'invalidated') {
+      this.offerBiometricsAgain = true;
+      return { kind: 'invalidated', message: this.text('BIOMETRICS_CHANGED') };
+    }
+    return { kind: 'none' };
+  }
+
+  private async giveEarlierAccountPin(): Promise<StartUpBiometrics> {
+    const verified = await this.biometric.verify(this.biometricPrompt());
+    if (!verified.ok) return { kind: 'none' };
+    const { askPin, SET_PIN } = await import('../pin/ask-pin');
+    const pin = await askPin(this.overlays, SET_PIN);
+    if (pin === null) return { kind: 'none' };
+    const opened = await this.vault.openWithNewPin(pin);
+    if (!opened.ok) return { kind: 'failed', error: opened.error };
+    if (opened.value === null) return { kind: 'none' };
+    const kept = await this.vault.enableBiometrics(opened.value.passphrase, this.biometricPrompt());
+    if (!kept.ok) this.logger.warn(`Biometrics could not be kept on: ${kept.error}`);
+    return { kind: 'opened', opened: opened.value };
+  }
+
+  /** After the start-up unlock: biometrics offered again where a new enrolment dropped them, and any notice. */
+  async afterUnlock(opened: PinOpened): Promise<void> {
+    if (this.offerBiometricsAgain) {
+      this.offerBiometricsAgain = false;
+      await this.offerBiometrics(opened.passphrase);
+    }
+    if (opened.notice !== null) void this.sayConversionFailed(opened.notice);
+  }
+
+  /**
    * One use of the passphrase after the start-up unlock: the biometric prompt where biometrics are on (the PIN pad
    * when it does not succeed), else the PIN pad. A wrong PIN or a failure is said in a toast, and a wipe leads to
    * the welcome screen; null when nothing was granted.
    */
   async askOwner(): Promise<PassphraseBytes | null> {
     if (this.accountData.hasBiometrics()) {
-      const read = await this.accountData.openWithBiometrics(this.biometricPrompt());
+      const read = await this.vault.openWithBiometrics(this.biometricPrompt());
       if (read.kind === 'opened') return read.passphrase;
       if (read.kind === 'invalidated')
         await this.overlays.showToast(this.text('BIOMETRICS_CHANGED'));
@@ -125,7 +175,7 @@ export class OwnerCheck {
     await dialog.present();
     const { role } = await dialog.onDidDismiss();
     if (role !== TURN_ON_ROLE) return;
-    const enabled = await this.accountData.enableBiometrics(passphrase, this.biometricPrompt());
+    const enabled = await this.vault.enableBiometrics(passphrase, this.biometricPrompt());
     if (!enabled.ok) {
       this.logger.warn(`Biometrics could not be turned on: ${enabled.error}`);
       await this.overlays.showToast(this.text('BIOMETRICS_NOT_ON'));
@@ -134,7 +184,7 @@ export class OwnerCheck {
 
   /** After an unlock that did not convert an earlier version's account: it still works, in its old form. */
   sayConversionFailed(reason: string): Promise<void> {
-    return this.overlays.showToast(this.translate.instant('CONVERSION_FAILED', { reason }));
+    return this.overlays.showToast(textOf(this.translate, 'CONVERSION_FAILED', { reason }));
   }
 
   private wrongPinText(wrongPins: number): string {
@@ -142,11 +192,11 @@ export class OwnerCheck {
     const incorrect = this.text('INCORRECT_PIN');
     return warning === null
       ? incorrect
-      : `${incorrect}. ${this.translate.instant(warning.key, warning)}`;
+      : `${incorrect}. ${textOf(this.translate, warning.key, warning)}`;
   }
 
   private text(key: string): string {
-    return this.translate.instant(key);
+    return textOf(this.translate, key);
   }
 
   private async storeWrongPins(count: number): Promise<void> {

@@ -11,7 +11,7 @@ export interface PinKeyCost {
 }
 
 /** About 0.4 s on a mid-range phone (the benchmark's figure at 4× CPU slowdown); the README has the figure. */
-export const PIN_KEY_COST: PinKeyCost = { t: 2, m: 8192, p: 1 };
+export const PIN_KEY_COST: PinKeyCost = { t: 2, m: 19_456, p: 1 };
 
 const SALT_LENGTH = 16;
 const NONCE_LENGTH = 12;

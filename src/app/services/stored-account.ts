@@ -1,7 +1,12 @@
 import { AccountId } from '../ardor/types';
+import type { SecureStoreHandle } from '../platform/secure-store.port';
 
 /** The one key the account is stored under: its readable part and its PIN-wrapped secret together. */
 export const ACCOUNT_KEY = 'account';
+
+/** Set to "on" beside the account while its passphrase is also behind biometrics. */
+export const BIOMETRICS_KEY = 'biometrics';
+export const BIOMETRICS_ON = 'on';
 
 /** The key the earlier version kept the PIN under, in clear. */
 export const LEGACY_PIN_KEY = 'pin';
@@ -16,19 +21,30 @@ export interface StoredAccount {
 
 /** The readable part of the stored value, or null when it is not one; the secret is checked when it is opened. */
 export function readStoredAccount(value: string | null): StoredAccount | null {
-  let parsed: unknown;
   try {
-    parsed = JSON.parse(value ?? '');
+    const { account, name, chain, secret } = JSON.parse(value ?? '') as Partial<StoredAccount>;
+    if (typeof account !== 'string' || account === '') return null;
+    return { account, name: typeof name === 'string' ? name : '', chain: chain ?? 1, secret };
   } catch {
+    // Not JSON, or JSON null: no account in the new form.
     return null;
   }
-  if (typeof parsed !== 'object' || parsed === null) return null;
-  const { account, name, chain, secret } = parsed as Record<string, unknown>;
-  if (typeof account !== 'string' || account === '' || typeof name !== 'string') return null;
-  if (typeof chain !== 'number' && typeof chain !== 'string') return null;
-  return { account, name, chain, secret };
 }
 
 export function formatStoredAccount(stored: StoredAccount): string {
   return JSON.stringify(stored);
+}
+
+/** What the app knows of the stored account without its secret: read at start, kept up to date by the vault. */
+export interface StoredState {
+  store: SecureStoreHandle | null;
+  account: StoredAccount | null;
+  /** An earlier version's record, known by its key (the account ID) only until a PIN opens it. */
+  legacyRecord: AccountId | null;
+  legacyPin: boolean;
+  biometrics: boolean;
+}
+
+export function nothingStored(): StoredState {
+  return { store: null, account: null, legacyRecord: null, legacyPin: false, biometrics: false };
 }

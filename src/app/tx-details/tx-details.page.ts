@@ -5,6 +5,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { textOf } from '../language/text-of';
 import { addIcons } from 'ionicons';
 import { copyOutline } from 'ionicons/icons';
 import { environment } from '../../environments/environment';
@@ -436,8 +437,8 @@ export class TxDetailsPage implements OnInit {
     if (check.value.encrypted.length > 0 && this.reviewSecret === null) {
       this.reviewSecret = await this.askOwner();
       if (this.reviewSecret === null) {
-        const status = this.translate.instant('ENCRYPTED_CONTENT');
-        const reason = this.translate.instant('ENCRYPTED_NEEDS_OWNER');
+        const status = textOf(this.translate, 'ENCRYPTED_CONTENT');
+        const reason = textOf(this.translate, 'ENCRYPTED_NEEDS_OWNER');
         this.stop(status, reason, 'tryAgain', () => this.show(loaded, constants));
         return;
       }

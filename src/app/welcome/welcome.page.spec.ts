@@ -8,6 +8,7 @@ import { SECURE_STORE_NAME } from '../platform/secure-store-name';
 import { SimulatedPhone } from '../platform/simulator/simulated-phone';
 import { SeedState } from '../platform/simulator/simulator-hook';
 import { AccountDataService } from '../services/account-data.service';
+import { AccountVault } from '../services/account-vault.service';
 import { testPhone } from '../../testing/test-phone';
 import {
   INCORRECT_PIN,
@@ -348,9 +349,8 @@ describe('WelcomePage and an account of the earlier version behind biometrics al
     expect(Object.keys(secureStore()).sort()).toEqual(['account', 'biometrics']);
     expect(JSON.stringify(secureStore())).not.toContain(PASSPHRASE);
 
-    const vault = TestBed.inject(AccountDataService);
-    await vault.init();
-    const opened = await vault.openWithPin(PIN);
+    await TestBed.inject(AccountDataService).init();
+    const opened = await TestBed.inject(AccountVault).openWithPin(PIN);
     expect(opened.ok && opened.value !== null).toBe(true);
   });
 

@@ -4,10 +4,9 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { APP_LIFECYCLE, Unsubscribe } from '../platform/app-lifecycle.port';
-import { BIOMETRIC } from '../platform/biometric.port';
-import { AccountDataService, PassphraseBytes } from '../services/account-data.service';
+import { AccountDataService } from '../services/account-data.service';
+import type { PinOpened } from '../services/account-vault.service';
 import type { OwnerCheck } from '../services/owner-check.service';
-import { LogService } from '../services/log.service';
 import { OverlaysService } from '../services/overlays.service';
 import { SharedService } from '../services/shared.service';
 import { TOO_MANY_TRIES, wrongPinWarning } from './wrong-pin-warning';
@@ -38,16 +37,12 @@ function afterPaint(run: () => void): void {
 export class WelcomePage implements OnInit, OnDestroy {
   private readonly accountData = inject(AccountDataService);
   private readonly lifecycle = inject(APP_LIFECYCLE);
-  private readonly biometric = inject(BIOMETRIC);
   private readonly overlays = inject(OverlaysService);
   private readonly nav = inject(NavController);
   private readonly translate = inject(TranslateService);
   private readonly injector = inject(Injector);
   private readonly shared = inject(SharedService);
-  private readonly logger = inject(LogService);
   private stopListening: Unsubscribe | null = null;
-  /** A new enrolment turned biometrics off: once the PIN has unlocked, the owner may turn them on again. */
-  private offerBiometrics = false;
 
   readonly loaded = signal(false);
   readonly savedAccount = signal(false);
@@ -136,17 +131,12 @@ export class WelcomePage implements OnInit, OnDestroy {
 
   async biometricLogin(): Promise<void> {
     const owner = await this.ownerCheck();
-    if (this.accountData.needsNewPin()) {
-      await this.giveEarlierAccountPin(owner);
-      return;
-    }
-    const read = await this.accountData.openWithBiometrics(owner.biometricPrompt());
-    if (read.kind === 'opened') {
-      await this.openAccount(read.passphrase);
-    } else if (read.kind === 'invalidated') {
+    const answer = await owner.unlockWithBiometrics();
+    if (answer.kind === 'opened') await this.openAccount(owner, answer.opened);
+    else if (answer.kind === 'failed') this.message.set(answer.error);
+    else if (answer.kind === 'invalidated') {
       this.biometrics.set(false);
-      this.offerBiometrics = true;
-      this.message.set(this.translate.instant('BIOMETRICS_CHANGED'));
+      this.message.set(answer.message);
     }
   }
 
@@ -157,11 +147,12 @@ export class WelcomePage implements OnInit, OnDestroy {
   }
 
   async judgePin(pin: string): Promise<void> {
-    const verdict = await (await this.ownerCheck()).judgePin(pin);
+    const owner = await this.ownerCheck();
+    const verdict = await owner.judgePin(pin);
     switch (verdict.kind) {
       case 'right':
         this.incorrectNum.set(0);
-        await this.openAccount(verdict.opened.passphrase, verdict.opened.notice);
+        await this.openAccount(owner, verdict.opened);
         return;
       case 'wrong':
         this.message.set(INCORRECT_PIN);
@@ -179,45 +170,18 @@ export class WelcomePage implements OnInit, OnDestroy {
     }
   }
 
-  /**
-   * An account of the earlier version kept behind biometrics alone: after the biometric check the owner sets a
-   * PIN, which then wraps it in the new form, and its biometric form is written too.
-   */
-  private async giveEarlierAccountPin(owner: OwnerCheck): Promise<void> {
-    const verified = await this.biometric.verify(owner.biometricPrompt());
-    if (!verified.ok) return;
-    const { askPin, SET_PIN } = await import('../pin/ask-pin');
-    const pin = await askPin(this.overlays, SET_PIN);
-    if (pin === null) return;
-    const opened = await this.accountData.openWithNewPin(pin);
-    if (!opened.ok || opened.value === null) {
-      this.message.set(opened.ok ? INCORRECT_PIN : opened.error);
-      return;
-    }
-    const { passphrase, notice } = opened.value;
-    // The owner chose biometrics before: they stay, now bound to the phone's key store.
-    const kept = await this.accountData.enableBiometrics(passphrase, owner.biometricPrompt());
-    if (!kept.ok) this.logger.warn(`Biometrics could not be kept on: ${kept.error}`);
-    await this.openAccount(passphrase, notice);
-  }
-
   /** Unlocks, then drops the passphrase: every later use asks the owner again. */
-  private async openAccount(
-    passphrase: PassphraseBytes,
-    notice: string | null = null,
-  ): Promise<void> {
+  private async openAccount(owner: OwnerCheck, opened: PinOpened): Promise<void> {
     try {
-      const loggedIn = await this.accountData.login(passphrase);
+      const loggedIn = await this.accountData.login(opened.passphrase);
       if (!loggedIn.ok) {
         this.message.set(loggedIn.error);
         return;
       }
-      const owner = notice !== null || this.offerBiometrics ? await this.ownerCheck() : null;
-      if (this.offerBiometrics) await owner?.offerBiometrics(passphrase);
+      await owner.afterUnlock(opened);
       void this.nav.navigateRoot('/home');
-      if (notice !== null) await owner?.sayConversionFailed(notice);
     } finally {
-      passphrase.fill(0);
+      opened.passphrase.fill(0);
     }
   }
 

@@ -93,7 +93,7 @@ async function storeAsTheAppDoes(
   biometrics: boolean,
 ): Promise<void> {
   const { accountIdOfPassphraseBytes, hexOfPassphrase, sealAccount } =
-    await import('../../services/account-cryptography');
+    await import('../../services/account-sealing');
   const bytes = new TextEncoder().encode(passphrase);
   const account = accountIdOfPassphraseBytes(bytes);
   values[ACCOUNT_KEY] = formatStoredAccount(
