@@ -154,20 +154,25 @@ test.describe('side menu', () => {
     await expect(page.getByText('Network Changed to mainnet')).toBeVisible();
   });
 
-  test('the passphrase shows again after the PIN, hidden from the task switcher', async ({
-    page,
-  }) => {
-    await openMenu(page);
-    await menu(page).getByRole('button', { name: 'Settings' }).click();
-    await tapItem(page, 'Show Passphrase');
-    await enterPin(page, '1234');
-    const shown = page.locator('ion-alert');
-    await expect(shown.locator('.alert-message')).toHaveText(RIKER.passphrase);
+  test('the passphrase shows again after the PIN, hidden from the task switcher', async ({ page }) => {
+    const openPassphrase = async () => {
+      await openMenu(page);
+      await menu(page).getByRole('button', { name: 'Settings' }).click();
+      await tapItem(page, 'Show Passphrase');
+      await enterPin(page, '1234');
+      await expect(page.locator('ion-alert .alert-message')).toHaveText(RIKER.passphrase);
+    };
+    await openPassphrase();
+    await page.locator('ion-alert').getByRole('button', { name: 'Done' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+
+    await openPassphrase();
+    // A pause covers it in the task switcher, and the app comes back locked, with the passphrase gone.
     await simulator(page, 'pause');
     await expect(page.getByRole('img', { name: 'Hidden while in the background' })).toBeVisible();
     await simulator(page, 'resume');
-    await shown.getByRole('button', { name: 'Done' }).click();
-    await expect(shown).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'PIN Login' })).toBeVisible();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 
   test('logout returns to the welcome screen', async ({ page }) => {
