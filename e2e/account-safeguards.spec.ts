@@ -251,7 +251,7 @@ test.describe('a new passphrase', () => {
       .fill(`${asked[0].toUpperCase()}${asked.slice(1)} `);
     await alertBox(page).getByRole('button', { name: 'Verify', exact: true }).click();
     await expect(screen.getByText('Congratulations')).toBeVisible();
-    await screen.getByRole('button', { name: 'CONTINUE' }).click();
+    await screen.getByRole('button', { name: 'Continue' }).click();
     await expect(screen).toHaveCount(0);
 
     const passphrase = words.join(' ');

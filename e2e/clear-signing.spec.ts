@@ -6,7 +6,9 @@ import {
   enterPin,
   SANDBOX,
   sandboxApi,
+  setFault,
   simulator,
+  startPhone,
   unlockedPhone,
 } from './support/phone';
 
@@ -73,7 +75,7 @@ test.describe('clear signing of recorded transactions', () => {
     await unlockedPhone(page);
     await reviewCase(page, '2_1_assetTransfer_message');
     await expect(page.locator('app-tx-details')).toContainText('Asset Transfer');
-    await expect(reviewLine(page, 'QVGOLD (15824074772670913104)')).toBeVisible();
+    await expect(reviewLine(page, /QVGOLD\s*\(asset 15824074772670913104\)/)).toBeVisible();
     await expect(reviewLine(page, /[\d,.]+ QVGOLD\s*\(\d+ QNT\)/)).toBeVisible();
     await expect(reviewLine(page, /Message/)).toBeVisible();
     const details = page.locator('app-tx-details details');
@@ -133,5 +135,61 @@ test.describe('clear signing of recorded transactions', () => {
     await expect(reviewLine(page, 'ARDOR-XK4R-7VJU-6EQG-7R335').first()).toBeVisible();
     await page.screenshot({ path: 'test-results/screens/review-phased.png', fullPage: true });
     await sendAndExpectNodeBytes(page, '0_0_payment_phased');
+  });
+});
+
+test.describe('holdings named by their issuing transactions', () => {
+  const ALICE = 'hope peace happen touch easy pretend worthless talk them indeed wheel state';
+
+  async function unlockedAs(page: Page, passphrase: string): Promise<void> {
+    await startPhone(page, { introDone: true, passphrase, pin: '1234' });
+    await page.getByRole('button', { name: 'PIN Login' }).click();
+    await enterPin(page, '1234');
+    await expect(page).toHaveURL(/\/home$/);
+  }
+
+  test('a node that cannot give the issuing bytes leaves the asset not verified: raw quantity, no name, still signable', async ({
+    page,
+  }) => {
+    await setFault('transaction-bytes', '500');
+    await unlockedPhone(page);
+    await reviewCase(page, '2_1_assetTransfer');
+    await expect(reviewLine(page, /asset 15824074772670913104\s*\(not verified\)/)).toBeVisible();
+    await expect(reviewLine(page, /250000 QNT.*not verified/)).toBeVisible();
+    await expect(page.locator('app-tx-details .does')).not.toContainText('QVGOLD');
+    await page.screenshot({ path: 'test-results/screens/review-not-verified.png', fullPage: true });
+    await sendAndExpectNodeBytes(page, '2_1_assetTransfer');
+  });
+
+  test("a vote shows its poll's name and the option chosen, a phasing vote the payment it approves", async ({
+    page,
+  }) => {
+    await unlockedAs(page, ALICE);
+    await reviewCase(page, '9_1_vote');
+    await expect(reviewLine(page, /Favourite colour\s*\(poll \d+\)/)).toBeVisible();
+    await expect(reviewLine(page, 'green: 1')).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/review-vote.png', fullPage: true });
+    await page.locator('app-tx-details').getByRole('button', { name: 'Close' }).click();
+    await reviewCase(page, '9_2_phasingVote');
+    await expect(
+      reviewLine(page, /Ordinary Payment, 2 IGNIS, ARDOR-XK4R-7VJU-6EQG-7R335/),
+    ).toBeVisible();
+  });
+
+  test('a phasing vote for a transaction the node cannot give is refused, and Try again reviews it', async ({
+    page,
+  }) => {
+    await setFault('transaction-bytes', 'drop');
+    await unlockedAs(page, ALICE);
+    await simulator(page, 'nextScan', { text: `${SANDBOX}api/v3/load_tx/type-9_2_phasingVote` });
+    await page.locator('app-home').getByRole('button', { name: 'Scan' }).click();
+    const screen = page.locator('app-tx-details');
+    await expect(screen.locator('.status')).toHaveText('Transaction Rejected');
+    await expect(screen.locator('.reason')).toContainText('could not be verified');
+    await clearFaults();
+    await screen.getByRole('button', { name: 'Try again' }).click();
+    await expect(screen.locator('.result')).toHaveText(
+      'Transaction cannot be reversed once it is sent.',
+    );
   });
 });

@@ -65,7 +65,7 @@ function review(page: Page) {
     spinner: root.locator('ion-spinner'),
     tryAgain: root.getByRole('button', { name: 'Try again' }),
     send: root.getByRole('button', { name: 'Send' }),
-    yes: root.getByRole('button', { name: 'YES' }),
+    yes: root.getByRole('button', { name: 'Yes' }),
     close: root.getByRole('button', { name: 'Close' }),
   };
 }

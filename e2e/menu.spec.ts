@@ -154,7 +154,9 @@ test.describe('side menu', () => {
     await expect(page.getByText('Network Changed to mainnet')).toBeVisible();
   });
 
-  test('the passphrase shows again after the PIN, hidden from the task switcher', async ({ page }) => {
+  test('the passphrase shows again after the PIN, hidden from the task switcher', async ({
+    page,
+  }) => {
     const openPassphrase = async () => {
       await openMenu(page);
       await menu(page).getByRole('button', { name: 'Settings' }).click();

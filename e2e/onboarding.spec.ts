@@ -148,7 +148,7 @@ test.describe('onboarding on the phone', () => {
     await expect(screen.getByText('Congratulations')).toBeVisible();
     const accountRS = (await screen.locator('.account-id').textContent())!.trim();
     expect(accountRS).toMatch(/^ARDOR(-[2-9A-Z]{4}){3}-[2-9A-Z]{5}$/);
-    await screen.getByRole('button', { name: 'CONTINUE' }).click();
+    await screen.getByRole('button', { name: 'Continue' }).click();
     await expect(screen).toHaveCount(0);
 
     await expectLastStep(page);

@@ -164,7 +164,7 @@ async function createPassphrase(page: Page): Promise<string> {
     .fill(words[asked - 1]);
   await alertBox(page).getByRole('button', { name: 'Verify', exact: true }).click();
   await expect(screen.getByText('Congratulations')).toBeVisible();
-  await screen.getByRole('button', { name: 'CONTINUE' }).click();
+  await screen.getByRole('button', { name: 'Continue' }).click();
   await expect(screen).toHaveCount(0);
   return passphrase;
 }
@@ -192,7 +192,7 @@ function review(page: Page) {
     result: root.locator('.result'),
     status: root.locator('.status'),
     send: root.getByRole('button', { name: 'Send' }),
-    yes: root.getByRole('button', { name: 'YES' }),
+    yes: root.getByRole('button', { name: 'Yes' }),
     close: root.getByRole('button', { name: 'Close' }),
   };
 }

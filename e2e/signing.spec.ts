@@ -74,7 +74,7 @@ function screen(page: Page) {
     status: root.locator('.status'),
     result: root.locator('.result'),
     send: root.getByRole('button', { name: 'Send' }),
-    yes: root.getByRole('button', { name: 'YES' }),
+    yes: root.getByRole('button', { name: 'Yes' }),
     decline: root.getByRole('button', { name: 'Decline' }),
     tryAgain: root.getByRole('button', { name: 'Try again' }),
     scanAgain: root.getByRole('button', { name: 'Scan again' }),
@@ -113,7 +113,7 @@ test.describe('signing a transaction', () => {
     await expect(review.title).toHaveText('Transaction Details');
     await expect(review.line('Amount')).toHaveText(/Amount:\s*1,000 IGNIS/);
     await expect(review.line('Fee')).toHaveText(/Fee:\s*1 IGNIS/);
-    await expect(review.line('TYPE')).toHaveText(/Ordinary Payment/);
+    await expect(review.line('Type')).toHaveText(/Ordinary Payment/);
     await expect(review.line('Sender')).toHaveText(/YOU/);
     await expect(review.line('Recipient')).toHaveText(new RegExp(ALICE_RS));
     await expect(review.line('Total')).toHaveText(/Total:\s*1,001 IGNIS/);
@@ -352,7 +352,7 @@ test.describe('failure states', () => {
     await unlockedPhone(page);
     await scan(page, loadAddress('rec-setAlias'));
     const review = screen(page);
-    await expect(review.line('ALIAS')).toHaveText(/rikerref/);
+    await expect(review.line('Alias').first()).toHaveText(/rikerref/);
     await expect(review.line('Amount')).toHaveCount(0);
     await setFault('broadcast', 'slow', 2000);
     await signWithPin(page, review.send);

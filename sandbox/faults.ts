@@ -26,6 +26,10 @@ export const FAULT_ENDPOINTS = [
   'currencies',
   'asset-lookup',
   'currency-lookup',
+  'poll-lookup',
+  'goods-lookup',
+  'issuances',
+  'transaction-bytes',
   'public-key',
 ] as const;
 export type FaultEndpoint = (typeof FAULT_ENDPOINTS)[number];

@@ -287,6 +287,62 @@ describe('asset and currency lookups', () => {
   });
 });
 
+describe('the look-ups that find an issuing transaction', () => {
+  const LOOKUPS = ['asset', 'currency', 'poll', 'goods'].flatMap((what) => [
+    `lookup_getBlockchainTransactions_${what}`,
+    `lookup_getTransactionBytes_${what}`,
+  ]);
+  const withoutTime = ({ requestProcessingTime: _time, ...rest }: Record<string, unknown>) => rest;
+
+  it.each(LOOKUPS)('answers the recorded request of %s as the node did', async (name) => {
+    const reply = (await client.replay(typesRequest(name), '/tstardor/nxt')).json() as Record<
+      string,
+      unknown
+    >;
+    const recorded = typesJson(name);
+    // Both recorded chains' issuances are one node's here, so the issuer's list holds the other chain's too.
+    if (name.includes('Transactions'))
+      expect(reply['transactions']).toEqual(expect.arrayContaining(recorded['transactions'] as []));
+    else expect(withoutTime(reply)).toEqual(withoutTime(recorded));
+  });
+
+  it.each([
+    ['lookup_getPoll_poll', 'account'],
+    ['lookup_getDGSGood_goods', 'seller'],
+  ])('names the issuer of the recorded request of %s', async (name, issuer) => {
+    const reply = await client.replay(typesRequest(name), '/tstardor/nxt');
+    const recorded = typesJson(name);
+    expect(reply.json()).toMatchObject({ name: recorded['name'], [issuer]: recorded[issuer] });
+  });
+
+  it("lists the every-type chain's issuances by their issuer, type and subtype, in pages", async () => {
+    const list = (firstIndex: number) =>
+      client.call(
+        'GET',
+        `/tstardor/nxt?requestType=getBlockchainTransactions&chain=2&account=${RIKER}&type=2&subtype=0&firstIndex=${firstIndex}`,
+      );
+    const hashes = (
+      (await list(0)).json() as { transactions: { fullHash: string }[] }
+    ).transactions.map(({ fullHash }) => fullHash);
+    expect(hashes).toContain(typesJson('2_0_assetIssue_signed')['fullHash']);
+    expect((await list(hashes.length)).json()).toMatchObject({ transactions: [] });
+  });
+
+  it.each([
+    [
+      'getTransactionBytes&chain=3&fullHash=c9c34093ad88ddbfb5024a89579c004838c2455b35c9407e91cd6c5596a666c1',
+      'Unknown transaction',
+    ],
+    ['getPoll&chain=3&poll=1250314504692518417', 'Unknown poll'],
+    ['getDGSGood&chain=2&goods=1', 'Unknown goods'],
+  ])('knows a transaction only on its own chain: %s', async (query, refusal) => {
+    expect((await client.call('GET', `/tstardor/nxt?requestType=${query}`)).json()).toEqual({
+      errorDescription: refusal,
+      errorCode: 5,
+    });
+  });
+});
+
 describe('getAccountPublicKey', () => {
   it.each(NODE_PATHS)('%s answers the recorded request with the recorded reply', async (path) => {
     const name = 'lookup_getAccountPublicKey';

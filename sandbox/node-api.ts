@@ -10,14 +10,22 @@ import {
 } from './account-queries';
 import { broadcastTransaction } from './broadcast';
 import type { FaultEndpoint } from './faults';
-import { getAsset, getCurrency } from './holding-queries';
+import {
+  getAsset,
+  getCurrency,
+  getDGSGood,
+  getPoll,
+  getTransactionBytes,
+  issuerTransactions,
+} from './holding-queries';
 import { headerText, rawJsonReply, type Reply, type SandboxRequest } from './http-reply';
 import { incorrectRequest, postRequired } from './node-errors';
 import { recordedText } from './recorded-replies';
 import type { Route } from './router';
 
 interface NodeRequestType {
-  endpoint: FaultEndpoint;
+  /** The fault switch's group; by the parameters where one request type serves two groups. */
+  endpoint: FaultEndpoint | ((parameters: URLSearchParams) => FaultEndpoint);
   postOnly?: boolean;
   answer(parameters: URLSearchParams): Reply;
 }
@@ -27,11 +35,21 @@ const REQUEST_TYPES: Record<string, NodeRequestType> = {
   broadcastTransaction: { endpoint: 'broadcast', postOnly: true, answer: broadcastTransaction },
   getAccount: { endpoint: 'account', answer: getAccount },
   getBalances: { endpoint: 'balances', answer: getBalances },
-  getBlockchainTransactions: { endpoint: 'transactions', answer: getBlockchainTransactions },
+  // Filtered by type, the list is how the app finds the transaction that issued a holding.
+  getBlockchainTransactions: {
+    endpoint: (parameters) => (parameters.has('type') ? 'issuances' : 'transactions'),
+    answer: (parameters) =>
+      parameters.has('type')
+        ? issuerTransactions(parameters)
+        : getBlockchainTransactions(parameters),
+  },
   getAccountAssets: { endpoint: 'assets', answer: getAccountAssets },
   getAccountCurrencies: { endpoint: 'currencies', answer: getAccountCurrencies },
   getAsset: { endpoint: 'asset-lookup', answer: getAsset },
   getCurrency: { endpoint: 'currency-lookup', answer: getCurrency },
+  getPoll: { endpoint: 'poll-lookup', answer: getPoll },
+  getDGSGood: { endpoint: 'goods-lookup', answer: getDGSGood },
+  getTransactionBytes: { endpoint: 'transaction-bytes', answer: getTransactionBytes },
   getAccountPublicKey: { endpoint: 'public-key', answer: getAccountPublicKey },
 };
 
@@ -66,7 +84,10 @@ export function nodeRoutes(): Route[] {
     {
       methods: ['GET', 'POST'],
       path: NODE_PATH,
-      endpoint: (request) => requestTypeOf(request)?.endpoint,
+      endpoint: (request) => {
+        const endpoint = requestTypeOf(request)?.endpoint;
+        return typeof endpoint === 'function' ? endpoint(nodeParameters(request)) : endpoint;
+      },
       handle: answerNodeRequest,
     },
   ];

@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
+import { key } from './language/key';
 import { textOf } from './language/text-of';
 import { environment } from '../environments/environment';
 import { AccountId } from './ardor/types';
@@ -110,11 +111,11 @@ export class SettingsCommands {
       this.logger.warn(`The privacy screen could not be turned on: ${enabled.error}`);
     try {
       const dialog = await this.overlays.alert({
-        header: textOf(this.translate, 'YOUR_PASSPHRASE'),
-        subHeader: textOf(this.translate, 'WRITE_IT_DOWN'),
+        header: textOf(this.translate, key('YOUR_PASSPHRASE')),
+        subHeader: textOf(this.translate, key('WRITE_IT_DOWN')),
         message: new TextDecoder().decode(passphrase),
         cssClass: 'passphrase-backup',
-        buttons: [{ text: textOf(this.translate, 'DONE'), role: 'cancel' }],
+        buttons: [{ text: textOf(this.translate, key('DONE')), role: 'cancel' }],
       });
       passphrase.fill(0);
       await dialog.present();

@@ -1,15 +1,15 @@
+import type { LanguageKey } from '../language/key';
 import type { HexString } from './types';
 
 // What a transaction does, as lines the review screen shows. The values keep the raw numbers from the bytes; a
-// figure that needs a looked-up asset or currency (its decimals) is only formatted once the lookup is done, and the
-// raw number stays beside it.
+// figure that needs an asset's or a currency's verified facts (its decimals) is only formatted once they are
+// looked up, and the raw number stays beside it.
 
 /** Unsigned 64-bit numbers (IDs, quantities, prices) as decimal text, the way the node's JSON writes them. */
 export type DecimalText = string;
 
 export interface ShownLine {
-  /** A language key: the line's label. */
-  readonly label: string;
+  readonly label: LanguageKey;
   readonly value: ShownValue;
 }
 
@@ -22,7 +22,7 @@ export type ShownValue =
   | { readonly kind: 'number'; readonly value: DecimalText }
   | { readonly kind: 'yesNo'; readonly value: boolean }
   /** One of a field's fixed meanings (a voting model, a hash algorithm), as a language key. */
-  | { readonly kind: 'term'; readonly key: string }
+  | { readonly kind: 'term'; readonly key: LanguageKey }
   /** An Ardor timestamp: seconds since the Ardor epoch. */
   | { readonly kind: 'time'; readonly timestamp: number }
   /** An account by its number; shown as its ARDOR-… address. */
@@ -65,6 +65,18 @@ export type ShownValue =
       readonly qnt: DecimalText;
       readonly nqtPerUnit: DecimalText;
     }
+  | { readonly kind: 'poll'; readonly poll: DecimalText }
+  /** A vote on one option of a poll, by the option's place in the poll's options; null leaves it out. */
+  | {
+      readonly kind: 'pollVote';
+      readonly poll: DecimalText;
+      readonly option: number;
+      readonly vote: number | null;
+    }
+  /** A marketplace item. */
+  | { readonly kind: 'goods'; readonly goods: DecimalText }
+  /** A transaction a phasing vote approves, by its chain and full hash: described from its own bytes. */
+  | { readonly kind: 'approval'; readonly chain: number; readonly fullHash: HexString }
   /** A transaction named by its chain and full hash. */
   | { readonly kind: 'transaction'; readonly chain: number; readonly fullHash: HexString }
   | { readonly kind: 'publicKey'; readonly hex: HexString };

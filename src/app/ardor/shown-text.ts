@@ -1,48 +1,70 @@
 import { amountText, divisorOfDecimals } from './amount-display';
 import { ardorTimeText } from './ardor-time';
-import { ardorChain } from './chains';
+import { ARDOR_CHAINS, ardorChain } from './chains';
+import type { AssetFacts, CurrencyFacts, Fact, GoodsFacts, PollFacts } from './issued-holding';
 import { accountIdFromNumber } from './reed-solomon';
 import type { DecimalText, ShownValue } from './shown-line';
 import { visibleText } from './visible-text';
+import { key, type LanguageKey } from '../language/key';
 
-// The text of a shown value. Chains are Ardor's own; names and decimals of assets and currencies are the node's, so a
-// figure that depends on them keeps the raw numbers from the bytes beside it, and a failed lookup shows only those,
-// marked as such.
+// The text of a shown value. Chains are Ardor's own; what an asset, a currency, a poll or a marketplace item is
+// called comes from its issuing transaction's bytes (verified facts), so a figure that depends on it keeps the raw
+// numbers from the bytes beside it, and a holding that could not be verified shows only those, marked as such.
 
-export interface AssetInfo {
-  readonly name: string;
-  readonly decimals: number;
+/** The verified facts of the holdings a transaction names, looked up before the lines are made. */
+export interface HoldingFacts {
+  asset(id: DecimalText): Fact<AssetFacts>;
+  currency(id: DecimalText): Fact<CurrencyFacts>;
+  poll(id: DecimalText): Fact<PollFacts>;
+  goods(id: DecimalText): Fact<GoodsFacts>;
+  /** A transaction a vote approves, from bytes that hash to its full hash. */
+  approval(chain: number, fullHash: string): Fact<ApprovalFacts>;
 }
 
-export interface CurrencyInfo {
-  readonly name: string;
-  readonly code: string;
-  readonly decimals: number;
+/** What one line says of a transaction a vote approves. */
+export interface ApprovalFacts {
+  readonly typeName: string;
+  readonly amount: bigint;
+  /** 0 when it has no recipient. */
+  readonly recipient: bigint;
 }
 
-/** What the node said of the assets and currencies a transaction names, looked up before the lines are made. */
-export interface Lookups {
-  asset(id: DecimalText): AssetInfo | undefined;
-  currency(id: DecimalText): CurrencyInfo | undefined;
+/** A holding named on a line: its kind (a language key) and its ID, shown whatever its name. */
+export interface NamedHolding {
+  readonly kind: LanguageKey;
+  readonly id: DecimalText;
 }
 
 export interface ShownText {
   /** The text, or a language key when `term` is set. */
   readonly text: string;
   readonly term?: true;
-  /** The numbers from the bytes behind a figure that depends on what the node said. */
+  /** The numbers from the bytes behind a figure that depends on a holding's decimals. */
   readonly raw?: string;
-  /** Set when the node could not say what an ID names: the text is the raw ID and numbers. */
-  readonly notLookedUp?: true;
+  readonly holding?: NamedHolding;
+  /** The holding's facts could not be verified: the text is the raw ID and numbers. */
+  readonly notVerified?: true;
+  /** An option of a poll that a vote leaves out. */
+  readonly noVote?: true;
+  /** The holding's verified name is that of a chain's coin, which anyone may give an asset. */
+  readonly likeCoin?: true;
 }
 
 /** A holding's name and decimals, whichever kind it is. */
 interface Holding {
   readonly label: string;
   readonly decimals: number;
+  readonly likeCoin: boolean;
 }
 
-export function shownText(value: ShownValue, lookups: Lookups): ShownText {
+const KIND_TERMS = {
+  asset: key('TX_KIND_ASSET'),
+  currency: key('TX_KIND_CURRENCY'),
+  poll: key('TX_KIND_POLL'),
+  goods: key('TX_KIND_ITEM'),
+} as const;
+
+export function shownText(value: ShownValue, facts: HoldingFacts): ShownText {
   switch (value.kind) {
     case 'text':
       return { text: visibleText(value.text) };
@@ -52,7 +74,7 @@ export function shownText(value: ShownValue, lookups: Lookups): ShownText {
     case 'number':
       return { text: value.value };
     case 'yesNo':
-      return { text: value.value ? 'TX_YES' : 'TX_NO', term: true };
+      return { text: value.value ? key('TX_YES') : key('TX_NO'), term: true };
     case 'term':
       return { text: value.key, term: true };
     case 'time':
@@ -65,33 +87,47 @@ export function shownText(value: ShownValue, lookups: Lookups): ShownText {
       return { text: chainName(value.chain) };
     case 'transaction':
       return { text: `${chainName(value.chain)} ${value.fullHash}` };
+    case 'approval':
+      return approvalText(value.chain, value.fullHash, facts.approval(value.chain, value.fullHash));
     case 'asset':
-      return holdingText(value.asset, assetHolding(lookups, value.asset));
+      return holdingText(asset(value.asset), assetHolding(facts, value.asset));
     case 'currency':
-      return holdingText(value.currency, currencyHolding(lookups, value.currency));
+      return holdingText(currency(value.currency), currencyHolding(facts, value.currency));
+    case 'poll':
+      return nameText(named('poll', value.poll), facts.poll(value.poll));
+    case 'goods':
+      return nameText(named('goods', value.goods), facts.goods(value.goods));
+    case 'pollVote':
+      return voteText(value, facts.poll(value.poll));
     case 'assetQuantity':
-      return quantityText(value.asset, assetHolding(lookups, value.asset), value.qnt);
+      return quantityText(asset(value.asset), assetHolding(facts, value.asset), value.qnt);
     case 'currencyUnits':
-      return quantityText(value.currency, currencyHolding(lookups, value.currency), value.qnt);
+      return quantityText(
+        currency(value.currency),
+        currencyHolding(facts, value.currency),
+        value.qnt,
+      );
     case 'coinsPerShare':
-      return rateText(value.asset, assetHolding(lookups, value.asset), value.chain, value.nqt);
+      return rateText(asset(value.asset), assetHolding(facts, value.asset), value.chain, value.nqt);
     case 'coinsPerUnit':
       return rateText(
-        value.currency,
-        currencyHolding(lookups, value.currency),
+        currency(value.currency),
+        currencyHolding(facts, value.currency),
         value.chain,
         value.nqt,
       );
     case 'assetTotal':
       return totalText(
-        assetHolding(lookups, value.asset),
+        asset(value.asset),
+        assetHolding(facts, value.asset),
         value.chain,
         value.qnt,
         value.nqtPerShare,
       );
     case 'currencyTotal':
       return totalText(
-        currencyHolding(lookups, value.currency),
+        currency(value.currency),
+        currencyHolding(facts, value.currency),
         value.chain,
         value.qnt,
         value.nqtPerUnit,
@@ -108,14 +144,56 @@ function unknownKind(value: never): never {
   throw new Error(`no text for a shown value ${JSON.stringify(value)}`);
 }
 
-function assetHolding(lookups: Lookups, id: DecimalText): Holding | undefined {
-  const info = lookups.asset(id);
-  return info && { label: info.name, decimals: info.decimals };
+function named(kind: keyof typeof KIND_TERMS, id: DecimalText): NamedHolding {
+  return { kind: KIND_TERMS[kind], id };
 }
 
-function currencyHolding(lookups: Lookups, id: DecimalText): Holding | undefined {
-  const info = lookups.currency(id);
-  return info && { label: `${info.code} ${info.name}`, decimals: info.decimals };
+function asset(id: DecimalText): NamedHolding {
+  return named('asset', id);
+}
+
+function currency(id: DecimalText): NamedHolding {
+  return named('currency', id);
+}
+
+function assetHolding(facts: HoldingFacts, id: DecimalText): Holding | undefined {
+  const fact = facts.asset(id);
+  if (!fact.verified) return undefined;
+  const { name, decimals } = fact.value;
+  return { label: visibleText(name), decimals, likeCoin: isCoinName(name) };
+}
+
+function currencyHolding(facts: HoldingFacts, id: DecimalText): Holding | undefined {
+  const fact = facts.currency(id);
+  if (!fact.verified) return undefined;
+  const { name, code, decimals } = fact.value;
+  return {
+    label: `${visibleText(code)} ${visibleText(name)}`,
+    decimals,
+    likeCoin: isCoinName(code) || isCoinName(name),
+  };
+}
+
+/** Named like a chain's coin, in any letter case and with any invisible characters around it. */
+function isCoinName(name: string): boolean {
+  const bare = name.replace(/[^\p{L}\p{N}]/gu, '').toUpperCase();
+  return ARDOR_CHAINS.some((chain) => chain.name === bare);
+}
+
+/** Marks of a holding's text: which holding it is, and whether its name could be taken for a coin's. */
+function marks(holding: NamedHolding, known: Holding | undefined): Partial<ShownText> {
+  if (known === undefined) return { holding, notVerified: true };
+  return known.likeCoin ? { holding, likeCoin: true } : { holding };
+}
+
+/** Its type, amount and recipient in one line, the full hash beside. */
+function approvalText(chain: number, fullHash: string, fact: Fact<ApprovalFacts>): ShownText {
+  const raw = `${chainName(chain)} ${fullHash}`;
+  if (!fact.verified) return { text: raw, notVerified: true };
+  const { typeName, amount, recipient } = fact.value;
+  const parts = [typeName, coinsText(chain, amount)];
+  if (recipient !== 0n) parts.push(accountText(recipient.toString()));
+  return { text: parts.join(', '), raw };
 }
 
 function accountText(account: DecimalText): string {
@@ -137,18 +215,38 @@ function coinsText(chain: number, nqt: bigint): string {
   return `${amountText(nqt, 10n ** BigInt(known.decimals)) ?? nqt.toString()} ${known.name}`;
 }
 
-function holdingText(id: DecimalText, holding: Holding | undefined): ShownText {
-  return holding === undefined
-    ? { text: id, notLookedUp: true }
-    : { text: `${visibleText(holding.label)} (${id})` };
+function holdingText(holding: NamedHolding, known: Holding | undefined): ShownText {
+  return { text: known?.label ?? '', ...marks(holding, known) };
 }
 
-function quantityText(id: DecimalText, holding: Holding | undefined, qnt: DecimalText): ShownText {
+/** A poll or an item, by the name its issuing transaction gave it. */
+function nameText(holding: NamedHolding, fact: Fact<{ readonly name: string }>): ShownText {
+  if (!fact.verified) return { text: '', holding, notVerified: true };
+  return { text: visibleText(fact.value.name), holding };
+}
+
+/** A vote on one option of a poll: the option's text as the poll has it, or only its number. */
+function voteText(
+  value: { poll: DecimalText; option: number; vote: number | null },
+  fact: Fact<PollFacts>,
+): ShownText {
+  const known = fact.verified ? fact.value.options[value.option] : undefined;
+  const option = known === undefined ? `#${value.option + 1}` : visibleText(known);
+  const shown: ShownText =
+    value.vote === null ? { text: option, noVote: true } : { text: `${option}: ${value.vote}` };
+  return known === undefined ? { ...shown, notVerified: true } : shown;
+}
+
+function quantityText(
+  holding: NamedHolding,
+  known: Holding | undefined,
+  qnt: DecimalText,
+): ShownText {
   const raw = `${qnt} QNT`;
-  const amount = holding && inUnits(qnt, holding.decimals);
-  if (holding === undefined || amount === undefined)
-    return { text: `${raw} (${id})`, notLookedUp: true };
-  return { text: `${amount} ${visibleText(holding.label)}`, raw };
+  const amount = known && inUnits(qnt, known.decimals);
+  if (known === undefined || amount === undefined)
+    return { text: raw, ...marks(holding, undefined) };
+  return { text: `${amount} ${known.label}`, raw, ...(known.likeCoin ? { likeCoin: true } : {}) };
 }
 
 /** A count of smallest units in whole units; undefined when the decimals are out of range. */
@@ -163,31 +261,31 @@ function issuedText(qnt: DecimalText, decimals: number): ShownText {
   return amount === undefined ? { text: `${qnt} QNT` } : { text: amount, raw: `${qnt} QNT` };
 }
 
-/** A rate is per whole share or unit, so only its unit's name depends on the node. */
+/** A rate is per whole share or unit, so only its unit's name depends on the issuance. */
 function rateText(
-  id: DecimalText,
-  holding: Holding | undefined,
+  holding: NamedHolding,
+  known: Holding | undefined,
   chain: number,
   nqt: DecimalText,
 ): ShownText {
   const coins = coinsText(chain, BigInt(nqt));
-  if (holding === undefined) return { text: `${coins} / ${id}`, notLookedUp: true };
-  return { text: `${coins} / ${visibleText(holding.label)}`, raw: `${nqt} NQT` };
+  if (known === undefined) return { text: coins, raw: `${nqt} NQT`, ...marks(holding, undefined) };
+  return { text: `${coins} / ${known.label}`, raw: `${nqt} NQT` };
 }
 
 /** quantity × rate per whole unit, exact: the divisor takes both the holding's and the chain's decimals. */
 function totalText(
-  holding: Holding | undefined,
+  holding: NamedHolding,
+  known: Holding | undefined,
   chain: number,
   qnt: DecimalText,
   nqtPerUnit: DecimalText,
 ): ShownText {
   const raw = `${qnt} QNT × ${nqtPerUnit} NQT`;
-  const known = ardorChain(chain);
+  const coin = ardorChain(chain);
   const amount =
-    holding &&
-    known &&
-    inUnits(BigInt(qnt) * BigInt(nqtPerUnit), holding.decimals + known.decimals);
-  if (known === undefined || amount === undefined) return { text: raw, notLookedUp: true };
-  return { text: `${amount} ${known.name}`, raw };
+    known && coin && inUnits(BigInt(qnt) * BigInt(nqtPerUnit), known.decimals + coin.decimals);
+  if (coin === undefined || amount === undefined)
+    return { text: raw, ...marks(holding, undefined) };
+  return { text: `${amount} ${coin.name}`, raw };
 }

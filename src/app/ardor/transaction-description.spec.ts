@@ -123,7 +123,7 @@ describe('every value a transaction carries is on a line', () => {
   });
 
   const APPENDIX_DESCRIPTIONS: readonly [string, (values: PartValues) => ShownLine[]][] = [
-    ['Phasing', describePhasing],
+    ['Phasing', (values) => describePhasing(values, 2)],
     ['PublicKeyAnnouncement', describePublicKeyAnnouncement],
   ];
   const withAppendix = APPENDIX_DESCRIPTIONS.flatMap(([layoutName, describe]) =>
@@ -202,15 +202,13 @@ describe('lines of recorded transactions', () => {
     ]);
   });
 
-  it('a vote leaves the options it does not choose as no vote', () => {
-    expect(
-      attachmentLines('9_1_vote')
-        .slice(1)
-        .map(({ value }) => value),
-    ).toEqual([
-      { kind: 'term', key: 'TX_NO_VOTE' },
-      { kind: 'number', value: '1' },
-      { kind: 'term', key: 'TX_NO_VOTE' },
+  it('a vote names its poll and gives each option its vote, or none', () => {
+    const poll = '12339633461624737995';
+    expect(attachmentLines('9_1_vote').map(({ value }) => value)).toEqual([
+      { kind: 'poll', poll },
+      { kind: 'pollVote', poll, option: 0, vote: null },
+      { kind: 'pollVote', poll, option: 1, vote: 1 },
+      { kind: 'pollVote', poll, option: 2, vote: null },
     ]);
   });
 
@@ -222,7 +220,7 @@ describe('lines of recorded transactions', () => {
   });
 
   it('a phased payment is held until its height and approved by its whitelisted account', () => {
-    expect(describePhasing(appendixValues('0_0_payment_phased', 'Phasing'))).toEqual([
+    expect(describePhasing(appendixValues('0_0_payment_phased', 'Phasing'), 2)).toEqual([
       { label: 'TX_HELD_UNTIL', value: { kind: 'number', value: '59' } },
       { label: 'TX_VOTING', value: { kind: 'term', key: 'TX_BY_ACCOUNT' } },
       { label: 'TX_QUORUM', value: { kind: 'number', value: '1' } },
@@ -231,7 +229,7 @@ describe('lines of recorded transactions', () => {
   });
 
   it('a phasing without voting only waits for its height', () => {
-    expect(describePhasing(appendixValues('1_0_message_phased', 'Phasing'))).toEqual([
+    expect(describePhasing(appendixValues('1_0_message_phased', 'Phasing'), 2)).toEqual([
       { label: 'TX_HELD_UNTIL', value: { kind: 'number', value: '70' } },
       { label: 'TX_VOTING', value: { kind: 'term', key: 'TX_BY_NONE' } },
     ]);
@@ -337,11 +335,29 @@ describe('holdings', () => {
       phasingHolding: '77',
       phasingMinBalanceModel: 2,
     };
-    expect(describePhasing(params).slice(1)).toEqual([
+    expect(describePhasing(params, 2).slice(1)).toEqual([
       { label: 'TX_VOTING', value: { kind: 'term', key: 'TX_BY_ASSET' } },
       { label: 'TX_QUORUM', value: { kind: 'assetQuantity', asset: '77', qnt: '1000' } },
       { label: 'TX_HOLDING', value: { kind: 'asset', asset: '77' } },
       { label: 'TX_MIN_BALANCE', value: { kind: 'assetQuantity', asset: '77', qnt: '10' } },
     ]);
+  });
+
+  it.each([
+    ["holding 0: the transaction's own chain", '0', 3],
+    ['a chain named by its number', '2', 2],
+  ])('phasing by balance counts the quorum in coins, %s', (_what, holding, chain) => {
+    const params = {
+      phasingFinishHeight: 500,
+      phasingVotingModel: 1,
+      phasingQuorum: '100000000000',
+      phasingMinBalance: '0',
+      phasingHolding: holding,
+      phasingMinBalanceModel: 0,
+    };
+    expect(describePhasing(params, 3)[2]).toEqual({
+      label: 'TX_QUORUM',
+      value: { kind: 'coins', chain, nqt: '100000000000' },
+    });
   });
 });

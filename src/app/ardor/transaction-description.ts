@@ -17,6 +17,7 @@ import { phasingParamLines } from './descriptions/voting';
 import type { PartValues } from './layout-fields';
 import type { ShownLine } from './shown-line';
 import type { HexString } from './types';
+import { key } from '../language/key';
 
 // What a transaction does in its type's own words: a line for every value its attachment carries, beyond the
 // leading fields (amount, fee, sender, recipient, chain, type) the review already shows. Payments and plain
@@ -52,20 +53,22 @@ export function describeAttachment(
   return describe === undefined ? [] : describe(values, chain);
 }
 
-/** A phased transaction is held until a height and runs then only if approved as set here. */
-export function describePhasing(values: PartValues): ShownLine[] {
+/** A phased transaction on `chain` is held until a height and runs then only if approved as set here. */
+export function describePhasing(values: PartValues, chain: number): ShownLine[] {
   return [
-    { label: 'TX_HELD_UNTIL', value: whole(numberAt(values, 'phasingFinishHeight')) },
-    ...phasingParamLines(values),
+    { label: key('TX_HELD_UNTIL'), value: whole(numberAt(values, 'phasingFinishHeight')) },
+    ...phasingParamLines(values, chain),
   ];
 }
 
 /** The recipient's public key, which the transaction records for an account that has none yet. */
 export function describePublicKeyAnnouncement(values: PartValues): ShownLine[] {
-  return [{ label: 'TX_RECIPIENT_KEY', value: publicKey(textAt(values, 'recipientPublicKey')) }];
+  return [
+    { label: key('TX_RECIPIENT_KEY'), value: publicKey(textAt(values, 'recipientPublicKey')) },
+  ];
 }
 
 /** A transaction that must be in the chain before this one can be. */
 export function describeReferencedTransaction(chain: number, fullHash: HexString): ShownLine[] {
-  return [{ label: 'TX_REFERENCED', value: transaction(chain, fullHash) }];
+  return [{ label: key('TX_REFERENCED'), value: transaction(chain, fullHash) }];
 }

@@ -10,6 +10,7 @@ import {
   describePublicKeyAnnouncement,
   describeReferencedTransaction,
 } from './transaction-description';
+import { key, type LanguageKey } from '../language/key';
 
 // What the review screen shows of an approved transaction beyond its leading lines: what it does in its type's own
 // words, its messages as they are (decrypted where encrypted), and the fields that do not change what the account
@@ -35,7 +36,7 @@ function doesLines({ transaction, checked }: ApprovedTransaction): ShownLine[] {
   const content = checked.prunableContent.get(attachment.layout.name);
   const lines = describeAttachment(type, subtype, chain, { ...attachment.values, ...content });
   for (const { layout, values } of appendices) {
-    if (layout.name === 'Phasing') lines.push(...describePhasing(values));
+    if (layout.name === 'Phasing') lines.push(...describePhasing(values, chain));
     if (layout.name === 'PublicKeyAnnouncement')
       lines.push(...describePublicKeyAnnouncement(values));
   }
@@ -50,11 +51,14 @@ function doesLines({ transaction, checked }: ApprovedTransaction): ShownLine[] {
 /** Fields that do not change what the account agrees to: when it was made, how long it may wait, which fork. */
 function detailLines({ transaction }: ApprovedTransaction): ShownLine[] {
   return [
-    { label: 'TX_VERSION', value: whole(transaction.version) },
-    { label: 'TX_TIMESTAMP', value: { kind: 'time', timestamp: transaction.timestamp } },
-    { label: 'TX_DEADLINE', value: whole(transaction.deadline) },
-    { label: 'TX_EC_BLOCK_HEIGHT', value: whole(transaction.ecBlockHeight) },
-    { label: 'TX_EC_BLOCK_ID', value: { kind: 'number', value: transaction.ecBlockId.toString() } },
+    { label: key('TX_VERSION'), value: whole(transaction.version) },
+    { label: key('TX_TIMESTAMP'), value: { kind: 'time', timestamp: transaction.timestamp } },
+    { label: key('TX_DEADLINE'), value: whole(transaction.deadline) },
+    { label: key('TX_EC_BLOCK_HEIGHT'), value: whole(transaction.ecBlockHeight) },
+    {
+      label: key('TX_EC_BLOCK_ID'),
+      value: { kind: 'number', value: transaction.ecBlockId.toString() },
+    },
   ];
 }
 
@@ -62,28 +66,28 @@ function messageLines(approved: ApprovedTransaction): ShownLine[] {
   const { transaction, checked, decrypted } = approved;
   const lines: ShownLine[] = [];
   for (const { layout, values } of transaction.appendices) {
-    if (layout.name === 'Message') lines.push(plain('MESSAGE', values));
+    if (layout.name === 'Message') lines.push(plain(key('MESSAGE'), values));
     if (layout.name === 'PrunablePlainMessage')
-      lines.push(plain('MESSAGE', checked.prunableContent.get(layout.name) ?? {}));
+      lines.push(plain(key('MESSAGE'), checked.prunableContent.get(layout.name) ?? {}));
   }
-  const encrypted: [string, string][] = [
-    ['encryptedMessage', 'TX_ENCRYPTED_MESSAGE'],
-    ['encryptToSelfMessage', 'TX_NOTE_TO_SELF'],
-    ['goodsData', 'TX_GOODS'],
+  const encrypted: [string, LanguageKey][] = [
+    ['encryptedMessage', key('TX_ENCRYPTED_MESSAGE')],
+    ['encryptToSelfMessage', key('TX_NOTE_TO_SELF')],
+    ['goodsData', key('TX_GOODS')],
   ];
-  for (const [key, label] of encrypted) {
-    const content = decrypted.get(key);
+  for (const [part, label] of encrypted) {
+    const content = decrypted.get(part);
     if (content !== undefined) lines.push({ label, value: contentValue(content) });
   }
   const upload = checked.prunableContent.get('TaggedDataUpload');
   if (upload !== undefined) {
     const data = messageContent(upload['data'], upload['isText']);
-    if (data !== undefined) lines.push({ label: 'TX_DATA', value: contentValue(data) });
+    if (data !== undefined) lines.push({ label: key('TX_DATA'), value: contentValue(data) });
   }
   return lines;
 }
 
-function plain(label: string, values: PartValues): ShownLine {
+function plain(label: LanguageKey, values: PartValues): ShownLine {
   const content = messageContent(values['message'], values['messageIsText']);
   return {
     label,

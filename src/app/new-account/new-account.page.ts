@@ -22,11 +22,17 @@ import { LogService } from '../services/log.service';
 import { OverlaysService } from '../services/overlays.service';
 import { SharedService } from '../services/shared.service';
 import { randomIndex } from './random-index';
+import { key } from '../language/key';
 
 /** 128 bits of entropy: twelve words. */
 const MNEMONIC_STRENGTH = 128;
 const VERIFY_ROLE = 'verify';
-const PROMPT_KEYS = ['VERIFY_PASS', 'VERIFY_WORD_NUMBER', 'CANCEL', 'VERIFY'] as const;
+const PROMPT_KEYS = [
+  key('VERIFY_PASS'),
+  key('VERIFY_WORD_NUMBER'),
+  key('CANCEL'),
+  key('VERIFY'),
+] as const;
 
 type PromptTexts = Record<(typeof PROMPT_KEYS)[number], string>;
 

@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
+import { key, LanguageKey } from '../language/key';
 import { textOf } from '../language/text-of';
 import { BIOMETRIC, BiometricPrompt } from '../platform/biometric.port';
 import { FORGIVEN_WRONG_PINS, TOO_MANY_TRIES, wrongPinWarning } from '../welcome/wrong-pin-warning';
@@ -50,9 +51,9 @@ export class OwnerCheck {
 
   biometricPrompt(): BiometricPrompt {
     return {
-      title: textOf(this.translate, 'BIOMETRIC_TITLE'),
-      reason: textOf(this.translate, 'BIOMETRIC_REASON'),
-      cancel: textOf(this.translate, 'USE_PIN'),
+      title: textOf(this.translate, key('BIOMETRIC_TITLE')),
+      reason: textOf(this.translate, key('BIOMETRIC_REASON')),
+      cancel: textOf(this.translate, key('USE_PIN')),
     };
   }
 
@@ -91,7 +92,7 @@ export class OwnerCheck {
     if (read.kind === 'opened') return { kind: 'opened', opened: { ...read, notice: null } };
     if (read.kind === 'invalidated') {
       this.offerBiometricsAgain = true;
-      return { kind: 'invalidated', message: this.text('BIOMETRICS_CHANGED') };
+      return { kind: 'invalidated', message: this.text(key('BIOMETRICS_CHANGED')) };
     }
     return { kind: 'none' };
   }
@@ -129,14 +130,14 @@ export class OwnerCheck {
       const read = await this.vault.openWithBiometrics(this.biometricPrompt());
       if (read.kind === 'opened') return read.passphrase;
       if (read.kind === 'invalidated')
-        await this.overlays.showToast(this.text('BIOMETRICS_CHANGED'));
+        await this.overlays.showToast(this.text(key('BIOMETRICS_CHANGED')));
     }
     return (await this.askPinAndPassphrase())?.passphrase ?? null;
   }
 
   /** The PIN pad only, for the steps that wrap the passphrase again with a PIN. */
   async askPinAndPassphrase(
-    prompt = this.text('ENTER_CURRENT_PIN'),
+    prompt = this.text(key('ENTER_CURRENT_PIN')),
   ): Promise<PinAndPassphrase | null> {
     const { askPin } = await import('../pin/ask-pin');
     const pin = await askPin(this.overlays, prompt);
@@ -152,7 +153,9 @@ export class OwnerCheck {
         return null;
       case 'wiped':
         await this.nav.navigateRoot('/');
-        void this.overlays.showToast(`${TOO_MANY_TRIES} ${this.text('RESTORE_WITH_PASSPHRASE')}`);
+        void this.overlays.showToast(
+          `${TOO_MANY_TRIES} ${this.text(key('RESTORE_WITH_PASSPHRASE'))}`,
+        );
         return null;
       case 'failed':
         this.logger.warn(`The PIN could not be checked: ${verdict.error}`);
@@ -165,11 +168,11 @@ export class OwnerCheck {
   async offerBiometrics(passphrase: PassphraseBytes): Promise<void> {
     if (!(await this.biometric.isAvailable()).ok) return;
     const dialog = await this.overlays.alert({
-      header: this.text('TURN_ON_BIOMETRICS'),
-      message: this.text('TURN_ON_BIOMETRICS_MESSAGE'),
+      header: this.text(key('TURN_ON_BIOMETRICS')),
+      message: this.text(key('TURN_ON_BIOMETRICS_MESSAGE')),
       buttons: [
-        { text: this.text('NOT_NOW'), role: 'cancel' },
-        { text: this.text('TURN_ON'), role: TURN_ON_ROLE },
+        { text: this.text(key('NOT_NOW')), role: 'cancel' },
+        { text: this.text(key('TURN_ON')), role: TURN_ON_ROLE },
       ],
     });
     await dialog.present();
@@ -178,25 +181,25 @@ export class OwnerCheck {
     const enabled = await this.vault.enableBiometrics(passphrase, this.biometricPrompt());
     if (!enabled.ok) {
       this.logger.warn(`Biometrics could not be turned on: ${enabled.error}`);
-      await this.overlays.showToast(this.text('BIOMETRICS_NOT_ON'));
+      await this.overlays.showToast(this.text(key('BIOMETRICS_NOT_ON')));
     }
   }
 
   /** After an unlock that did not convert an earlier version's account: it still works, in its old form. */
   sayConversionFailed(reason: string): Promise<void> {
-    return this.overlays.showToast(textOf(this.translate, 'CONVERSION_FAILED', { reason }));
+    return this.overlays.showToast(textOf(this.translate, key('CONVERSION_FAILED'), { reason }));
   }
 
   private wrongPinText(wrongPins: number): string {
     const warning = wrongPinWarning(wrongPins);
-    const incorrect = this.text('INCORRECT_PIN');
+    const incorrect = this.text(key('INCORRECT_PIN'));
     return warning === null
       ? incorrect
       : `${incorrect}. ${textOf(this.translate, warning.key, warning)}`;
   }
 
-  private text(key: string): string {
-    return textOf(this.translate, key);
+  private text(name: LanguageKey): string {
+    return textOf(this.translate, name);
   }
 
   private async storeWrongPins(count: number): Promise<void> {

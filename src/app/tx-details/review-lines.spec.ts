@@ -1,16 +1,27 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ShownLine } from '../ardor/shown-line';
-import { reviewLines } from './review-lines';
+import { hexToBytes } from '@noble/hashes/utils.js';
+import { decodeTransactionBytes } from '../ardor/transaction-bytes';
+import { fail, ok } from '../result';
+import { RECORDED_TYPE_CASES } from '../../testing/recorded-type-cases';
+import { ALICE } from '../../testing/test-accounts';
+import { reviewLines, type ReviewLookups } from './review-lines';
 
 const ASSET = '6915207045223645264';
 const CURRENCY = '1180432412926318765';
+const NAMES = () => 'Ordinary Payment';
+const recorded = (name: string) => RECORDED_TYPE_CASES.find((entry) => entry.name === name)!;
 
 describe('reviewLines', () => {
-  it('asks once for each asset and currency the groups name and shows every group by the answers', async () => {
+  it('asks once for each holding the groups name and shows every group by the answers', async () => {
     const lookups = {
-      asset: vi.fn(async () => ({ name: 'RikerShare', decimals: 2 })),
-      currency: vi.fn(async () => undefined),
-    };
+      holding: vi.fn(async (kind: string) =>
+        kind === 'asset'
+          ? { verified: true as const, value: { name: 'RikerShare', decimals: 2 } }
+          : { verified: false as const, reason: 'no issuance' },
+      ),
+      transaction: vi.fn(),
+    } as ReviewLookups;
     const does: ShownLine[] = [
       { label: 'TX_ASSET', value: { kind: 'asset', asset: ASSET } },
       { label: 'QUANTITY', value: { kind: 'assetQuantity', asset: ASSET, qnt: '150' } },
@@ -19,24 +30,76 @@ describe('reviewLines', () => {
       { label: 'TX_CURRENCY', value: { kind: 'currency', currency: CURRENCY } },
       { label: 'TX_VERSION', value: { kind: 'number', value: '1' } },
     ];
-    expect(await reviewLines(lookups, 2, [does, [], details])).toEqual([
-      [
-        { label: 'TX_ASSET', text: `RikerShare (${ASSET})` },
-        { label: 'QUANTITY', text: '1.5 RikerShare', raw: '150 QNT' },
-      ],
-      [],
-      [
-        { label: 'TX_CURRENCY', text: CURRENCY, notLookedUp: true },
-        { label: 'TX_VERSION', text: '1' },
-      ],
+    expect(await reviewLines(lookups, 2, NAMES, [does, [], details])).toEqual(
+      ok([
+        [
+          { label: 'TX_ASSET', text: 'RikerShare', holding: { kind: 'TX_KIND_ASSET', id: ASSET } },
+          { label: 'QUANTITY', text: '1.5 RikerShare', raw: '150 QNT' },
+        ],
+        [],
+        [
+          {
+            label: 'TX_CURRENCY',
+            text: '',
+            holding: { kind: 'TX_KIND_CURRENCY', id: CURRENCY },
+            notVerified: true,
+          },
+          { label: 'TX_VERSION', text: '1' },
+        ],
+      ]),
+    );
+    expect(vi.mocked(lookups.holding).mock.calls).toEqual([
+      ['asset', ASSET, 2],
+      ['currency', CURRENCY, 2],
     ]);
-    expect(lookups.asset.mock.calls).toEqual([[ASSET]]);
-    expect(lookups.currency.mock.calls).toEqual([[CURRENCY, 2]]);
   });
 
-  it('asks nothing of a transaction that names no asset or currency', async () => {
-    const lookups = { asset: vi.fn(), currency: vi.fn() };
-    await reviewLines(lookups, 2, [[{ label: 'MESSAGE', value: { kind: 'text', text: 'hi' } }]]);
-    expect([lookups.asset, lookups.currency].map((ask) => ask.mock.calls.length)).toEqual([0, 0]);
+  it('asks nothing of a transaction that names no holding and approves nothing', async () => {
+    const lookups = { holding: vi.fn(), transaction: vi.fn() };
+    await reviewLines(lookups, 2, NAMES, [
+      [{ label: 'MESSAGE', value: { kind: 'text', text: 'hi' } }],
+    ]);
+    expect(lookups.holding).not.toHaveBeenCalled();
+    expect(lookups.transaction).not.toHaveBeenCalled();
+  });
+
+  describe('a phasing vote', () => {
+    const HASH = '8cd285c9fa068110656d5d624b6d4480e38c554502a7ba1967b43e9a9b7e5ffb';
+    const vote: ShownLine[] = [
+      { label: 'TX_APPROVES', value: { kind: 'approval', chain: 2, fullHash: HASH } },
+    ];
+    const phased = decodeTransactionBytes(
+      hexToBytes(recorded('0_0_payment_phased').signed['transactionBytes'] as string),
+    );
+
+    it('describes each transaction it approves from the bytes the node gave for it', async () => {
+      const lookups = { holding: vi.fn(), transaction: vi.fn(async () => phased) };
+      const lines = await reviewLines(lookups, 2, NAMES, [vote]);
+      expect(lookups.transaction).toHaveBeenCalledWith(2, HASH);
+      expect(lines).toEqual(
+        ok([
+          [
+            {
+              label: 'TX_APPROVES',
+              text: `Ordinary Payment, 2 IGNIS, ${ALICE.accountRS}`,
+              raw: `IGNIS ${HASH}`,
+            },
+          ],
+        ]),
+      );
+    });
+
+    it('fails, with the reason, for a transaction whose bytes it cannot have or verify', async () => {
+      const lookups = {
+        holding: vi.fn(),
+        transaction: vi.fn(async () =>
+          fail('the bytes the node gave for it do not hash to its full hash'),
+        ),
+      };
+      const lines = await reviewLines(lookups, 2, NAMES, [vote]);
+      expect(!lines.ok && lines.error).toMatch(
+        /^Transaction rejected: .*do not hash to its full hash$/,
+      );
+    });
   });
 });

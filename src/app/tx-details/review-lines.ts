@@ -1,60 +1,87 @@
+import type { Fact, FactsOf, IssuedKind } from '../ardor/issued-holding';
+import type { LanguageKey } from '../language/key';
 import type { DecimalText, ShownLine, ShownValue } from '../ardor/shown-line';
 import {
-  type AssetInfo,
-  type CurrencyInfo,
-  type Lookups,
+  type ApprovalFacts,
+  type HoldingFacts,
   shownText,
   type ShownText,
 } from '../ardor/shown-text';
+import type { TransactionBytes } from '../ardor/transaction-bytes';
+import { fail, ok, type Result } from '../result';
 
 /** A line as the review screen draws it: a language key and the value's text. */
 export interface ReviewLine extends ShownText {
-  readonly label: string;
+  readonly label: LanguageKey;
 }
 
-/** How the names and decimals of assets and currencies are asked for; the node's lookups service answers. */
-export interface HoldingLookups {
-  asset(id: DecimalText): Promise<AssetInfo | undefined>;
-  currency(id: DecimalText, chain: number): Promise<CurrencyInfo | undefined>;
+/** How the facts behind the lines are asked for; the node's lookups service answers. */
+export interface ReviewLookups {
+  holding<K extends IssuedKind>(kind: K, id: DecimalText, chain: number): Promise<Fact<FactsOf[K]>>;
+  transaction(chain: number, fullHash: string): Promise<Result<TransactionBytes>>;
 }
+
+export type TypeNames = (type: number, subtype: number) => string;
+
+const NOT_NAMED: Fact<never> = { verified: false, reason: 'the lines did not name it' };
 
 /**
- * Every asset and currency the groups name is looked up once, all at the same time, before any line is made; the
- * currencies on the transaction's chain, where they live.
+ * Every holding and approved transaction the groups name is looked up once, all at the same time, before any line is
+ * made; holdings on the transaction's own chain first. A vote for a transaction whose bytes cannot be had or do not
+ * hash to its full hash fails: it would approve something unseen.
  */
 export async function reviewLines(
-  lookups: HoldingLookups,
+  lookups: ReviewLookups,
   chain: number,
+  typeNames: TypeNames,
   groups: readonly (readonly ShownLine[])[],
-): Promise<ReviewLine[][]> {
-  const values = groups.flat().map((line) => line.value);
-  const [assets, currencies] = await Promise.all([
-    lookUp(values.flatMap(assetOf), (id) => lookups.asset(id)),
-    lookUp(values.flatMap(currencyOf), (id) => lookups.currency(id, chain)),
-  ]);
-  const known: Lookups = { asset: (id) => assets.get(id), currency: (id) => currencies.get(id) };
-  return groups.map((lines) =>
-    lines.map(({ label, value }) => ({ label, ...shownText(value, known) })),
-  );
-}
-
-async function lookUp<T>(
-  ids: DecimalText[],
-  ask: (id: DecimalText) => Promise<T | undefined>,
-): Promise<Map<string, T>> {
-  const unique = [...new Set(ids)];
-  const answers = await Promise.all(unique.map(ask));
-  return new Map(
-    unique.flatMap((id, index) =>
-      answers[index] === undefined ? [] : [[id, answers[index]] as const],
+): Promise<Result<ReviewLine[][]>> {
+  const values = groups.flat().map(({ value }) => value);
+  const named = [...new Set(values.flatMap(holdingsOf))];
+  const approved = values.flatMap((value) => (value.kind === 'approval' ? [value] : []));
+  const [holdings, transactions] = await Promise.all([
+    Promise.all(
+      named.map((key) => {
+        const [kind, id] = key.split(':') as [IssuedKind, DecimalText];
+        return lookups.holding(kind, id, chain);
+      }),
     ),
+    Promise.all(approved.map((each) => lookups.transaction(each.chain, each.fullHash))),
+  ]);
+  const approvals = new Map<string, Fact<ApprovalFacts>>();
+  for (const [index, { chain: on, fullHash }] of approved.entries()) {
+    const found = transactions[index];
+    if (!found.ok)
+      return fail(
+        `Transaction rejected: the transaction it approves (${fullHash}) could not be verified: ${found.error}`,
+      );
+    const { type, subtype, amount, recipient } = found.value;
+    approvals.set(`${on}:${fullHash}`, {
+      verified: true,
+      value: { typeName: typeNames(type, subtype), amount, recipient },
+    });
+  }
+  const known = new Map(named.map((key, index) => [key, holdings[index]]));
+  // Each key's answer came from asking for that kind.
+  const fact = <K extends IssuedKind>(kind: K, id: DecimalText) =>
+    (known.get(`${kind}:${id}`) ?? NOT_NAMED) as Fact<FactsOf[K]>;
+  const facts: HoldingFacts = {
+    asset: (id) => fact('asset', id),
+    currency: (id) => fact('currency', id),
+    poll: (id) => fact('poll', id),
+    goods: (id) => fact('goods', id),
+    approval: (on, fullHash) => approvals.get(`${on}:${fullHash}`) ?? NOT_NAMED,
+  };
+  return ok(
+    groups.map((lines) => lines.map(({ label, value }) => ({ label, ...shownText(value, facts) }))),
   );
 }
 
-function assetOf(value: ShownValue): DecimalText[] {
-  return 'asset' in value ? [value.asset] : [];
-}
-
-function currencyOf(value: ShownValue): DecimalText[] {
-  return 'currency' in value ? [value.currency] : [];
+/** The holdings a value names, as `kind:id`. */
+function holdingsOf(value: ShownValue): string[] {
+  if ('asset' in value) return [`asset:${value.asset}`];
+  if ('currency' in value) return [`currency:${value.currency}`];
+  if ('poll' in value) return [`poll:${value.poll}`];
+  if ('goods' in value) return [`goods:${value.goods}`];
+  return [];
 }

@@ -1,8 +1,9 @@
-import { FakeHttp, FakeRequest } from '../../testing/fake-http';
+import { FakeHttp, FakeRequest, type ReplyBody } from '../../testing/fake-http';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bytesToHex } from '@noble/hashes/utils.js';
+import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
+import { decodeTransactionBytes, encodeTransactionBytes } from '../ardor/transaction-bytes';
 import constantsReply from '../../../fixtures/ardor-node/getConstants.json';
 import plainPayment from '../../../fixtures/ardor-node/sendMoney_unsigned.json';
 import messagePayment from '../../../fixtures/ardor-node/sendMoney_unsigned_message.json';
@@ -23,6 +24,7 @@ import { TxDetailsPage } from './tx-details.page';
 import { RECORDED_TYPE_CASES } from '../../testing/recorded-type-cases';
 import typeConstants from '../../../fixtures/ardor-node-types/wallet_getConstants.json';
 import assetLookup from '../../../fixtures/ardor-node-types/lookup_getAsset.json';
+import { answerLookups, recordedLookupReply } from '../../testing/recorded-lookups';
 import publicKeyLookup from '../../../fixtures/ardor-node-types/lookup_getAccountPublicKey.json';
 import { settle } from '../../testing/settle';
 import { ALICE, RIKER } from '../../testing/test-accounts';
@@ -805,21 +807,31 @@ describe('TxDetailsPage', () => {
   describe('clear signing of recorded types', () => {
     const node = () => screen.vault.getNodeFromMemory();
     const recorded = (name: string) => RECORDED_TYPE_CASES.find((entry) => entry.name === name)!;
+    const QVGOLD = '15824074772670913104';
 
     /** Reviews a recorded case on the recorded node's constants, answering the lookups it asks for. */
     async function reviewCase(
-      name: string,
+      name: string | Record_,
       answers: Record<string, (request: FakeRequest) => void> = {},
+      lookups: (url: string) => ReplyBody | undefined = recordedLookupReply,
     ) {
       screen.shared.setConstants(copy(typeConstants));
       screen.shared.setUnsignedTx('rec-1');
       const started = screen.page.ngOnInit();
-      screen.http.expectOne(`${SERVICE}api/v3/load_tx/rec-1`).flush(copy(recorded(name).unsigned));
+      const record = typeof name === 'string' ? recorded(name).unsigned : name;
+      screen.http.expectOne(`${SERVICE}api/v3/load_tx/rec-1`).flush(copy(record));
       for (const [url, answer] of Object.entries(answers)) {
         await settle();
         answer(screen.http.expectOne(`${node()}nxt?requestType=${url}`));
       }
+      await answerLookups(screen.http, lookups);
       await started;
+    }
+
+    /** The recorded node, but for one request type answered another way. */
+    function recordedBut(type: string, answer: () => ReplyBody) {
+      return (url: string) =>
+        new URL(url).searchParams.get('requestType') === type ? answer() : recordedLookupReply(url);
     }
 
     async function sentBytes(): Promise<string | null> {
@@ -835,27 +847,61 @@ describe('TxDetailsPage', () => {
     const texts = (lines: readonly { label: string; text: string }[]) =>
       lines.map(({ label, text }) => `${label} ${text}`);
 
-    it('shows an asset transfer by the asset the node names, raw quantity beside, and signs as the node did', async () => {
+    it('shows an asset transfer by the asset its issuance names, raw quantity beside, and signs as the node did', async () => {
       screen = await setup();
-      await reviewCase('2_1_assetTransfer', {
-        'getAsset&asset=15824074772670913104': (request) => request.flush(assetLookup),
-      });
-      expect(screen.page.doesLines()).toContainEqual(
+      await reviewCase('2_1_assetTransfer');
+      expect(screen.page.doesLines()).toEqual([
+        expect.objectContaining({ text: 'QVGOLD', holding: { kind: 'TX_KIND_ASSET', id: QVGOLD } }),
         expect.objectContaining({ text: '2,500 QVGOLD', raw: '250000 QNT' }),
-      );
+      ]);
       expect(await sentBytes()).toBe(recorded('2_1_assetTransfer').signed.transactionBytes);
     });
 
-    it('shows the raw quantity and the asset ID, marked, when the node cannot name the asset, and still signs', async () => {
-      screen = await setup();
-      await reviewCase('2_1_assetTransfer', {
-        'getAsset&asset=15824074772670913104': (request) =>
-          request.flush({ errorCode: 5, errorDescription: 'Unknown asset' }),
-      });
-      expect(screen.page.doesLines()).toContainEqual(
-        expect.objectContaining({ text: '250000 QNT (15824074772670913104)', notLookedUp: true }),
-      );
-      expect(screen.page.disableSend()).toBe(false);
+    it.each<[string, (url: string) => ReplyBody | undefined, string]>([
+      [
+        'a node that names the asset IGNIS with 8 decimals',
+        recordedBut('getAsset', () => ({ ...assetLookup, name: 'IGNIS', decimals: 8 })),
+        '2,500 QVGOLD',
+      ],
+      [
+        'a node that gives other bytes for the issuance',
+        recordedBut('getTransactionBytes', () => ({
+          transactionBytes: recorded('2_1_assetTransfer').signed.transactionBytes as string,
+        })),
+        '250000 QNT',
+      ],
+      ['a node that cannot be reached', () => null, '250000 QNT'],
+    ])(
+      'shows by %s only what the issuing bytes verify, and still lets it be signed',
+      async (_what, lookups, quantity) => {
+        screen = await setup();
+        await reviewCase('2_1_assetTransfer', {}, lookups);
+        const shown = screen.page.doesLines()[1];
+        expect([shown.text, shown.notVerified]).toEqual([
+          quantity,
+          quantity === '2,500 QVGOLD' ? undefined : true,
+        ]);
+        expect(
+          screen.page
+            .doesLines()
+            .map(({ text }) => text)
+            .join(' '),
+        ).not.toContain('0.0025');
+        expect(screen.page.disableSend()).toBe(false);
+      },
+    );
+
+    it.each([
+      [
+        'a vote by its poll’s name and options',
+        '9_1_vote',
+        ['TX_POLL Favourite colour', 'TX_VOTE red', 'TX_VOTE green: 1', 'TX_VOTE blue'],
+      ],
+      ['a purchase by its item’s name', '3_4_dgsPurchase', ['TX_ITEM Test widget']],
+    ])('shows %s from the issuing transaction', async (_what, name, shown) => {
+      screen = await setup(ALICE.passphrase);
+      await reviewCase(name);
+      expect(texts(screen.page.doesLines())).toEqual(expect.arrayContaining(shown));
     });
 
     it('forwards the prunable message it checked against the hash in the bytes, as the node forwards it', async () => {
@@ -920,6 +966,71 @@ describe('TxDetailsPage', () => {
       expect(screen.page.resultTxt()).toMatch(/^Transaction rejected: /);
     });
 
+    describe('a phasing vote', () => {
+      const PHASED = '8cd285c9fa068110656d5d624b6d4480e38c554502a7ba1967b43e9a9b7e5ffb';
+
+      it('describes the transaction it approves from bytes that hash to its full hash', async () => {
+        screen = await setup(ALICE.passphrase);
+        await reviewCase('9_2_phasingVote');
+        expect(texts(screen.page.doesLines())).toEqual([
+          `TX_APPROVES Ordinary Payment, 2 IGNIS, ${ALICE.accountRS}`,
+        ]);
+        expect(screen.page.disableSend()).toBe(false);
+      });
+
+      it.each<[string, () => ReplyBody]>([
+        [
+          'bytes of another transaction',
+          () => ({ transactionBytes: recorded('0_0_payment').signed.transactionBytes as string }),
+        ],
+        ['no such transaction', () => ({ errorDescription: 'Unknown transaction', errorCode: 5 })],
+        ['no connection', () => null],
+      ])(
+        'refuses a vote when the node gives %s, and tries again on Try again',
+        async (_what, answer) => {
+          screen = await setup(ALICE.passphrase);
+          await reviewCase('9_2_phasingVote', {}, recordedBut('getTransactionBytes', answer));
+          expect([
+            screen.page.approved(),
+            screen.page.loadingString(),
+            screen.page.wayOn(),
+          ]).toEqual([null, 'Transaction Rejected', 'tryAgain']);
+          expect(screen.page.reason()).toContain(PHASED);
+          const again = screen.page.tryAgain();
+          await answerLookups(screen.http);
+          await again;
+          expect(screen.page.approved()).not.toBeNull();
+        },
+      );
+    });
+
+    it("shows a by-balance quorum of holding 0 in the coins of the transaction's own chain", async () => {
+      screen = await setup();
+      const phased = recorded('0_0_payment_phased').unsigned as Record_;
+      const bytes = decodeTransactionBytes(hexToBytes(phased.unsignedTransactionBytes));
+      if (!bytes.ok) throw new Error(bytes.error);
+      const byBalance = {
+        phasingVotingModel: 1,
+        phasingQuorum: '100000000000',
+        phasingWhitelist: [],
+      };
+      const appendices = bytes.value.appendices.map((part) =>
+        part.layout.name === 'Phasing'
+          ? { ...part, values: { ...part.values, ...byBalance } }
+          : part,
+      );
+      const record = copy(phased);
+      record.unsignedTransactionBytes = bytesToHex(
+        encodeTransactionBytes({ ...bytes.value, appendices }),
+      );
+      const attachment = record.transactionJSON['attachment'] as Json;
+      Object.assign(attachment, byBalance);
+      delete attachment['phasingWhitelist'];
+      await reviewCase(record);
+      expect(texts(screen.page.doesLines())).toContain('TX_QUORUM 1,000 IGNIS');
+      expect(screen.page.disableSend()).toBe(false);
+    });
+
     it.each([
       ['IGNIS with 16 decimals', { name: 'IGNIS', decimals: 16 }],
       ['IGNIS named ARDR', { name: 'ARDR', decimals: 8 }],
@@ -967,7 +1078,7 @@ describe('TxDetailsPage', () => {
       expect(element.querySelector('.network')!.textContent.trim()).toBe('Testnet');
       expect(lines(element)).toEqual([
         `Loaded from:${new URL(SERVICE).host}`,
-        'TYPE:Ordinary Payment',
+        'Type:Ordinary Payment',
         'Amount: 1,000 IGNIS',
         'Fee: 2 IGNIS',
         'Total: 1,002 IGNIS',
@@ -1030,7 +1141,7 @@ describe('TxDetailsPage', () => {
 
     it('shows the alias line and no amount line for an alias assignment', async () => {
       const element = await rendered(aliasAssignment);
-      expect(lines(element).slice(2, 4)).toEqual(['ALIAS: rikerref', 'Fee: 20 IGNIS']);
+      expect(lines(element).slice(2, 4)).toEqual(['Alias: rikerref', 'Fee: 20 IGNIS']);
       expect(lines(element)).toEqual(
         expect.arrayContaining(['Alias:rikerref', 'URI:acct:ARDOR-V4D7-D3XW-JX9Z-EAC8K@ardor']),
       );

@@ -5,6 +5,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { key } from '../language/key';
 import { textOf } from '../language/text-of';
 import { addIcons } from 'ionicons';
 import { copyOutline } from 'ionicons/icons';
@@ -70,6 +71,7 @@ const PAYMENTS = [
   { type: 0, subtype: 0 },
   { type: -2, subtype: 0 },
 ];
+const REJECTED = 'Transaction Rejected';
 const NOTHING_SCANNED_REASON = 'The code holds neither a transaction address nor a log-in request.';
 const NO_TRANSACTION_REASON =
   'Not found: the service holds no such transaction, or it has expired.';
@@ -437,8 +439,8 @@ export class TxDetailsPage implements OnInit {
     if (check.value.encrypted.length > 0 && this.reviewSecret === null) {
       this.reviewSecret = await this.askOwner();
       if (this.reviewSecret === null) {
-        const status = textOf(this.translate, 'ENCRYPTED_CONTENT');
-        const reason = textOf(this.translate, 'ENCRYPTED_NEEDS_OWNER');
+        const status = textOf(this.translate, key('ENCRYPTED_CONTENT'));
+        const reason = textOf(this.translate, key('ENCRYPTED_NEEDS_OWNER'));
         this.stop(status, reason, 'tryAgain', () => this.show(loaded, constants));
         return;
       }
@@ -454,11 +456,18 @@ export class TxDetailsPage implements OnInit {
     }
 
     const review = transactionReview(approved.value);
-    const [does, messages, details] = await reviewLines(
+    const lines = await reviewLines(
       this.lookups,
       approved.value.transaction.chain,
+      (type, subtype) => this.shared.typeName(type, subtype),
       [review.does, review.messages, review.details],
     );
+    if (!lines.ok) {
+      this.logger.warn(`Refused to sign: ${lines.error}`);
+      this.stop(REJECTED, lines.error, 'tryAgain', () => this.show(loaded, constants));
+      return;
+    }
+    const [does, messages, details] = lines.value;
     this.state.set({ kind: 'ready', ...loaded, approved: approved.value, does, messages, details });
   }
 

@@ -578,7 +578,7 @@ describe('WalletPage on screen', () => {
     view.querySelector<HTMLButtonElement>('.balances li button')!.click();
     await fixture.whenStable();
     expect(texts('.transactions h2, .transactions h3')).toEqual(['IGNIS', 'Transactions']);
-    expect(texts('.tx-head span')).toEqual(['Time', 'From / To', 'Amount / TYPE']);
+    expect(texts('.tx-head span')).toEqual(['Time', 'From / To', 'Amount / Type']);
     expect(texts('.tx-notice')).toEqual(['Loading Transactions']);
     const records = [
       {

@@ -38,6 +38,7 @@ import {
   TransactionRow,
   WalletTransaction,
 } from './transaction-row';
+import { key } from '../language/key';
 
 export type WalletTab = 'token' | 'assets' | 'currencies';
 
@@ -157,9 +158,9 @@ export class WalletPage implements OnInit {
   readonly assetsSelected = computed(() => this.tab() === 'assets');
   readonly msSelected = computed(() => this.tab() === 'currencies');
   readonly tabs = [
-    { page: 'token', label: 'BALANCES', icon: 'wallet', selected: this.tokenSelected },
-    { page: 'assets', label: 'ASSETS', icon: 'trending-up', selected: this.assetsSelected },
-    { page: 'currencies', label: 'CURRENCIES', icon: 'cash', selected: this.msSelected },
+    { page: 'token', label: key('BALANCES'), icon: 'wallet', selected: this.tokenSelected },
+    { page: 'assets', label: key('ASSETS'), icon: 'trending-up', selected: this.assetsSelected },
+    { page: 'currencies', label: key('CURRENCIES'), icon: 'cash', selected: this.msSelected },
   ] as const;
   protected readonly signs = SIGNS;
   protected readonly marked = markedClass;

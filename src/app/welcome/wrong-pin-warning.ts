@@ -1,3 +1,5 @@
+import { key } from '../language/key';
+
 export const TOO_MANY_TRIES = 'Too many tries.  App reset';
 
 /** Wrong PINs in a row that are forgiven; the next one wipes the account. */
@@ -9,6 +11,6 @@ export type WrongPinWarning = { key: 'TRIES_LEFT'; count: number } | { key: 'LAS
 /** What the user is told after this many wrong PINs in a row, so the wipe never comes unannounced. */
 export function wrongPinWarning(wrongPins: number): WrongPinWarning | null {
   if (wrongPins <= 0) return null;
-  if (wrongPins >= FORGIVEN_WRONG_PINS) return { key: 'LAST_TRY' };
-  return { key: 'TRIES_LEFT', count: FORGIVEN_WRONG_PINS + 1 - wrongPins };
+  if (wrongPins >= FORGIVEN_WRONG_PINS) return { key: key('LAST_TRY') };
+  return { key: key('TRIES_LEFT'), count: FORGIVEN_WRONG_PINS + 1 - wrongPins };
 }

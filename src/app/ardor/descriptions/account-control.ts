@@ -2,6 +2,7 @@ import type { SubtypeDescribers } from './part-values';
 import { numberAt, partAt } from './part-values';
 import { coins, whole } from './shown-values';
 import { phasingParamLines } from './voting';
+import { key } from '../../language/key';
 
 // Putting the account under phasing-only control: from then on every transaction of the account waits for the
 // approval set here, pays at most the fee limit on each chain and is held between the two durations.
@@ -10,10 +11,10 @@ export const ACCOUNT_CONTROL: SubtypeDescribers = {
   0: (values) => [
     ...phasingParamLines(partAt(values, 'phasingControlParams')),
     ...Object.entries(partAt(values, 'controlMaxFees')).map(([chain, fee]) => ({
-      label: 'TX_MAX_FEE',
+      label: key('TX_MAX_FEE'),
       value: coins(Number(chain), String(fee)),
     })),
-    { label: 'TX_MIN_DURATION', value: whole(numberAt(values, 'controlMinDuration')) },
-    { label: 'TX_MAX_DURATION', value: whole(numberAt(values, 'controlMaxDuration')) },
+    { label: key('TX_MIN_DURATION'), value: whole(numberAt(values, 'controlMinDuration')) },
+    { label: key('TX_MAX_DURATION'), value: whole(numberAt(values, 'controlMaxDuration')) },
   ],
 };

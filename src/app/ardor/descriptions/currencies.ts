@@ -3,45 +3,52 @@ import type { DecimalText, ShownLine, ShownValue } from '../shown-line';
 import type { SubtypeDescribers } from './part-values';
 import { decimalAt, numberAt, textAt } from './part-values';
 import { coins, currency, currencyUnits, term, text, whole } from './shown-values';
+import { key, type LanguageKey } from '../../language/key';
 
 // The monetary system: issuing currencies, reserving, transferring, exchanging and minting them.
 
 /** The type of a currency is a set of flags; each one set is a line of its own. */
-const TYPE_FLAGS: readonly (readonly [number, string])[] = [
-  [0x01, 'TX_TYPE_EXCHANGEABLE'],
-  [0x02, 'TX_TYPE_CONTROLLABLE'],
-  [0x04, 'TX_TYPE_RESERVABLE'],
-  [0x08, 'TX_TYPE_CLAIMABLE'],
-  [0x10, 'TX_TYPE_MINTABLE'],
-  [0x20, 'TX_TYPE_NON_SHUFFLEABLE'],
+const TYPE_FLAGS: readonly (readonly [number, LanguageKey])[] = [
+  [0x01, key('TX_TYPE_EXCHANGEABLE')],
+  [0x02, key('TX_TYPE_CONTROLLABLE')],
+  [0x04, key('TX_TYPE_RESERVABLE')],
+  [0x08, key('TX_TYPE_CLAIMABLE')],
+  [0x10, key('TX_TYPE_MINTABLE')],
+  [0x20, key('TX_TYPE_NON_SHUFFLEABLE')],
 ];
 const KNOWN_TYPE_FLAGS = TYPE_FLAGS.reduce((all, [flag]) => all | flag, 0);
 
 /** The hash functions a mintable currency can be minted with, by their codes. */
-const MINTING_ALGORITHMS: Readonly<Record<number, string>> = {
-  2: 'TX_SHA_TWO',
-  3: 'TX_SHA_THREE',
-  5: 'TX_SCRYPT',
-  25: 'TX_KECCAK',
+const MINTING_ALGORITHMS: Readonly<Record<number, LanguageKey>> = {
+  2: key('TX_SHA_TWO'),
+  3: key('TX_SHA_THREE'),
+  5: key('TX_SCRYPT'),
+  25: key('TX_KECCAK'),
 };
 
 function currencyTypeLines(type: number): ShownLine[] {
-  const lines: ShownLine[] = TYPE_FLAGS.filter(([flag]) => (type & flag) !== 0).map(([, key]) => ({
-    label: 'TX_CURRENCY_TYPE',
-    value: term(key),
-  }));
+  const lines: ShownLine[] = TYPE_FLAGS.filter(([flag]) => (type & flag) !== 0).map(
+    ([, flagTerm]) => ({
+      label: key('TX_CURRENCY_TYPE'),
+      value: term(flagTerm),
+    }),
+  );
   if (type === 0 || (type & ~KNOWN_TYPE_FLAGS) !== 0)
-    lines.push({ label: 'TX_CURRENCY_TYPE', value: whole(type) });
+    lines.push({ label: key('TX_CURRENCY_TYPE'), value: whole(type) });
   return lines;
 }
 
 function algorithmValue(algorithm: number): ShownValue {
-  const key = MINTING_ALGORITHMS[algorithm];
-  return key === undefined ? whole(algorithm) : term(key);
+  const algorithmTerm = MINTING_ALGORITHMS[algorithm];
+  return algorithmTerm === undefined ? whole(algorithm) : term(algorithmTerm);
 }
 
 /** Minting and reserve settings of a currency that has none hold zeros; those lines are left out. */
-function unlessZero(label: string, value: number | DecimalText, shown: ShownValue): ShownLine[] {
+function unlessZero(
+  label: LanguageKey,
+  value: number | DecimalText,
+  shown: ShownValue,
+): ShownLine[] {
   return String(value) === '0' ? [] : [{ label, value: shown }];
 }
 
@@ -56,30 +63,30 @@ function issuanceLines(values: PartValues, chain: number): ShownLine[] {
   const minReserve = decimalAt(values, 'minReservePerUnitNQT');
   const at = (key: string): number => numberAt(values, key);
   return [
-    { label: 'NAME', value: text(textAt(values, 'name')) },
-    { label: 'TX_CODE', value: text(textAt(values, 'code')) },
-    { label: 'DESCRIPTION', value: text(textAt(values, 'description')) },
+    { label: key('NAME'), value: text(textAt(values, 'name')) },
+    { label: key('TX_CODE'), value: text(textAt(values, 'code')) },
+    { label: key('DESCRIPTION'), value: text(textAt(values, 'description')) },
     ...currencyTypeLines(at('type')),
-    { label: 'TX_INITIAL_SUPPLY', value: supply('initialSupplyQNT') },
-    { label: 'TX_MAX_SUPPLY', value: supply('maxSupplyQNT') },
-    { label: 'TX_DECIMALS', value: whole(decimals) },
-    ...unlessZero('TX_RESERVE_SUPPLY', reserveSupply, supply('reserveSupplyQNT')),
-    ...unlessZero('TX_ISSUANCE_HEIGHT', at('issuanceHeight'), whole(at('issuanceHeight'))),
-    ...unlessZero('TX_MIN_RESERVE', minReserve, coins(chain, minReserve)),
-    ...unlessZero('TX_ALGORITHM', at('algorithm'), algorithmValue(at('algorithm'))),
-    ...unlessZero('TX_MIN_DIFFICULTY', at('minDifficulty'), whole(at('minDifficulty'))),
-    ...unlessZero('TX_MAX_DIFFICULTY', at('maxDifficulty'), whole(at('maxDifficulty'))),
-    ...unlessZero('TX_RULESET', at('ruleset'), whole(at('ruleset'))),
+    { label: key('TX_INITIAL_SUPPLY'), value: supply('initialSupplyQNT') },
+    { label: key('TX_MAX_SUPPLY'), value: supply('maxSupplyQNT') },
+    { label: key('TX_DECIMALS'), value: whole(decimals) },
+    ...unlessZero(key('TX_RESERVE_SUPPLY'), reserveSupply, supply('reserveSupplyQNT')),
+    ...unlessZero(key('TX_ISSUANCE_HEIGHT'), at('issuanceHeight'), whole(at('issuanceHeight'))),
+    ...unlessZero(key('TX_MIN_RESERVE'), minReserve, coins(chain, minReserve)),
+    ...unlessZero(key('TX_ALGORITHM'), at('algorithm'), algorithmValue(at('algorithm'))),
+    ...unlessZero(key('TX_MIN_DIFFICULTY'), at('minDifficulty'), whole(at('minDifficulty'))),
+    ...unlessZero(key('TX_MAX_DIFFICULTY'), at('maxDifficulty'), whole(at('maxDifficulty'))),
+    ...unlessZero(key('TX_RULESET'), at('ruleset'), whole(at('ruleset'))),
   ];
 }
 
 function currencyLine(values: PartValues): ShownLine {
-  return { label: 'TX_CURRENCY', value: currency(decimalAt(values, 'currency')) };
+  return { label: key('TX_CURRENCY'), value: currency(decimalAt(values, 'currency')) };
 }
 
 function unitsLines(values: PartValues): ShownLine[] {
   const units = currencyUnits(decimalAt(values, 'currency'), decimalAt(values, 'unitsQNT'));
-  return [currencyLine(values), { label: 'QUANTITY', value: units }];
+  return [currencyLine(values), { label: key('QUANTITY'), value: units }];
 }
 
 function rate(values: PartValues, chain: number, key: string): ShownValue {
@@ -104,8 +111,8 @@ function total(values: PartValues, chain: number, unitsKey: string, rateKey: str
 function exchangeLines(values: PartValues, chain: number): ShownLine[] {
   return [
     ...unitsLines(values),
-    { label: 'RATE', value: rate(values, chain, 'rateNQTPerUnit') },
-    { label: 'TX_TOTAL', value: total(values, chain, 'unitsQNT', 'rateNQTPerUnit') },
+    { label: key('RATE'), value: rate(values, chain, 'rateNQTPerUnit') },
+    { label: key('TX_TOTAL'), value: total(values, chain, 'unitsQNT', 'rateNQTPerUnit') },
   ];
 }
 
@@ -115,17 +122,17 @@ function offerLines(values: PartValues, chain: number): ShownLine[] {
     currencyUnits(decimalAt(values, 'currency'), decimalAt(values, key));
   return [
     currencyLine(values),
-    { label: 'TX_BUY_RATE', value: rate(values, chain, 'buyRateNQTPerUnit') },
-    { label: 'TX_SELL_RATE', value: rate(values, chain, 'sellRateNQTPerUnit') },
-    { label: 'TX_TO_BUY', value: units('initialBuySupplyQNT') },
-    { label: 'TX_TO_SELL', value: units('initialSellSupplyQNT') },
+    { label: key('TX_BUY_RATE'), value: rate(values, chain, 'buyRateNQTPerUnit') },
+    { label: key('TX_SELL_RATE'), value: rate(values, chain, 'sellRateNQTPerUnit') },
+    { label: key('TX_TO_BUY'), value: units('initialBuySupplyQNT') },
+    { label: key('TX_TO_SELL'), value: units('initialSellSupplyQNT') },
     {
-      label: 'TX_BUY_TOTAL',
+      label: key('TX_BUY_TOTAL'),
       value: total(values, chain, 'initialBuySupplyQNT', 'buyRateNQTPerUnit'),
     },
-    { label: 'TX_BUY_LIMIT', value: units('totalBuyLimitQNT') },
-    { label: 'TX_SELL_LIMIT', value: units('totalSellLimitQNT') },
-    { label: 'TX_EXPIRATION_HEIGHT', value: whole(numberAt(values, 'expirationHeight')) },
+    { label: key('TX_BUY_LIMIT'), value: units('totalBuyLimitQNT') },
+    { label: key('TX_SELL_LIMIT'), value: units('totalSellLimitQNT') },
+    { label: key('TX_EXPIRATION_HEIGHT'), value: whole(numberAt(values, 'expirationHeight')) },
   ];
 }
 
@@ -133,7 +140,7 @@ export const CURRENCIES: SubtypeDescribers = {
   0: issuanceLines,
   1: (values, chain) => [
     currencyLine(values),
-    { label: 'TX_RESERVE_PER_UNIT', value: rate(values, chain, 'amountPerUnitNQT') },
+    { label: key('TX_RESERVE_PER_UNIT'), value: rate(values, chain, 'amountPerUnitNQT') },
   ],
   2: unitsLines,
   3: unitsLines,
@@ -142,8 +149,8 @@ export const CURRENCIES: SubtypeDescribers = {
   6: exchangeLines,
   7: (values) => [
     ...unitsLines(values),
-    { label: 'TX_NONCE', value: whole(decimalAt(values, 'nonce')) },
-    { label: 'TX_COUNTER', value: whole(decimalAt(values, 'counter')) },
+    { label: key('TX_NONCE'), value: whole(decimalAt(values, 'nonce')) },
+    { label: key('TX_COUNTER'), value: whole(decimalAt(values, 'counter')) },
   ],
   8: (values) => [currencyLine(values)],
 };

@@ -19,9 +19,16 @@ export function holdingOfModel(model: number): HoldingKind | undefined {
   return BY_HOLDING_TYPE[model - 1];
 }
 
-/** The holding itself. */
-export function holdingValue(kind: HoldingKind | undefined, holding: DecimalText): ShownValue {
-  const chain = chainOf(holding);
+/**
+ * The holding itself. Where phasing counts a chain's coin, holding 0 stands for the transaction's own chain
+ * (`ownChain`).
+ */
+export function holdingValue(
+  kind: HoldingKind | undefined,
+  holding: DecimalText,
+  ownChain?: number,
+): ShownValue {
+  const chain = chainOf(holding, ownChain);
   if (kind === 'coin' && chain !== undefined) return { kind: 'chain', chain };
   if (kind === 'asset') return asset(holding);
   if (kind === 'currency') return currency(holding);
@@ -33,8 +40,9 @@ export function holdingAmount(
   kind: HoldingKind | undefined,
   holding: DecimalText,
   qnt: DecimalText,
+  ownChain?: number,
 ): ShownValue {
-  const chain = chainOf(holding);
+  const chain = chainOf(holding, ownChain);
   if (kind === 'coin' && chain !== undefined) return coins(chain, qnt);
   if (kind === 'asset') return assetQuantity(holding, qnt);
   if (kind === 'currency') return currencyUnits(holding, qnt);
@@ -42,7 +50,8 @@ export function holdingAmount(
 }
 
 /** Chain numbers are 32-bit. */
-function chainOf(holding: DecimalText): number | undefined {
+function chainOf(holding: DecimalText, ownChain: number | undefined): number | undefined {
+  if (holding === '0' && ownChain !== undefined) return ownChain;
   const chain = Number(holding);
   return /^\d{1,10}$/.test(holding) && chain <= 0x7fffffff ? chain : undefined;
 }

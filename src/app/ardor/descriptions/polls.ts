@@ -1,9 +1,10 @@
 import type { PartValues } from '../layout-fields';
-import type { ShownLine } from '../shown-line';
+import type { DecimalText, ShownLine, ShownValue } from '../shown-line';
 import type { SubtypeDescribers } from './part-values';
 import { decimalAt, listAt, numberAt, partOf, textAt } from './part-values';
-import { hex, term, text, transaction, whole } from './shown-values';
+import { hex, text, whole } from './shown-values';
 import { holdingLines, votingModelLine } from './voting';
+import { key } from '../../language/key';
 
 // The voting system: creating a poll, voting on it, and approving phased transactions.
 
@@ -14,18 +15,18 @@ function pollLines(values: PartValues): ShownLine[] {
   const model = numberAt(values, 'votingModel');
   const at = (key: string): number => numberAt(values, key);
   return [
-    { label: 'TX_POLL', value: text(textAt(values, 'name')) },
-    { label: 'DESCRIPTION', value: text(textAt(values, 'description')) },
-    { label: 'TX_FINISH_HEIGHT', value: whole(at('finishHeight')) },
+    { label: key('TX_POLL'), value: text(textAt(values, 'name')) },
+    { label: key('DESCRIPTION'), value: text(textAt(values, 'description')) },
+    { label: key('TX_FINISH_HEIGHT'), value: whole(at('finishHeight')) },
     ...listAt(values, 'options').map((option) => ({
-      label: 'TX_OPTION',
+      label: key('TX_OPTION'),
       value: text(String(option)),
     })),
     votingModelLine(model),
-    { label: 'TX_MIN_OPTIONS', value: whole(at('minNumberOfOptions')) },
-    { label: 'TX_MAX_OPTIONS', value: whole(at('maxNumberOfOptions')) },
-    { label: 'TX_MIN_VOTE', value: whole(at('minRangeValue')) },
-    { label: 'TX_MAX_VOTE', value: whole(at('maxRangeValue')) },
+    { label: key('TX_MIN_OPTIONS'), value: whole(at('minNumberOfOptions')) },
+    { label: key('TX_MAX_OPTIONS'), value: whole(at('maxNumberOfOptions')) },
+    { label: key('TX_MIN_VOTE'), value: whole(at('minRangeValue')) },
+    { label: key('TX_MAX_VOTE'), value: whole(at('maxRangeValue')) },
     ...holdingLines(
       model,
       decimalAt(values, 'holding'),
@@ -35,15 +36,22 @@ function pollLines(values: PartValues): ShownLine[] {
   ];
 }
 
-/** One vote per option of the poll, in the order of its options. */
+/** One vote per option of the poll, in the order of its options; -128 leaves that option out. */
 function voteLines(values: PartValues): ShownLine[] {
+  const poll = decimalAt(values, 'poll');
   return [
-    { label: 'TX_POLL', value: whole(decimalAt(values, 'poll')) },
-    ...listAt(values, 'vote').map((vote) => ({
-      label: 'TX_VOTE',
-      value: vote === NO_VOTE ? term('TX_NO_VOTE') : whole(Number(vote)),
+    { label: key('TX_POLL'), value: { kind: 'poll', poll } },
+    ...listAt(values, 'vote').map((vote, option) => ({
+      label: key('TX_VOTE'),
+      value: pollVote(poll, option, Number(vote)),
     })),
   ];
+}
+
+function pollVote(poll: DecimalText, option: number, vote: number): ShownValue {
+  return vote === NO_VOTE
+    ? { kind: 'pollVote', poll, option, vote: null }
+    : { kind: 'pollVote', poll, option, vote };
 }
 
 function phasingVoteLines(values: PartValues): ShownLine[] {
@@ -51,14 +59,18 @@ function phasingVoteLines(values: PartValues): ShownLine[] {
   const approved = listAt(values, 'phasedTransactions').map((entry) => {
     const reference = partOf(entry);
     return {
-      label: 'TX_APPROVES',
-      value: transaction(numberAt(reference, 'chain'), textAt(reference, 'transactionFullHash')),
+      label: key('TX_APPROVES'),
+      value: approval(numberAt(reference, 'chain'), textAt(reference, 'transactionFullHash')),
     };
   });
   return [
     ...approved,
-    ...(secret === '' ? [] : [{ label: 'TX_REVEALED_SECRET', value: hex(secret) }]),
+    ...(secret === '' ? [] : [{ label: key('TX_REVEALED_SECRET'), value: hex(secret) }]),
   ];
+}
+
+function approval(chain: number, fullHash: string): ShownValue {
+  return { kind: 'approval', chain, fullHash };
 }
 
 export const POLLS: SubtypeDescribers = {

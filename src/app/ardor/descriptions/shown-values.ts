@@ -1,3 +1,4 @@
+import type { LanguageKey } from '../../language/key';
 import type { HexString } from '../types';
 import type { DecimalText, ShownValue } from '../shown-line';
 
@@ -15,7 +16,7 @@ export function whole(value: number | DecimalText): ShownValue {
   return { kind: 'number', value: String(value) };
 }
 
-export function term(key: string): ShownValue {
+export function term(key: LanguageKey): ShownValue {
   return { kind: 'term', key };
 }
 
