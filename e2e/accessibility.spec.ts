@@ -47,6 +47,18 @@ async function scan(page: Page, text: string): Promise<void> {
   await expect(page).toHaveURL(/\/txDetails$/);
 }
 
+async function openSetting(page: Page, item: string): Promise<void> {
+  await page.locator('app-home ion-menu-button').click();
+  await page.locator('ion-menu').getByRole('button', { name: 'Settings' }).click();
+  await page.locator('ion-menu ion-item', { hasText: item }).click();
+  await expect(page.locator('ion-alert')).toBeVisible();
+}
+
+async function cancelAlert(page: Page): Promise<void> {
+  await page.locator('ion-alert').getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+}
+
 test.afterEach(clearFaults);
 
 test.describe('accessibility', () => {
@@ -80,6 +92,46 @@ test.describe('accessibility', () => {
     await page.locator('app-login').getByRole('button', { name: 'Type Passphrase' }).click();
     await expect(page.locator('ion-alert input')).toBeVisible();
     await expectAccessible(page, 'onboarding-type-alert');
+  });
+
+  test('the new passphrase and its word check', async ({ page }) => {
+    await startPhone(page, { introDone: true });
+    await page.getByRole('button', { name: 'Start' }).click();
+    const wizard = page.locator('app-login');
+    await wizard.getByRole('button', { name: 'Fingerprint/FaceID Login' }).click();
+    await wizard.getByRole('button', { name: "I don't have an account" }).click();
+    const screen = page.locator('app-new-account');
+    await screen.getByRole('button', { name: 'Create Account' }).click();
+    await expectAccessible(page, 'new-passphrase');
+    await screen.getByRole('button', { name: 'I GOT IT' }).click();
+    await screen.getByRole('button', { name: 'VERIFY', exact: true }).click();
+    await expect(page.locator('ion-alert input')).toBeVisible();
+    await expectAccessible(page, 'verify-passphrase-alert');
+    await page.locator('ion-alert input').fill('notaword');
+    await page.locator('ion-alert').getByRole('button', { name: 'Verify', exact: true }).click();
+    await expect(page.locator('ion-alert').getByText('Incorrect Word')).toBeVisible();
+    await expectAccessible(page, 'incorrect-word-alert');
+  });
+
+  test('every settings prompt', async ({ page }) => {
+    await unlockedPhone(page);
+    await openSetting(page, 'Set Account');
+    await expectAccessible(page, 'passphrase-entry-method-alert');
+    const dialog = page.locator('ion-alert');
+    await dialog.getByRole('radio', { name: 'Type Passphrase' }).click();
+    await dialog.getByRole('button', { name: 'Ok' }).click();
+    await expect(dialog.locator('input')).toBeVisible();
+    await expectAccessible(page, 'set-passphrase-alert');
+    await cancelAlert(page);
+    for (const [item, shot] of [
+      ['Network Settings', 'network-alert'],
+      ['Change Language', 'language-alert'],
+      ['Clear User Profile', 'clear-profile-alert'],
+    ] as const) {
+      await openSetting(page, item);
+      await expectAccessible(page, shot);
+      await cancelAlert(page);
+    }
   });
 
   test('the PIN pad, the home screen and the side menu', async ({ page }) => {

@@ -186,6 +186,7 @@ test.describe('onboarding shows what it will make', () => {
     const accountRS = accountIdOfPassphrase(passphrase);
     await startWizardAtStep2(page);
     await typeInWizard(page, passphrase);
+    await wizard(page).locator('ion-toggle').nth(0).click();
     await wizard(page).locator('ion-input input').fill(email);
     await wizard(page).locator('ion-toggle').nth(0).click();
     await wizard(page).locator('ion-toggle').nth(1).click();

@@ -19,30 +19,29 @@ async function tryPin(page: Page, pin: string): Promise<void> {
   await expect(page.locator('app-pin')).toHaveCount(0);
 }
 
-/** Swipes one picture on, as a finger would, and waits for the slider to come to rest on it. */
-async function swipeToPicture(page: Page, index: number): Promise<void> {
-  const slider = page.locator('app-intro .slider');
-  const box = (await slider.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(box.width, 0);
-  await expect
-    .poll(() => slider.evaluate((element) => Math.round(element.scrollLeft / element.clientWidth)))
-    .toBe(index);
+/** The slider's resting slide, counted from 0. */
+function restingSlide(page: Page): Promise<number> {
+  return page
+    .locator('app-intro .slider')
+    .evaluate((slider) => Math.round(slider.scrollLeft / slider.clientWidth));
 }
 
-/** Taps every picture on the way: only the fifth finishes the tour. */
+/** Goes through the tour with Next and ends it with Start, reading each slide's words on the way. */
 async function finishTour(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/intro$/);
+  const slides = page.locator('app-intro .slide');
   for (const step of [1, 2, 3, 4]) {
-    await page.getByRole('img', { name: new RegExp(`^Step ${step} of 5`) }).click();
-    await expect(page).toHaveURL(/\/intro$/);
-    await swipeToPicture(page, step);
+    const slide = slides.nth(step - 1);
+    await expect(slide.locator('.step')).toHaveText(`Step ${step} of 5`);
+    await slide.getByRole('button', { name: 'Next' }).click();
+    await expect.poll(() => restingSlide(page)).toBe(step);
   }
-  await page.getByRole('button', { name: /^Step 5 of 5/ }).click();
+  await expect(slides.nth(4).getByRole('heading')).toHaveText('Keep your passphrase safe');
+  await slides.nth(4).getByRole('button', { name: 'Start' }).click();
 }
 
 test.describe('first start', () => {
-  test('goes to the tour, and the fifth picture returns to a welcome screen that stays', async ({
+  test('goes to the tour, and its Start returns to a welcome screen that stays', async ({
     page,
   }) => {
     await startPhone(page, {});
@@ -62,21 +61,20 @@ test.describe('first start', () => {
     await expect(page).toHaveURL(/\/welcome$/);
   });
 
-  test('closing the tour with the cross leads back into it from the first picture', async ({
+  test('closing the tour on any slide marks it seen and goes on to a welcome screen that stays', async ({
     page,
   }) => {
     await startPhone(page, {});
-    await page
-      .locator('app-intro .slider')
-      .evaluate((slider) => slider.scrollTo({ left: slider.scrollWidth }));
-    await page.getByRole('button', { name: 'Close' }).click();
-    await expect(page).toHaveURL(/\/intro$/);
-    await expect
-      .poll(() => page.locator('app-intro .slider').evaluate((slider) => slider.scrollLeft))
-      .toBe(0);
-    expect(
-      (await simulator<Record<string, string>>(page, 'plainStoreContents'))['introDone'],
-    ).toBeUndefined();
+    await page.locator('app-intro .slide').first().getByRole('button', { name: 'Next' }).click();
+    await expect.poll(() => restingSlide(page)).toBe(1);
+    await page.locator('app-intro').getByRole('button', { name: 'Close' }).click();
+    await expect(page).toHaveURL(/\/welcome$/);
+    await expect(page.locator('app-welcome').getByRole('button', { name: 'Start' })).toBeVisible();
+    expect((await simulator<Record<string, string>>(page, 'plainStoreContents'))['introDone']).toBe(
+      'true',
+    );
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
   });
 });
 
@@ -144,7 +142,7 @@ test.describe('PIN unlock', () => {
 });
 
 test.describe('biometric unlock', () => {
-  test('a failed prompt changes nothing; a successful one opens the home screen', async ({
+  test('a failed or cancelled prompt says so and leaves the unlock; a successful one opens the home screen', async ({
     page,
   }) => {
     await startPhone(page, { ...STORED_WITH_PIN, biometrics: true });
@@ -155,8 +153,12 @@ test.describe('biometric unlock', () => {
 
     await simulator(page, 'nextBiometric', false);
     await unlock.click();
-    await expectMessage(page, '');
+    await expectMessage(
+      page,
+      'The fingerprint or face check failed or was cancelled. Try again, or choose your phone PIN in its prompt.',
+    );
     await expect(page).toHaveURL(/\/welcome$/);
+    await expect(unlock).toBeVisible();
 
     await simulator(page, 'nextBiometric', true);
     await unlock.click();

@@ -174,7 +174,10 @@ async function lastOnboardingStep(
   await page.locator('ion-alert').getByRole('button', { name: 'Save', exact: true }).click();
   const step = wizard(page);
   await expect(step.title).toHaveText('Last step and go!');
-  if (form.email) await step.email.fill(ONBOARDING_EMAIL);
+  if (form.email) {
+    await step.toggle(0).click();
+    await step.email.fill(ONBOARDING_EMAIL);
+  }
   if (form.faucet) await step.toggle(1).click();
   await step.toggle(2).click();
   await expect(step.done).toBeEnabled();

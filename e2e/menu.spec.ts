@@ -143,7 +143,11 @@ test.describe('side menu', () => {
     expect(await simulator(page, 'secureStoreContents')).toEqual({});
   });
 
-  test('the network dialog opens on the test network and switches', async ({ page }) => {
+  test('the network dialog opens on the test network; the choice shows on home and in the wallet and outlives a restart', async ({
+    page,
+  }) => {
+    const homeBadge = page.locator('app-home app-network-badge');
+    await expect(homeBadge).toHaveText('Testnet');
     await openMenu(page);
     await menu(page).getByRole('button', { name: 'Settings' }).click();
     await tapItem(page, 'Network Settings');
@@ -152,6 +156,21 @@ test.describe('side menu', () => {
     ).toHaveAttribute('aria-checked', 'true');
     await alertChoose(page, 'Main Network');
     await expect(page.getByText('Network Changed to mainnet')).toBeVisible();
+    await expect(homeBadge).toHaveText('Mainnet');
+
+    await page.goto('/');
+    await page.getByRole('button', { name: 'PIN Login' }).click();
+    await enterPin(page, '1234');
+    await expect(homeBadge).toHaveText('Mainnet');
+    await page.getByRole('button', { name: 'Token Balance' }).click();
+    await expect(page.locator('app-wallet app-network-badge')).toHaveText('Mainnet');
+    await page.locator('app-wallet').getByRole('button', { name: 'Close' }).click();
+    await openMenu(page);
+    await menu(page).getByRole('button', { name: 'Settings' }).click();
+    await tapItem(page, 'Network Settings');
+    await expect(
+      page.locator('ion-alert').getByRole('radio', { name: 'Main Network' }),
+    ).toHaveAttribute('aria-checked', 'true');
   });
 
   test('the passphrase shows again after the PIN, hidden from the task switcher', async ({

@@ -190,6 +190,65 @@ test.describe('onboarding on the phone', () => {
     await expectHomeAfterRestart(page, 'Fingerprint/FaceID Login');
   });
 
+  for (const { way, enter } of [
+    { way: 'typed', enter: typePassphrase },
+    {
+      way: 'scanned',
+      enter: async (page: Page, text: string) => {
+        await simulator(page, 'nextScan', { text });
+        await wizard(page).getByRole('button', { name: 'Scan Passphrase' }).click();
+      },
+    },
+  ]) {
+    test(`a ${way} passphrase of 3 characters is refused, as either way`, async ({ page }) => {
+      await startWizard(page);
+      await wizard(page).getByRole('button', { name: 'Fingerprint/FaceID Login' }).click();
+      await enter(page, 'abc');
+      await expect(wizard(page).locator('.message')).toHaveText(TOO_SHORT);
+      await expect(wizard(page).getByRole('button', { name: 'Scan Passphrase' })).toBeVisible();
+      expect(await secureStore(page)).toEqual({});
+    });
+  }
+
+  test('a repeat that does not match empties the dots; the next digit takes the error away', async ({
+    page,
+  }) => {
+    await startWizard(page);
+    await wizard(page).getByRole('button', { name: 'Set Pin' }).click();
+    const pad = page.locator('app-pin');
+    await enterPin(page, '1234');
+    await enterPin(page, '1235');
+    await expect(pad.locator('.error')).toHaveText('PIN does not match');
+    await expect(pad.locator('.dot.filled')).toHaveCount(0);
+    await pad.getByRole('button', { name: '1', exact: true }).click();
+    await expect(pad.locator('.error')).toHaveText('');
+    await expect(pad.locator('.dot.filled')).toHaveCount(1);
+    await enterPin(page, '234');
+    await expect(pad).toHaveCount(0);
+    await expect(wizard(page).getByRole('button', { name: 'Type Passphrase' })).toBeVisible();
+    expect(await secureStore(page)).toEqual({ pin: '1234' });
+  });
+
+  test('the guide and e-mails switch starts off; switched on, an address that is none is refused with why', async ({
+    page,
+  }) => {
+    await startWizard(page);
+    await wizard(page).getByRole('button', { name: 'Fingerprint/FaceID Login' }).click();
+    await typePassphrase(page, 'a consent test passphrase');
+    await expectLastStep(page);
+    await expect(switchNumber(page, 0)).not.toHaveClass(/toggle-checked/);
+    await expect(wizard(page).locator('ion-input input')).toBeDisabled();
+    await switchNumber(page, 0).click();
+    await wizard(page).locator('ion-input input').fill('foo@');
+    await agreeToTerms(page);
+    await pressDone(page);
+    await expect(wizard(page).locator('.message')).toHaveText(
+      'That is not an e-mail address. Type one such as name@example.org, or switch the FREE guide and emails off.',
+    );
+    await expectLastStep(page);
+    expect(await secureStore(page)).toEqual({});
+  });
+
   test('a scanned passphrase: the scanner sending the app to the background does not end the wizard', async ({
     page,
   }) => {
@@ -214,6 +273,7 @@ test.describe('onboarding on the phone', () => {
     await typePassphrase(page, 'a faucet test passphrase');
     await expectLastStep(page);
 
+    await switchNumber(page, 0).click();
     await wizard(page).locator('ion-input input').fill(email);
     await switchNumber(page, 1).click();
     await agreeToTerms(page);

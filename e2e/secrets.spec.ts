@@ -131,7 +131,7 @@ async function finishTour(page: Page): Promise<void> {
   await page
     .locator('app-intro .slider')
     .evaluate((slider) => slider.scrollTo({ left: slider.scrollWidth }));
-  await page.getByRole('button', { name: /^Step 5 of 5/ }).click();
+  await page.locator('app-intro .slide').last().getByRole('button', { name: 'Start' }).click();
   await expect(page).toHaveURL(/\/welcome$/);
 }
 
@@ -178,6 +178,7 @@ async function onboard(page: Page): Promise<string> {
   await expect(wizard.locator('ion-title')).toHaveText('Last step and go!');
   await wizard.getByRole('link', { name: 'Terms & Conditions' }).click();
   await page.locator('app-terms').getByRole('button', { name: 'Close' }).click();
+  await wizard.locator('ion-toggle').nth(0).click();
   await wizard.locator('ion-input input').fill('secrets-run@example.org');
   await wizard.locator('ion-toggle').nth(1).click();
   await wizard.locator('ion-toggle').nth(2).click();

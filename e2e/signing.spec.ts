@@ -75,11 +75,12 @@ function screen(page: Page) {
     result: root.locator('.result'),
     send: root.getByRole('button', { name: 'Send' }),
     yes: root.getByRole('button', { name: 'Yes' }),
+    done: root.getByRole('button', { name: 'Done' }),
     decline: root.getByRole('button', { name: 'Decline' }),
     tryAgain: root.getByRole('button', { name: 'Try again' }),
     scanAgain: root.getByRole('button', { name: 'Scan again' }),
     reason: root.locator('.reason'),
-    network: root.locator('.network'),
+    network: root.locator('app-network-badge'),
     /** The details line whose label reads exactly `label`. */
     line: (label: string): Locator =>
       root
@@ -231,7 +232,9 @@ test.describe('signing a log-in request', () => {
     await expect(login.title).toHaveText('Login Token');
     await expect(login.status).toHaveText('Login?');
     await expect(page.locator('app-tx-details .login-request')).toHaveText(
-      new RegExp(`Account\\s*${RIKER.accountRS}\\s*Request\\s*${uuid}`),
+      new RegExp(
+        `Account\\s*${RIKER.accountRS}\\s*Request\\s*${uuid}\\s*Token goes to\\s*127\\.0\\.0\\.1:8787`,
+      ),
     );
     await signWithPin(page, login.yes);
     await expect(login.status).toHaveText('Login token sent successfully');
@@ -239,6 +242,16 @@ test.describe('signing a log-in request', () => {
     expect(await tokenArrived(uuid)).toMatchObject({ received: true, accountRS: RIKER.accountRS });
     await page.waitForTimeout(2500);
     expect(await simulator(page, 'exited')).toBe(false);
+    await login.done.click();
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
+  test('a log-in request text with a hidden character shows it written out', async ({ page }) => {
+    await unlockedPhone(page);
+    await scan(page, 'quorva://abc\u202Edef\u0007');
+    await expect(page.locator('app-tx-details .login-request dd').nth(1)).toHaveText(
+      'abc⟨U+202E⟩def⟨U+0007⟩',
+    );
   });
 
   test('a deep-linked log-in request exits the app 2000 ms after the relay accepted the token', async ({

@@ -1,6 +1,6 @@
 import { expect, Locator, Page, test } from '@playwright/test';
 import jsQR from 'jsqr';
-import { RIKER, SANDBOX, simulator, unlockedPhone } from './support/phone';
+import { enterPin, RIKER, SANDBOX, simulator, startPhone, unlockedPhone } from './support/phone';
 
 const ALICE = 'ARDOR-XK4R-7VJU-6EQG-7R335';
 const BOB = 'ARDOR-EVHD-5FLM-3NMQ-G46NR';
@@ -118,6 +118,35 @@ test.describe('wallet', () => {
 
     await wallet.getByRole('button', { name: 'Close' }).click();
     await expect(page).toHaveURL(/\/home$/);
+  });
+
+  test('a new account lists every chain at 0 and says how coins come, with Receive', async ({
+    page,
+  }) => {
+    await startPhone(page, {
+      introDone: true,
+      passphrase: `a new account nobody has paid ${Date.now()}`,
+      pin: '1234',
+    });
+    await page.getByRole('button', { name: 'PIN Login' }).click();
+    await enterPin(page, '1234');
+    await page.getByRole('button', { name: 'Token Balance' }).click();
+    const wallet = page.locator('app-wallet');
+    await expect(wallet.locator('.balances li')).toHaveCount(5);
+    expect(await rowTexts(wallet.locator('.balances li'))).toEqual([
+      ['', 'IGNIS', '0'],
+      ['', 'AEUR', '0'],
+      ['', 'ARDR', '0'],
+      ['', 'BITSWIFT', '0'],
+      ['', 'MPG', '0'],
+    ]);
+    await expect(wallet.locator('.no-coins')).toContainText(
+      'No coins yet — share your account ID to receive',
+    );
+    await page.screenshot({ path: test.info().outputPath('new-account-wallet.png') });
+    await wallet.getByRole('button', { name: 'Receive' }).click();
+    await expect(page).toHaveURL(/\/receiveModal$/);
+    await expect(page.locator('app-receive-modal .qr img')).toBeVisible();
   });
 
   test('the wallet button and the side menu reach the same wallet', async ({ page }) => {

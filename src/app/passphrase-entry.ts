@@ -13,7 +13,7 @@ export function checkLength(passphrase: string): Result<string> {
 }
 
 /** A scanned request code would become an account nobody has the passphrase of in writing. */
-export function checkNotRequestCode(scanned: string): Result<string> {
+function checkNotRequestCode(scanned: string): Result<string> {
   const start = scanned.trimStart().toLowerCase();
   return REQUEST_PREFIXES.some((prefix) => start.startsWith(prefix))
     ? fail(REQUEST_CODE)
@@ -25,8 +25,8 @@ export function hasEdgeWhiteSpace(passphrase: string): boolean {
   return passphrase !== passphrase.trim();
 }
 
-/** A scanned passphrase that replaces a stored account passes the typed one's length rule as well. */
-export function checkScannedReplacement(scanned: string): Result<string> {
+/** A scanned passphrase passes the typed one's length rule as well, wherever it is scanned. */
+export function checkScannedPassphrase(scanned: string): Result<string> {
   const passphrase = checkNotRequestCode(scanned);
   return passphrase.ok ? checkLength(passphrase.value) : passphrase;
 }

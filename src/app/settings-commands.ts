@@ -13,9 +13,10 @@ import {
 import { LanguageDialog } from './language/language-dialog';
 import { PRIVACY_SCREEN } from './platform/privacy-screen.port';
 import { WEB_BROWSER } from './platform/web-browser.port';
-import { checkLength, checkScannedReplacement, hasEdgeWhiteSpace } from './passphrase-entry';
+import { checkLength, checkScannedPassphrase, hasEdgeWhiteSpace } from './passphrase-entry';
 import { Result } from './result';
 import { AccountDataService } from './services/account-data.service';
+import { NetworkChoiceService } from './services/network-choice.service';
 import { Network } from './services/node-client';
 import { GuardedScanner } from './services/guarded-scanner.service';
 import { LogService } from './services/log.service';
@@ -43,6 +44,7 @@ export class SettingsCommands {
   private readonly vault = inject(AccountVault);
   private readonly privacyScreen = inject(PRIVACY_SCREEN);
   private readonly translate = inject(TranslateService);
+  private readonly networkChoice = inject(NetworkChoiceService);
 
   /** What a tapped menu item does. */
   run(command: MenuCommand): Promise<unknown> {
@@ -151,7 +153,7 @@ export class SettingsCommands {
     const dialog = await this.overlays.alert({
       header: 'Set the Passphrase',
       message: 'Please enter the passphrase to the account you would like to use',
-      inputs: [{ name: 'passphrase', type: 'text' }],
+      inputs: [{ name: 'passphrase', type: 'text', attributes: { 'aria-label': 'Passphrase' } }],
       buttons: [
         { text: 'Cancel', role: 'cancel', handler: () => this.logger.log('Cancel clicked') },
         {
@@ -170,7 +172,7 @@ export class SettingsCommands {
     const scanned = await this.scanner.scan();
     if (scanned.kind === 'failed') this.logger.warn(`The scanner failed: ${scanned.error}`);
     else if (scanned.kind === 'cancelled') await this.showToast('No passphrase scanned');
-    else await this.replaceAccount(checkScannedReplacement(scanned.text));
+    else await this.replaceAccount(checkScannedPassphrase(scanned.text));
   }
 
   /** A refused passphrase is named in a toast; an accepted one replaces the account only once the user agrees. */
@@ -265,14 +267,21 @@ export class SettingsCommands {
         {
           text: 'Ok',
           handler: (choice: Network | undefined) => {
-            if (!choice) return;
-            this.accountData.setNode(choice);
-            void this.showToast(`Network Changed to ${choice}`);
+            if (choice) void this.changeNetwork(choice);
           },
         },
       ],
     });
     await dialog.present();
+  }
+
+  private async changeNetwork(choice: Network): Promise<void> {
+    const stored = await this.networkChoice.choose(choice);
+    await this.showToast(
+      stored.ok
+        ? `Network Changed to ${choice}`
+        : `Network Changed to ${choice}, but the choice could not be saved for the next start`,
+    );
   }
 
   setLanguage(): Promise<void> {

@@ -6,6 +6,7 @@ import { AccountDataService } from '../services/account-data.service';
 import { SharedService } from '../services/shared.service';
 import { HomePage } from './home.page';
 import { configurePhoneTest } from '../../testing/test-bed';
+import { testPhone } from '../../testing/test-phone';
 
 const CONSTANTS = {
   chains: { IGNIS: 2 },
@@ -26,10 +27,21 @@ describe('HomePage', () => {
     constantsUrl = `${TestBed.inject(AccountDataService).getNodeFromMemory()}nxt?requestType=getConstants`;
   });
 
-  function start(): { page: HomePage; started: Promise<void> } {
+  /** Opens the screen and waits until it has restored the network choice and sent its first request. */
+  async function start(): Promise<{ page: HomePage; started: Promise<void> }> {
     const page = TestBed.runInInjectionContext(() => new HomePage());
-    return { page, started: page.ngOnInit() };
+    const started = page.ngOnInit();
+    await new Promise((resolve) => setTimeout(resolve));
+    return { page, started };
   }
+
+  it('asks the node of the network chosen before the app started', async () => {
+    testPhone().plainArea().write({ network: 'mainnet' });
+    const { started } = await start();
+    http.expectOne(constantsUrl.replace('/tstardor/', '/ardor/')).flush(CONSTANTS);
+    await started;
+    expect(TestBed.inject(AccountDataService).getCurrentNetwork()).toBe('mainnet');
+  });
 
   it.each([
     ['nothing parked', () => undefined, false],
@@ -41,7 +53,7 @@ describe('HomePage', () => {
     'with %s stores the constants, then follows the parked value',
     async (_what, park, follows) => {
       park();
-      const { started } = start();
+      const { started } = await start();
       expect(navigateRoot).not.toHaveBeenCalled();
       http.expectOne(constantsUrl).flush(CONSTANTS);
       await started;
@@ -51,7 +63,7 @@ describe('HomePage', () => {
   );
 
   it('reads the parked value only after the constants arrive', async () => {
-    const { started } = start();
+    const { started } = await start();
     shared.setUnsignedTx('parked-while-loading');
     http.expectOne(constantsUrl).flush(CONSTANTS);
     await started;
@@ -63,7 +75,7 @@ describe('HomePage', () => {
     async (reply) => {
       shared.setConstants(CONSTANTS);
       shared.setUnsignedTx('rec-1');
-      const { started } = start();
+      const { started } = await start();
       http.expectOne(constantsUrl).flush(reply);
       await started;
       expect(shared.getConstants()).toEqual(CONSTANTS);
@@ -74,7 +86,7 @@ describe('HomePage', () => {
   it('keeps the old constants and does not follow a parked value when the request fails', async () => {
     shared.setConstants({ chainProperties: { '1': { name: 'ARDR', decimals: 8 } } });
     shared.setUnsignedTx('rec-1');
-    const { started } = start();
+    const { started } = await start();
     http.expectOne(constantsUrl).flush('down', { status: 502, statusText: 'Bad Gateway' });
     await started;
     expect(shared.getConstants()).toEqual({
@@ -84,8 +96,8 @@ describe('HomePage', () => {
     expect(shared.getUnsignedTx()).toBe('rec-1');
   });
 
-  it('opens the review screen on a tap before the constants reply and the wallet from its button', () => {
-    const { page } = start();
+  it('opens the review screen on a tap before the constants reply and the wallet from its button', async () => {
+    const { page } = await start();
     page.openScanner();
     page.openWallet();
     expect(navigateRoot.mock.calls).toEqual([['/txDetails'], ['/wallet']]);

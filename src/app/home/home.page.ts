@@ -11,6 +11,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { wallet } from 'ionicons/icons';
+import { NetworkBadgeComponent } from '../network-badge/network-badge.component';
+import { NetworkChoiceService } from '../services/network-choice.service';
 import { nodeConstantsOf } from '../services/node-constants';
 import { SharedService } from '../services/shared.service';
 
@@ -28,18 +30,22 @@ import { SharedService } from '../services/shared.service';
     IonButton,
     IonIcon,
     IonContent,
+    NetworkBadgeComponent,
     TranslatePipe,
   ],
 })
 export class HomePage implements OnInit {
   private readonly shared = inject(SharedService);
   private readonly nav = inject(NavController);
+  private readonly networkChoice = inject(NetworkChoiceService);
 
   constructor() {
     addIcons({ wallet });
   }
 
   async ngOnInit(): Promise<void> {
+    // Every way to the node passes this screen first, so the stored choice is in force before any request.
+    await this.networkChoice.restore();
     const reply = await this.shared.getConstantsHttp();
     // A reply that is no object is as good as none: the old constants stay and no link is followed.
     const constants = reply.ok ? nodeConstantsOf(reply.value) : null;

@@ -25,32 +25,44 @@ describe('IntroPage', () => {
     phone = testPhone();
   });
 
-  it('shows the five pictures in order with the flip effect, only the last one a button', async () => {
+  async function tour(): Promise<HTMLElement> {
     const fixture = TestBed.createComponent(IntroPage);
     await fixture.whenStable();
-    const view: HTMLElement = fixture.nativeElement;
-    expect(fixture.componentInstance.slideOpts).toEqual({ effect: 'flip' });
-    expect([...view.querySelectorAll('.slide img')].map((img) => img.getAttribute('src'))).toEqual(
-      [1, 2, 3, 4, 5].map((n) => `assets/images/${n}.png`),
+    return fixture.nativeElement as HTMLElement;
+  }
+
+  it('shows five word-free pictures in order with their words as text, Next on each but the last', async () => {
+    const view = await tour();
+    const slides = [...view.querySelectorAll('.slide')];
+    expect(slides.map((slide) => slide.querySelector('img')?.getAttribute('src'))).toEqual(
+      [1, 2, 3, 4, 5].map((n) => `assets/images/tour-${n}.svg`),
     );
-    expect(
-      [...view.querySelectorAll('.slide button img')].map((img) => img.getAttribute('src')),
-    ).toEqual(['assets/images/5.png']);
+    expect(slides.map((slide) => slide.querySelector('.step')?.textContent?.trim())).toEqual(
+      [1, 2, 3, 4, 5].map((n) => `Step ${n} of 5`),
+    );
+    expect(slides[2]?.querySelector('h2')?.textContent).toBe('Review what you sign');
+    expect(slides.map((slide) => slide.querySelector('ion-button')?.textContent?.trim())).toEqual([
+      'Next',
+      'Next',
+      'Next',
+      'Next',
+      'Start',
+    ]);
   });
 
-  it('marks the tour done before it returns to the welcome screen', async () => {
-    const fixture = TestBed.createComponent(IntroPage);
-    await fixture.whenStable();
-    (fixture.nativeElement as HTMLElement)
-      .querySelector<HTMLButtonElement>('.slide button')!
-      .click();
-    await fixture.whenStable();
+  it.each([
+    [
+      'Start on the last slide',
+      (view: HTMLElement) => view.querySelectorAll('.slide ion-button')[4],
+    ],
+    [
+      'the close button',
+      (view: HTMLElement) => view.querySelector('app-closing-header ion-button'),
+    ],
+  ])('marks the tour done before %s returns to the welcome screen', async (_, button) => {
+    const view = await tour();
+    (button(view) as HTMLElement).click();
     await new Promise((resolve) => setTimeout(resolve));
     expect(navigations).toEqual([{ to: '/welcome', introDone: 'true' }]);
-  });
-
-  it('closes to the welcome screen without touching the flag', () => {
-    TestBed.runInInjectionContext(() => new IntroPage()).close();
-    expect(navigations).toEqual([{ to: '/welcome', introDone: undefined }]);
   });
 });

@@ -13,7 +13,7 @@ import {
 import { BIOMETRIC } from '../platform/biometric.port';
 import { NewAccountPage } from '../new-account/new-account.page';
 import { PinPage } from '../pin/pin.page';
-import { REQUEST_CODE } from '../passphrase-entry';
+import { REQUEST_CODE, TOO_SHORT } from '../passphrase-entry';
 import { fail, ok, Result } from '../result';
 import { AccountDataService } from '../services/account-data.service';
 import { LogService } from '../services/log.service';
@@ -23,13 +23,13 @@ import { AccountVault } from '../services/account-vault.service';
 import { OwnerCheck } from '../services/owner-check.service';
 import { SharedService } from '../services/shared.service';
 import { LoginPage } from './login.page';
+import { provideTestTranslations } from '../../testing/test-translations';
 
 const PASSPHRASE = 'correct horse battery staple';
 const ACCOUNT = 'ARDOR-TEST-ACCT-0000-00000';
 const KEY = 'ab'.repeat(32);
 const DEVICE = 'device-1';
-const EMAIL = 'ann@x.io'; // 8 characters: an e-mail
-const SHORT_EMAIL = 'a@b.cd'; // 6 characters: no e-mail
+const EMAIL = 'ann@x.io';
 const PIN = '2580';
 const PROMPT = { title: 'Confirm', reason: 'Unlock', cancel: 'Use PIN' };
 
@@ -109,6 +109,7 @@ function createWizard(options: { native?: boolean; biometric?: Result<string> } 
   };
   TestBed.configureTestingModule({
     providers: [
+      provideTestTranslations(),
       { provide: MailchimpService, useValue: registration },
       {
         provide: AccountDataService,
@@ -175,7 +176,7 @@ function createWizard(options: { native?: boolean; biometric?: Result<string> } 
   return { page, ...harness };
 }
 
-/** A wizard on step 3 with the PIN set, the passphrase chosen and the terms agreed. */
+/** A wizard on step 3 with the PIN set, the passphrase chosen and the terms agreed; an address typed switches the guide on. */
 async function atLastStep(native = true, email = '', faucet = false): Promise<Harness> {
   const wizard = createWizard({ native });
   wizard.modalResults.push(PIN);
@@ -183,6 +184,7 @@ async function atLastStep(native = true, email = '', faucet = false): Promise<Ha
   wizard.page.password.set(PASSPHRASE);
   wizard.page.step.set(3);
   wizard.page.setEmail(email);
+  wizard.page.guideAndEmails.set(email !== '');
   wizard.page.faucet.set(faucet);
   wizard.page.tc.set(true);
   return wizard;
@@ -246,7 +248,7 @@ describe('LoginPage', () => {
       expect(wizard.page.step()).toBe(2);
       wizard.page.password.set(PASSPHRASE);
       wizard.page.step.set(3);
-      wizard.page.setEmail(SHORT_EMAIL);
+      wizard.page.setEmail('');
       wizard.page.tc.set(true);
       await wizard.page.done();
       expect([wizard.seen['saveAccount'], wizard.seen['enableBiometrics']]).toEqual([
@@ -293,7 +295,7 @@ describe('LoginPage', () => {
       wizard.page.step.set(2);
     });
 
-    it.each([['x'], ['  A scanned Passphrase with any length  ']])(
+    it.each([['abcdef'], ['  A scanned Passphrase with any length  ']])(
       'takes a scanned text %j unchanged, with the back flag off only while scanning',
       async (text) => {
         wizard.scans.push(scannedText(text));
@@ -305,16 +307,18 @@ describe('LoginPage', () => {
     );
 
     it.each([
-      ['https://127.0.0.1:8787/api/v3/load_tx/rec-sendMoney'],
-      ['quorva://0b7c8a6e-login'],
-      [' HTTPS://EXAMPLE.ORG/TX/1'],
-    ])('refuses the scanned request code %j on step 2', async (text) => {
+      ['https://127.0.0.1:8787/api/v3/load_tx/rec-sendMoney', REQUEST_CODE],
+      ['quorva://0b7c8a6e-login', REQUEST_CODE],
+      [' HTTPS://EXAMPLE.ORG/TX/1', REQUEST_CODE],
+      ['abc', TOO_SHORT],
+      ['abcde', TOO_SHORT],
+    ])('refuses the scanned text %j on step 2', async (text, reason) => {
       wizard.scans.push(scannedText(text));
       await wizard.page.scanPassphrase();
       expect([wizard.page.step(), wizard.page.password(), wizard.page.message()]).toEqual([
         2,
         null,
-        REQUEST_CODE,
+        reason,
       ]);
       expect(wizard.setBack.mock.calls).toEqual([[false], [true]]);
     });
@@ -414,6 +418,26 @@ describe('LoginPage', () => {
     });
   });
 
+  describe('the e-mail switch', () => {
+    it('starts off', () => {
+      expect(createWizard().page.guideAndEmails()).toBe(false);
+    });
+
+    it.each([['foo@'], [''], ['ann@x'], ['ann x@y.io'], ['@x.io']])(
+      'switched on, refuses the address %j with the reason and sends nothing',
+      async (email) => {
+        const wizard = await atLastStep(true, email, true);
+        wizard.page.guideAndEmails.set(true);
+        await wizard.page.done();
+        await settle();
+        expect([wizard.page.mailMessage(), wizard.calls]).toEqual([
+          'That is not an e-mail address. Type one such as name@example.org, or switch the FREE guide and emails off.',
+          [],
+        ]);
+      },
+    );
+  });
+
   describe('the e-mail switch switched off', () => {
     const FUNDED = [[environment.DEFAULT_PAYMENT_EMAIL, ACCOUNT, KEY, DEVICE]];
     const SAVED = ['saveAccount', 'login', 'navigate /home'];
@@ -436,7 +460,7 @@ describe('LoginPage', () => {
     const SAVED = ['saveAccount', 'login', 'navigate /home'];
 
     it('without e-mail or faucet: saves at once, beside a newAccount nobody waits for', async () => {
-      const wizard = await atLastStep(true, SHORT_EMAIL);
+      const wizard = await atLastStep(true, '');
       wizard.answers['newAccount'] = [never()];
       await wizard.page.done();
       await settle();
@@ -462,8 +486,8 @@ describe('LoginPage', () => {
       expect(wizard.registration.addEmail).toHaveBeenCalledWith(EMAIL, ACCOUNT, DEVICE);
     });
 
-    it('with the faucet and a 6-character e-mail: awaits newAccount and then the default payment address', async () => {
-      const wizard = await atLastStep(true, SHORT_EMAIL, true);
+    it('with the faucet and no e-mail: awaits newAccount and then the default payment address', async () => {
+      const wizard = await atLastStep(true, '', true);
       const registered = new Pending<Result<void>>();
       const funded = new Pending<Result<void>>();
       wizard.answers['newAccount'] = [registered.promise];

@@ -10,14 +10,14 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { environment } from '../../environments/environment';
 import { AccountId } from '../ardor/types';
 import { APP_LIFECYCLE } from '../platform/app-lifecycle.port';
 import { BIOMETRIC } from '../platform/biometric.port';
-import { checkLength, checkNotRequestCode, hasEdgeWhiteSpace } from '../passphrase-entry';
+import { checkLength, checkScannedPassphrase, hasEdgeWhiteSpace } from '../passphrase-entry';
 import { askPin, SET_PIN } from '../pin/ask-pin';
 import { Result } from '../result';
 import { AccountDataService } from '../services/account-data.service';
@@ -28,12 +28,12 @@ import { AccountVault } from '../services/account-vault.service';
 import { OwnerCheck } from '../services/owner-check.service';
 import { GuardedScanner } from '../services/guarded-scanner.service';
 import { TermsPage } from '../terms/terms.page';
+import { checkEmail } from './email-address';
 
 export type WizardStep = 1 | 2 | 3;
 
 /** The answers of the biometric prompt's availability check that mean it can be offered. */
 const BIOMETRICS_OFFERED = ['OK', 'Available', 'finger', 'face'];
-const MIN_EMAIL = 7;
 const SAVE_ROLE = 'save';
 
 /** The onboarding wizard: how to unlock, where the passphrase comes from, then registration, terms and the save. */
@@ -68,14 +68,15 @@ export class LoginPage implements OnInit {
   private readonly vault = inject(AccountVault);
   private pin: string | null = null;
   private wantsBiometrics = false;
+  private readonly translate = inject(TranslateService);
 
   step = signal<WizardStep>(1);
   fingerAvailable = signal(false);
   password = signal<string | null>(null);
   message = signal('');
   email = signal<string | null>(null);
-  /** The "FREE guide and emails" switch: off, the typed address goes nowhere. */
-  guideAndEmails = signal(true);
+  /** The "FREE guide and emails" switch: consent is asked, so it starts off; off, the typed address goes nowhere. */
+  guideAndEmails = signal(false);
   faucet = signal(false);
   tc = signal(false);
   mailMessage = signal('');
@@ -132,7 +133,7 @@ export class LoginPage implements OnInit {
     const scanned = await this.scanner.scan();
     if (scanned.kind === 'failed') this.logger.warn(`The scanner failed: ${scanned.error}`);
     if (scanned.kind !== 'text') return;
-    const passphrase = checkNotRequestCode(scanned.text);
+    const passphrase = checkScannedPassphrase(scanned.text);
     if (passphrase.ok) this.usePassphrase(passphrase.value);
     else this.message.set(passphrase.error);
   }
@@ -200,8 +201,13 @@ export class LoginPage implements OnInit {
   async done(): Promise<void> {
     const password = this.password();
     if (!this.tc() || !password) return;
-    const email = this.email() ?? '';
-    const wantsEmail = this.guideAndEmails() && email.length >= MIN_EMAIL;
+    const wantsEmail = this.guideAndEmails();
+    const checked = checkEmail(this.email() ?? '');
+    if (wantsEmail && !checked.ok) {
+      this.mailMessage.set(this.translate.instant(checked.error) as string);
+      return;
+    }
+    const email = checked.ok ? checked.value : '';
     const wantsFaucet = this.faucet();
     const accountRS = this.accountID();
 

@@ -18,7 +18,7 @@ import { NewAccountPage } from './new-account.page';
 interface AlertOptions {
   header?: string;
   message?: string;
-  inputs?: { name: string; type: string; placeholder: string }[];
+  inputs?: { name: string; type: string; placeholder: string; attributes?: object }[];
   buttons?: (string | { text: string; role?: string })[];
 }
 
@@ -187,7 +187,17 @@ describe('NewAccountPage', () => {
       expect(alerts.shown[0]).toEqual({
         header: 'Verify Passphrase',
         message: 'To verify you have saved your passphrase correctly, please enter word number:7',
-        inputs: [{ name: 'password', type: 'text', placeholder: '' }],
+        inputs: [
+          {
+            name: 'password',
+            type: 'text',
+            placeholder: '',
+            attributes: {
+              'aria-label':
+                'To verify you have saved your passphrase correctly, please enter word number:7',
+            },
+          },
+        ],
         buttons: [
           { text: 'Cancel', role: 'cancel' },
           { text: 'Verify', role: 'verify' },

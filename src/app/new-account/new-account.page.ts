@@ -124,10 +124,13 @@ export class NewAccountPage implements OnInit, OnDestroy {
     const words = this.words();
     const position = randomIndex(words.length);
     const texts = await this.promptTexts;
+    const question = `${texts.VERIFY_WORD_NUMBER}${position + 1}`;
     const alert = await this.alerts.create({
       header: texts.VERIFY_PASS,
-      message: `${texts.VERIFY_WORD_NUMBER}${position + 1}`,
-      inputs: [{ name: 'password', type: 'text', placeholder: '' }],
+      message: question,
+      inputs: [
+        { name: 'password', type: 'text', placeholder: '', attributes: { 'aria-label': question } },
+      ],
       buttons: [
         { text: texts.CANCEL, role: 'cancel' },
         { text: texts.VERIFY, role: VERIFY_ROLE },

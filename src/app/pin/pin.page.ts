@@ -80,6 +80,8 @@ export class PinPage implements OnInit {
     } else if (key === 'clearOne') {
       this.pin.update((entry) => entry.slice(0, -1));
     } else if (this.pin().length < PIN_LENGTH) {
+      // The next try has begun: the last one's error no longer applies.
+      this.error.set('');
       this.pin.update((entry) => entry + key);
       if (this.pin().length === PIN_LENGTH) this.checkType();
     }
@@ -92,8 +94,12 @@ export class PinPage implements OnInit {
       this.msg = VERIFY_PIN;
       this.helpText.set('Repeat your PIN');
     } else if (this.msg === VERIFY_PIN) {
-      if (this.pin() === this.verifyPin()) this.accept();
-      else this.error.set('PIN does not match');
+      if (this.pin() === this.verifyPin()) {
+        this.accept();
+      } else {
+        this.error.set('PIN does not match');
+        this.pin.set('');
+      }
     } else {
       this.accept();
     }

@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, signal } from '@angular/core';
 import { environment } from '../../environments/environment';
 import { JsonHttpService, JsonReply } from './json-http.service';
 
@@ -24,7 +24,8 @@ const FORM_CONTENT = { 'Content-Type': 'application/x-www-form-urlencoded' };
 @Injectable({ providedIn: 'root' })
 export class NodeClient {
   private readonly http = inject(JsonHttpService);
-  private network: Network = 'testnet';
+  // A signal, so a badge on screen follows a change made from the side menu.
+  private readonly network = signal<Network>('testnet');
   private base: string = TESTNET_NODES[0];
 
   nodeBase(): string {
@@ -32,12 +33,12 @@ export class NodeClient {
   }
 
   currentNetwork(): Network {
-    return this.network;
+    return this.network();
   }
 
   choose(network: Network): void {
     const nodes = network === 'mainnet' ? MAINNET_NODES : TESTNET_NODES;
-    this.network = network;
+    this.network.set(network);
     this.base = nodes[Math.floor(Math.random() * nodes.length)];
   }
 

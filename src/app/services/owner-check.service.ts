@@ -12,10 +12,11 @@ import { OverlaysService } from './overlays.service';
 
 const TURN_ON_ROLE = 'turnOn';
 
-/** How the start-up's biometric unlock ended; `none` when the prompt was left or failed, which changes nothing. */
+/** How the start-up's biometric unlock ended; `none` when the owner left the PIN pad, which changes nothing. */
 export type StartUpBiometrics =
   | { readonly kind: 'opened'; readonly opened: PinOpened }
   | { readonly kind: 'invalidated'; readonly message: string }
+  | { readonly kind: 'promptFailed' }
   | { readonly kind: 'failed'; readonly error: string }
   | { readonly kind: 'none' };
 
@@ -94,12 +95,12 @@ export class OwnerCheck {
       this.offerBiometricsAgain = true;
       return { kind: 'invalidated', message: this.text(key('BIOMETRICS_CHANGED')) };
     }
-    return { kind: 'none' };
+    return { kind: 'promptFailed' };
   }
 
   private async giveEarlierAccountPin(): Promise<StartUpBiometrics> {
     const verified = await this.biometric.verify(this.biometricPrompt());
-    if (!verified.ok) return { kind: 'none' };
+    if (!verified.ok) return { kind: 'promptFailed' };
     const { askPin, SET_PIN } = await import('../pin/ask-pin');
     const pin = await askPin(this.overlays, SET_PIN);
     if (pin === null) return { kind: 'none' };

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 import fc from 'fast-check';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { visibleText } from '../ardor/visible-text';
 import constantsReply from '../../../fixtures/ardor-node/getConstants.json';
 import { hostileJson } from '../../../fuzz/properties/hostile-json';
 import { hostileText } from '../../../fuzz/properties/hostile-text';
@@ -294,7 +295,7 @@ describe('TxDetailsPage on hostile input', () => {
         if (text === null)
           expect(shownNow).toEqual(['Transaction Details', 'Loading Transaction', null]);
         else if (text.startsWith('quorva://'))
-          expect(shownNow).toEqual(['Login Token', 'Login?', text.slice(9)]);
+          expect(shownNow).toEqual(['Login Token', 'Login?', visibleText(text.slice(9))]);
         else expect(shownNow).toEqual(['Transaction Details', 'Nothing Scanned', null]);
       });
       await assertProperty(property, UNIT_TEST_RUNS, UNIT_TEST_SEED);

@@ -1075,7 +1075,7 @@ describe('TxDetailsPage', () => {
 
     it('shows a payment line by line, the SEND button named by its text', async () => {
       const element = await rendered(messagePayment);
-      expect(element.querySelector('.network')!.textContent.trim()).toBe('Testnet');
+      expect(element.querySelector('app-network-badge')!.textContent.trim()).toBe('Testnet');
       expect(lines(element)).toEqual([
         `Loaded from:${new URL(SERVICE).host}`,
         'Type:Ordinary Payment',

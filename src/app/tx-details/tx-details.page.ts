@@ -21,7 +21,9 @@ import {
 } from '../ardor/transaction-check';
 import { transactionReview } from '../ardor/transaction-review';
 import { AccountId } from '../ardor/types';
+import { visibleText } from '../ardor/visible-text';
 import { ClosingHeaderComponent } from '../closing-header/closing-header.component';
+import { NetworkBadgeComponent } from '../network-badge/network-badge.component';
 import { failureReason } from '../failure-reason';
 import { APP_LIFECYCLE } from '../platform/app-lifecycle.port';
 import { CLIPBOARD } from '../platform/clipboard.port';
@@ -131,6 +133,7 @@ function sendOutcome(reply: JsonReply, reviewed: ReviewedTransaction): ReviewSta
     IonIcon,
     IonContent,
     IonSpinner,
+    NetworkBadgeComponent,
     TranslatePipe,
     ReviewLineComponent,
   ],
@@ -179,11 +182,14 @@ export class TxDetailsPage implements OnInit {
   /** The status line's class; the whole attribute, as no template binds a class (see the README). */
   readonly resultClass = computed(() => (this.refused() ? 'result refusal' : 'result'));
   readonly disableSend = computed(() => isAnswerDisabled(this.state()));
-  /** The log-in request's text while the question is open. */
+  /** The log-in request's text while the question is open, with any hidden character written out. */
   readonly loginText = computed(() => {
     const state = this.state();
-    return isLogin(state) ? state.uuid : null;
+    return isLogin(state) ? visibleText(state.uuid) : null;
   });
+  /** Where the token goes: the request names no site, so the service that relays it is what can be shown. */
+  readonly tokenHost = hostOf(environment.SERVICE_BASE_URL);
+  readonly tokenSent = computed(() => this.state().kind === 'tokenSent');
   /** The log-in request came by a link, not from the scanner. */
   readonly deeplinkLogin = computed(() => {
     const state = this.state();

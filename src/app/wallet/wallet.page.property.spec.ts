@@ -158,7 +158,7 @@ describe('WalletPage on hostile node replies', () => {
         await balances;
         fixture.detectChanges();
         expect(page.accountName()).not.toBe('');
-        expectTexts(page.balanceRows().flatMap((row) => [row.amount, row.logo]));
+        expectTexts(page.balanceRows().flatMap((row) => [row.amount, row.logo ?? '']));
 
         await withRequestsDropped(() => page.setChain(page.chainNumbers()[0] ?? 2));
         const transactions = page.loadTxs();

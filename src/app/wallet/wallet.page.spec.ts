@@ -286,11 +286,21 @@ describe('WalletPage balances', () => {
     expect(testPhone().logEntries.at(-1)?.level).toBe('warn');
   });
 
-  it('lists nothing for an account without coins', async () => {
+  it('lists every chain at 0 for an account without coins, and says how coins come', async () => {
     configure();
     const page = openWallet();
+    expect(page.noCoins()).toBe(false);
     await answer(balancesUrl(), unknownBalances);
-    expect(page.balanceRows()).toEqual([]);
+    expect(page.balanceRows().map((row) => [row.name, row.amount])).toEqual([
+      ['IGNIS', '0'],
+      ['AEUR', '0'],
+      ['ARDR', '0'],
+      ['BITSWIFT', '0'],
+      ['MPG', '0'],
+    ]);
+    expect(page.noCoins()).toBe(true);
+    page.openReceive();
+    expect(navigateRoot).toHaveBeenCalledWith('/receiveModal');
   });
 
   it('without loaded constants lists no chain, and the other tabs still work', async () => {
@@ -299,6 +309,7 @@ describe('WalletPage balances', () => {
     expect(page.chains()).toEqual([]);
     await answer(balancesUrl(''), unknownBalances);
     expect(page.balanceRows()).toEqual([]);
+    expect(page.noCoins()).toBe(false);
     page.openPage('assets');
     await answer(assetsUrl(), accountAssets);
     expect(page.assets()?.map((asset) => asset.name)).toEqual(['REFASSET']);

@@ -18,6 +18,7 @@ import { environment } from '../../environments/environment';
 import { amountText, divisorOfDecimals } from '../ardor/amount-display';
 import { wholeNumberOf } from '../ardor/whole-number';
 import { ardorChain, chainDivisor } from '../ardor/chains';
+import { NetworkBadgeComponent } from '../network-badge/network-badge.component';
 import { ClosingHeaderComponent } from '../closing-header/closing-header.component';
 import { isRecord, member } from '../json-members';
 import { dateOfArdorTimestamp } from '../ardor/ardor-time';
@@ -134,7 +135,15 @@ function afterNextPaint(run: () => void): void {
   templateUrl: 'wallet.page.html',
   styleUrl: 'wallet.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ClosingHeaderComponent, IonButton, IonIcon, IonContent, IonSpinner, TranslatePipe],
+  imports: [
+    ClosingHeaderComponent,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonSpinner,
+    NetworkBadgeComponent,
+    TranslatePipe,
+  ],
 })
 export class WalletPage implements OnInit {
   private readonly accountData = inject(AccountDataService);
@@ -177,12 +186,23 @@ export class WalletPage implements OnInit {
   readonly assets = signal<Listed<AssetHolding>[] | null>(null);
   readonly currencies = signal<Listed<CurrencyHolding>[] | null>(null);
 
-  /** The chains with a non-zero balance, in display order. */
+  /** The balances have arrived and every chain holds nothing: a new account, told how coins reach it. */
+  readonly noCoins = computed(
+    () =>
+      this.balancesLoaded() &&
+      this.chainNumbers().length > 0 &&
+      this.chainNumbers().every(
+        (chain) => (this.balances()[chain] ?? NO_BALANCE).balanceNQT === 0n,
+      ),
+  );
+
+  /** The chains with a non-zero balance, in display order; every chain, at 0, while none holds anything. */
   readonly balanceRows = computed<BalanceRow[]>(() => {
     const balances = this.balances();
+    const everyChain = this.noCoins();
     return this.chainList().flatMap(({ name, chain }) => {
       const balance = balances[chain] ?? NO_BALANCE;
-      if (balance.balanceNQT === 0n) return [];
+      if (balance.balanceNQT === 0n && !everyChain) return [];
       const amount = amountText(balance.balanceNQT, balance.divisor) ?? '';
       const { reportedByNode } = this.chainFacts(chain);
       const logo = reportedByNode ? null : `assets/images/${name.toLowerCase()}.png`;
@@ -354,6 +374,10 @@ export class WalletPage implements OnInit {
     }
     const opened = await this.browser.open(`${environment.EXPLORER_URL}asset/${asset.asset}`);
     if (!opened.ok) this.logger.warn(`The asset page could not be opened: ${opened.error}`);
+  }
+
+  openReceive(): void {
+    void this.nav.navigateRoot('/receiveModal');
   }
 
   close(): void {

@@ -310,7 +310,7 @@ describe('WelcomePage biometric unlock', () => {
     expect(navigateRoot).toHaveBeenCalledExactlyOnceWith('/home');
   });
 
-  it('changes and counts nothing when the prompt fails or is cancelled', async () => {
+  it('says so when the prompt fails or is cancelled, and counts nothing', async () => {
     phone.queueBiometric(false);
     const page = await openWelcome();
     await page.biometricLogin();
@@ -318,7 +318,11 @@ describe('WelcomePage biometric unlock', () => {
       page.message(),
       page.incorrectNum(),
       TestBed.inject(AccountDataService).getAccountID(),
-    ]).toEqual(['', 0, null]);
+    ]).toEqual([
+      'The fingerprint or face check failed or was cancelled. Try again, or choose your phone PIN in its prompt.',
+      0,
+      null,
+    ]);
     expect(navigateRoot).not.toHaveBeenCalled();
   });
 

@@ -3,6 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { key } from '../language/key';
 import { APP_LIFECYCLE, Unsubscribe } from '../platform/app-lifecycle.port';
 import { AccountDataService } from '../services/account-data.service';
 import type { PinOpened } from '../services/account-vault.service';
@@ -15,6 +16,8 @@ export const NOT_A_PHONE = 'Not a mobile device, app will not work properly';
 export const NOT_SECURE = 'Device is not secure, app will not work properly';
 export const INCORRECT_PIN = 'Incorrect PIN';
 export { TOO_MANY_TRIES };
+/** The language key of what a failed or cancelled biometric check says. */
+export const BIOMETRIC_FAILED = key('BIOMETRIC_FAILED');
 
 /** Work that waits for the next frame and then for an idle moment, so that the screen's paint never waits for it. */
 function afterPaint(run: () => void): void {
@@ -130,10 +133,14 @@ export class WelcomePage implements OnInit, OnDestroy {
   }
 
   async biometricLogin(): Promise<void> {
+    this.message.set('');
     const owner = await this.ownerCheck();
     const answer = await owner.unlockWithBiometrics();
     if (answer.kind === 'opened') await this.openAccount(owner, answer.opened);
     else if (answer.kind === 'failed') this.message.set(answer.error);
+    // The prompt itself offers the phone's PIN (no backup is disabled); a failure says so and leaves the button.
+    else if (answer.kind === 'promptFailed')
+      this.message.set(this.translate.instant(BIOMETRIC_FAILED) as string);
     else if (answer.kind === 'invalidated') {
       this.biometrics.set(false);
       this.message.set(answer.message);

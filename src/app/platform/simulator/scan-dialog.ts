@@ -1,15 +1,38 @@
 import { ScanAnswer } from './simulated-phone';
 
+export const NO_QR_CODE = 'No QR code found';
+
+/** Drawn pictures have no pixel size of their own to speak of: they are drawn at least this wide to be read. */
+const MIN_DRAWN_SIZE = 512;
+
+/** Any picture the browser can show, SVG too, loaded as an image element; null when it is no picture. */
+function loadPicture(file: File): Promise<HTMLImageElement | null> {
+  const url = URL.createObjectURL(file);
+  return new Promise<HTMLImageElement | null>((resolve) => {
+    const picture = new Image();
+    picture.onload = () => resolve(picture);
+    picture.onerror = () => resolve(null);
+    picture.src = url;
+  }).finally(() => URL.revokeObjectURL(url));
+}
+
 async function decodeImage(file: File): Promise<string | null> {
-  const { default: jsQR } = await import('jsqr');
-  const bitmap = await createImageBitmap(file);
+  const picture = await loadPicture(file);
+  if (!picture) return null;
+  const scale = Math.max(1, MIN_DRAWN_SIZE / Math.max(picture.naturalWidth, 1));
+  const width = Math.round((picture.naturalWidth || MIN_DRAWN_SIZE) * scale);
+  const height = Math.round((picture.naturalHeight || MIN_DRAWN_SIZE) * scale);
   const canvas = document.createElement('canvas');
-  canvas.width = bitmap.width;
-  canvas.height = bitmap.height;
+  canvas.width = width;
+  canvas.height = height;
   const context = canvas.getContext('2d');
   if (!context) return null;
-  context.drawImage(bitmap, 0, 0);
-  const pixels = context.getImageData(0, 0, bitmap.width, bitmap.height);
+  // A transparent picture reads as black on black: the code is read on white, as on paper.
+  context.fillStyle = '#fff';
+  context.fillRect(0, 0, width, height);
+  context.drawImage(picture, 0, 0, width, height);
+  const pixels = context.getImageData(0, 0, width, height);
+  const { default: jsQR } = await import('jsqr');
   return jsQR(pixels.data, pixels.width, pixels.height)?.data ?? null;
 }
 
@@ -37,6 +60,7 @@ export function askForScan(doc: Document): Promise<ScanAnswer> {
     picture.accept = 'image/*';
     picture.setAttribute('aria-label', 'QR code picture');
     const status = element(doc, 'p');
+    status.setAttribute('role', 'status');
     const scan = element(doc, 'button', 'Scan');
     const back = element(doc, 'button', 'Back');
     const finish = (answer: ScanAnswer) => {
@@ -48,8 +72,8 @@ export function askForScan(doc: Document): Promise<ScanAnswer> {
     picture.onchange = async () => {
       const file = picture.files?.[0];
       const decoded = file ? await decodeImage(file) : null;
-      if (decoded === null) status.textContent = 'No QR code found in that picture.';
-      else text.value = decoded;
+      status.textContent = decoded === null ? NO_QR_CODE : '';
+      if (decoded !== null) text.value = decoded;
     };
     overlay.append(title, hint, text, picture, status, scan, back);
     doc.body.append(overlay);
