@@ -133,14 +133,18 @@ export class OwnerCheck {
       if (read.kind === 'invalidated')
         await this.overlays.showToast(this.text(key('BIOMETRICS_CHANGED')));
     }
-    return (await this.askPinAndPassphrase())?.passphrase ?? null;
+    return (await this.askPinAndPassphrase('use'))?.passphrase ?? null;
   }
 
-  /** The PIN pad only, for the steps that wrap the passphrase again with a PIN. */
+  /**
+   * The PIN pad only: for one use under the start-up's own prompt, or asking for the current PIN in the steps that
+   * wrap the passphrase again with a PIN.
+   */
   async askPinAndPassphrase(
-    prompt = this.text(key('ENTER_CURRENT_PIN')),
+    asking: 'use' | 'currentPin' = 'currentPin',
   ): Promise<PinAndPassphrase | null> {
-    const { askPin } = await import('../pin/ask-pin');
+    const { askPin, ENTER_PIN } = await import('../pin/ask-pin');
+    const prompt = asking === 'use' ? ENTER_PIN : this.text(key('ENTER_CURRENT_PIN'));
     const pin = await askPin(this.overlays, prompt);
     if (pin === null) return null;
     const verdict = await this.judgePin(pin);
