@@ -99,6 +99,8 @@ test.describe('accessibility', () => {
     await page.getByRole('button', { name: 'Start' }).click();
     const wizard = page.locator('app-login');
     await wizard.getByRole('button', { name: 'Fingerprint/FaceID Login' }).click();
+    await enterPin(page, '1234');
+    await enterPin(page, '1234');
     await wizard.getByRole('button', { name: "I don't have an account" }).click();
     const screen = page.locator('app-new-account');
     await screen.getByRole('button', { name: 'Create Account' }).click();
@@ -129,6 +131,8 @@ test.describe('accessibility', () => {
       ['Clear User Profile', 'clear-profile-alert'],
     ] as const) {
       await openSetting(page, item);
+      // Clearing the profile asks the owner before its question.
+      if (item === 'Clear User Profile') await enterPin(page, '1234');
       await expectAccessible(page, shot);
       await cancelAlert(page);
     }

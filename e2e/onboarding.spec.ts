@@ -202,7 +202,7 @@ test.describe('onboarding on the phone', () => {
   ]) {
     test(`a ${way} passphrase of 3 characters is refused, as either way`, async ({ page }) => {
       await startWizard(page);
-      await wizard(page).getByRole('button', { name: 'Fingerprint/FaceID Login' }).click();
+      await chooseBiometrics(page);
       await enter(page, 'abc');
       await expect(wizard(page).locator('.message')).toHaveText(TOO_SHORT);
       await expect(wizard(page).getByRole('button', { name: 'Scan Passphrase' })).toBeVisible();
@@ -226,14 +226,15 @@ test.describe('onboarding on the phone', () => {
     await enterPin(page, '234');
     await expect(pad).toHaveCount(0);
     await expect(wizard(page).getByRole('button', { name: 'Type Passphrase' })).toBeVisible();
-    expect(await secureStore(page)).toEqual({ pin: '1234' });
+    // The PIN is kept on the screen until the account is saved, which it then wraps.
+    expect(await secureStore(page)).toEqual({});
   });
 
   test('the guide and e-mails switch starts off; switched on, an address that is none is refused with why', async ({
     page,
   }) => {
     await startWizard(page);
-    await wizard(page).getByRole('button', { name: 'Fingerprint/FaceID Login' }).click();
+    await chooseBiometrics(page);
     await typePassphrase(page, 'a consent test passphrase');
     await expectLastStep(page);
     await expect(switchNumber(page, 0)).not.toHaveClass(/toggle-checked/);

@@ -47,7 +47,10 @@ interface Harness {
   /** Every outside call in the order it was made. */
   calls: string[];
   registration: Record<'newAccount' | 'addEmail' | 'addForPayment', ReturnType<typeof vi.fn>>;
-  vault: Record<'saveAccount' | 'login' | 'enableBiometrics' | 'getUIUD', ReturnType<typeof vi.fn>>;
+  vault: Record<
+    'saveAccount' | 'login' | 'enableBiometrics' | 'getUIUD' | 'init',
+    ReturnType<typeof vi.fn>
+  >;
   /** The arguments of each call as they were when it was made: the passphrase's bytes as their text. */
   seen: Record<string, unknown[][]>;
   navigateRoot: ReturnType<typeof vi.fn>;
@@ -86,6 +89,7 @@ function createWizard(options: { native?: boolean; biometric?: Result<string> } 
     saveAccount: vi.fn(record('saveAccount', ok(undefined))),
     enableBiometrics: vi.fn(record('enableBiometrics', ok(undefined))),
     login: vi.fn(record('login', ok(undefined))),
+    init: vi.fn(record('init', undefined)),
   };
   const navigateRoot = vi.fn(async (url: string) => void calls.push(`navigate ${url}`));
   let backFlag = true;
@@ -613,20 +617,22 @@ describe('LoginPage', () => {
   });
 
   describe('finishing sequence off a phone', () => {
-    it('without e-mail or faucet: logs in, saves nothing and sends nothing', async () => {
+    it("without e-mail or faucet: keeps the account in the page's store, logs in and sends nothing", async () => {
       const wizard = await atLastStep(false);
       await wizard.page.done();
       await settle();
-      expect(wizard.calls).toEqual(['login', 'navigate /home']);
+      expect(wizard.calls).toEqual(['init', 'saveAccount', 'login', 'navigate /home']);
     });
 
-    it('with the faucet: registers as on a phone, then logs in without saving', async () => {
+    it("with the faucet: registers as on a phone, then keeps the account in the page's store", async () => {
       const wizard = await atLastStep(false, '', true);
       await wizard.page.done();
       expect(wizard.calls).toEqual([
         'getUIUD',
         'newAccount',
         'addForPayment',
+        'init',
+        'saveAccount',
         'login',
         'navigate /home',
       ]);

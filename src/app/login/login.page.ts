@@ -248,12 +248,15 @@ export class LoginPage implements OnInit {
     if (!result.ok) this.logger.warn(result.error);
   }
 
-  /** Off the phone nothing is stored: the unlock lasts until the app restarts. */
+  /**
+   * Off a phone the store is the page's memory, which the welcome screen does not open: the account lasts until the
+   * page is left, behind the same PIN, and every signature asks for it as on a phone.
+   */
   private async saveAndUnlock(password: string): Promise<void> {
     const passphrase = new TextEncoder().encode(password);
     try {
-      if (this.lifecycle.isNativeShell() && !(await this.save(passphrase))) return;
-      // The home screen and everything past it act for the account: it is unlocked before they show.
+      if (!this.lifecycle.isNativeShell()) await this.accountData.init();
+      if (!(await this.save(passphrase))) return; // The home screen and everything past it act for the account: it is unlocked before they show.
       const loggedIn = await this.accountData.login(passphrase);
       if (!loggedIn.ok) {
         this.mailMessage.set(`The account could not be unlocked: ${loggedIn.error}`);

@@ -1,9 +1,22 @@
-import { fail, Result } from '../../result';
+import { ok, Result } from '../../result';
 import { SecureStoreHandle, SecureStorePort } from '../secure-store.port';
 
-/** A desktop browser has no key store to keep a passphrase in. */
+/**
+ * A desktop browser has no key store: the preview keeps the store in the page's memory, so an account made there
+ * lasts until the page is left, behind the same PIN as on a phone, and nothing of it is written anywhere.
+ */
 export class PreviewSecureStore implements SecureStorePort {
-  async open(_name: string): Promise<Result<SecureStoreHandle>> {
-    return fail('A desktop browser has no secure storage');
+  private readonly stores = new Map<string, Map<string, string>>();
+
+  async open(name: string): Promise<Result<SecureStoreHandle>> {
+    const values = this.stores.get(name) ?? new Map<string, string>();
+    this.stores.set(name, values);
+    return ok({
+      keys: async () => ok([...values.keys()]),
+      get: async (key) => ok(values.get(key) ?? null),
+      set: async (key, value) => ok(void values.set(key, value)),
+      remove: async (key) => ok(void values.delete(key)),
+      clear: async () => ok(values.clear()),
+    });
   }
 }
