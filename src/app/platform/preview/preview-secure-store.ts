@@ -14,9 +14,18 @@ export class PreviewSecureStore implements SecureStorePort {
     return ok({
       keys: async () => ok([...values.keys()]),
       get: async (key) => ok(values.get(key) ?? null),
-      set: async (key, value) => ok(void values.set(key, value)),
-      remove: async (key) => ok(void values.delete(key)),
-      clear: async () => ok(values.clear()),
+      set: async (key, value) => {
+        values.set(key, value);
+        return ok(undefined);
+      },
+      remove: async (key) => {
+        values.delete(key);
+        return ok(undefined);
+      },
+      clear: async () => {
+        values.clear();
+        return ok(undefined);
+      },
     });
   }
 }
