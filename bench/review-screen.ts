@@ -3,6 +3,7 @@
 // reply is held until the screen shows its loading view and the home screen has gone, as over a real network; an
 // instant reply would land inside the page transition and time that instead.
 import { Browser } from '@playwright/test';
+import { FOLD_AFTER_CHARACTERS } from '../src/app/tx-details/folded-text';
 import { REVIEW_MESSAGE, reviewRecord } from './review-record';
 import { reviewDetails } from './screens';
 import { rikerNode } from './service-answers';
@@ -28,7 +29,8 @@ export async function reviewScreen(browser: Browser, site: StaticSite): Promise<
     await typeLastDigit();
     await page.locator('app-tx-details').getByText('Loading Transaction').waitFor();
     await page.locator('app-home').waitFor({ state: 'detached' });
-    await watchFor(page, reviewDetails(REVIEW_MESSAGE));
+    // The review folds a text this long: its first part is what shows.
+    await watchFor(page, reviewDetails(REVIEW_MESSAGE.slice(0, FOLD_AFTER_CHARACTERS)));
     sendRecord();
     const shown = await shownAt(page);
     return shown - (await replyArrivedAt(page, `load_tx/${RECORD_ID}`));

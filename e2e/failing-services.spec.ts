@@ -234,12 +234,13 @@ const SERVICES: readonly Service[] = [
   {
     endpoint: 'constants',
     async arrange(page) {
-      // A deep link waits for the next start of the home screen, which asks for the constants first.
+      // A deep link that arrives behind the PIN waits for the next start of the home screen, which asks for the
+      // constants first.
       await unlockedPhone(page);
+      await simulator(page, 'pause');
       await simulator(page, 'deepLink', `quorva://tx/${RECORD}`);
     },
     async act(page) {
-      await simulator(page, 'pause');
       await simulator(page, 'resume');
       await page.getByRole('button', { name: 'PIN Login' }).click();
       await enterPin(page, '1234');

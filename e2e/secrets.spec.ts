@@ -292,8 +292,8 @@ test('no screen lets the passphrase, the PIN or the signing key out of the app',
   await openMenuItem(page, 'Set Pin', 'Settings');
   await enterPin(page, FIRST_PIN);
   await setPinTwice(page, SECOND_PIN);
-  await simulator(page, 'deepLink', `quorva://tx/${RECORD}`);
   await simulator(page, 'pause');
+  await simulator(page, 'deepLink', `quorva://tx/${RECORD}`);
   await simulator(page, 'resume');
   await unlockWithPin(page, WRONG_PIN);
   await expect(page.locator('app-welcome .message')).toHaveText('Incorrect PIN');

@@ -89,9 +89,10 @@ function screen(page: Page) {
   };
 }
 
-/** A pause logs the user out, as a deep link that wakes the app does; the PIN unlocks again. */
-async function wakeAndUnlock(page: Page): Promise<void> {
+/** A deep link that wakes the app from the background, where the pause logged the user out; the PIN unlocks again. */
+async function wakeByLinkAndUnlock(page: Page, link: string): Promise<void> {
   await simulator(page, 'pause');
+  await simulator(page, 'deepLink', link);
   await simulator(page, 'resume');
   await page.getByRole('button', { name: 'PIN Login' }).click();
   await enterPin(page, '1234');
@@ -170,8 +171,7 @@ test.describe('signing a transaction', () => {
   test('a deep-linked payment of the site is followed after the unlock', async ({ page }) => {
     const left = await leavePayment({ amount: '12.5', message: 'Order 1234 & co' });
     await unlockedPhone(page);
-    await simulator(page, 'deepLink', left.link);
-    await wakeAndUnlock(page);
+    await wakeByLinkAndUnlock(page, left.link);
 
     await expect(page).toHaveURL(/\/txDetails$/);
     const review = screen(page);
@@ -259,8 +259,7 @@ test.describe('signing a log-in request', () => {
   }) => {
     const uuid = crypto.randomUUID();
     await unlockedPhone(page);
-    await simulator(page, 'deepLink', `quorva://${uuid}`);
-    await wakeAndUnlock(page);
+    await wakeByLinkAndUnlock(page, `quorva://${uuid}`);
     await expect(page).toHaveURL(/\/txDetails$/);
     const login = screen(page);
     await expect(login.status).toHaveText('Login?');

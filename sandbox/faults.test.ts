@@ -33,10 +33,25 @@ describe('fault switches', () => {
       outcome(
         await client.send(
           'GET',
-          '/tstardor/?requestType=getAccount&account=ARDOR-V4D7-D3XW-JX9Z-EAC8K',
+          '/tstardor/nxt?requestType=getAccount&account=ARDOR-V4D7-D3XW-JX9Z-EAC8K',
         ),
       ),
     ).toBe('200, JSON');
+  });
+
+  it('reply answers the given JSON in place of the normal answer, and needs one', async () => {
+    const lie = { fullHash: 'FAILED \u202E: pay again' };
+    await setFault({ endpoint: 'broadcast', mode: 'reply', reply: lie });
+    const reply = await client.call('POST', '/tstardor/nxt?requestType=broadcastTransaction');
+    expect(reply.json()).toEqual(lie);
+    const refused = await client.postJson('/sandbox/faults', {
+      endpoint: 'broadcast',
+      mode: 'reply',
+    });
+    expect([refused.status, refused.json()]).toEqual([
+      400,
+      { error: 'the reply mode needs a reply' },
+    ]);
   });
 
   it('slow waits the given time, then gives the normal answer', async () => {
@@ -55,11 +70,11 @@ describe('fault switches', () => {
       ['register-new', () => client.send('POST', '/register/api/v1/new')],
       ['register-add', () => client.send('POST', '/register/api/v1/add')],
       ['register-payme', () => client.send('POST', '/register/api/v1/payme')],
-      ['balances', () => client.send('GET', '/tstardor/?requestType=getBalances')],
-      ['account', () => client.send('GET', '/tstardor/?requestType=getAccount')],
+      ['balances', () => client.send('GET', '/tstardor/nxt?requestType=getBalances')],
+      ['account', () => client.send('GET', '/tstardor/nxt?requestType=getAccount')],
       [
         'transactions',
-        () => client.send('GET', '/tstardor/?requestType=getBlockchainTransactions'),
+        () => client.send('GET', '/tstardor/nxt?requestType=getBlockchainTransactions'),
       ],
       ['assets', () => client.send('GET', '/tstardor/nxt?requestType=getAccountAssets')],
       ['currencies', () => client.send('GET', '/tstardor/nxt?requestType=getAccountCurrencies')],

@@ -1,4 +1,5 @@
-// Switches that make one group of endpoints slow, fail, drop the connection or answer garbage, for failure tests.
+// Switches that make one group of endpoints slow, fail, drop the connection, answer garbage or answer a given JSON
+// reply (a lying node), for failure tests.
 // In memory only: tests set them for one test and clear them after.
 import { fail, ok, type Result } from '../src/app/result';
 import {
@@ -34,12 +35,14 @@ export const FAULT_ENDPOINTS = [
 ] as const;
 export type FaultEndpoint = (typeof FAULT_ENDPOINTS)[number];
 
-export const FAULT_MODES = ['slow', '500', 'drop', 'garbage', 'off'] as const;
+export const FAULT_MODES = ['slow', '500', 'drop', 'garbage', 'reply', 'off'] as const;
 export type FaultMode = (typeof FAULT_MODES)[number];
 
 export interface Fault {
   mode: Exclude<FaultMode, 'off'>;
   delayMs: number;
+  /** What the "reply" mode answers in place of the handler's own reply. */
+  reply?: unknown;
 }
 
 export const DEFAULT_DELAY_MS = 3000;
@@ -51,9 +54,9 @@ function isOneOf<T extends string>(allowed: readonly T[], value: unknown): value
 export class FaultSwitches {
   private readonly faults = new Map<FaultEndpoint, Fault>();
 
-  /** Sets the switch described by a request body `{ endpoint, mode, delayMs? }`, or says why it cannot. */
+  /** Sets the switch described by a request body `{ endpoint, mode, delayMs?, reply? }`, or says why it cannot. */
   set(request: Record<string, unknown>): Result<void> {
-    const { endpoint, mode, delayMs = DEFAULT_DELAY_MS } = request;
+    const { endpoint, mode, delayMs = DEFAULT_DELAY_MS, reply } = request;
     if (!isOneOf(FAULT_ENDPOINTS, endpoint)) {
       return fail(`endpoint must be one of: ${FAULT_ENDPOINTS.join(', ')}`);
     }
@@ -63,10 +66,11 @@ export class FaultSwitches {
     if (typeof delayMs !== 'number' || !Number.isInteger(delayMs) || delayMs < 0) {
       return fail('delayMs must be a whole number of milliseconds');
     }
+    if (mode === 'reply' && reply === undefined) return fail('the reply mode needs a reply');
     if (mode === 'off') {
       this.faults.delete(endpoint);
     } else {
-      this.faults.set(endpoint, { mode, delayMs });
+      this.faults.set(endpoint, mode === 'reply' ? { mode, delayMs, reply } : { mode, delayMs });
     }
     return ok(undefined);
   }
@@ -102,6 +106,8 @@ export class FaultSwitches {
           contentType: 'text/html; charset=utf-8',
           body: '<html><body>sandbox garbage: not JSON',
         };
+      case 'reply':
+        return jsonReply(fault.reply);
       case 'drop':
         return DROP_CONNECTION;
     }
@@ -111,7 +117,8 @@ export class FaultSwitches {
     return jsonReply({
       faults: this.list(),
       endpoints: FAULT_ENDPOINTS,
-      modes: FAULT_MODES,
+      // The page has no field to type a reply in.
+      modes: FAULT_MODES.filter((mode) => mode !== 'reply'),
       defaultDelayMs: DEFAULT_DELAY_MS,
     });
   }

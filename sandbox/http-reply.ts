@@ -14,6 +14,8 @@ export interface Reply {
   status: number;
   contentType: string;
   body: string | Uint8Array;
+  /** Where a redirect sends the client. */
+  location?: string;
 }
 
 /** A reply that the server answers by destroying the connection. */

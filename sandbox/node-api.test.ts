@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -34,8 +34,13 @@ function tampered(hex: string, byteOffset: number): string {
 }
 
 const typesRequest = (name: string) => readFileSync(`${TYPES_FOLDER}${name}.request.txt`, 'utf8');
-const NODE_PATHS = ['/tstardor/nxt', '/tstardor/', '/ardor/nxt', '/ardor/'];
-const CASE_NAMES = TYPE_CASES.map(({ name }) => name);
+const NODE_PATHS = ['/tstardor/nxt', '/ardor/nxt'];
+/** The cases the node signed and broadcast: not those it refused (a finish height already passed). */
+const CASE_NAMES = TYPE_CASES.map(({ name }) => name).filter(
+  (name) =>
+    existsSync(`${TYPES_FOLDER}${name}_broadcast.json`) &&
+    'fullHash' in typesJson(`${name}_broadcast`),
+);
 
 interface SignedCase {
   transactionBytes: string;
@@ -283,7 +288,7 @@ describe('asset and currency lookups', () => {
       { errorDescription: 'Incorrect "asset"', errorCode: 4 },
     ],
   ])('refuses %s as a node does', async (query, refusal) => {
-    expect((await client.call('GET', `/tstardor/?${query}`)).json()).toEqual(refusal);
+    expect((await client.call('GET', `/tstardor/nxt?${query}`)).json()).toEqual(refusal);
   });
 });
 
@@ -379,15 +384,38 @@ describe('getAccountPublicKey', () => {
   });
 });
 
+describe('the node base path', () => {
+  it('answers as the recorded node does: a redirect to its web page with the same query', async () => {
+    const recorded = readFileSync(
+      fileURLToPath(
+        new URL('../fixtures/ardor-node-http/basepath_getBalances.http', import.meta.url),
+      ),
+      'utf8',
+    );
+    const query = '?requestType=getBalances&chain=1&chain=2&account=ARDOR-V4D7-D3XW-JX9Z-EAC8K';
+    expect(recorded).toMatch(/^HTTP\/1\.1 302 Found\r?\n/);
+    expect(recorded).toContain(`/index.html${query}`);
+    const reply = await client.call('GET', `/tstardor/${query}`);
+    expect([reply.status, reply.headers['location'], reply.text]).toEqual([
+      302,
+      `/tstardor/index.html${query}`,
+      '',
+    ]);
+  });
+});
+
 describe('account queries', () => {
   it.each([
-    ['/tstardor/?requestType=getConstants', 'getConstants'],
-    [`/tstardor/?requestType=getAccount&account=${RIKER}`, 'getAccount_RIKER'],
+    ['/tstardor/nxt?requestType=getConstants', 'getConstants'],
+    [`/tstardor/nxt?requestType=getAccount&account=${RIKER}`, 'getAccount_RIKER'],
     [`/ardor/nxt?requestType=getAccount&account=${UNKNOWN}`, 'getAccount_unknown'],
-    [`/tstardor/?requestType=getBalances${ALL_CHAINS}&account=${RIKER}`, 'getBalances_RIKER'],
-    [`/tstardor/?requestType=getBalances${ALL_CHAINS}&account=${UNKNOWN}`, 'getBalances_unknown'],
+    [`/tstardor/nxt?requestType=getBalances${ALL_CHAINS}&account=${RIKER}`, 'getBalances_RIKER'],
     [
-      `/tstardor/?requestType=getBlockchainTransactions&chain=2&account=${RIKER}`,
+      `/tstardor/nxt?requestType=getBalances${ALL_CHAINS}&account=${UNKNOWN}`,
+      'getBalances_unknown',
+    ],
+    [
+      `/tstardor/nxt?requestType=getBlockchainTransactions&chain=2&account=${RIKER}`,
       'final_getBlockchainTransactions_chain2_RIKER',
     ],
     [
@@ -426,7 +454,7 @@ describe('account queries', () => {
   it('answers only the chains asked for, in the app’s order of asking', async () => {
     const reply = await client.call(
       'GET',
-      `/tstardor/?requestType=getBalances&chain=2&chain=3&chain=1&account=${RIKER}`,
+      `/tstardor/nxt?requestType=getBalances&chain=2&chain=3&chain=1&account=${RIKER}`,
     );
     expect(Object.keys(reply.json().balances)).toEqual(['1', '2', '3']);
     expect(reply.json().balances['2'].balanceNQT).toBe('4999650000000000');

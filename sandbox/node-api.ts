@@ -1,5 +1,5 @@
-// The Ardor node API under "tstardor/" and "ardor/", in both URL forms ("?requestType=" and "nxt?requestType="),
-// parameters from the query and, for POST, from a form body.
+// The Ardor node API under "tstardor/" and "ardor/" at "nxt?requestType=", parameters from the query and, for POST,
+// from a form body. As a real node does, the base path itself answers with a redirect to the node's web page.
 import {
   getAccount,
   getAccountAssets,
@@ -53,7 +53,8 @@ const REQUEST_TYPES: Record<string, NodeRequestType> = {
   getAccountPublicKey: { endpoint: 'public-key', answer: getAccountPublicKey },
 };
 
-const NODE_PATH = /^\/(?:tstardor|ardor)\/(?:nxt)?$/;
+const NODE_PATH = /^\/(?:tstardor|ardor)\/nxt$/;
+const NODE_BASE = /^\/(?:tstardor|ardor)\/$/;
 
 /** The query's parameters followed by those of a form body, as a node's servlet reads them. */
 export function nodeParameters(request: SandboxRequest): URLSearchParams {
@@ -79,6 +80,15 @@ function answerNodeRequest(request: SandboxRequest): Reply {
   return requestType.answer(nodeParameters(request));
 }
 
+function redirectToWebPage(request: SandboxRequest): Reply {
+  return {
+    status: 302,
+    contentType: 'text/plain; charset=utf-8',
+    body: '',
+    location: `${request.url.pathname}index.html${request.url.search}`,
+  };
+}
+
 export function nodeRoutes(): Route[] {
   return [
     {
@@ -89,6 +99,11 @@ export function nodeRoutes(): Route[] {
         return typeof endpoint === 'function' ? endpoint(nodeParameters(request)) : endpoint;
       },
       handle: answerNodeRequest,
+    },
+    {
+      methods: ['GET', 'POST'],
+      path: NODE_BASE,
+      handle: redirectToWebPage,
     },
   ];
 }

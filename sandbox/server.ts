@@ -82,6 +82,7 @@ async function serve(
       ...CORS_HEADERS,
       'Content-Type': answer.contentType,
       'Cache-Control': 'no-store',
+      ...(answer.location === undefined ? {} : { Location: answer.location }),
     })
     .end(answer.body);
 }

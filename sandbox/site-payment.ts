@@ -57,7 +57,8 @@ export function buildPayment(
     recipient: textField(form.recipient, ''),
     amount,
     fee,
-    timestamp: ardorTimestampOf(now),
+    // The sandbox's node is a test-network node.
+    timestamp: ardorTimestampOf(now, 'testnet'),
     deadline: DEADLINE_MINUTES,
     ecBlockHeight: EC_BLOCK_HEIGHT,
     ecBlockId: EC_BLOCK_ID,

@@ -1,4 +1,4 @@
-import { readdirSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { keyPairFromPassphrase } from '../src/app/ardor/keys';
@@ -15,6 +15,8 @@ interface UnsignedRecord {
 
 const signerOf = (name: string) => TEST_ACCOUNTS.find((account) => account.name === name);
 const CASES_WITH_RECORDS = TYPE_CASES.filter(({ name }) => typeRecordId(name) in TYPE_RECORDS);
+/** The records the node itself marked failed beside their bytes; it would not sign them. */
+const markedFailed = (name: string) => 'errorDescription' in typesJson(`${name}_unsigned`);
 
 let client: TestClient;
 beforeAll(async () => (client = await TestClient.start()));
@@ -26,16 +28,19 @@ describe('the every-type cases', () => {
       .filter((file) => file.endsWith('_unsigned.json'))
       .map((file) => file.replace(/_unsigned\.json$/, ''));
     expect(TYPE_CASES.map(({ name }) => name).sort()).toEqual(recorded.sort());
-    for (const { name, type, subtype } of TYPE_CASES) {
+    for (const { name, type, subtype } of TYPE_CASES.filter(({ name }) =>
+      existsSync(`${TYPES_FOLDER}${name}_signed.json`),
+    )) {
+      const record = markedFailed(name) ? `${name}_unsigned` : `${name}_signed`;
       const json = typesJson<{ transactionJSON: { type: number; subtype: number } }>(
-        `${name}_signed`,
+        record,
       ).transactionJSON;
       expect({ type: json.type, subtype: json.subtype }, name).toEqual({ type, subtype });
     }
   });
 
   it('name the sender of each record as the account to sign it, whose passphrase gives the node’s signature', () => {
-    for (const { name, signedBy } of CASES_WITH_RECORDS) {
+    for (const { name, signedBy } of CASES_WITH_RECORDS.filter(({ name }) => !markedFailed(name))) {
       const record = typesJson<UnsignedRecord>(`${name}_unsigned`);
       const signer = signerOf(signedBy);
       const keys = keyPairFromPassphrase(signer?.passphrase ?? '');
@@ -47,9 +52,21 @@ describe('the every-type cases', () => {
     }
   });
 
-  it('leave out only the case the node made no unsigned bytes for', () => {
+  it('leave out only the cases the node made no unsigned bytes for', () => {
     const withoutRecord = TYPE_CASES.filter((typeCase) => !CASES_WITH_RECORDS.includes(typeCase));
-    expect(withoutRecord.map(({ name }) => name)).toEqual(['0_0_payment_messageToEncrypt']);
+    expect(withoutRecord.map(({ name }) => name)).toEqual([
+      '0_0_payment_messageToEncrypt',
+      '0_0_payment_phasedFinishPassed',
+    ]);
+  });
+
+  it('sign a record the node marked failed as the node did with the secret phrase', () => {
+    const name = '0_0_payment_phasedPastFinish';
+    const record = typesJson<UnsignedRecord>(`${name}_unsigned`);
+    const keys = keyPairFromPassphrase(signerOf('RIKER')?.passphrase ?? '');
+    expect(signedHex(record.unsignedTransactionBytes ?? '', keys.signingKey)).toBe(
+      typesJson(`${name}_withSecret`)['transactionBytes'],
+    );
   });
 });
 

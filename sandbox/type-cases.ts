@@ -27,9 +27,9 @@ export interface TestAccount {
 
 const README = readFileSync(`${TYPES_FOLDER}README.md`, 'utf8');
 
-/** The cells of a section's table, header and separator rows left out. */
+/** The cells of the table of the section whose heading begins so, header and separator rows left out. */
 function tableRows(heading: string): string[][] {
-  const start = README.indexOf(`\n## ${heading}\n`);
+  const start = README.indexOf(`\n## ${heading}`);
   const end = README.indexOf('\n## ', start + 1);
   return README.slice(start, end === -1 ? undefined : end)
     .split('\n')
@@ -45,7 +45,7 @@ function tableRows(heading: string): string[][] {
 
 const withoutTicks = (cell: string) => cell.replace(/^`|`$/g, '');
 
-export const TYPE_CASES: readonly TypeCase[] = tableRows('Cases').map(
+const FIRST_CASES: readonly TypeCase[] = tableRows('Cases\n').map(
   ([name, type, subtype, chain, attachment, appendices, signedBy, note]) => ({
     name: withoutTicks(name),
     type: Number(type),
@@ -57,6 +57,35 @@ export const TYPE_CASES: readonly TypeCase[] = tableRows('Cases').map(
     note: note.replaceAll('`', ''),
   }),
 );
+
+/** The attachments of the types the later cases are of. */
+const LATER_ATTACHMENTS: Readonly<Record<string, string>> = {
+  '0_0': 'OrdinaryPayment',
+  '1_0': 'ArbitraryMessage',
+};
+
+/**
+ * The cases added later: their table names one or more cases per row (by name, or by a file's name), each a phased
+ * payment or message RIKER made on IGNIS.
+ */
+const LATER_CASES: readonly TypeCase[] = tableRows('Added later').flatMap(([names, note]) =>
+  [...names.matchAll(/`([^`]+)`/g)].map(([, file]) => {
+    const name = file.replace(/_unsigned$/, '');
+    const [type, subtype] = name.split('_');
+    return {
+      name,
+      type: Number(type),
+      subtype: Number(subtype),
+      chain: 2,
+      attachment: LATER_ATTACHMENTS[`${type}_${subtype}`] ?? '—',
+      appendices: type === '1' ? 'message, phasing' : 'phasing',
+      signedBy: 'RIKER',
+      note: note.replaceAll('`', ''),
+    };
+  }),
+);
+
+export const TYPE_CASES: readonly TypeCase[] = [...FIRST_CASES, ...LATER_CASES];
 
 export const TEST_ACCOUNTS: readonly TestAccount[] = tableRows('Accounts').map(([name, cell]) => {
   const passphrase = withoutTicks(cell);

@@ -70,6 +70,14 @@ export async function setFault(
   await api.dispose();
 }
 
+/** The endpoint answers this JSON, as a lying node would, until the faults are cleared. */
+export async function setLyingReply(endpoint: string, reply: unknown): Promise<void> {
+  const api = await sandboxApi();
+  const response = await api.post('sandbox/faults', { data: { endpoint, mode: 'reply', reply } });
+  expect(response.ok()).toBe(true);
+  await api.dispose();
+}
+
 export async function clearFaults(): Promise<void> {
   const api = await sandboxApi();
   await api.delete('sandbox/faults');

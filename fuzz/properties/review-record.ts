@@ -33,6 +33,7 @@ export const constantsReply: fc.Arbitrary<unknown> = fc.oneof(
       hostileJson,
       fc.dictionary(fc.constantFrom('1', '2', '3'), chainEntry),
     ),
+    epochBeginning: fc.oneof(fc.constantFrom(1514296800000, 1514764800000), hostileJson),
   }),
 );
 
@@ -60,13 +61,16 @@ export const reviewRecordProperties: PropertyTable = {
     chainNumber,
     (constants, chain) => {
       if (typeof chain !== 'number') return;
-      if (constantsDisagree(constants as NodeConstants, chain) !== undefined) return;
+      if (constantsDisagree(constants as NodeConstants, chain, 'testnet') !== undefined) return;
       const listed = (
         constants as { chainProperties: Record<string, { name: unknown; decimals: unknown }> }
       ).chainProperties[String(chain)];
       const known = ardorChain(chain);
       holds(
-        known !== undefined && listed.name === known.name && listed.decimals === known.decimals,
+        known !== undefined &&
+          listed.name === known.name &&
+          listed.decimals === known.decimals &&
+          (constants as { epochBeginning: unknown }).epochBeginning === 1514296800000,
         () => `chain ${shown(chain)} of ${shown(constants)} accepted`,
       );
     },

@@ -126,6 +126,17 @@ describe('AppComponent', () => {
       ).toHaveLength(2);
     });
 
+    it.each([
+      ['the home screen', '/home', [['/txDetails']]],
+      ['the welcome screen, before an unlock', '/welcome', []],
+      ['the review screen, while a scan runs', '/txDetails', []],
+    ])('on %s opens the review at once or leaves the link parked', (_where, url, opened) => {
+      shell.setUrl(url);
+      shell.phone.deliverLink('quorva://tx/42');
+      expect(shell.navigateRoot.mock.calls).toEqual(opened);
+      expect(shell.shared.getUnsignedTx()).toBe('42');
+    });
+
     it('handles each link once however often the app was paused', () => {
       shell.phone.pause();
       shell.phone.pause();

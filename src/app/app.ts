@@ -26,6 +26,8 @@ import { MenuItem, MenuState } from './side-menu/side-menu-items';
 
 const EXIT_WINDOW_MS = 2500;
 const EXIT_ROUTES = ['/', '/welcome'];
+/** The screen a parked link is followed from. */
+const HOME_ROUTE = '/home';
 /** Screens before an unlock, which have no menu button: the menu is built once the user is past them. */
 const ENTRY_ROUTES = [...EXIT_ROUTES, '/intro', '/login'];
 
@@ -86,6 +88,8 @@ export class AppComponent implements OnDestroy {
     const parked = parseDeepLink(url);
     if (parked.kind === 'unsignedTransaction') this.shared.setUnsignedTx(parked.id);
     else this.shared.setUIUD(parked.link);
+    // On the home screen nothing else would follow it until the user's next scan, which it must not take over.
+    if (this.router.url === HOME_ROUTE) void this.nav.navigateRoot('/txDetails');
     if (matched) this.logger.log('Successfully routed');
     else this.logger.warn('Unmatched Route');
   }

@@ -1,3 +1,4 @@
+import { visibleText } from './ardor/visible-text';
 import { Failure } from './result';
 
 /** HTTP statuses with which a service says that what was asked for is not (or no longer) there. */
@@ -17,6 +18,6 @@ export function failureReason(failure: Failure): string {
     case 'unreadable':
       return 'The reply could not be read.';
     case 'refused':
-      return `The service refused it: ${cause.words}`;
+      return `The service refused it: ${visibleText(cause.words)}`;
   }
 }

@@ -50,6 +50,7 @@ export class SettingsCommands {
   run(command: MenuCommand): Promise<unknown> {
     switch (command) {
       case 'openScan':
+        this.shared.requestScan();
         return this.nav.navigateRoot('/txDetails');
       case 'openReceive':
         return this.nav.navigateRoot('/receiveModal');

@@ -14,9 +14,13 @@ import { type TestAccount, testAccountOf } from './test-accounts';
 /** Records a hostile site edits at will. */
 export type Json = Record<string, any>;
 
-/** The cases a site can leave for signing: all but the one the node encrypts while it signs. */
+/**
+ * The cases a site can leave for signing: all but the one the node encrypts while it signs and the one the node
+ * marked failed beside its bytes.
+ */
 export const SIGNABLE_CASES = RECORDED_TYPE_CASES.filter(
-  (recorded) => typeof recorded.unsigned['unsignedTransactionBytes'] === 'string',
+  ({ unsigned }) =>
+    typeof unsigned['unsignedTransactionBytes'] === 'string' && !('errorDescription' in unsigned),
 );
 
 /** A recorded case, its records open to the edits a hostile site makes. */

@@ -32,10 +32,13 @@ const LOOKUP_CHAIN: SignedIssuance[] = [
 }));
 
 const RECORDED = issuanceIndex([
-  ...RECORDED_TYPE_CASES.map(({ signed }) => ({
-    json: signed['transactionJSON'] as Record<string, unknown>,
-    transactionBytes: signed['transactionBytes'] as string,
-  })),
+  // A record the node refused to sign has no signed bytes to list.
+  ...RECORDED_TYPE_CASES.filter(({ signed }) => typeof signed['transactionBytes'] === 'string').map(
+    ({ signed }) => ({
+      json: signed['transactionJSON'] as Record<string, unknown>,
+      transactionBytes: signed['transactionBytes'] as string,
+    }),
+  ),
   ...LOOKUP_CHAIN,
 ]);
 

@@ -19,6 +19,20 @@ import t0_0_payment_messageToEncrypt_unsigned from '../../fixtures/ardor-node-ty
 import t0_0_payment_messageToEncrypt_signed from '../../fixtures/ardor-node-types/0_0_payment_messageToEncrypt_signed.json';
 import t0_0_payment_phased_unsigned from '../../fixtures/ardor-node-types/0_0_payment_phased_unsigned.json';
 import t0_0_payment_phased_signed from '../../fixtures/ardor-node-types/0_0_payment_phased_signed.json';
+import t0_0_payment_phasedComposite_unsigned from '../../fixtures/ardor-node-types/0_0_payment_phasedComposite_unsigned.json';
+import t0_0_payment_phasedComposite_signed from '../../fixtures/ardor-node-types/0_0_payment_phasedComposite_signed.json';
+import t0_0_payment_phasedHash_unsigned from '../../fixtures/ardor-node-types/0_0_payment_phasedHash_unsigned.json';
+import t0_0_payment_phasedHash_signed from '../../fixtures/ardor-node-types/0_0_payment_phasedHash_signed.json';
+import t0_0_payment_phasedLinked_unsigned from '../../fixtures/ardor-node-types/0_0_payment_phasedLinked_unsigned.json';
+import t0_0_payment_phasedLinked_signed from '../../fixtures/ardor-node-types/0_0_payment_phasedLinked_signed.json';
+import t0_0_payment_phasedPastFinish_unsigned from '../../fixtures/ardor-node-types/0_0_payment_phasedPastFinish_unsigned.json';
+import t0_0_payment_phasedPastFinish_signed from '../../fixtures/ardor-node-types/0_0_payment_phasedPastFinish_signed.json';
+import t0_0_payment_phasedProperty_unsigned from '../../fixtures/ardor-node-types/0_0_payment_phasedProperty_unsigned.json';
+import t0_0_payment_phasedProperty_signed from '../../fixtures/ardor-node-types/0_0_payment_phasedProperty_signed.json';
+import t1_0_message_phasedComposite_unsigned from '../../fixtures/ardor-node-types/1_0_message_phasedComposite_unsigned.json';
+import t1_0_message_phasedComposite_signed from '../../fixtures/ardor-node-types/1_0_message_phasedComposite_signed.json';
+import t1_0_message_phasedHash_unsigned from '../../fixtures/ardor-node-types/1_0_message_phasedHash_unsigned.json';
+import t1_0_message_phasedHash_signed from '../../fixtures/ardor-node-types/1_0_message_phasedHash_signed.json';
 import t0_0_payment_prunableEncryptedMessage_unsigned from '../../fixtures/ardor-node-types/0_0_payment_prunableEncryptedMessage_unsigned.json';
 import t0_0_payment_prunableEncryptedMessage_signed from '../../fixtures/ardor-node-types/0_0_payment_prunableEncryptedMessage_signed.json';
 import t0_0_payment_prunableMessage_unsigned from '../../fixtures/ardor-node-types/0_0_payment_prunableMessage_unsigned.json';
@@ -557,6 +571,41 @@ export const RECORDED_TYPE_CASES: readonly RecordedTypeCase[] = [
   { name: '9_2_phasingVote', unsigned: t9_2_phasingVote_unsigned, signed: t9_2_phasingVote_signed },
   { name: 'm2_0_payment', unsigned: m2_0_payment_unsigned, signed: m2_0_payment_signed },
   { name: 'm3_0_leasing', unsigned: m3_0_leasing_unsigned, signed: m3_0_leasing_signed },
+  {
+    name: '0_0_payment_phasedComposite',
+    unsigned: t0_0_payment_phasedComposite_unsigned,
+    signed: t0_0_payment_phasedComposite_signed,
+  },
+  {
+    name: '0_0_payment_phasedHash',
+    unsigned: t0_0_payment_phasedHash_unsigned,
+    signed: t0_0_payment_phasedHash_signed,
+  },
+  {
+    name: '0_0_payment_phasedLinked',
+    unsigned: t0_0_payment_phasedLinked_unsigned,
+    signed: t0_0_payment_phasedLinked_signed,
+  },
+  {
+    name: '0_0_payment_phasedPastFinish',
+    unsigned: t0_0_payment_phasedPastFinish_unsigned,
+    signed: t0_0_payment_phasedPastFinish_signed,
+  },
+  {
+    name: '0_0_payment_phasedProperty',
+    unsigned: t0_0_payment_phasedProperty_unsigned,
+    signed: t0_0_payment_phasedProperty_signed,
+  },
+  {
+    name: '1_0_message_phasedComposite',
+    unsigned: t1_0_message_phasedComposite_unsigned,
+    signed: t1_0_message_phasedComposite_signed,
+  },
+  {
+    name: '1_0_message_phasedHash',
+    unsigned: t1_0_message_phasedHash_unsigned,
+    signed: t1_0_message_phasedHash_signed,
+  },
   {
     name: 'm4_0_coinExchange',
     unsigned: m4_0_coinExchange_unsigned,

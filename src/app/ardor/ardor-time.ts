@@ -1,20 +1,28 @@
+import { EPOCH_BEGINNING_MS, type Network } from './networks';
 import type { ArdorTimestamp } from './types';
 
-/** 2018-01-01T00:00:00Z in Unix milliseconds. */
-export const ARDOR_EPOCH_MS = 1514764800_000;
-
-/** The Ardor timestamp of an instant, in whole seconds (rounded down). */
-export function ardorTimestampOf(instant: Date): ArdorTimestamp {
-  return Math.floor((instant.getTime() - ARDOR_EPOCH_MS) / 1000);
+/** The Ardor timestamp of an instant on a network, in whole seconds (rounded down). */
+export function ardorTimestampOf(instant: Date, network: Network): ArdorTimestamp {
+  return Math.floor((instant.getTime() - EPOCH_BEGINNING_MS[network]) / 1000);
 }
 
-export function dateOfArdorTimestamp(timestamp: ArdorTimestamp): Date {
-  return new Date(ARDOR_EPOCH_MS + timestamp * 1000);
+export function dateOfArdorTimestamp(timestamp: ArdorTimestamp, network: Network): Date {
+  return new Date(EPOCH_BEGINNING_MS[network] + timestamp * 1000);
 }
 
-/** The time of a transaction as the screens show it, "M/d H:mm" in the device's time zone, whatever the language. */
-export function ardorTimeText(timestamp: ArdorTimestamp): string {
-  const date = dateOfArdorTimestamp(timestamp);
-  const minutes = String(date.getMinutes()).padStart(2, '0');
-  return `${date.getMonth() + 1}/${date.getDate()} ${date.getHours()}:${minutes}`;
+/** The time of a transaction as a list shows it, "M/d H:mm" in the device's time zone, whatever the language. */
+export function listTimeText(date: Date): string {
+  return `${date.getMonth() + 1}/${date.getDate()} ${clockText(date)}`;
+}
+
+/** The full date with the year, "yyyy-MM-dd H:mm" in the device's time zone: what a review shows. */
+export function ardorDateText(timestamp: ArdorTimestamp, network: Network): string {
+  const date = dateOfArdorTimestamp(timestamp, network);
+  const month = String(date.getMonth() + 1).padStart(2, '0');
+  const day = String(date.getDate()).padStart(2, '0');
+  return `${date.getFullYear()}-${month}-${day} ${clockText(date)}`;
+}
+
+function clockText(date: Date): string {
+  return `${date.getHours()}:${String(date.getMinutes()).padStart(2, '0')}`;
 }

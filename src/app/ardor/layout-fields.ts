@@ -2,6 +2,7 @@ import { bytesToHex, hexToBytes, utf8ToBytes } from '@noble/hashes/utils.js';
 import { isRecord } from '../json-members';
 import { ByteLayoutError, type ByteReader } from './byte-reader';
 import type { ByteWriter } from './byte-writer';
+import { sameValue } from './same-value';
 
 // Each field of a byte layout is declared once and used both ways. Values are in the form the node's
 // transactionJSON writes them (64-bit numbers as decimal text, bytes as lower-case hex, texts as texts), so what the
@@ -14,6 +15,8 @@ export type PartValues = Readonly<Record<string, unknown>>;
 export interface Codec {
   read(reader: ByteReader): unknown;
   write(writer: ByteWriter, value: unknown): void;
+  /** Whether the JSON shows the value the bytes hold; plain equality when absent. */
+  readonly agrees?: (held: unknown, shown: unknown) => boolean;
 }
 
 /** One or more consecutive values of a layout. */
@@ -21,8 +24,11 @@ export interface Field {
   readonly keys: readonly string[];
   /** Values a record may leave out of its JSON because they say nothing: an empty secret, no account. */
   readonly omittable?: PartValues;
-  read(reader: ByteReader): Record<string, unknown>;
+  /** `values` holds what the same part or group read before this field. */
+  read(reader: ByteReader, values: PartValues): Record<string, unknown>;
   write(writer: ByteWriter, values: PartValues): void;
+  /** A single-key field whose value is compared by its own rule (a group that may leave members out). */
+  readonly agrees?: (held: unknown, shown: unknown) => boolean;
 }
 
 export function field(key: string, codec: Codec): Field {
@@ -30,6 +36,7 @@ export function field(key: string, codec: Codec): Field {
     keys: [key],
     read: (reader) => ({ [key]: codec.read(reader) }),
     write: (writer, values) => codec.write(writer, values[key]),
+    agrees: codec.agrees,
   };
 }
 
@@ -118,6 +125,7 @@ export function sizedHex(width: PrefixWidth): Codec {
 
 /** Items after their count. */
 export function list(width: PrefixWidth, item: Codec): Codec {
+  const itemAgrees = item.agrees ?? sameValue;
   return {
     read: (reader) => Array.from({ length: readPrefix(reader, width) }, () => item.read(reader)),
     write: (writer, value) => {
@@ -125,10 +133,15 @@ export function list(width: PrefixWidth, item: Codec): Codec {
       writePrefix(writer, width, value.length);
       for (const entry of value) item.write(writer, entry);
     },
+    agrees: (held, shown) =>
+      Array.isArray(held) &&
+      Array.isArray(shown) &&
+      held.length === shown.length &&
+      held.every((entry, index) => itemAgrees(entry, shown[index])),
   };
 }
 
-/** Values grouped under one JSON member, as an object. */
+/** Values grouped under one JSON member, as an object; inside it too the JSON may leave out what says nothing. */
 export function group(fields: readonly Field[]): Codec {
   return {
     read: (reader) => readFields(reader, fields),
@@ -136,6 +149,51 @@ export function group(fields: readonly Field[]): Codec {
       if (!isRecord(value)) throw new ByteLayoutError(`${String(value)} is not an object`);
       writeFields(writer, fields, value);
     },
+    agrees: (held, shown) =>
+      isRecord(held) &&
+      isRecord(shown) &&
+      firstDisagreement(fields, held, shown) === undefined &&
+      Object.keys(shown).every((key) => fields.some((entry) => entry.keys.includes(key))),
+  };
+}
+
+/**
+ * Values under names the bytes give, in the order of their names: the JSON writes them as one object. The same
+ * name twice would leave one value unseen, so it is refused, as is any other order.
+ */
+export function namedValues(name: Codec, value: Codec): Codec {
+  const valueAgrees = value.agrees ?? sameValue;
+  return {
+    read: (reader) => {
+      const entries: [string, unknown][] = [];
+      const count = reader.uint8();
+      for (let index = 0; index < count; index++) {
+        const key = String(name.read(reader));
+        const previous = entries.at(-1)?.[0];
+        if (previous !== undefined && key <= previous)
+          throw new ByteLayoutError(
+            key === previous ? `the name ${key} comes twice` : `the name ${key} is out of order`,
+          );
+        entries.push([key, value.read(reader)]);
+      }
+      return Object.fromEntries(entries);
+    },
+    write: (writer, values) => {
+      if (!isRecord(values)) throw new ByteLayoutError(`${String(values)} is not an object`);
+      const names = Object.keys(values).sort();
+      writer.uint8(names.length);
+      for (const key of names) {
+        name.write(writer, key);
+        value.write(writer, values[key]);
+      }
+    },
+    agrees: (held, shown) =>
+      isRecord(held) &&
+      isRecord(shown) &&
+      Object.keys(held).length === Object.keys(shown).length &&
+      Object.keys(held).every(
+        (key) => Object.hasOwn(shown, key) && valueAgrees(held[key], shown[key]),
+      ),
   };
 }
 
@@ -147,7 +205,42 @@ export function omittable(key: string, codec: Codec, empty: unknown): Field {
     read: (reader) => ({ [key]: codec.read(reader) }),
     write: (writer, values) =>
       codec.write(writer, Object.hasOwn(values, key) ? values[key] : empty),
+    agrees: codec.agrees,
   };
+}
+
+/** Fields only a part whose earlier value `key` holds `value` carries; others write nothing for them. */
+export function onlyWhen(key: string, value: unknown, fields: readonly Field[]): Field[] {
+  return fields.map((entry) => ({
+    ...entry,
+    read: (reader, values) => (values[key] === value ? entry.read(reader, values) : {}),
+    write: (writer, values) => {
+      if (values[key] === value) entry.write(writer, values);
+    },
+  }));
+}
+
+/**
+ * The first key whose value in the JSON (`shown`) is not the one the bytes hold (`held`). The JSON may leave out a
+ * key the bytes do not hold, and an omittable one that holds its empty value.
+ */
+export function firstDisagreement(
+  fields: readonly Field[],
+  held: PartValues,
+  shown: PartValues,
+): string | undefined {
+  for (const entry of fields) {
+    for (const key of entry.keys) {
+      const agrees = Object.hasOwn(shown, key)
+        ? (entry.agrees ?? sameValue)(held[key], shown[key])
+        : held[key] === undefined ||
+          (entry.omittable !== undefined &&
+            Object.hasOwn(entry.omittable, key) &&
+            sameValue(held[key], entry.omittable[key]));
+      if (!agrees) return key;
+    }
+  }
+  return undefined;
 }
 
 /** A byte that must hold one value; it carries nothing the account agrees to, and any other value is refused. */
@@ -165,7 +258,7 @@ export function constant(value: number): Field {
 
 export function readFields(reader: ByteReader, fields: readonly Field[]): Record<string, unknown> {
   const values: Record<string, unknown> = {};
-  for (const entry of fields) Object.assign(values, entry.read(reader));
+  for (const entry of fields) Object.assign(values, entry.read(reader, values));
   return values;
 }
 

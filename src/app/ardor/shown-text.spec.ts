@@ -65,7 +65,7 @@ describe('shownText', () => {
       { text: 'IGNIS ab' },
     ],
   ])('shows %s', (_what, value, shown) => {
-    expect(shownText(value, KNOWN)).toEqual(shown);
+    expect(shownText(value, KNOWN, 'mainnet')).toEqual(shown);
   });
 
   it.each<[string, ShownValue, object, object]>([
@@ -144,8 +144,8 @@ describe('shownText', () => {
   ])(
     'shows %s by the verified facts, and raw and marked when they are not verified',
     (_what, value, known, failed) => {
-      expect(shownText(value, KNOWN)).toEqual(known);
-      expect(shownText(value, NOTHING)).toEqual(failed);
+      expect(shownText(value, KNOWN, 'mainnet')).toEqual(known);
+      expect(shownText(value, NOTHING, 'mainnet')).toEqual(failed);
     },
   );
 
@@ -154,9 +154,9 @@ describe('shownText', () => {
       ...NOTHING,
       asset: () => verified({ name: 'QV\u202E', decimals: 0 }),
     };
-    expect(shownText({ kind: 'assetQuantity', asset: ASSET, qnt: '5' }, hidden).text).toBe(
-      '5 QV⟨U+202E⟩',
-    );
+    expect(
+      shownText({ kind: 'assetQuantity', asset: ASSET, qnt: '5' }, hidden, 'mainnet').text,
+    ).toBe('5 QV⟨U+202E⟩');
   });
 
   it.each([
@@ -170,7 +170,7 @@ describe('shownText', () => {
       { kind: 'asset', asset: ASSET },
       { kind: 'assetQuantity', asset: ASSET, qnt: '77' },
     ] as const) {
-      expect(shownText(value, named).likeCoin).toBe(marked ? true : undefined);
+      expect(shownText(value, named, 'mainnet').likeCoin).toBe(marked ? true : undefined);
     }
   });
 });

@@ -1,7 +1,8 @@
 import { amountText, divisorOfDecimals } from './amount-display';
-import { ardorTimeText } from './ardor-time';
+import { ardorDateText } from './ardor-time';
 import { ARDOR_CHAINS, ardorChain } from './chains';
 import type { AssetFacts, CurrencyFacts, Fact, GoodsFacts, PollFacts } from './issued-holding';
+import type { Network } from './networks';
 import { accountIdFromNumber } from './reed-solomon';
 import type { DecimalText, ShownValue } from './shown-line';
 import { visibleText } from './visible-text';
@@ -64,7 +65,8 @@ const KIND_TERMS = {
   goods: key('TX_KIND_ITEM'),
 } as const;
 
-export function shownText(value: ShownValue, facts: HoldingFacts): ShownText {
+/** `network` is the one the transaction is for: its timestamps count from that network's start. */
+export function shownText(value: ShownValue, facts: HoldingFacts, network: Network): ShownText {
   switch (value.kind) {
     case 'text':
       return { text: visibleText(value.text) };
@@ -78,7 +80,7 @@ export function shownText(value: ShownValue, facts: HoldingFacts): ShownText {
     case 'term':
       return { text: value.key, term: true };
     case 'time':
-      return { text: ardorTimeText(value.timestamp) };
+      return { text: ardorDateText(value.timestamp, network) };
     case 'account':
       return { text: accountText(value.account) };
     case 'coins':

@@ -10,7 +10,13 @@ import {
 import { RIKER, TEST_ACCOUNTS } from '../../testing/test-accounts';
 import { keyPairFromPassphrase, publicKeyFromPassphrase } from './keys';
 import { accountIdFromNumber } from './reed-solomon';
-import { type CheckedDetail, checkUnsignedTransaction } from './transaction-check';
+import {
+  ApprovedTransaction,
+  type CheckedDetail,
+  checkUnsignedTransaction,
+  type Decrypt,
+} from './transaction-check';
+import { decodeTransactionBytes, encodeTransactionBytes } from './transaction-bytes';
 import { signTransaction } from './transaction-signer';
 
 const SIGNABLE = SIGNABLE_CASES;
@@ -226,6 +232,160 @@ describe('what a hostile site may try', () => {
       },
     );
     expect(approve(forged)).toMatchObject({ ok: false, detail: 'encrypted' });
+  });
+});
+
+/** A recorded record with its attachment's values changed in bytes and details alike, as the node would write them. */
+function rewritten(name: string, bytesValues: Json, jsonValues: Json): Json {
+  const record = caseNamed(name).unsigned;
+  const decoded = decodeTransactionBytes(hexToBytes(record['unsignedTransactionBytes']));
+  if (!decoded.ok) throw new Error(decoded.error);
+  const { attachment } = decoded.value;
+  const bytes = encodeTransactionBytes({
+    ...decoded.value,
+    attachment: { ...attachment, values: { ...attachment.values, ...bytesValues } },
+  });
+  return {
+    ...withAttachment(record, jsonValues),
+    unsignedTransactionBytes: bytesToHex(bytes),
+  };
+}
+
+describe('what a node writes', () => {
+  const byHash = {
+    phasingVotingModel: 5,
+    phasingQuorum: '1',
+    phasingMinBalance: '0',
+    phasingWhitelist: [],
+    phasingHolding: '0',
+    phasingMinBalanceModel: 0,
+    phasingHashedSecret: 'ab'.repeat(32),
+    phasingHashedSecretAlgorithm: 2,
+  };
+  const { phasingWhitelist: _empty, ...byHashAsTheNodeWritesIt } = byHash;
+
+  it.each([
+    ['account control', '4_0_accountControl'],
+    ['an asset control', '2_9_assetControl'],
+  ])('takes %s whose parameters leave an empty whitelist out', (_what, name) => {
+    const control = { phasingControlParams: byHash };
+    const record = rewritten(name, control, { phasingControlParams: byHashAsTheNodeWritesIt });
+    expect(detailOf(record)).toBe('ok');
+  });
+
+  it.each([
+    ['an approver the bytes do not hold', { ...byHashAsTheNodeWritesIt, phasingWhitelist: ['1'] }],
+    ['another hashed secret', { ...byHashAsTheNodeWritesIt, phasingHashedSecret: 'cd'.repeat(32) }],
+    ['a member no part of the bytes explains', { ...byHashAsTheNodeWritesIt, phasingNote: 'x' }],
+    ['no hashed secret', { ...byHashAsTheNodeWritesIt, phasingHashedSecret: undefined }],
+  ])('refuses control parameters whose details show %s', (_what, shown) => {
+    const record = rewritten(
+      '4_0_accountControl',
+      { phasingControlParams: byHash },
+      {
+        phasingControlParams: JSON.parse(JSON.stringify(shown)),
+      },
+    );
+    expect(detailOf(record)).toBe('attachment');
+  });
+
+  it('refuses two fee limits for one chain, which would show one of them', () => {
+    const record = caseNamed('4_0_accountControl').unsigned;
+    const forged = withBytes(record, (bytes) => {
+      // One limit (a count, chain 2 and its fee) before the two durations and the tail: the same pair twice.
+      const at = bytes.length - 36 - 4 - 13;
+      const pair = bytes.slice(at + 1, at + 13);
+      return Uint8Array.from([...bytes.slice(0, at), 2, ...pair, ...bytes.slice(at + 1)]);
+    });
+    expect(approve(forged)).toMatchObject({
+      ok: false,
+      detail: 'bytes',
+      error: expect.stringContaining('two fee limits for chain 2'),
+    });
+  });
+
+  it.each([
+    ['the same name twice', '0141', 'the name A comes twice'],
+    ['names out of order', '0140', 'the name @ is out of order'],
+  ])('refuses sub-polls under %s', (_what, secondName, cause) => {
+    const record = caseNamed('0_0_payment_phasedComposite').unsigned;
+    const hex: string = record['unsignedTransactionBytes'];
+    // The second sub-poll's name, B, follows the first one's parameters.
+    const at = hex.indexOf('0142', hex.indexOf('0141'));
+    const forged = {
+      ...record,
+      unsignedTransactionBytes: hex.slice(0, at) + secondName + hex.slice(at + 4),
+    };
+    expect(approve(forged)).toMatchObject({
+      ok: false,
+      detail: 'bytes',
+      error: expect.stringContaining(cause),
+    });
+  });
+
+  it('refuses a record the node marked failed, in the node’s words', () => {
+    expect(approve(caseNamed('0_0_payment_phasedPastFinish').unsigned)).toEqual({
+      ok: false,
+      detail: 'failed',
+      error: 'Transaction rejected: the node that made it reports “Invalid finish height 10”',
+    });
+  });
+
+  it('writes out what would hide in the node’s words', () => {
+    const record = { ...caseNamed('0_0_payment').unsigned, errorDescription: 'ok\u202E01 thgieh' };
+    expect(approve(record)).toMatchObject({ error: expect.stringContaining('ok⟨U+202E⟩01') });
+  });
+});
+
+describe('the recipient’s public key', () => {
+  const bob = TEST_ACCOUNTS.find((account) => account.name === 'BOB')!;
+  const alice = TEST_ACCOUNTS.find((account) => account.name === 'ALICE')!;
+  // Content a hostile site encrypted for its own key would read well here and never for the recipient.
+  const readsWell: Decrypt = () => ({
+    ok: true,
+    value: { kind: 'text', text: 'Deposit memo 4711' },
+  });
+
+  it.each([
+    ['the recipient’s own key', alice, 'ok'],
+    ['another account’s key, as a node may name it', bob, 'recipient'],
+  ])('decrypts for the recipient only with %s', (_what, account, detail) => {
+    const checked = checkUnsignedTransaction(
+      caseNamed('0_0_payment_encryptedMessage').unsigned,
+      publicKeyFromPassphrase(RIKER.passphrase),
+    );
+    if (!checked.ok) throw new Error(checked.error);
+    const approved = ApprovedTransaction.approve(
+      checked.value,
+      {
+        own: publicKeyFromPassphrase(RIKER.passphrase),
+        recipient: publicKeyFromPassphrase(account.passphrase),
+      },
+      readsWell,
+    );
+    expect(approved.ok ? 'ok' : approved.detail).toBe(detail);
+    if (!approved.ok)
+      expect(approved.error).toBe(
+        `Transaction rejected: the key given for ${alice.accountRS} is not that account's key`,
+      );
+  });
+
+  it('refuses a record that announces another account’s key for its recipient', () => {
+    const record = caseNamed('0_0_payment_publicKeyAnnouncement').unsigned;
+    const announced: string = record['transactionJSON']['attachment']['recipientPublicKey'];
+    const other = bytesToHex(publicKeyFromPassphrase(bob.passphrase));
+    const forged = withAttachment(
+      {
+        ...record,
+        unsignedTransactionBytes: record['unsignedTransactionBytes'].replace(announced, other),
+      },
+      { recipientPublicKey: other },
+    );
+    expect(approve(forged)).toMatchObject({
+      ok: false,
+      detail: 'recipient',
+      error: expect.stringContaining("is not that account's key"),
+    });
   });
 });
 

@@ -5,7 +5,7 @@ import type { DecryptedContent, EncryptedPart } from './encrypted-data';
 import { decodeHex } from './hex';
 import { isRecord, member } from '../json-members';
 import { wholeNumberOf } from './whole-number';
-import { type PartValues } from './layout-fields';
+import { firstDisagreement, type PartValues } from './layout-fields';
 import { ENCRYPT_TO_SELF_FLAG } from './layouts/appendices';
 import {
   checkedPrunableContent,
@@ -14,12 +14,12 @@ import {
   prunableContentKeys,
 } from './prunable-parts';
 import { accountIdFromNumber } from './reed-solomon';
+import { visibleText } from './visible-text';
 import {
   decodeTransactionBytes,
   type DecodedPart,
   type TransactionBytes,
 } from './transaction-bytes';
-import { sameValue } from './same-value';
 
 // Before signing, the bytes must say what the screen shows: an unsigned-transaction record comes from a web site,
 // and its details (transactionJSON) are only its own description of the bytes it asks this account to sign. Every
@@ -28,6 +28,7 @@ import { sameValue } from './same-value';
 
 /** What the check compares, each with its own refusal. */
 export type CheckedDetail =
+  | 'failed'
   | 'bytes'
   | 'signature'
   | 'details'
@@ -72,6 +73,14 @@ export class CheckedTransaction {
     record: unknown,
     accountPublicKey: Uint8Array,
   ): TransactionCheck<CheckedTransaction> {
+    // The node that made the record found it invalid (a finish height already passed): it would refuse it too.
+    const nodeError = member(record, 'errorDescription');
+    if (nodeError !== undefined) {
+      return refuse(
+        'failed',
+        `Transaction rejected: the node that made it reports “${visibleText(typeof nodeError === 'string' ? nodeError : JSON.stringify(nodeError))}”`,
+      );
+    }
     const hex = decodeHex(member(record, 'unsignedTransactionBytes'));
     if (!hex.ok)
       return refuse('bytes', `Transaction rejected: its bytes could not be read (${hex.error})`);
@@ -95,6 +104,8 @@ export class CheckedTransaction {
     if (partsRefusal !== undefined) return partsRefusal;
     if (!referenceAgrees(bytes, member(details, 'referencedTransaction')))
       return refuse('reference');
+    const announced = announcedKeyRefusal(bytes);
+    if (announced !== undefined) return refuse('recipient', announced);
 
     const prunableContent = new Map<string, PartValues>();
     for (const { layout, values } of parts.filter((part) => isPrunable(part.layout.name))) {
@@ -171,6 +182,9 @@ export class ApprovedTransaction {
           'Transaction rejected: its encrypted part cannot be read (the recipient has no public key)',
         );
       }
+      // Content readable with a key that is not the recipient's would be shown here and sent unreadable to them.
+      const notTheirs = entry.toSelf ? undefined : notTheRecipientsKey(checked.transaction, other);
+      if (notTheirs !== undefined) return refuse('recipient', notTheirs);
       const content = decrypt(entry.part, other);
       if (!content.ok)
         return refuse(
@@ -188,6 +202,7 @@ export class ApprovedTransaction {
 }
 
 const REFUSALS: Record<CheckedDetail, string> = {
+  failed: 'Transaction rejected: the node that made it reports it invalid',
   bytes: 'Transaction rejected: its bytes could not be read',
   signature: 'Transaction rejected: its bytes are already signed',
   details: 'Transaction rejected: its details could not be read',
@@ -240,24 +255,14 @@ function partsDisagree(
   const explained = new Set<string>(named);
   for (const { layout, values } of parts) {
     if (json[`version.${layout.name}`] !== layout.version) return refuse('parts');
-    for (const entry of layout.fields) {
-      for (const key of entry.keys) {
-        explained.add(key);
-        const omitted = !Object.hasOwn(json, key) && entry.omittable !== undefined;
-        if (
-          omitted
-            ? !sameValue(values[key], entry.omittable?.[key])
-            : !sameValue(values[key], json[key])
-        ) {
-          return refuse(
-            'attachment',
-            differs(
-              key === 'message' ? 'message' : key === 'alias' ? 'alias' : `attachment's ${key}`,
-            ),
-          );
-        }
-      }
+    const key = firstDisagreement(layout.fields, values, json);
+    if (key !== undefined) {
+      return refuse(
+        'attachment',
+        differs(key === 'message' ? 'message' : key === 'alias' ? 'alias' : `attachment's ${key}`),
+      );
     }
+    for (const entry of layout.fields) for (const shown of entry.keys) explained.add(shown);
     for (const key of prunableContentKeys(layout.name)) explained.add(key);
   }
   const unexplained = Object.keys(json).find((key) => !explained.has(key));
@@ -267,6 +272,26 @@ function partsDisagree(
         'parts',
         `Transaction rejected: its details show ${unexplained}, which its bytes do not hold`,
       );
+}
+
+/** Why a public key cannot be the recipient's: it does not hash to the recipient's account. */
+function notTheRecipientsKey(bytes: TransactionBytes, publicKey: Uint8Array): string | undefined {
+  const recipient = accountIdFromNumber(bytes.recipient);
+  return accountIdOfPublicKey(publicKey) === recipient
+    ? undefined
+    : `Transaction rejected: the key given for ${recipient} is not that account's key`;
+}
+
+/** A key the record announces for its recipient must be that account's. */
+function announcedKeyRefusal(bytes: TransactionBytes): string | undefined {
+  const announcement = bytes.appendices.find(
+    ({ layout }) => layout.name === 'PublicKeyAnnouncement',
+  );
+  if (announcement === undefined) return undefined;
+  const key = decodeHex(announcement.values['recipientPublicKey']);
+  return key.ok
+    ? notTheRecipientsKey(bytes, key.value)
+    : 'Transaction rejected: its announced key cannot be read';
 }
 
 function referenceAgrees(bytes: TransactionBytes, shown: unknown): boolean {

@@ -235,6 +235,74 @@ describe('lines of recorded transactions', () => {
     ]);
   });
 
+  const held = { label: 'TX_HELD_UNTIL', value: { kind: 'number', value: '63' } };
+  const voting = (key: string) => ({ label: 'TX_VOTING', value: { kind: 'term', key } });
+  const quorumOne = { label: 'TX_QUORUM', value: { kind: 'number', value: '1' } };
+  const linked = {
+    label: 'TX_LINKED_TRANSACTION',
+    value: {
+      kind: 'transaction',
+      chain: 2,
+      fullHash: 'e4d29fb88e6ac47d4952e555bff21c21b5698b43c95a7918e9c9246360d0cfb7',
+    },
+  };
+  const sha256 = { label: 'TX_HASH_ALGORITHM', value: { kind: 'term', key: 'TX_SHA_TWO' } };
+  const riker = { kind: 'account', account: '5873880488492319831' };
+  it.each([
+    [
+      'linked transactions',
+      '0_0_payment_phasedLinked',
+      [voting('TX_BY_TRANSACTION'), quorumOne, linked],
+    ],
+    [
+      'a hashed secret',
+      '0_0_payment_phasedHash',
+      [
+        voting('TX_BY_HASH'),
+        quorumOne,
+        {
+          label: 'TX_HASHED_SECRET',
+          value: {
+            kind: 'hex',
+            hex: '11e3e39d2051b47a75437a15e6766d8057f393596cf4c2a946742fc491a89eaf',
+          },
+        },
+        sha256,
+      ],
+    ],
+    [
+      'sub-polls, each with its own approval',
+      '1_0_message_phasedComposite',
+      [
+        voting('TX_BY_COMPOSITE'),
+        quorumOne,
+        { label: 'TX_EXPRESSION', value: { kind: 'text', text: 'A&B' } },
+        { label: 'TX_SUB_POLL', value: { kind: 'text', text: 'A' } },
+        voting('TX_BY_ACCOUNT'),
+        quorumOne,
+        { label: 'TX_APPROVER', value: { kind: 'account', account: '16992224448242675179' } },
+        { label: 'TX_APPROVER', value: riker },
+        { label: 'TX_SUB_POLL', value: { kind: 'text', text: 'B' } },
+        voting('TX_BY_TRANSACTION'),
+        quorumOne,
+        linked,
+      ],
+    ],
+    [
+      'a property of the sender',
+      '0_0_payment_phasedProperty',
+      [
+        voting('TX_BY_PROPERTY'),
+        quorumOne,
+        { label: 'TX_SENDER_PROPERTY', value: { kind: 'text', text: 'kyc' } },
+        { label: 'TX_PROPERTY_VALUE', value: { kind: 'text', text: 'ok' } },
+        { label: 'TX_PROPERTY_SETTER', value: riker },
+      ],
+    ],
+  ])('a phasing by %s says what it waits for', (_what, name, lines) => {
+    expect(describePhasing(appendixValues(name, 'Phasing'), 2)).toEqual([held, ...lines]);
+  });
+
   it('account control shows its approval, fee limits per chain and durations', () => {
     expect(attachmentLines('4_0_accountControl').slice(3)).toEqual([
       { label: 'TX_MAX_FEE', value: { kind: 'coins', chain: 2, nqt: '1000000000' } },

@@ -1,6 +1,8 @@
+import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
 import { describe, expect, it } from 'vitest';
 import { approveAsSender, caseNamed, SIGNABLE_CASES } from '../../testing/approve-as-sender';
 import type { ShownLine } from './shown-line';
+import { decodeTransactionBytes, encodeTransactionBytes } from './transaction-bytes';
 import type { ApprovedTransaction } from './transaction-check';
 import { transactionReview } from './transaction-review';
 
@@ -42,11 +44,12 @@ describe('transactionReview', () => {
       { kind: 'text', text: expect.stringContaining('日本 😀') },
     ],
     [
-      'a binary message, as hex',
+      'a binary message, as hex and said to be binary',
       '0_0_payment_binaryMessage',
-      'MESSAGE',
+      'TX_BINARY_MESSAGE',
       { kind: 'hex', hex: '00ff10fe7f80' },
     ],
+
     [
       'a prunable message, once its hash matched',
       '0_0_payment_prunableMessage',
@@ -77,6 +80,34 @@ describe('transactionReview', () => {
       expect.objectContaining(value),
     ]);
   });
+
+  it.each([
+    [true, 'MESSAGE', { kind: 'text', text: '48656c6c6f' }],
+    [false, 'TX_BINARY_MESSAGE', { kind: 'hex', hex: '48656c6c6f' }],
+  ])(
+    'tells a text message from binary data with the same hex (text: %s)',
+    (isText, label, value) => {
+      const record = caseNamed('1_0_message');
+      const decoded = decodeTransactionBytes(
+        hexToBytes(record.unsigned['unsignedTransactionBytes']),
+      );
+      if (!decoded.ok) throw new Error(decoded.error);
+      const message = { messageIsText: isText, message: '48656c6c6f' };
+      const appendices = decoded.value.appendices.map((part) =>
+        part.layout.name === 'Message' ? { ...part, values: message } : part,
+      );
+      const details = record.unsigned['transactionJSON'];
+      const outcome = approveAsSender({
+        ...record.unsigned,
+        unsignedTransactionBytes: bytesToHex(
+          encodeTransactionBytes({ ...decoded.value, appendices }),
+        ),
+        transactionJSON: { ...details, attachment: { ...details['attachment'], ...message } },
+      });
+      if (!outcome.ok) throw new Error(outcome.error);
+      expect(transactionReview(outcome.value).messages).toEqual([{ label, value }]);
+    },
+  );
 
   it("shows a data upload's name and tags from the content checked against the hash in its bytes", () => {
     const texts = transactionReview(approved('6_0_taggedData')).does.flatMap(({ value }) =>

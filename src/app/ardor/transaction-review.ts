@@ -77,28 +77,39 @@ function messageLines(approved: ApprovedTransaction): ShownLine[] {
   ];
   for (const [part, label] of encrypted) {
     const content = decrypted.get(part);
-    if (content !== undefined) lines.push({ label, value: contentValue(content) });
+    if (content !== undefined) lines.push(contentLine(label, content));
   }
   const upload = checked.prunableContent.get('TaggedDataUpload');
   if (upload !== undefined) {
     const data = messageContent(upload['data'], upload['isText']);
-    if (data !== undefined) lines.push({ label: key('TX_DATA'), value: contentValue(data) });
+    if (data !== undefined) lines.push(contentLine(key('TX_DATA'), data));
   }
   return lines;
 }
 
 function plain(label: LanguageKey, values: PartValues): ShownLine {
   const content = messageContent(values['message'], values['messageIsText']);
-  return {
-    label,
-    value: content === undefined ? { kind: 'text', text: '' } : contentValue(content),
-  };
+  return content === undefined
+    ? { label, value: { kind: 'text', text: '' } }
+    : contentLine(label, content);
 }
 
-function contentValue(content: DecryptedContent): ShownValue {
+// Text "48656c6c6f" and binary data whose hex reads the same would look alike: binary content says it is binary.
+const BINARY_LABELS: Partial<Record<LanguageKey, LanguageKey>> = {
+  MESSAGE: key('TX_BINARY_MESSAGE'),
+  TX_ENCRYPTED_MESSAGE: key('TX_BINARY_ENCRYPTED_MESSAGE'),
+  TX_NOTE_TO_SELF: key('TX_BINARY_NOTE_TO_SELF'),
+  TX_GOODS: key('TX_BINARY_GOODS'),
+  TX_DATA: key('TX_BINARY_DATA'),
+};
+
+function contentLine(label: LanguageKey, content: DecryptedContent): ShownLine {
   return content.kind === 'text'
-    ? { kind: 'text', text: content.text }
-    : { kind: 'hex', hex: bytesToHex(content.bytes) };
+    ? { label, value: { kind: 'text', text: content.text } }
+    : {
+        label: BINARY_LABELS[label] ?? label,
+        value: { kind: 'hex', hex: bytesToHex(content.bytes) },
+      };
 }
 
 function whole(value: number): ShownValue {

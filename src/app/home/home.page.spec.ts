@@ -99,7 +99,9 @@ describe('HomePage', () => {
   it('opens the review screen on a tap before the constants reply and the wallet from its button', async () => {
     const { page } = await start();
     page.openScanner();
+    expect(shared.takeScanRequest()).toBe(true);
     page.openWallet();
     expect(navigateRoot.mock.calls).toEqual([['/txDetails'], ['/wallet']]);
+    expect(shared.takeScanRequest()).toBe(false);
   });
 });

@@ -57,6 +57,7 @@ export class HomePage implements OnInit {
   }
 
   openScanner(): void {
+    this.shared.requestScan();
     void this.nav.navigateRoot('/txDetails');
   }
 

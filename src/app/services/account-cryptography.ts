@@ -3,6 +3,7 @@ import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
 import { accountIdOfPassphrase, accountIdOfPublicKey } from '../ardor/account';
 import { ardorTimestampOf } from '../ardor/ardor-time';
 import { clamp } from '../ardor/curve25519';
+import type { Network } from '../ardor/networks';
 import { decryptData } from '../ardor/encrypted-data';
 import { keyPairFromSeed, publicKeyFromPassphrase, publicKeyFromSeed } from '../ardor/keys';
 import { generateToken } from '../ardor/token';
@@ -85,11 +86,17 @@ export function signWithPassphrase(
   });
 }
 
-export function tokenWithPassphrase(text: string, passphrase: Uint8Array, now: Date): string {
+/** A token's time counts from the start of the network the site asks about. */
+export function tokenWithPassphrase(
+  text: string,
+  passphrase: Uint8Array,
+  now: Date,
+  network: Network,
+): string {
   return withSeed(passphrase, (seed) => {
     const keyPair = keyPairFromSeed(seed);
     try {
-      return generateToken(text, keyPair, ardorTimestampOf(now));
+      return generateToken(text, keyPair, ardorTimestampOf(now, network));
     } finally {
       keyPair.signingKey.fill(0);
     }

@@ -379,7 +379,7 @@ describe('AccountDataService node access', () => {
     expect(vault.getNodeFromMemory()).toBe(initial);
   });
 
-  it('builds the three account queries on the node address', async () => {
+  it('sends the three account queries to the node’s API path', async () => {
     const http = TestBed.inject(FakeHttp);
     const base = vault.getNodeFromMemory();
     const replies = [
@@ -387,12 +387,14 @@ describe('AccountDataService node access', () => {
       vault.getBalances([2, 1], ALICE.accountRS),
       vault.getAccountTransactions(2, ALICE.accountRS),
     ];
-    http.expectOne(`${base}?requestType=getAccount&account=${ALICE.accountRS}`).flush('{"a":1}');
+    http.expectOne(`${base}nxt?requestType=getAccount&account=${ALICE.accountRS}`).flush('{"a":1}');
     http
-      .expectOne(`${base}?requestType=getBalances&chain=2&chain=1&account=${ALICE.accountRS}`)
+      .expectOne(`${base}nxt?requestType=getBalances&chain=2&chain=1&account=${ALICE.accountRS}`)
       .flush('not json');
     http
-      .expectOne(`${base}?requestType=getBlockchainTransactions&chain=2&account=${ALICE.accountRS}`)
+      .expectOne(
+        `${base}nxt?requestType=getBlockchainTransactions&chain=2&account=${ALICE.accountRS}`,
+      )
       .flush('', { status: 500, statusText: 'Server Error' });
     expect(await Promise.all(replies)).toMatchObject([
       { ok: true, value: { a: 1 } },

@@ -243,23 +243,19 @@ export class AccountDataService {
   }
 
   getAccount(account: AccountId): Promise<JsonReply> {
-    return this.node.get('getAccount', [['account', account]], '');
+    return this.node.get('getAccount', [['account', account]]);
   }
 
   getBalances(chains: readonly number[], account: AccountId): Promise<JsonReply> {
     const chainParameters = chains.map((chain) => ['chain', String(chain)] as const);
-    return this.node.get('getBalances', [...chainParameters, ['account', account]], '');
+    return this.node.get('getBalances', [...chainParameters, ['account', account]]);
   }
 
   getAccountTransactions(chain: number, account: AccountId): Promise<JsonReply> {
-    return this.node.get(
-      'getBlockchainTransactions',
-      [
-        ['chain', String(chain)],
-        ['account', account],
-      ],
-      '',
-    );
+    return this.node.get('getBlockchainTransactions', [
+      ['chain', String(chain)],
+      ['account', account],
+    ]);
   }
 
   // --- account cryptography ---
@@ -335,6 +331,8 @@ export class AccountDataService {
 
   generateToken(text: string, passphrase: PassphraseBytes): Result<string> {
     if (this.accountId === null || this.cryptography === null) return fail(NO_LOGIN);
-    return ok(this.cryptography.tokenWithPassphrase(text, passphrase, new Date()));
+    return ok(
+      this.cryptography.tokenWithPassphrase(text, passphrase, new Date(), this.getCurrentNetwork()),
+    );
   }
 }

@@ -16,27 +16,23 @@ describe('NodeClient', () => {
     http = TestBed.inject(FakeHttp);
   });
 
-  it('asks the test network first, then the network chosen, on its "nxt" path or its base', () => {
+  it('asks the test network first, then the network chosen, always on its "nxt" path', () => {
     const testnet = `${environment.SERVICE_BASE_URL}tstardor/`;
     expect([node.currentNetwork(), node.nodeBase()]).toEqual(['testnet', testnet]);
     void node.get('getConstants');
     http.expectOne(`${testnet}nxt?requestType=getConstants`).flush({});
     node.choose('mainnet');
-    void node.get(
-      'getBalances',
-      [
-        ['chain', '2'],
-        ['chain', '1'],
-        ['account', 'ARDOR-XK4R-7VJU-6EQG-7R335'],
-      ],
-      '',
-    );
+    void node.get('getBalances', [
+      ['chain', '2'],
+      ['chain', '1'],
+      ['account', 'ARDOR-XK4R-7VJU-6EQG-7R335'],
+    ]);
     http
       .expectOne(
-        `${environment.SERVICE_BASE_URL}ardor/?requestType=getBalances&chain=2&chain=1&account=ARDOR-XK4R-7VJU-6EQG-7R335`,
+        `${environment.SERVICE_BASE_URL}ardor/nxt?requestType=getBalances&chain=2&chain=1&account=ARDOR-XK4R-7VJU-6EQG-7R335`,
       )
       .flush({});
-    void node.get('getConstants', [], 'nxt', 'https://other.example/');
+    void node.get('getConstants', [], 'https://other.example/');
     http.expectOne('https://other.example/nxt?requestType=getConstants').flush({});
   });
 

@@ -1,17 +1,12 @@
 import { inject, Injectable, signal } from '@angular/core';
 import { environment } from '../../environments/environment';
+import type { Network } from '../ardor/networks';
 import { JsonHttpService, JsonReply } from './json-http.service';
 
-export type Network = 'mainnet' | 'testnet';
+export type { Network };
 
 /** A query's parameters in the order they are sent; a name may repeat (one `chain` per chain). */
 export type NodeParameters = readonly (readonly [name: string, value: string])[];
-
-/**
- * Where a request goes under the node's base: its "nxt" API path, or the base itself, which the account queries have
- * always used and every node answers alike.
- */
-export type NodePath = 'nxt' | '';
 
 const MAINNET_NODES: readonly string[] = [`${environment.SERVICE_BASE_URL}ardor/`];
 const TESTNET_NODES: readonly string[] = [`${environment.SERVICE_BASE_URL}tstardor/`];
@@ -42,32 +37,19 @@ export class NodeClient {
     this.base = nodes[Math.floor(Math.random() * nodes.length)];
   }
 
-  get(
-    requestType: string,
-    parameters: NodeParameters = [],
-    path: NodePath = 'nxt',
-    base = this.base,
-  ): Promise<JsonReply> {
-    return this.http.get(this.url(base, path, requestType, parameters));
+  get(requestType: string, parameters: NodeParameters = [], base = this.base): Promise<JsonReply> {
+    return this.http.get(this.url(base, requestType, parameters));
   }
 
   /** A form post: the request type in the query, the values in the body. */
   post(requestType: string, form: URLSearchParams): Promise<JsonReply> {
-    return this.http.post(
-      this.url(this.base, 'nxt', requestType, []),
-      form.toString(),
-      FORM_CONTENT,
-    );
+    return this.http.post(this.url(this.base, requestType, []), form.toString(), FORM_CONTENT);
   }
 
-  private url(
-    base: string,
-    path: NodePath,
-    requestType: string,
-    parameters: NodeParameters,
-  ): string {
+  /** Every request goes to the node's API path: a node answers its base path with a redirect to its web page. */
+  private url(base: string, requestType: string, parameters: NodeParameters): string {
     const query = new URLSearchParams({ requestType });
     for (const [name, value] of parameters) query.append(name, value);
-    return `${base}${path}?${query.toString()}`;
+    return `${base}nxt?${query.toString()}`;
   }
 }

@@ -1,10 +1,12 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
+import { foldedText } from './folded-text';
 import type { ReviewLine } from './review-lines';
 
 /**
  * One line of the review: its label, its value, the holding it names, and beside them the raw numbers and the marks
- * of a holding that could not be verified or is named like a coin.
+ * of a holding that could not be verified or is named like a coin. A long text is folded and a run of line breaks
+ * counted, so no text pushes the lines after it off the screen.
  */
 @Component({
   selector: 'app-review-line',
@@ -13,7 +15,30 @@ import type { ReviewLine } from './review-lines';
     <p class="line">
       <span class="label">{{ shown.label | translate }}:</span>
       @if (shown.text !== '') {
-        <span class="value">{{ shown.term ? (shown.text | translate) : shown.text }}</span>
+        @if (shown.term) {
+          <span class="value">{{ shown.text | translate }}</span>
+        } @else {
+          @let value = folded();
+          <span class="value">
+            @for (piece of value.pieces; track $index) {
+              @if (piece.kind === 'lineBreaks') {
+                <span class="line-breaks">{{
+                  'TX_LINE_BREAKS' | translate: { count: piece.count }
+                }}</span>
+              } @else {
+                <span>{{ piece.text }}</span>
+              }
+            }
+            @if (value.folded) {
+              <span>…</span>
+            }
+          </span>
+          @if (value.folded) {
+            <button type="button" class="show-all" (click)="open.set(true)">
+              {{ 'TX_SHOW_ALL' | translate: { count: value.length } }}
+            </button>
+          }
+        }
       }
       @if (shown.holding; as holding) {
         <span class="holding">{{
@@ -42,4 +67,6 @@ import type { ReviewLine } from './review-lines';
 })
 export class ReviewLineComponent {
   readonly line = input.required<ReviewLine>();
+  protected readonly open = signal(false);
+  protected readonly folded = computed(() => foldedText(this.line().text, this.open()));
 }

@@ -30,7 +30,7 @@ describe('reviewLines', () => {
       { label: 'TX_CURRENCY', value: { kind: 'currency', currency: CURRENCY } },
       { label: 'TX_VERSION', value: { kind: 'number', value: '1' } },
     ];
-    expect(await reviewLines(lookups, 2, NAMES, [does, [], details])).toEqual(
+    expect(await reviewLines(lookups, 2, 'mainnet', NAMES, [does, [], details])).toEqual(
       ok([
         [
           { label: 'TX_ASSET', text: 'RikerShare', holding: { kind: 'TX_KIND_ASSET', id: ASSET } },
@@ -56,7 +56,7 @@ describe('reviewLines', () => {
 
   it('asks nothing of a transaction that names no holding and approves nothing', async () => {
     const lookups = { holding: vi.fn(), transaction: vi.fn() };
-    await reviewLines(lookups, 2, NAMES, [
+    await reviewLines(lookups, 2, 'mainnet', NAMES, [
       [{ label: 'MESSAGE', value: { kind: 'text', text: 'hi' } }],
     ]);
     expect(lookups.holding).not.toHaveBeenCalled();
@@ -74,7 +74,7 @@ describe('reviewLines', () => {
 
     it('describes each transaction it approves from the bytes the node gave for it', async () => {
       const lookups = { holding: vi.fn(), transaction: vi.fn(async () => phased) };
-      const lines = await reviewLines(lookups, 2, NAMES, [vote]);
+      const lines = await reviewLines(lookups, 2, 'mainnet', NAMES, [vote]);
       expect(lookups.transaction).toHaveBeenCalledWith(2, HASH);
       expect(lines).toEqual(
         ok([
@@ -96,7 +96,7 @@ describe('reviewLines', () => {
           fail('the bytes the node gave for it do not hash to its full hash'),
         ),
       };
-      const lines = await reviewLines(lookups, 2, NAMES, [vote]);
+      const lines = await reviewLines(lookups, 2, 'mainnet', NAMES, [vote]);
       expect(!lines.ok && lines.error).toMatch(
         /^Transaction rejected: .*do not hash to its full hash$/,
       );

@@ -1,4 +1,5 @@
 import type { Fact, FactsOf, IssuedKind } from '../ardor/issued-holding';
+import type { Network } from '../ardor/networks';
 import type { LanguageKey } from '../language/key';
 import type { DecimalText, ShownLine, ShownValue } from '../ardor/shown-line';
 import {
@@ -33,6 +34,7 @@ const NOT_NAMED: Fact<never> = { verified: false, reason: 'the lines did not nam
 export async function reviewLines(
   lookups: ReviewLookups,
   chain: number,
+  network: Network,
   typeNames: TypeNames,
   groups: readonly (readonly ShownLine[])[],
 ): Promise<Result<ReviewLine[][]>> {
@@ -73,7 +75,9 @@ export async function reviewLines(
     approval: (on, fullHash) => approvals.get(`${on}:${fullHash}`) ?? NOT_NAMED,
   };
   return ok(
-    groups.map((lines) => lines.map(({ label, value }) => ({ label, ...shownText(value, facts) }))),
+    groups.map((lines) =>
+      lines.map(({ label, value }) => ({ label, ...shownText(value, facts, network) })),
+    ),
   );
 }
 

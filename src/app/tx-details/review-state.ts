@@ -17,6 +17,8 @@ export interface ReviewedTransaction extends LoadedTransaction {
   readonly does: readonly ReviewLine[];
   readonly messages: readonly ReviewLine[];
   readonly details: readonly ReviewLine[];
+  /** Its deadline has passed: the node will refuse it. */
+  readonly expired: boolean;
 }
 
 /** A web site's log-in request; one that came by a link sends the user back to the site once it is answered. */
@@ -146,6 +148,6 @@ export function wayOnOf(state: ReviewState): WayOn | null {
 
 /** The reviewed record alone, to carry into the next state. */
 export function reviewedOf(state: ReviewedTransaction): ReviewedTransaction {
-  const { record, source, approved, does, messages, details } = state;
-  return { record, source, approved, does, messages, details };
+  const { record, source, approved, does, messages, details, expired } = state;
+  return { record, source, approved, does, messages, details, expired };
 }

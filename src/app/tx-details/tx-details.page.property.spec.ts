@@ -87,7 +87,7 @@ function expectDefinedState(page: TxDetailsPage, constants: NodeConstants | null
   }
   const check = checkUnsignedTransaction(record, RIKER_PUBLIC_KEY);
   const disagreement = check.ok
-    ? constantsDisagree(constants, check.value.transaction.chain)
+    ? constantsDisagree(constants, check.value.transaction.chain, 'testnet')
     : undefined;
   const refusal = check.ok ? disagreement && `Transaction rejected: ${disagreement}` : check.error;
   expect(page.approved() !== null).toBe(refusal === undefined);

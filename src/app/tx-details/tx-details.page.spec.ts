@@ -279,6 +279,16 @@ describe('TxDetailsPage', () => {
       expect([screen.page.source(), screen.page.sourceExpected()]).toEqual(['shop.example', false]);
     });
 
+    it('opened for a scan, takes the scanned request and leaves a link parked meanwhile for later', async () => {
+      screen.shared.setUnsignedTx('parked-1');
+      screen.shared.requestScan();
+      screen.phone.queueScan({ text: 'quorva://scanned-login' });
+      await screen.page.ngOnInit();
+      expect(screen.page.loginText()).toBe('scanned-login');
+      expect(screen.shared.getUnsignedTx()).toBe('parked-1');
+      expect(screen.http.match(`${SERVICE}api/v3/load_tx/parked-1`)).toEqual([]);
+    });
+
     it('scans again from the start state after a scan that led nowhere', async () => {
       screen.phone.queueScan({ text: 'quorva://' });
       await screen.page.openBarcodeScannerTX();
@@ -622,6 +632,26 @@ describe('TxDetailsPage', () => {
         { errorDescription: { toString: 0 } },
         'Send Failed - the node refused the transaction',
       ],
+      [
+        'a description that hides a reversal',
+        { errorDescription: 'Not enough \u202Esdnuf' },
+        'Send Failed - Not enough ⟨U+202E⟩sdnuf',
+      ],
+      [
+        'another full hash, a text that would read as success',
+        { fullHash: 'FAILED \u202E: pay again to ARDOR-V4D7-D3XW-JX9Z-EAC8K' },
+        'Send Failed - the node answered with another full hash than the signed transaction’s',
+      ],
+      [
+        'the full hash of another transaction',
+        { fullHash: '0'.repeat(64) },
+        'Send Failed - the node answered with another full hash than the signed transaction’s',
+      ],
+      [
+        'the full hash in capitals',
+        { fullHash: nodeSignature.fullHash.toUpperCase() },
+        'Send Failed - the node answered with another full hash than the signed transaction’s',
+      ],
     ])('lets the user send again after %s', async (_what, reply, shown) => {
       const { sent, request } = await send();
       request.flush(reply);
@@ -753,6 +783,9 @@ describe('TxDetailsPage', () => {
       expect(token.ok && token.value.valid && bytesToHex(token.value.publicKey)).toBe(
         RIKER_PUBLIC_KEY,
       );
+      // Its time counts from the test network's start, 2017-12-26 14:00 UTC, as the site's node reads it.
+      const testnetNow = Math.floor((Date.now() - Date.UTC(2017, 11, 26, 14)) / 1000);
+      expect(token.ok ? Math.abs(token.value.timestamp - testnetNow) : Infinity).toBeLessThan(5);
       request.flush({ success: true, accountRS: RIKER.accountRS });
       await loggingIn;
       expect(view(screen.page)).toMatchObject({
@@ -771,14 +804,14 @@ describe('TxDetailsPage', () => {
       const loggingIn = screen.page.login();
       await settle();
       const refused = screen.http.expectOne(`${SERVICE}api/auth/update`);
-      refused.flush({ error: 'bad token' }, { status: 400, statusText: 'Bad Request' });
+      refused.flush({ error: 'bad token\u202E' }, { status: 400, statusText: 'Bad Request' });
       await loggingIn;
       expect(view(screen.page)).toEqual({
         ...START,
         title: 'Login Token',
         loadingString: 'Error sending token',
         loginText: 'c0ffee-uuid',
-        reason: 'The service refused it: bad token',
+        reason: 'The service refused it: bad token⟨U+202E⟩',
         wayOn: 'tryAgain',
       });
       const token = vi.spyOn(screen.vault, 'generateToken');
@@ -957,6 +990,18 @@ describe('TxDetailsPage', () => {
       ]);
     });
 
+    it('refuses an encrypted message when the node names another account’s key for the recipient', async () => {
+      screen = await setup();
+      await reviewCase('0_0_payment_encryptedMessage', {
+        [`getAccountPublicKey&account=${ALICE.accountRS}`]: (request) =>
+          request.flush({ publicKey: RIKER_PUBLIC_KEY }),
+      });
+      expect([screen.page.approved(), screen.page.messageLines()]).toEqual([null, []]);
+      expect(screen.page.resultTxt()).toBe(
+        `Transaction rejected: the key given for ${ALICE.accountRS} is not that account's key`,
+      );
+    });
+
     it('refuses an encrypted message it cannot decrypt: it would be signed unseen', async () => {
       screen = await setup();
       await reviewCase('0_0_payment_encryptedMessage', {
@@ -1055,6 +1100,11 @@ describe('TxDetailsPage', () => {
   });
 
   describe('view', () => {
+    // The recorded records were made at 2026-12-22 19:00:28 on the test network, with a day to wait.
+    const MADE = Date.parse('2026-12-22T19:00:28Z');
+    beforeEach(() => vi.useFakeTimers({ toFake: ['Date'], now: MADE + 60_000 }));
+    afterEach(() => vi.useRealTimers());
+
     async function rendered(record: unknown): Promise<HTMLElement> {
       screen = await setup();
       screen.shared.setUnsignedTx('rec-1');
@@ -1138,6 +1188,31 @@ describe('TxDetailsPage', () => {
         expect(shown()).toEqual({ details, status });
       },
     );
+
+    it('warns of a record whose deadline has passed, and still lets it be sent', async () => {
+      vi.setSystemTime(MADE + 1441 * 60_000);
+      const element = await rendered(messagePayment);
+      expect(element.querySelector('.expired')?.textContent).toBe(
+        'Expired: its deadline has passed, so the node will refuse it',
+      );
+      expect(element.querySelector('.result')!.textContent).toBe(REVIEW_TEXT);
+    });
+
+    it.each([
+      ['ten minutes ahead of the phone', MADE - 600_000, REVIEW_TEXT],
+      [
+        'more than ten minutes ahead of the phone',
+        MADE - 601_000,
+        'Transaction rejected: it is dated in the future (2026-12-22 19:00); it could be broadcast once that time comes',
+      ],
+    ])('judges a record made %s', async (_what, now, result) => {
+      vi.setSystemTime(now);
+      vi.stubEnv('TZ', 'UTC');
+      const element = await rendered(messagePayment);
+      expect(element.querySelector('.result')!.textContent).toBe(result);
+      expect(element.querySelector('.expired')).toBeNull();
+      vi.unstubAllEnvs();
+    });
 
     it('shows the alias line and no amount line for an alias assignment', async () => {
       const element = await rendered(aliasAssignment);

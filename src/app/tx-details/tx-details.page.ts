@@ -9,19 +9,23 @@ import { key } from '../language/key';
 import { textOf } from '../language/text-of';
 import { addIcons } from 'ionicons';
 import { copyOutline } from 'ionicons/icons';
+import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
 import { environment } from '../../environments/environment';
 import { amountText } from '../ardor/amount-display';
 import { ardorChain, type ArdorChain, chainDivisor } from '../ardor/chains';
+import { fullHash } from '../ardor/full-hash';
 import { decodeHex } from '../ardor/hex';
 import { accountIdFromNumber } from '../ardor/reed-solomon';
+import { visibleText } from '../ardor/visible-text';
 import {
   type ApprovedTransaction,
   type CheckedTransaction,
   checkUnsignedTransaction,
 } from '../ardor/transaction-check';
+import { ardorDateText } from '../ardor/ardor-time';
+import { recordTime } from '../ardor/record-time';
 import { transactionReview } from '../ardor/transaction-review';
 import { AccountId } from '../ardor/types';
-import { visibleText } from '../ardor/visible-text';
 import { ClosingHeaderComponent } from '../closing-header/closing-header.component';
 import { NetworkBadgeComponent } from '../network-badge/network-badge.component';
 import { failureReason } from '../failure-reason';
@@ -29,7 +33,7 @@ import { APP_LIFECYCLE } from '../platform/app-lifecycle.port';
 import { CLIPBOARD } from '../platform/clipboard.port';
 import { describeError, fail, Failure, ok, Result } from '../result';
 import { AccountDataService, PassphraseBytes } from '../services/account-data.service';
-import { Network } from '../services/node-client';
+import type { Network } from '../ardor/networks';
 import { GuardedScanner } from '../services/guarded-scanner.service';
 import { JsonReply } from '../services/json-http.service';
 import { LogService } from '../services/log.service';
@@ -94,11 +98,20 @@ function hostOf(url: string): string | null {
 /** The node's own words when it gives them as text; a description of another kind is not shown as it is. */
 function refusalText(description: unknown): string {
   if (description === undefined || description === null) return '';
-  return typeof description === 'string' ? description : 'the node refused the transaction';
+  return typeof description === 'string'
+    ? visibleText(description)
+    : 'the node refused the transaction';
 }
 
-/** What the node's answer to a broadcast makes of the screen. */
-function sendOutcome(reply: JsonReply, reviewed: ReviewedTransaction): ReviewState {
+/**
+ * What the node's answer to a broadcast makes of the screen. The full hash shown is the one of the signed bytes: a
+ * node that answers another one has not taken this transaction, whatever its reply says.
+ */
+function sendOutcome(
+  reply: JsonReply,
+  reviewed: ReviewedTransaction,
+  signedHex: string,
+): ReviewState {
   // A node answers the same bytes again with the same full hash, so another try is safe.
   if (!reply.ok) {
     return {
@@ -117,9 +130,16 @@ function sendOutcome(reply: JsonReply, reviewed: ReviewedTransaction): ReviewSta
       reason: null,
     };
   }
-  const fullHash =
-    typeof answer.fullHash === 'string' ? answer.fullHash : JSON.stringify(answer.fullHash);
-  return { kind: 'sent', ...reviewed, fullHash };
+  const signedHash = bytesToHex(fullHash(hexToBytes(signedHex)));
+  if (answer.fullHash !== signedHash) {
+    return {
+      kind: 'sendFailed',
+      ...reviewed,
+      description: 'the node answered with another full hash than the signed transaction’s',
+      reason: null,
+    };
+  }
+  return { kind: 'sent', ...reviewed, fullHash: signedHash };
 }
 
 /** Loads an unsigned transaction, shows what it does and signs it on SEND; or signs a web site's log-in request. */
@@ -229,6 +249,7 @@ export class TxDetailsPage implements OnInit {
   readonly doesLines = computed(() => this.reviewed()?.does ?? []);
   readonly messageLines = computed(() => this.reviewed()?.messages ?? []);
   readonly detailLines = computed(() => this.reviewed()?.details ?? []);
+  readonly expired = computed(() => this.reviewed()?.expired === true);
 
   readonly sender = computed(() => this.party(this.tx()?.transactionJSON.senderRS));
   readonly recipient = computed(() => this.party(this.tx()?.transactionJSON.recipientRS));
@@ -274,6 +295,11 @@ export class TxDetailsPage implements OnInit {
   async ngOnInit(): Promise<void> {
     this.accountID = this.accountData.getAccountID();
     this.network.set(this.accountData.getCurrentNetwork());
+    // A link that arrived meanwhile stays parked for the home screen: it never replaces the scan the user asked for.
+    if (this.shared.takeScanRequest()) {
+      await this.openBarcodeScannerTX();
+      return;
+    }
     const id = this.shared.getUnsignedTx();
     if (id) {
       this.shared.setUnsignedTx(null);
@@ -363,7 +389,7 @@ export class TxDetailsPage implements OnInit {
       signed.value,
       reviewed.approved.checked.prunableAttachment(),
     );
-    this.state.set(sendOutcome(reply, reviewed));
+    this.state.set(sendOutcome(reply, reviewed, signed.value));
     if (this.left) void this.overlays.showToast(this.resultTxt());
   }
 
@@ -436,9 +462,23 @@ export class TxDetailsPage implements OnInit {
       this.refuse(loaded, check.error);
       return;
     }
-    const disagreement = constantsDisagree(constants, check.value.transaction.chain);
+    const disagreement = constantsDisagree(
+      constants,
+      check.value.transaction.chain,
+      this.network(),
+    );
     if (disagreement !== undefined) {
       this.refuse(loaded, `Transaction rejected: ${disagreement}`);
+      return;
+    }
+    const { transaction } = check.value;
+    const time = recordTime(transaction, new Date(), this.network());
+    if (time === 'future') {
+      const dated = ardorDateText(transaction.timestamp, this.network());
+      this.refuse(
+        loaded,
+        `Transaction rejected: it is dated in the future (${dated}); it could be broadcast once that time comes`,
+      );
       return;
     }
     // Encrypted content must be decrypted to be shown: the owner is asked before the review shows it.
@@ -465,6 +505,7 @@ export class TxDetailsPage implements OnInit {
     const lines = await reviewLines(
       this.lookups,
       approved.value.transaction.chain,
+      this.network(),
       (type, subtype) => this.shared.typeName(type, subtype),
       [review.does, review.messages, review.details],
     );
@@ -474,7 +515,15 @@ export class TxDetailsPage implements OnInit {
       return;
     }
     const [does, messages, details] = lines.value;
-    this.state.set({ kind: 'ready', ...loaded, approved: approved.value, does, messages, details });
+    this.state.set({
+      kind: 'ready',
+      ...loaded,
+      approved: approved.value,
+      does,
+      messages,
+      details,
+      expired: time === 'expired',
+    });
   }
 
   /** The other party of encrypted content: announced by the record itself, else as the node knows it. */
@@ -553,6 +602,6 @@ export class TxDetailsPage implements OnInit {
 
   private attachmentText(name: 'alias'): string {
     const value = this.tx()?.transactionJSON.attachment?.[name];
-    return typeof value === 'string' ? value : '';
+    return typeof value === 'string' ? visibleText(value) : '';
   }
 }

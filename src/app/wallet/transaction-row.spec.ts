@@ -151,6 +151,8 @@ describe('members of the wrong kind', () => {
         amountNQT: hostile,
         feeNQT: [1],
         timestamp: hostile,
+        // The wallet dates a timestamp it cannot read as an Invalid Date.
+        date: new Date(NaN),
       } as unknown as Partial<NodeTransaction>),
       OWN,
       EIGHT,

@@ -1,5 +1,5 @@
 import { amountText } from '../ardor/amount-display';
-import { ardorTimeText } from '../ardor/ardor-time';
+import { listTimeText } from '../ardor/ardor-time';
 import { AccountId, ArdorTimestamp } from '../ardor/types';
 import { wholeNumberOf } from '../ardor/whole-number';
 
@@ -92,7 +92,7 @@ export function transactionRow(
   const payment = PAYMENT_TYPES.includes(record.type);
   return {
     unconfirmed: record.unconfirmed === true,
-    time: typeof record.timestamp === 'number' ? ardorTimeText(record.timestamp) : '',
+    time: Number.isNaN(record.date.getTime()) ? '' : listTimeText(record.date),
     parties: partyCells(record, own),
     amount: payment
       ? { text: countText(record.amountNQT, divisor), mark: amountMark(record, own) }

@@ -22,7 +22,8 @@ import { configureScreenTest } from '../../testing/test-bed';
 
 const RIKER = 'ARDOR-V4D7-D3XW-JX9Z-EAC8K';
 const ALICE = 'ARDOR-XK4R-7VJU-6EQG-7R335';
-const ARDOR_EPOCH_MS = Date.UTC(2018, 0, 1);
+/** The test network, which the wallet uses unless told otherwise, counts from 2017-12-26 14:00 UTC. */
+const TESTNET_START_MS = Date.UTC(2017, 11, 26, 14);
 
 /** The recorded balances, with the balance of every chain listed. */
 const RECORDED_ROWS = [
@@ -70,11 +71,11 @@ function configure(nodeConstants: NodeConstants | null = constants): void {
   if (nodeConstants !== null) TestBed.inject(SharedService).setConstants(nodeConstants);
 }
 
-const accountUrl = () => `${node}?requestType=getAccount&account=${RIKER}`;
+const accountUrl = () => `${node}nxt?requestType=getAccount&account=${RIKER}`;
 const balancesUrl = (fragment = '&chain=2&chain=3&chain=1&chain=4&chain=5') =>
-  `${node}?requestType=getBalances${fragment}&account=${RIKER}`;
+  `${node}nxt?requestType=getBalances${fragment}&account=${RIKER}`;
 const transactionsUrl = (chain: number) =>
-  `${node}?requestType=getBlockchainTransactions&chain=${chain}&account=${RIKER}`;
+  `${node}nxt?requestType=getBlockchainTransactions&chain=${chain}&account=${RIKER}`;
 const assetsUrl = () =>
   `${node}nxt?requestType=getAccountAssets&account=${RIKER}&includeAssetInfo=true`;
 const currenciesUrl = () =>
@@ -334,7 +335,7 @@ describe('WalletPage transactions', () => {
       'Alias Assignment',
       '',
     ]);
-    expect(listed[0].date).toEqual(new Date(ARDOR_EPOCH_MS + 283669488 * 1000));
+    expect(listed[0].date).toEqual(new Date(TESTNET_START_MS + 283669488 * 1000));
     expect(page.transactionRows()![2].amount).toEqual({ text: '1,000', mark: 'danger' });
   });
 
@@ -499,6 +500,16 @@ describe('WalletPage tabs', () => {
     expect(page.currencies()!.map((currency) => [currency.name, currency.quantity])).toEqual([
       ['C', ''],
     ]);
+  });
+
+  it('writes out what a node hides in a holding’s name', async () => {
+    configure();
+    const page = await openRecordedWallet();
+    page.openPage('assets');
+    await answer(assetsUrl(), {
+      accountAssets: [{ asset: '1', name: 'IGNIS\u3164\u202E', quantityQNT: '1', decimals: 0 }],
+    });
+    expect(page.assets()![0].name).toBe('IGNIS⟨U+3164⟩⟨U+202E⟩');
   });
 
   it('lists the recorded currency and an empty list as empty', async () => {

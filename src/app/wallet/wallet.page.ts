@@ -22,6 +22,8 @@ import { NetworkBadgeComponent } from '../network-badge/network-badge.component'
 import { ClosingHeaderComponent } from '../closing-header/closing-header.component';
 import { isRecord, member } from '../json-members';
 import { dateOfArdorTimestamp } from '../ardor/ardor-time';
+import { visibleText } from '../ardor/visible-text';
+import type { Network } from '../ardor/networks';
 import { AccountId, NqtAmount } from '../ardor/types';
 import { failureReason } from '../failure-reason';
 import { WEB_BROWSER } from '../platform/web-browser.port';
@@ -112,14 +114,14 @@ function objectsIn<T>(list: unknown[]): T[] {
   return list.filter(isRecord) as T[];
 }
 
-/** Only a text is shown as a name; anything else shows as nothing. */
+/** Only a text is shown as a name, its invisible characters written out; anything else shows as nothing. */
 function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
+  return typeof value === 'string' ? visibleText(value) : '';
 }
 
 /** An Invalid Date when the node gave no number: there is no instant to show. */
-function instantOf(timestamp: unknown): Date {
-  return typeof timestamp === 'number' ? dateOfArdorTimestamp(timestamp) : new Date(NaN);
+function instantOf(timestamp: unknown, network: Network): Date {
+  return typeof timestamp === 'number' ? dateOfArdorTimestamp(timestamp, network) : new Date(NaN);
 }
 
 /** Rows drawn in the first frame of a chain's list. */
@@ -321,7 +323,7 @@ export class WalletPage implements OnInit {
     return objectsIn<NodeTransaction>(listed).map((record) => ({
       ...record,
       typeName: this.typeNameOf(record),
-      date: instantOf(record.timestamp),
+      date: instantOf(record.timestamp, this.accountData.getCurrentNetwork()),
     }));
   }
 

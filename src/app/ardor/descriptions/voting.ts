@@ -1,9 +1,10 @@
 import type { PartValues } from '../layout-fields';
 import type { DecimalText, ShownLine, ShownValue } from '../shown-line';
 import { holdingAmount, holdingOfModel, holdingValue } from './holdings';
-import { decimalAt, listAt, numberAt } from './part-values';
-import { account, term, whole } from './shown-values';
+import { decimalAt, listAt, numberAt, partAt, partOf, textAt } from './part-values';
+import { account, hex, term, text, transaction, whole } from './shown-values';
 import { key, type LanguageKey } from '../../language/key';
+import { BY_COMPOSITE, BY_HASH, BY_PROPERTY, BY_TRANSACTION } from '../layouts/phasing-params';
 
 // Who votes on a poll or approves a phased transaction: the voting model, the holding it counts and a minimum
 // balance. Polls, phasing and the account and asset controls share these codes.
@@ -17,6 +18,16 @@ const VOTING_TERMS: Readonly<Record<number, LanguageKey>> = {
   1: key('TX_BY_BALANCE'),
   2: key('TX_BY_ASSET'),
   3: key('TX_BY_CURRENCY'),
+  [BY_TRANSACTION]: key('TX_BY_TRANSACTION'),
+  [BY_HASH]: key('TX_BY_HASH'),
+  [BY_COMPOSITE]: key('TX_BY_COMPOSITE'),
+  [BY_PROPERTY]: key('TX_BY_PROPERTY'),
+};
+
+const HASH_ALGORITHM_TERMS: Readonly<Record<number, LanguageKey>> = {
+  2: key('TX_SHA_TWO'),
+  6: key('TX_RIPEMD'),
+  62: key('TX_RIPEMD_OF_SHA'),
 };
 
 export function votingModelLine(model: number): ShownLine {
@@ -82,8 +93,62 @@ export function phasingParamLines(params: PartValues, chain?: number): ShownLine
       numberAt(params, 'phasingMinBalanceModel'),
       chain,
     ),
+    ...modelLines(model, params, chain),
   );
   return lines;
+}
+
+/** What the voting models beyond accounts and balances wait for: transactions, a secret, sub-polls or a property. */
+function modelLines(model: number, params: PartValues, chain?: number): ShownLine[] {
+  switch (model) {
+    case BY_TRANSACTION:
+      return listAt(params, 'phasingLinkedTransactions').map((entry) => {
+        const linked = partOf(entry);
+        return {
+          label: key('TX_LINKED_TRANSACTION'),
+          value: transaction(numberAt(linked, 'chain'), textAt(linked, 'transactionFullHash')),
+        };
+      });
+    case BY_HASH: {
+      const algorithm = numberAt(params, 'phasingHashedSecretAlgorithm');
+      const algorithmTerm = HASH_ALGORITHM_TERMS[algorithm];
+      return [
+        { label: key('TX_HASHED_SECRET'), value: hex(textAt(params, 'phasingHashedSecret')) },
+        {
+          label: key('TX_HASH_ALGORITHM'),
+          value: algorithmTerm === undefined ? whole(algorithm) : term(algorithmTerm),
+        },
+      ];
+    }
+    case BY_COMPOSITE:
+      return [
+        { label: key('TX_EXPRESSION'), value: text(textAt(params, 'phasingExpression')) },
+        ...Object.entries(partAt(params, 'phasingSubPolls')).flatMap(([name, subPoll]) => [
+          { label: key('TX_SUB_POLL'), value: text(name) },
+          ...phasingParamLines(partOf(subPoll), chain),
+        ]),
+      ];
+    case BY_PROPERTY:
+      return [
+        ...propertyLines(key('TX_SENDER_PROPERTY'), partAt(params, 'phasingSenderProperty')),
+        ...propertyLines(key('TX_RECIPIENT_PROPERTY'), partAt(params, 'phasingRecipientProperty')),
+      ];
+    default:
+      return [];
+  }
+}
+
+/** A property the sender or recipient must carry: its name, its value and who must have set it; none when unused. */
+function propertyLines(label: LanguageKey, property: PartValues): ShownLine[] {
+  const setter = decimalAt(property, 'setter');
+  const name = textAt(property, 'name');
+  const value = textAt(property, 'value');
+  if (setter === '0' && name === '' && value === '') return [];
+  return [
+    { label, value: text(name) },
+    { label: key('TX_PROPERTY_VALUE'), value: text(value) },
+    { label: key('TX_PROPERTY_SETTER'), value: setter === '0' ? whole(setter) : account(setter) },
+  ];
 }
 
 /** By account the quorum counts approving accounts; otherwise it is an amount of the counted holding. */

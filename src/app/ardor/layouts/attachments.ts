@@ -55,6 +55,9 @@ const maxFees: Field = {
     const count = reader.uint8();
     for (let index = 0; index < count; index++) {
       const chain = reader.int32();
+      // A second limit for the same chain would overwrite the first, which then is neither shown nor checked.
+      if (Object.hasOwn(fees, String(chain)))
+        throw new ByteLayoutError(`two fee limits for chain ${chain}`);
       const fee = reader.int64();
       if (fee > BigInt(Number.MAX_SAFE_INTEGER))
         throw new ByteLayoutError(`a fee limit of ${fee} is out of range`);
