@@ -47,10 +47,12 @@ async function scan(page: Page, text: string): Promise<void> {
   await expect(page).toHaveURL(/\/txDetails$/);
 }
 
-async function openSetting(page: Page, item: string): Promise<void> {
+/** Opens a settings dialog; `pin` for one that asks the owner first. */
+async function openSetting(page: Page, item: string, pin?: string): Promise<void> {
   await page.locator('app-home ion-menu-button').click();
   await page.locator('ion-menu').getByRole('button', { name: 'Settings' }).click();
   await page.locator('ion-menu ion-item', { hasText: item }).click();
+  if (pin !== undefined) await enterPin(page, pin);
   await expect(page.locator('ion-alert')).toBeVisible();
 }
 
@@ -125,14 +127,13 @@ test.describe('accessibility', () => {
     await expect(dialog.locator('input')).toBeVisible();
     await expectAccessible(page, 'set-passphrase-alert');
     await cancelAlert(page);
-    for (const [item, shot] of [
-      ['Network Settings', 'network-alert'],
-      ['Change Language', 'language-alert'],
-      ['Clear User Profile', 'clear-profile-alert'],
-    ] as const) {
-      await openSetting(page, item);
+    for (const [item, shot, pin] of [
+      ['Network Settings', 'network-alert', undefined],
+      ['Change Language', 'language-alert', undefined],
       // Clearing the profile asks the owner before its question.
-      if (item === 'Clear User Profile') await enterPin(page, '1234');
+      ['Clear User Profile', 'clear-profile-alert', '1234'],
+    ] as const) {
+      await openSetting(page, item, pin);
       await expectAccessible(page, shot);
       await cancelAlert(page);
     }

@@ -4,11 +4,12 @@ import {
   clearFaults,
   enterPin,
   RIKER,
-  sandboxApi,
   setFault,
   simulator,
   startPhone,
   unlockedPhone,
+  clearSandboxLog,
+  sandboxLog,
 } from './support/phone';
 
 // Every request of the app meets a slow, a failing (HTTP 500), a dropped and a garbled (non-JSON) answer. Each ends
@@ -451,20 +452,6 @@ const SERVICES: readonly Service[] = [
 ];
 
 // --- the sandbox and the phone ---
-
-async function sandboxLog(endpoint: string): Promise<unknown[]> {
-  const api = await sandboxApi();
-  const reply = await api.get(`sandbox/log?endpoint=${endpoint}`);
-  const { entries } = (await reply.json()) as { entries: unknown[] };
-  await api.dispose();
-  return entries;
-}
-
-async function clearSandboxLog(): Promise<void> {
-  const api = await sandboxApi();
-  await api.delete('sandbox/log');
-  await api.dispose();
-}
 
 async function stores(page: Page): Promise<Stores> {
   return {

@@ -1,6 +1,14 @@
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { CDPSession, expect, Page, test } from '@playwright/test';
-import { enterPin, RIKER, SANDBOX, sandboxApi, simulator, startPhone } from './support/phone';
+import {
+  clearSandboxLog,
+  enterPin,
+  RIKER,
+  SANDBOX,
+  sandboxLog,
+  simulator,
+  startPhone,
+} from './support/phone';
 
 // The passphrase is in the page's memory only between the owner's PIN (or biometrics) and the signature, and in
 // clear nowhere the simulated phone stores things.
@@ -45,20 +53,6 @@ async function expectNoPassphraseInHeap(cdp: CDPSession, where: string): Promise
 /** Everything the simulated phone keeps: its secure, plain and biometric stores, all in local storage. */
 async function storedTexts(page: Page): Promise<string> {
   return page.evaluate(() => JSON.stringify({ ...localStorage }));
-}
-
-async function sandboxEntries(endpoint: string): Promise<unknown[]> {
-  const api = await sandboxApi();
-  const response = await api.get(`sandbox/log?endpoint=${endpoint}`);
-  const { entries } = (await response.json()) as { entries: unknown[] };
-  await api.dispose();
-  return entries;
-}
-
-async function clearSandboxLog(): Promise<void> {
-  const api = await sandboxApi();
-  await api.delete('sandbox/log');
-  await api.dispose();
 }
 
 async function unlock(page: Page, pin = PIN): Promise<void> {
@@ -130,12 +124,12 @@ test.describe('every signature asks the owner', () => {
     await enterPin(page, WRONG_PIN);
     await expect(toast(page)).toContainText('Incorrect PIN');
     await expect(review(page).result).toHaveText('Transaction cannot be reversed once it is sent.');
-    expect(await sandboxEntries('broadcast')).toEqual([]);
+    expect(await sandboxLog('broadcast')).toEqual([]);
 
     await review(page).send.click();
     await enterPin(page, PIN);
     await expect(review(page).result).toHaveText('Successfully sent transaction');
-    expect(await sandboxEntries('broadcast')).toHaveLength(1);
+    expect(await sandboxLog('broadcast')).toHaveLength(1);
   });
 
   test('YES sends the token only after the right PIN', async ({ page }) => {
@@ -144,7 +138,7 @@ test.describe('every signature asks the owner', () => {
     await enterPin(page, WRONG_PIN);
     await expect(toast(page)).toContainText('Incorrect PIN');
     await expect(review(page).status).toHaveText('Login?');
-    expect(await sandboxEntries('token')).toEqual([]);
+    expect(await sandboxLog('token')).toEqual([]);
 
     await review(page).yes.click();
     await enterPin(page, PIN);

@@ -59,6 +59,21 @@ export function sandboxApi(): Promise<APIRequestContext> {
   return request.newContext({ baseURL: SANDBOX, ignoreHTTPSErrors: true });
 }
 
+/** What the sandbox logged of the app's requests to one endpoint, oldest first. */
+export async function sandboxLog(endpoint: string): Promise<unknown[]> {
+  const api = await sandboxApi();
+  const reply = await api.get(`sandbox/log?endpoint=${endpoint}`);
+  const { entries } = (await reply.json()) as { entries: unknown[] };
+  await api.dispose();
+  return entries;
+}
+
+export async function clearSandboxLog(): Promise<void> {
+  const api = await sandboxApi();
+  await api.delete('sandbox/log');
+  await api.dispose();
+}
+
 export async function setFault(
   endpoint: string,
   mode: 'slow' | '500' | 'drop' | 'garbage' | 'off',
