@@ -23,6 +23,7 @@ import { LogService } from './services/log.service';
 import { OverlaysService } from './services/overlays.service';
 import { AccountVault } from './services/account-vault.service';
 import { OwnerCheck } from './services/owner-check.service';
+import { ScanRequest } from './services/scan-request.service';
 import { SharedService } from './services/shared.service';
 import { MenuCommand } from './side-menu/side-menu-items';
 import { cancelButton } from './cancel-button';
@@ -45,12 +46,13 @@ export class SettingsCommands {
   private readonly privacyScreen = inject(PRIVACY_SCREEN);
   private readonly translate = inject(TranslateService);
   private readonly networkChoice = inject(NetworkChoiceService);
+  private readonly scanRequest = inject(ScanRequest);
 
   /** What a tapped menu item does. */
   run(command: MenuCommand): Promise<unknown> {
     switch (command) {
       case 'openScan':
-        this.shared.requestScan();
+        this.scanRequest.request();
         return this.nav.navigateRoot('/txDetails');
       case 'openReceive':
         return this.nav.navigateRoot('/receiveModal');

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AccountDataService } from '../services/account-data.service';
+import { ScanRequest } from '../services/scan-request.service';
 import { SharedService } from '../services/shared.service';
 import { HomePage } from './home.page';
 import { configurePhoneTest } from '../../testing/test-bed';
@@ -99,9 +100,9 @@ describe('HomePage', () => {
   it('opens the review screen on a tap before the constants reply and the wallet from its button', async () => {
     const { page } = await start();
     page.openScanner();
-    expect(shared.takeScanRequest()).toBe(true);
+    expect(TestBed.inject(ScanRequest).take()).toBe(true);
     page.openWallet();
     expect(navigateRoot.mock.calls).toEqual([['/txDetails'], ['/wallet']]);
-    expect(shared.takeScanRequest()).toBe(false);
+    expect(TestBed.inject(ScanRequest).take()).toBe(false);
   });
 });

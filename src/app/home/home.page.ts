@@ -14,6 +14,7 @@ import { wallet } from 'ionicons/icons';
 import { NetworkBadgeComponent } from '../network-badge/network-badge.component';
 import { NetworkChoiceService } from '../services/network-choice.service';
 import { nodeConstantsOf } from '../services/node-constants';
+import { ScanRequest } from '../services/scan-request.service';
 import { SharedService } from '../services/shared.service';
 
 /** The first screen after an unlock: scan a request, open the wallet, and follow a parked deep link. */
@@ -37,6 +38,7 @@ import { SharedService } from '../services/shared.service';
 export class HomePage implements OnInit {
   private readonly shared = inject(SharedService);
   private readonly nav = inject(NavController);
+  private readonly scanRequest = inject(ScanRequest);
   private readonly networkChoice = inject(NetworkChoiceService);
 
   constructor() {
@@ -57,7 +59,7 @@ export class HomePage implements OnInit {
   }
 
   openScanner(): void {
-    this.shared.requestScan();
+    this.scanRequest.request();
     void this.nav.navigateRoot('/txDetails');
   }
 

@@ -68,10 +68,7 @@ const TRANSACTION_TYPES: readonly (readonly string[])[] = [
   ['Contract Reference', 'Contract Reference Deletion'],
 ];
 
-/**
- * State carried between screens that never see each other: type names, node constants, parked links, a scan asked
- * for, the back flag.
- */
+/** State carried between screens that never see each other: type names, node constants, parked links, the back flag. */
 @Injectable({ providedIn: 'root' })
 export class SharedService {
   private readonly node = inject(NodeClient);
@@ -81,8 +78,6 @@ export class SharedService {
   unsignedTX: string | null = null;
   uiud: string | null = null;
   canGoBack = true;
-  /** The review screen is being opened for a scan the user started: a parked link must not take its place. */
-  private scanRequested = false;
 
   getConstantsHttp(base?: string): Promise<JsonReply> {
     return this.node.get('getConstants', [], base);
@@ -119,17 +114,6 @@ export class SharedService {
 
   getUIUD(): string | null {
     return this.uiud;
-  }
-
-  requestScan(): void {
-    this.scanRequested = true;
-  }
-
-  /** Whether the review screen opens for a scan; asking clears the request. */
-  takeScanRequest(): boolean {
-    const requested = this.scanRequested;
-    this.scanRequested = false;
-    return requested;
   }
 
   setBack(flag: boolean): void {

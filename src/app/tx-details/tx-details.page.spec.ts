@@ -19,6 +19,7 @@ import { SimulatedPhone } from '../platform/simulator/simulated-phone';
 import { fail } from '../result';
 import { AccountDataService } from '../services/account-data.service';
 import { OverlaysService } from '../services/overlays.service';
+import { ScanRequest } from '../services/scan-request.service';
 import { NodeConstants, SharedService } from '../services/shared.service';
 import { TxDetailsPage } from './tx-details.page';
 import { RECORDED_TYPE_CASES } from '../../testing/recorded-type-cases';
@@ -281,7 +282,7 @@ describe('TxDetailsPage', () => {
 
     it('opened for a scan, takes the scanned request and leaves a link parked meanwhile for later', async () => {
       screen.shared.setUnsignedTx('parked-1');
-      screen.shared.requestScan();
+      TestBed.inject(ScanRequest).request();
       screen.phone.queueScan({ text: 'quorva://scanned-login' });
       await screen.page.ngOnInit();
       expect(screen.page.loginText()).toBe('scanned-login');

@@ -41,6 +41,7 @@ import { OverlaysService } from '../services/overlays.service';
 import { OwnerCheck } from '../services/owner-check.service';
 import { nodeConstantsOf } from '../services/node-constants';
 import { NodeLookupsService } from '../services/node-lookups.service';
+import { ScanRequest } from '../services/scan-request.service';
 import { NodeConstants, SharedService } from '../services/shared.service';
 import { TransactionsService } from '../services/transactions.service';
 import { constantsDisagree } from './constants-check';
@@ -167,6 +168,7 @@ export class TxDetailsPage implements OnInit {
   private readonly nav = inject(NavController);
   private readonly logger = inject(LogService);
   private readonly lookups = inject(NodeLookupsService);
+  private readonly scanRequest = inject(ScanRequest);
   private readonly clipboard = inject(CLIPBOARD);
   private readonly overlays = inject(OverlaysService);
   private readonly owner = inject(OwnerCheck);
@@ -296,7 +298,7 @@ export class TxDetailsPage implements OnInit {
     this.accountID = this.accountData.getAccountID();
     this.network.set(this.accountData.getCurrentNetwork());
     // A link that arrived meanwhile stays parked for the home screen: it never replaces the scan the user asked for.
-    if (this.shared.takeScanRequest()) {
+    if (this.scanRequest.take()) {
       await this.openBarcodeScannerTX();
       return;
     }
