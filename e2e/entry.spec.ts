@@ -189,7 +189,7 @@ test.describe('devices the app cannot use', () => {
 });
 
 test.describe('language dialog', () => {
-  test('stores and announces the choice, and opens with English selected again', async ({
+  test('offers every language by its own name, the current one chosen, and switches the app to it', async ({
     page,
   }) => {
     await startPhone(page, { introDone: true });
@@ -197,12 +197,20 @@ test.describe('language dialog', () => {
     const dialog = page.locator('ion-alert');
     await expect(dialog.getByText('Set Language')).toBeVisible();
     await expect(dialog.getByRole('radio')).toHaveText([
-      'Español',
-      'Pусский',
-      'Português',
-      'Polskie',
-      '한국어',
+      'Bahasa Indonesia',
+      'Deutsch',
       'English',
+      'Español',
+      'Français',
+      'Galego',
+      'Italiano',
+      'Nederlands',
+      'Polski',
+      'Português',
+      'Русский',
+      '日本語',
+      '中文',
+      '한국어',
     ]);
     await expect(dialog.getByRole('radio', { name: 'English' })).toHaveAttribute(
       'aria-checked',
@@ -212,17 +220,18 @@ test.describe('language dialog', () => {
     await dialog.getByRole('radio', { name: 'Português' }).click();
     await dialog.getByRole('button', { name: 'Ok' }).click();
     await expect(dialog).toHaveCount(0);
-    await expect(page.locator('ion-toast')).toContainText('Language Changed to pt-PT');
+    await expect(page.locator('ion-toast')).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'pt-PT');
     expect((await simulator<Record<string, string>>(page, 'secureStoreContents'))['Language']).toBe(
       'pt-PT',
     );
 
-    await page.getByRole('button', { name: 'Change Language' }).click();
-    await expect(dialog.getByRole('radio', { name: 'English' })).toHaveAttribute(
+    await page.locator('app-welcome .globe').click();
+    await expect(dialog.getByRole('radio', { name: 'Português' })).toHaveAttribute(
       'aria-checked',
       'true',
     );
-    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await dialog.locator('.alert-button-role-cancel').click();
     await expect(dialog).toHaveCount(0);
     expect((await simulator<Record<string, string>>(page, 'secureStoreContents'))['Language']).toBe(
       'pt-PT',

@@ -93,7 +93,7 @@ test.describe('wallet', () => {
     ]);
     await expect(transactionRows.nth(2).locator('.amount')).toHaveClass(/danger/);
     await expect(transactionRows.nth(0).locator('.time')).toHaveText(
-      /^\d{1,2}\/\d{1,2} \d{1,2}:\d\d$/,
+      /^\d{1,2}\/\d{1,2}\/\d{4}, \d{1,2}:\d\d [AP]M$/,
     );
     await test.step('look at the transaction list', async () => {
       await page.screenshot({ path: test.info().outputPath('wallet-transactions.png') });

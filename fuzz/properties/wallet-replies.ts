@@ -2,6 +2,7 @@ import fc from 'fast-check';
 import { chainOrder } from '../../src/app/wallet/chain-order';
 import { divisorOfDecimals } from '../../src/app/ardor/amount-display';
 import { wholeNumberOf } from '../../src/app/ardor/whole-number';
+import { LANGUAGE_CODES } from '../../src/app/language/languages';
 import {
   transactionRow,
   UNCONFIRMED,
@@ -34,8 +35,9 @@ export const walletReplyProperties: PropertyTable = {
   'shows any listed transaction as a row of texts, never throwing': fc.property(
     listedTransaction,
     fc.integer({ min: 0, max: 18 }),
-    (record, decimals) => {
-      const row = transactionRow(record, OWN, 10n ** BigInt(decimals));
+    fc.constantFrom(...LANGUAGE_CODES),
+    (record, decimals, tag) => {
+      const row = transactionRow(record, OWN, 10n ** BigInt(decimals), { tag, text: (key) => key });
       holds(
         typeof row.time === 'string' && typeof row.fee.text === 'string',
         () => `${shown(record)} shows texts`,

@@ -4,8 +4,13 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { provideRouter } from '@angular/router';
-import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
+import {
+  provideTranslateCompiler,
+  provideTranslateLoader,
+  provideTranslateService,
+} from '@ngx-translate/core';
 import { LanguageFileLoader } from './language/language-file-loader';
+import { PluralCompiler } from './language/plural-compiler';
 import { providePlatform } from './platform/platform-providers';
 import { provideIonic } from './provide-ionic';
 import { routes } from './app.routes';
@@ -19,6 +24,7 @@ export const appConfig: ApplicationConfig = {
     provideTranslateService({
       fallbackLang: 'en',
       loader: provideTranslateLoader(LanguageFileLoader),
+      compiler: provideTranslateCompiler(PluralCompiler),
     }),
     ...providePlatform(),
   ],

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testPhone } from '../testing/test-phone';
 import { AppComponent } from './app';
@@ -55,6 +56,14 @@ describe('AppComponent', () => {
 
   it('starts with the account menu and English as the fallback language', () => {
     expect([shell.app.lastTimeBackPress, shell.app.menu()]).toEqual([0, 'account']);
+  });
+
+  it('gives the page the language the app shows', () => {
+    const translate = TestBed.inject(TranslateService);
+    translate.use('es');
+    expect(document.documentElement.lang).toBe('es');
+    translate.use('en');
+    expect(document.documentElement.lang).toBe('en');
   });
 
   describe('back button', () => {

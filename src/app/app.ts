@@ -9,12 +9,15 @@ import {
   ViewContainerRef,
   ViewEncapsulation,
 } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { parseDeepLink } from './deep-link';
+import { setDisplayLanguage } from './language/display-language';
+import { key } from './language/key';
 import { APP_LIFECYCLE, Unsubscribe } from './platform/app-lifecycle.port';
 import { AccountDataService } from './services/account-data.service';
 import { LogService } from './services/log.service';
@@ -23,6 +26,7 @@ import { SharedService } from './services/shared.service';
 import type { SettingsCommands } from './settings-commands';
 import type { SideMenuComponent } from './side-menu/side-menu.component';
 import { MenuItem, MenuState } from './side-menu/side-menu-items';
+import { translated } from './language/translated';
 
 const EXIT_WINDOW_MS = 2500;
 const EXIT_ROUTES = ['/', '/welcome'];
@@ -47,6 +51,7 @@ export class AppComponent implements OnDestroy {
   private readonly logger = inject(LogService);
   private readonly overlays = inject(OverlaysService);
   private readonly injector = inject(Injector);
+  private readonly document = inject(DOCUMENT);
   readonly accountData = inject(AccountDataService);
   readonly shared = inject(SharedService);
 
@@ -60,6 +65,11 @@ export class AppComponent implements OnDestroy {
 
   constructor() {
     this.translate.setFallbackLang('en');
+    // Screen readers and the browser's hyphenation and fonts go by the page's language; amounts and dates by the same.
+    this.translate.onLangChange.subscribe(({ lang }) => {
+      this.document.documentElement.lang = lang;
+      setDisplayLanguage(lang);
+    });
     this.initializeApp();
     this.backSubscription = this.lifecycle.onBackButton(9999, () => this.onBackButton());
     this.pauseSubscription = this.lifecycle.onPause(() => this.onPause());
@@ -101,7 +111,7 @@ export class AppComponent implements OnDestroy {
       this.lifecycle.exit();
       return;
     }
-    void this.showToast('Press back again to exit App.');
+    void this.showToast(translated(this.translate, key('PRESS_BACK_AGAIN')));
     this.lastTimeBackPress = now;
   }
 

@@ -1,23 +1,24 @@
 import { AccountId } from './ardor/types';
+import { key } from './language/key';
+import type { Wording } from './language/wording';
 
 /** What the user is asked before a step that loses an account; only the answer named `action` goes on. */
 export interface DestructiveQuestion {
-  header: string;
-  message: string;
-  action: string;
-}
-
-function named(account: AccountId | null): string {
-  return account ? `the account ${account}` : 'the account';
+  header: Wording;
+  /** Its sentences, shown one after the other. */
+  message: readonly Wording[];
+  action: Wording;
 }
 
 export function clearProfileQuestion(account: AccountId | null): DestructiveQuestion {
   return {
-    header: 'Clear User Profile?',
-    message:
-      `This erases ${named(account)} and its passphrase from this phone. ` +
-      'Without the passphrase written down, the account cannot be recovered.',
-    action: 'Clear',
+    header: { key: key('CLEAR_PROFILE_QUESTION') },
+    message: [
+      account
+        ? { key: key('CLEAR_PROFILE_NAMED'), params: { account } }
+        : { key: key('CLEAR_PROFILE_UNNAMED') },
+    ],
+    action: { key: key('CLEAR') },
   };
 }
 
@@ -26,14 +27,12 @@ export function replaceAccountQuestion(
   next: AccountId,
   edgeWhiteSpace: boolean,
 ): DestructiveQuestion {
-  const space = edgeWhiteSpace
-    ? ' The new passphrase begins or ends with a space, which is part of it.'
-    : '';
+  const replacing: Wording = current
+    ? { key: key('REPLACE_ACCOUNT_NAMED'), params: { current, next } }
+    : { key: key('REPLACE_ACCOUNT_UNNAMED'), params: { next } };
   return {
-    header: 'Replace the Account?',
-    message:
-      `The account ${next} takes the place of ${named(current)} on this phone. ` +
-      `Without its passphrase written down, ${named(current)} cannot be recovered.${space}`,
-    action: 'Replace',
+    header: { key: key('REPLACE_ACCOUNT_QUESTION') },
+    message: edgeWhiteSpace ? [replacing, { key: key('EDGE_SPACE_PART') }] : [replacing],
+    action: { key: key('REPLACE') },
   };
 }

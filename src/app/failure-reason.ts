@@ -1,23 +1,25 @@
 import { visibleText } from './ardor/visible-text';
+import { key } from './language/key';
+import type { Wording } from './language/wording';
 import { Failure } from './result';
 
 /** HTTP statuses with which a service says that what was asked for is not (or no longer) there. */
 const GONE = [404, 410];
 
 /** Why a request failed, in plain words for the line under a screen's status. */
-export function failureReason(failure: Failure): string {
+export function failureReason(failure: Failure): Wording {
   const cause = failure.cause;
-  if (cause === undefined) return `Something went wrong: ${failure.error}.`;
+  if (cause === undefined) return { key: key('FAILED_SOMEHOW'), params: { error: failure.error } };
   switch (cause.kind) {
     case 'offline':
-      return 'No connection: the phone is offline or the service cannot be reached.';
+      return { key: key('FAILED_OFFLINE') };
     case 'status':
       return GONE.includes(cause.status)
-        ? 'Not found: it does not exist or has expired.'
-        : `The service failed (HTTP ${cause.status}).`;
+        ? { key: key('FAILED_NOT_FOUND') }
+        : { key: key('FAILED_STATUS'), params: { status: cause.status } };
     case 'unreadable':
-      return 'The reply could not be read.';
+      return { key: key('FAILED_UNREADABLE') };
     case 'refused':
-      return `The service refused it: ${visibleText(cause.words)}`;
+      return { key: key('FAILED_REFUSED'), params: { words: visibleText(cause.words) } };
   }
 }

@@ -1,8 +1,10 @@
+import { key } from './language/key';
 import { fail, ok, Result } from './result';
 
 const MIN_PASSPHRASE_LENGTH = 6;
-export const TOO_SHORT = 'Passphrase must be at least 6 characters';
-export const REQUEST_CODE = 'This QR code is a transaction or log-in request, not a passphrase';
+// The reasons are language keys: the screens show them in the user's language.
+export const TOO_SHORT = key('PASSPHRASE_TOO_SHORT');
+export const REQUEST_CODE = key('REQUEST_CODE_NOT_PASSPHRASE');
 
 /** How the app's own QR codes begin: an unsigned transaction's address, or a log-in request. */
 const REQUEST_PREFIXES = ['https://', 'quorva://'];

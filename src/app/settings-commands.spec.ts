@@ -10,6 +10,7 @@ import {
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import vectors from '../../fixtures/vectors/ardor-crypto.json';
 import { testPhone } from '../testing/test-phone';
+import en from '../assets/i18n/en.json';
 import { REQUEST_CODE, TOO_SHORT } from './passphrase-entry';
 import { PRIVACY_SCREEN } from './platform/privacy-screen.port';
 import { SECURE_STORE_NAME } from './platform/secure-store-name';
@@ -325,7 +326,7 @@ describe('settings commands', () => {
         c.phone.queueScan({ text });
         await c.commands.openBarcodeScannerPass();
       }
-      await vi.waitFor(() => expect(c.toasts).toEqual([refusal]));
+      await vi.waitFor(() => expect(c.toasts).toEqual([en[refusal]]));
       expect(c.alerts).toHaveLength(how === 'typed' ? 1 : 0);
       expect(c.vault.getAccountID()).toBe(OLD.accountRS);
     });

@@ -1,8 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { key } from './language/key';
-import { textOf } from './language/text-of';
 import { environment } from '../environments/environment';
 import { AccountId } from './ardor/types';
 import {
@@ -10,8 +8,10 @@ import {
   DestructiveQuestion,
   replaceAccountQuestion,
 } from './destructive-questions';
+import { key } from './language/key';
 import { LanguageDialog } from './language/language-dialog';
 import { PRIVACY_SCREEN } from './platform/privacy-screen.port';
+import type { Wording } from './language/wording';
 import { WEB_BROWSER } from './platform/web-browser.port';
 import { checkLength, checkScannedPassphrase, hasEdgeWhiteSpace } from './passphrase-entry';
 import { Result } from './result';
@@ -27,6 +27,7 @@ import { ScanRequest } from './services/scan-request.service';
 import { SharedService } from './services/shared.service';
 import { MenuCommand } from './side-menu/side-menu-items';
 import { cancelButton } from './cancel-button';
+import { translated } from './language/translated';
 
 const DESTRUCTIVE = 'destructive';
 
@@ -98,10 +99,10 @@ export class SettingsCommands {
     if (current === null) return;
     try {
       const { askPin, SET_PIN } = await import('./pin/ask-pin');
-      const pin = await askPin(this.overlays, SET_PIN);
+      const pin = await askPin(this.overlays, this.translate, SET_PIN);
       if (pin === null) return;
       const stored = await this.vault.changePin(current.passphrase, pin);
-      await this.showToast(stored.ok ? 'New PIN Set' : 'Could not save the new PIN');
+      await this.announce(stored.ok ? key('NEW_PIN_SET') : key('PIN_NOT_SAVED'));
     } finally {
       current.passphrase.fill(0);
     }
@@ -116,11 +117,11 @@ export class SettingsCommands {
       this.logger.warn(`The privacy screen could not be turned on: ${enabled.error}`);
     try {
       const dialog = await this.overlays.alert({
-        header: textOf(this.translate, key('YOUR_PASSPHRASE')),
-        subHeader: textOf(this.translate, key('WRITE_IT_DOWN')),
+        header: translated(this.translate, key('YOUR_PASSPHRASE')),
+        subHeader: translated(this.translate, key('WRITE_IT_DOWN')),
         message: new TextDecoder().decode(passphrase),
         cssClass: 'passphrase-backup',
-        buttons: [{ text: textOf(this.translate, key('DONE')), role: 'cancel' }],
+        buttons: [{ text: translated(this.translate, key('DONE')), role: 'cancel' }],
       });
       passphrase.fill(0);
       await dialog.present();
@@ -133,15 +134,15 @@ export class SettingsCommands {
 
   async setPass(): Promise<void> {
     const dialog = await this.overlays.alert({
-      header: 'Passphrase Entry Method',
+      header: translated(this.translate, key('PASSPHRASE_ENTRY_METHOD')),
       inputs: [
-        { type: 'radio', label: 'Scan Passphrase', value: 'scan' },
-        { type: 'radio', label: 'Type Passphrase', value: 'type' },
+        { type: 'radio', label: translated(this.translate, key('SCAN_PASSPHRASE')), value: 'scan' },
+        { type: 'radio', label: translated(this.translate, key('TYPE_PASSPHRASE')), value: 'type' },
       ],
       buttons: [
-        cancelButton(this.logger),
+        cancelButton(this.logger, this.translate),
         {
-          text: 'Ok',
+          text: translated(this.translate, key('OK')),
           handler: (choice: string | undefined) => {
             if (choice === 'type') void this.typePass();
             if (choice === 'scan') void this.openBarcodeScannerPass();
@@ -154,13 +155,23 @@ export class SettingsCommands {
 
   async typePass(): Promise<void> {
     const dialog = await this.overlays.alert({
-      header: 'Set the Passphrase',
-      message: 'Please enter the passphrase to the account you would like to use',
-      inputs: [{ name: 'passphrase', type: 'text', attributes: { 'aria-label': 'Passphrase' } }],
-      buttons: [
-        { text: 'Cancel', role: 'cancel', handler: () => this.logger.log('Cancel clicked') },
+      header: translated(this.translate, key('SET_PASSPHRASE')),
+      message: translated(this.translate, key('ENTER_ACCOUNT_PASSPHRASE')),
+      inputs: [
         {
-          text: 'Save',
+          name: 'passphrase',
+          type: 'text',
+          attributes: { 'aria-label': translated(this.translate, key('PASSPHRASE')) },
+        },
+      ],
+      buttons: [
+        {
+          text: translated(this.translate, key('CANCEL')),
+          role: 'cancel',
+          handler: () => this.logger.log('Cancel clicked'),
+        },
+        {
+          text: translated(this.translate, key('SAVE')),
           handler: (values: { passphrase?: string }) => {
             const passphrase = values.passphrase ?? '';
             if (passphrase !== '') void this.replaceAccount(checkLength(passphrase));
@@ -174,14 +185,14 @@ export class SettingsCommands {
   async openBarcodeScannerPass(): Promise<void> {
     const scanned = await this.scanner.scan();
     if (scanned.kind === 'failed') this.logger.warn(`The scanner failed: ${scanned.error}`);
-    else if (scanned.kind === 'cancelled') await this.showToast('No passphrase scanned');
+    else if (scanned.kind === 'cancelled') await this.announce(key('NO_PASSPHRASE_SCANNED'));
     else await this.replaceAccount(checkScannedPassphrase(scanned.text));
   }
 
   /** A refused passphrase is named in a toast; an accepted one replaces the account only once the user agrees. */
   private async replaceAccount(checked: Result<string>): Promise<void> {
     if (!checked.ok) {
-      await this.showToast(checked.error);
+      await this.announce(checked.error);
       return;
     }
     const passphrase = checked.value;
@@ -206,7 +217,7 @@ export class SettingsCommands {
     try {
       const stored = await this.vault.setPassphrase(passphrase, current.pin);
       if (!stored.ok) {
-        await this.showToast('Could not save the new passphrase');
+        await this.announce(key('PASSPHRASE_NOT_SAVED'));
         return;
       }
       // Logged in before the toast, so nothing started while it shows can act for the old account.
@@ -219,7 +230,7 @@ export class SettingsCommands {
     } finally {
       passphrase.fill(0);
     }
-    await this.showToast('New Passphrase Set');
+    await this.announce(key('NEW_PASSPHRASE_SET'));
     await this.nav.navigateRoot('/home');
   }
 
@@ -231,7 +242,7 @@ export class SettingsCommands {
     if (!(await this.confirm(clearProfileQuestion(this.currentAccount())))) return;
     const cleared = await this.vault.wipe();
     if (!cleared.ok) {
-      await this.showToast('Could not clear the profile');
+      await this.announce(key('PROFILE_NOT_CLEARED'));
       return;
     }
     await this.nav.navigateRoot('/');
@@ -245,11 +256,15 @@ export class SettingsCommands {
   /** True only for the destructive button: Cancel, the backdrop and a pause all keep the account. */
   private async confirm(question: DestructiveQuestion): Promise<boolean> {
     const dialog = await this.overlays.alert({
-      header: question.header,
-      message: question.message,
+      header: this.words(question.header),
+      message: question.message.map((sentence) => this.words(sentence)).join(' '),
       buttons: [
-        { text: 'Cancel', role: 'cancel', cssClass: 'secondary' },
-        { text: question.action, role: DESTRUCTIVE, cssClass: 'alert-button-destructive' },
+        { text: translated(this.translate, key('CANCEL')), role: 'cancel', cssClass: 'secondary' },
+        {
+          text: this.words(question.action),
+          role: DESTRUCTIVE,
+          cssClass: 'alert-button-destructive',
+        },
       ],
     });
     await dialog.present();
@@ -260,15 +275,25 @@ export class SettingsCommands {
   async setNetwork(): Promise<void> {
     const current = this.accountData.getCurrentNetwork();
     const dialog = await this.overlays.alert({
-      header: 'Set Network',
+      header: translated(this.translate, key('SET_NETWORK')),
       inputs: [
-        { type: 'radio', label: 'Main Network', value: 'mainnet', checked: current === 'mainnet' },
-        { type: 'radio', label: 'Test Network', value: 'testnet', checked: current !== 'mainnet' },
+        {
+          type: 'radio',
+          label: translated(this.translate, key('MAIN_NETWORK')),
+          value: 'mainnet',
+          checked: current === 'mainnet',
+        },
+        {
+          type: 'radio',
+          label: translated(this.translate, key('TEST_NETWORK')),
+          value: 'testnet',
+          checked: current !== 'mainnet',
+        },
       ],
       buttons: [
-        cancelButton(this.logger),
+        cancelButton(this.logger, this.translate),
         {
-          text: 'Ok',
+          text: translated(this.translate, key('OK')),
           handler: (choice: Network | undefined) => {
             if (choice) void this.changeNetwork(choice);
           },
@@ -280,11 +305,9 @@ export class SettingsCommands {
 
   private async changeNetwork(choice: Network): Promise<void> {
     const stored = await this.networkChoice.choose(choice);
-    await this.showToast(
-      stored.ok
-        ? `Network Changed to ${choice}`
-        : `Network Changed to ${choice}, but the choice could not be saved for the next start`,
-    );
+    await this.announce(stored.ok ? key('NETWORK_CHANGED') : key('NETWORK_CHANGED_NOT_SAVED'), {
+      network: choice,
+    });
   }
 
   setLanguage(): Promise<void> {
@@ -295,12 +318,21 @@ export class SettingsCommands {
     const { TermsPage } = await import('./terms/terms.page');
     const terms = await this.overlays.modal({
       component: TermsPage,
-      htmlAttributes: { 'aria-label': 'Terms and Conditions' },
+      htmlAttributes: { 'aria-label': translated(this.translate, key('TERMS')) },
     });
     await terms.present();
   }
 
   showToast(message: string): Promise<void> {
     return this.overlays.showToast(message);
+  }
+
+  /** A toast of a language key, or of a reason that came as a key (else the reason's own text). */
+  private announce(message: string, params?: Wording['params']): Promise<void> {
+    return this.showToast(translated(this.translate, message, params));
+  }
+
+  private words({ key: wordingKey, params }: Wording): string {
+    return translated(this.translate, wordingKey, params);
   }
 }

@@ -1,5 +1,6 @@
 import { EnvironmentProviders, Provider } from '@angular/core';
 import {
+  provideTranslateCompiler,
   provideTranslateLoader,
   provideTranslateService,
   TranslateLoader,
@@ -8,6 +9,7 @@ import {
 import { Observable, of } from 'rxjs';
 import en from '../assets/i18n/en.json';
 import es from '../assets/i18n/es.json';
+import { PluralCompiler } from '../app/language/plural-compiler';
 
 const FILES: Record<string, TranslationObject> = { en, es };
 
@@ -20,6 +22,10 @@ class BundledLoader implements TranslateLoader {
 /** The translation layer with the English and Spanish files, without HTTP. */
 export function provideTestTranslations(): (Provider | EnvironmentProviders)[] {
   return [
-    provideTranslateService({ fallbackLang: 'en', loader: provideTranslateLoader(BundledLoader) }),
+    provideTranslateService({
+      fallbackLang: 'en',
+      loader: provideTranslateLoader(BundledLoader),
+      compiler: provideTranslateCompiler(PluralCompiler),
+    }),
   ];
 }

@@ -53,6 +53,20 @@ describe('amountText', () => {
     expect(amountText(count, divisor)).toBe(text);
   });
 
+  // Groups and decimal point as each language writes them, from the same exact digits; no double in between.
+  it.each([
+    { language: 'de', count: '100000000000', text: '1.000' },
+    { language: 'de', count: '2031239901147', text: '20.312,39901147' },
+    { language: 'ru', count: '2031239901147', text: '20\u00a0312,39901147' },
+    { language: 'fr', count: '-2031239901147', text: '-20\u202f312,39901147' },
+    { language: 'es', count: '100000000000', text: '1000' },
+    { language: 'ja', count: '2031239901147', text: '20,312.39901147' },
+    { language: 'de', count: '1844674407370955161500', text: '18.446.744.073.709,551615' },
+    { language: 'pl', count: '123456789', text: '1,23456789' },
+  ])('writes $count / 10^8 in $language as $text', ({ language, count, text }) => {
+    expect(amountText(count, 10n ** 8n, language)).toBe(text);
+  });
+
   it.each([
     { count: 'abc', divisor: 1 },
     { count: '', divisor: 1 },

@@ -1,6 +1,9 @@
 // The amount text of a count of a chain's smallest unit ("1.0-8"): at most 8 decimals, rounded half up at the
-// ninth, trailing zeros dropped, "," between groups of three and "." as the point, in every language. Computed from
-// the exact count, so a count with more digits than a double holds still shows all of them.
+// ninth, trailing zeros dropped, computed from the exact count, so a count with more digits than a double holds still
+// shows all of them. That exact decimal text, never a float, then goes through the language's number format: groups
+// and decimal point as the language writes them (German "20.312,39901147").
+
+import { currentDisplayLanguage } from '../language/display-language';
 
 const SHOWN_DECIMALS = 8;
 /** No chain, asset or currency has more; a larger value from a node would only make a huge divisor. */
@@ -9,6 +12,7 @@ export const MAX_DECIMALS = 18;
 export const MAX_COUNT_DIGITS = 40;
 const COUNT_LIMIT = 10n ** BigInt(MAX_COUNT_DIGITS);
 const DECIMAL_TEXT = /^(-?)(\d+)(?:\.(\d+))?(?:[eE]([+-]?\d{1,4}))?$/;
+const NUMBER_FORMATS = new Map<string, Intl.NumberFormat>();
 
 /** A count as nodes write it: decimal text, or a JSON number. */
 export type Count = string | number | bigint;
@@ -29,10 +33,14 @@ export function divisorOfDecimals(decimals: unknown): bigint | undefined {
 }
 
 /**
- * count / divisor as text; undefined when the count is not a number of at most MAX_COUNT_DIGITS digits or the
- * divisor not a positive integer.
+ * count / divisor as text in the number format of `language` (a language tag, by default the screens' own); undefined when the count is not a number
+ * of at most MAX_COUNT_DIGITS digits or the divisor not a positive integer.
  */
-export function amountText(count: Count, divisor: number | bigint): string | undefined {
+export function amountText(
+  count: Count,
+  divisor: number | bigint,
+  language = currentDisplayLanguage(),
+): string | undefined {
   const value = exactDecimal(count);
   const exactDivisor = positiveInteger(divisor);
   if (value === undefined || exactDivisor === undefined) return undefined;
@@ -48,10 +56,13 @@ export function amountText(count: Count, divisor: number | bigint): string | und
   const rounded = (ninths + 5n) / 10n;
 
   const unit = 10n ** BigInt(SHOWN_DECIMALS);
-  const whole = groupThousands((rounded / unit).toString());
+  const whole = (rounded / unit).toString();
   const fraction = (rounded % unit).toString().padStart(SHOWN_DECIMALS, '0').replace(/0+$/, '');
   const sign = coefficient < 0n && rounded > 0n ? '-' : '';
-  return sign + whole + (fraction === '' ? '' : `.${fraction}`);
+  // Built from digits alone, so it is the decimal literal that the format reads exactly.
+  const exact =
+    `${sign}${whole}${fraction === '' ? '' : `.${fraction}`}` as Intl.StringNumericLiteral;
+  return numberFormat(language).format(exact);
 }
 
 /** The value coefficient · 10^exponent of a count; a number counts by its shortest decimal form. */
@@ -79,6 +90,12 @@ function positiveInteger(divisor: number | bigint): bigint | undefined {
   return exact > 0n ? exact : undefined;
 }
 
-function groupThousands(digits: string): string {
-  return digits.replace(/\B(?=(\d{3})+$)/g, ',');
+/** Made once per language: making a format costs more than using it. */
+function numberFormat(language: string): Intl.NumberFormat {
+  let format = NUMBER_FORMATS.get(language);
+  if (format === undefined) {
+    format = new Intl.NumberFormat(language, { maximumFractionDigits: SHOWN_DECIMALS });
+    NUMBER_FORMATS.set(language, format);
+  }
+  return format;
 }

@@ -1,3 +1,4 @@
+import { currentDisplayLanguage } from '../language/display-language';
 import { EPOCH_BEGINNING_MS, type Network } from './networks';
 import type { ArdorTimestamp } from './types';
 
@@ -10,19 +11,28 @@ export function dateOfArdorTimestamp(timestamp: ArdorTimestamp, network: Network
   return new Date(EPOCH_BEGINNING_MS[network] + timestamp * 1000);
 }
 
-/** The time of a transaction as a list shows it, "M/d H:mm" in the device's time zone, whatever the language. */
-export function listTimeText(date: Date): string {
-  return `${date.getMonth() + 1}/${date.getDate()} ${clockText(date)}`;
+/**
+ * A date with the year, hours and minutes, in the device's time zone and as `language` (a language tag, by default the
+ * screens' own) writes them; a date past any calendar shows as nothing. The format is made each time, so a phone that
+ * changed its time zone shows the new one.
+ */
+export function listTimeText(date: Date, language = currentDisplayLanguage()): string {
+  if (Number.isNaN(date.getTime())) return '';
+  return new Intl.DateTimeFormat(language, {
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+    hour: 'numeric',
+    minute: '2-digit',
+  }).format(date);
 }
 
-/** The full date with the year, "yyyy-MM-dd H:mm" in the device's time zone: what a review shows. */
-export function ardorDateText(timestamp: ArdorTimestamp, network: Network): string {
+/** The date of a transaction on a network, as the review shows it; a timestamp past any date shows as its number. */
+export function ardorDateText(
+  timestamp: ArdorTimestamp,
+  network: Network,
+  language = currentDisplayLanguage(),
+): string {
   const date = dateOfArdorTimestamp(timestamp, network);
-  const month = String(date.getMonth() + 1).padStart(2, '0');
-  const day = String(date.getDate()).padStart(2, '0');
-  return `${date.getFullYear()}-${month}-${day} ${clockText(date)}`;
-}
-
-function clockText(date: Date): string {
-  return `${date.getHours()}:${String(date.getMinutes()).padStart(2, '0')}`;
+  return Number.isNaN(date.getTime()) ? String(timestamp) : listTimeText(date, language);
 }

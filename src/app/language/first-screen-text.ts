@@ -8,6 +8,11 @@ export const FIRST_SCREEN_TEXT: TranslationObject = {
   START: 'Start',
   PIN_LOGIN: 'PIN Login',
   FINGER_FACE: 'Fingerprint/FaceID Login',
-  TRIES_LEFT: '{{count}} tries left',
+  TRIES_LEFT: '{count, plural, one {# try left} other {# tries left}}',
   LAST_TRY: 'The next wrong PIN erases the account from this phone',
+  CHANGE_LANGUAGE: 'Change Language',
+  NOT_A_PHONE: 'Not a mobile device, app will not work properly',
+  NOT_SECURE: 'Device is not secure, app will not work properly',
+  INCORRECT_PIN: 'Incorrect PIN',
+  TOO_MANY_TRIES: 'Too many tries.  App reset',
 };

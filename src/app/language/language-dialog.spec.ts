@@ -62,26 +62,35 @@ describe('LanguageDialog', () => {
     await TestBed.inject(AccountDataService).init();
   });
 
-  it('offers the six languages in order with English selected, whatever is current', async () => {
-    TestBed.inject(TranslateService).use('es');
+  it.each([
+    ['es', 'es'],
+    ['ru', 'ru'],
+    ['an unknown language', 'xx'],
+  ])('offers the 14 languages by their own names with %s chosen', async (_case, current) => {
+    TestBed.inject(TranslateService).use(current);
     const running = dialog.open();
     await vi.waitFor(() => expect(alerts.options).not.toBeNull());
     expect(alerts.options!.header).toBe('Set Language');
-    expect(
-      alerts.options!.inputs!.map((input) => [
-        input.type,
-        input.label,
-        input.value,
-        !!input.checked,
-      ]),
-    ).toEqual([
-      ['radio', 'Español', 'es', false],
-      ['radio', 'P\u0443\u0441\u0441\u043a\u0438\u0439', 'ru', false],
-      ['radio', 'Português', 'pt-PT', false],
-      ['radio', 'Polskie', 'pl', false],
-      ['radio', '한국어', 'ko', false],
-      ['radio', 'English', 'en', true],
+    const inputs = alerts.options!.inputs!;
+    expect(inputs.map((input) => [input.label, input.value])).toEqual([
+      ['Bahasa Indonesia', 'id'],
+      ['Deutsch', 'de'],
+      ['English', 'en'],
+      ['Español', 'es'],
+      ['Français', 'fr'],
+      ['Galego', 'gl-ES'],
+      ['Italiano', 'it'],
+      ['Nederlands', 'nl'],
+      ['Polski', 'pl'],
+      ['Português', 'pt-PT'],
+      ['Русский', 'ru'],
+      ['日本語', 'ja'],
+      ['中文', 'zh'],
+      ['한국어', 'ko'],
     ]);
+    expect(inputs.every((input) => input.type === 'radio')).toBe(true);
+    const chosen = current === 'xx' ? 'en' : current;
+    expect(inputs.filter((input) => input.checked).map((input) => input.value)).toEqual([chosen]);
     expect(
       (alerts.options!.buttons as AlertButtonLike[]).map(({ text, role, cssClass }) => ({
         text,
@@ -89,10 +98,10 @@ describe('LanguageDialog', () => {
         cssClass,
       })),
     ).toEqual([
-      { text: 'Cancel', role: 'cancel', cssClass: 'secondary' },
+      { text: current === 'es' ? 'Cancelar' : 'Cancel', role: 'cancel', cssClass: 'secondary' },
       { text: 'Ok', role: undefined, cssClass: undefined },
     ]);
-    alerts.press('Cancel');
+    alerts.press(current === 'es' ? 'Cancelar' : 'Cancel');
     await running;
   });
 

@@ -228,7 +228,7 @@ describe('LoginPage', () => {
       expect(wizard.modalsOpened).toEqual([
         {
           component: PinPage,
-          componentProps: { msg: 'Set your PIN' },
+          componentProps: { msg: 'SET_YOUR_PIN' },
           htmlAttributes: { 'aria-label': 'PIN pad' },
         },
       ]);
@@ -372,10 +372,10 @@ describe('LoginPage', () => {
       wizard.alertAnswers.push({ role: 'save', typed: 'abcde' }, { role: 'save', typed: ' Ab C ' });
       await wizard.page.typePassphrase();
       expect([wizard.page.step(), wizard.page.password()]).toEqual([2, null]);
-      expect(wizard.page.message()).toBe('Passphrase must be at least 6 characters');
+      expect(wizard.page.message()).toBe(TOO_SHORT);
       await wizard.page.typePassphrase();
       expect([wizard.page.step(), wizard.page.password()]).toEqual([3, ' Ab C ']);
-      expect(wizard.page.message()).toBe('Passphrase must be at least 6 characters');
+      expect(wizard.page.message()).toBe(TOO_SHORT);
     });
 
     it('takes a new passphrase from its screen, and backing out of it later discards the one chosen before', async () => {
@@ -586,9 +586,10 @@ describe('LoginPage', () => {
       const wizard = await atLastStep(true, email, faucet);
       wizard.answers['saveAccount'] = [Promise.resolve(fail('the secure store is not open'))];
       await wizard.page.done();
-      expect(wizard.page.mailMessage()).toBe(
-        'The account could not be saved: the secure store is not open',
-      );
+      expect(wizard.page.mailMessage()).toEqual({
+        key: 'ACCOUNT_NOT_SAVED',
+        params: { reason: 'the secure store is not open' },
+      });
       expect([
         wizard.page.step(),
         wizard.vault.login.mock.calls.length,
@@ -602,9 +603,10 @@ describe('LoginPage', () => {
         Promise.resolve(fail('the account cryptography could not be loaded')),
       ];
       await wizard.page.done();
-      expect(wizard.page.mailMessage()).toBe(
-        'The account could not be unlocked: the account cryptography could not be loaded',
-      );
+      expect(wizard.page.mailMessage()).toEqual({
+        key: 'ACCOUNT_NOT_UNLOCKED',
+        params: { reason: 'the account cryptography could not be loaded' },
+      });
       expect([wizard.page.step(), wizard.navigateRoot.mock.calls.length]).toEqual([3, 0]);
     });
 

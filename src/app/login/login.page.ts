@@ -15,6 +15,8 @@ import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { environment } from '../../environments/environment';
 import { AccountId } from '../ardor/types';
+import { key } from '../language/key';
+import type { Wording } from '../language/wording';
 import { APP_LIFECYCLE } from '../platform/app-lifecycle.port';
 import { BIOMETRIC } from '../platform/biometric.port';
 import { checkLength, checkScannedPassphrase, hasEdgeWhiteSpace } from '../passphrase-entry';
@@ -28,6 +30,8 @@ import { AccountVault } from '../services/account-vault.service';
 import { OwnerCheck } from '../services/owner-check.service';
 import { GuardedScanner } from '../services/guarded-scanner.service';
 import { TermsPage } from '../terms/terms.page';
+import { translated } from '../language/translated';
+import { WordsPipe } from '../language/words.pipe';
 import { checkEmail } from './email-address';
 
 export type WizardStep = 1 | 2 | 3;
@@ -52,6 +56,7 @@ const SAVE_ROLE = 'save';
     IonToggle,
     IonInput,
     TranslatePipe,
+    WordsPipe,
   ],
 })
 export class LoginPage implements OnInit {
@@ -73,13 +78,14 @@ export class LoginPage implements OnInit {
   step = signal<WizardStep>(1);
   fingerAvailable = signal(false);
   password = signal<string | null>(null);
+  /** A language key, or a reason in its own words. */
   message = signal('');
   email = signal<string | null>(null);
   /** The "FREE guide and emails" switch: consent is asked, so it starts off; off, the typed address goes nowhere. */
   guideAndEmails = signal(false);
   faucet = signal(false);
   tc = signal(false);
-  mailMessage = signal('');
+  mailMessage = signal<Wording | string>('');
   /** Shown on step 3 so the user sees which account the finishing sequence will make before it runs. */
   readonly accountID = computed<AccountId>(() => {
     const password = this.password();
@@ -101,7 +107,7 @@ export class LoginPage implements OnInit {
 
   /** The PIN is kept on this screen until the account is saved, which it then wraps. */
   async setPin(): Promise<void> {
-    const pin = await askPin(this.overlays, SET_PIN);
+    const pin = await askPin(this.overlays, this.translate, SET_PIN);
     if (pin === null) return;
     this.pin = pin;
     this.step.set(2);
@@ -140,18 +146,18 @@ export class LoginPage implements OnInit {
 
   async typePassphrase(): Promise<void> {
     const alert = await this.alerts.create({
-      header: 'Enter your passphrase',
+      header: translated(this.translate, key('ENTER_PASSPHRASE')),
       inputs: [
         {
           name: 'passphrase',
           type: 'text',
           placeholder: '',
-          attributes: { 'aria-label': 'Passphrase' },
+          attributes: { 'aria-label': translated(this.translate, key('PASSPHRASE')) },
         },
       ],
       buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'Save', role: SAVE_ROLE },
+        { text: translated(this.translate, key('CANCEL')), role: 'cancel' },
+        { text: translated(this.translate, key('SAVE')), role: SAVE_ROLE },
       ],
     });
     await alert.present();
@@ -167,7 +173,7 @@ export class LoginPage implements OnInit {
     const { NewAccountPage } = await import('../new-account/new-account.page');
     const modal = await this.overlays.modal({
       component: NewAccountPage,
-      htmlAttributes: { 'aria-label': 'New passphrase' },
+      htmlAttributes: { 'aria-label': translated(this.translate, key('NEW_PASSPHRASE')) },
     });
     await modal.present();
     const { data } = await modal.onDidDismiss<string | null>();
@@ -189,7 +195,7 @@ export class LoginPage implements OnInit {
   async openTerms(): Promise<void> {
     const modal = await this.overlays.modal({
       component: TermsPage,
-      htmlAttributes: { 'aria-label': 'Terms and Conditions' },
+      htmlAttributes: { 'aria-label': translated(this.translate, key('TERMS')) },
     });
     await modal.present();
   }
@@ -256,10 +262,14 @@ export class LoginPage implements OnInit {
     const passphrase = new TextEncoder().encode(password);
     try {
       if (!this.lifecycle.isNativeShell()) await this.accountData.init();
-      if (!(await this.save(passphrase))) return; // The home screen and everything past it act for the account: it is unlocked before they show.
+      if (!(await this.save(passphrase))) return;
+      // The home screen and everything past it act for the account: it is unlocked before they show.
       const loggedIn = await this.accountData.login(passphrase);
       if (!loggedIn.ok) {
-        this.mailMessage.set(`The account could not be unlocked: ${loggedIn.error}`);
+        this.mailMessage.set({
+          key: key('ACCOUNT_NOT_UNLOCKED'),
+          params: { reason: loggedIn.error },
+        });
         return;
       }
     } finally {
@@ -272,12 +282,12 @@ export class LoginPage implements OnInit {
   private async save(passphrase: Uint8Array): Promise<boolean> {
     const pin = this.pin;
     if (pin === null) {
-      this.mailMessage.set('The account could not be saved: no PIN was set');
+      this.mailMessage.set({ key: key('ACCOUNT_NOT_SAVED'), params: { reason: 'no PIN was set' } });
       return false;
     }
     const saved = await this.vault.saveAccount(passphrase, pin);
     if (!saved.ok) {
-      this.mailMessage.set(`The account could not be saved: ${saved.error}`);
+      this.mailMessage.set({ key: key('ACCOUNT_NOT_SAVED'), params: { reason: saved.error } });
       return false;
     }
     if (this.wantsBiometrics) {

@@ -32,6 +32,8 @@ const PROMPT_KEYS = [
   key('VERIFY_WORD_NUMBER'),
   key('CANCEL'),
   key('VERIFY'),
+  key('INCORRECT_WORD'),
+  key('DISMISS'),
 ] as const;
 
 type PromptTexts = Record<(typeof PROMPT_KEYS)[number], string>;
@@ -143,12 +145,12 @@ export class NewAccountPage implements OnInit, OnDestroy {
     if (isSameWord(data?.values?.password ?? '', words[position])) {
       this.step.set(3);
     } else {
-      await this.presentMessage('Incorrect Word');
+      await this.presentMessage(texts.INCORRECT_WORD, texts.DISMISS);
     }
   }
 
-  async presentMessage(text: string): Promise<void> {
-    const alert = await this.alerts.create({ header: text, buttons: ['Dismiss'] });
+  async presentMessage(text: string, dismiss: string): Promise<void> {
+    const alert = await this.alerts.create({ header: text, buttons: [dismiss] });
     await alert.present();
   }
 

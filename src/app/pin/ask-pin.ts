@@ -1,5 +1,8 @@
+import type { TranslateService } from '@ngx-translate/core';
+import { key, type LanguageKey } from '../language/key';
 import type { OverlaysService } from '../services/overlays.service';
 import { PIN_LENGTH, PinPage } from './pin.page';
+import { translated } from '../language/translated';
 
 export { ENTER_PIN, SET_PIN } from './pin.page';
 
@@ -9,13 +12,14 @@ export { ENTER_PIN, SET_PIN } from './pin.page';
  */
 export async function askPin(
   overlays: OverlaysService,
-  prompt: string,
+  translate: TranslateService,
+  prompt: LanguageKey,
   asItCloses = false,
 ): Promise<string | null> {
   const pad = await overlays.modal({
     component: PinPage,
     componentProps: { msg: prompt },
-    htmlAttributes: { 'aria-label': 'PIN pad' },
+    htmlAttributes: { 'aria-label': translated(translate, key('PIN_PAD')) },
   });
   await pad.present();
   const { data } = await (asItCloses ? pad.onWillDismiss<unknown>() : pad.onDidDismiss<unknown>());

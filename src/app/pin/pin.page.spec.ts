@@ -1,3 +1,4 @@
+import { key, type LanguageKey } from '../language/key';
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AccountDataService } from '../services/account-data.service';
@@ -10,7 +11,7 @@ interface PadState {
   msg: string;
   pin: string;
   verifyPin: string;
-  error: string;
+  error: string | null;
   helpText: string;
   /** The value the pad closed with; absent while it is open. */
   closedWith?: string;
@@ -36,7 +37,7 @@ async function storePin(pin: string): Promise<void> {
   ).toBe(true);
 }
 
-function openPad(msg: string): PinPage {
+function openPad(msg: LanguageKey): PinPage {
   const pad = TestBed.runInInjectionContext(() => new PinPage());
   pad.msg = msg;
   pad.ngOnInit();
@@ -61,13 +62,13 @@ function state(pad: PinPage): PadState {
   };
 }
 
-const entering = { msg: ENTER_PIN, verifyPin: '', error: '', helpText: 'Choose a PIN' };
-const confirming = { msg: VERIFY_PIN, verifyPin: '1234', helpText: 'Repeat your PIN' };
+const entering = { msg: ENTER_PIN, verifyPin: '', error: null, helpText: 'CHOOSE_PIN' };
+const confirming = { msg: VERIFY_PIN, verifyPin: '1234', helpText: 'REPEAT_PIN' };
 
 describe('PinPage key handling', () => {
   beforeEach(configure);
 
-  const cases: { name: string; msg: string; keys: string; expected: PadState }[] = [
+  const cases: { name: string; msg: LanguageKey; keys: string; expected: PadState }[] = [
     {
       name: 'collects digits without closing',
       msg: ENTER_PIN,
@@ -100,51 +101,51 @@ describe('PinPage key handling', () => {
     },
     {
       name: 'any mode other than setting closes at once',
-      msg: 'Something else',
+      msg: key('LOGIN_TOKEN'),
       keys: '9876',
-      expected: { ...entering, msg: 'Something else', pin: '9876', closedWith: '9876' },
+      expected: { ...entering, msg: 'LOGIN_TOKEN', pin: '9876', closedWith: '9876' },
     },
     {
       name: 'set mode asks for the repeat',
       msg: SET_PIN,
       keys: '1234',
-      expected: { ...confirming, pin: '', error: '' },
+      expected: { ...confirming, pin: '', error: null },
     },
     {
       name: 'a matching repeat closes with the PIN',
       msg: SET_PIN,
       keys: '12341234',
-      expected: { ...confirming, pin: '1234', error: '', closedWith: '1234' },
+      expected: { ...confirming, pin: '1234', error: null, closedWith: '1234' },
     },
     {
       name: 'a mismatch empties the entry, shows the error and keeps the first entry as the reference',
       msg: SET_PIN,
       keys: '12341235',
-      expected: { ...confirming, pin: '', error: 'PIN does not match' },
+      expected: { ...confirming, pin: '', error: 'PIN_MISMATCH' },
     },
     {
       name: 'the next digit after a mismatch takes the error away',
       msg: SET_PIN,
       keys: '123412359',
-      expected: { ...confirming, pin: '9', error: '' },
+      expected: { ...confirming, pin: '9', error: null },
     },
     {
       name: 'after a mismatch, the first PIN again closes with it',
       msg: SET_PIN,
       keys: '123412351234',
-      expected: { ...confirming, pin: '1234', error: '', closedWith: '1234' },
+      expected: { ...confirming, pin: '1234', error: null, closedWith: '1234' },
     },
     {
       name: 'a clearing key after a mismatch leaves the error until a digit comes',
       msg: SET_PIN,
       keys: '12341235<',
-      expected: { ...confirming, pin: '', error: 'PIN does not match' },
+      expected: { ...confirming, pin: '', error: 'PIN_MISMATCH' },
     },
     {
       name: 'a second wrong repeat is compared with the same first entry',
       msg: SET_PIN,
       keys: '123412351236',
-      expected: { ...confirming, pin: '', error: 'PIN does not match' },
+      expected: { ...confirming, pin: '', error: 'PIN_MISMATCH' },
     },
   ];
 
@@ -159,9 +160,9 @@ describe('PinPage opening and closing', () => {
   beforeEach(configure);
 
   it.each([
-    { msg: ENTER_PIN, storedPin: '4321', helpText: 'Enter PIN' },
-    { msg: SET_PIN, storedPin: '4321', helpText: 'Enter PIN' },
-    { msg: SET_PIN, storedPin: null, helpText: 'Choose a PIN' },
+    { msg: ENTER_PIN, storedPin: '4321', helpText: 'ENTER_PIN' },
+    { msg: SET_PIN, storedPin: '4321', helpText: 'ENTER_PIN' },
+    { msg: SET_PIN, storedPin: null, helpText: 'CHOOSE_PIN' },
   ])(
     'opens in "$msg" with the help line "$helpText" when the stored PIN is $storedPin',
     async ({ msg, storedPin, helpText }) => {
@@ -212,7 +213,7 @@ describe('PinPage view', () => {
     await fixture.whenStable();
     expect(view.querySelectorAll('.dot.filled').length).toBe(2);
     expect(view.querySelectorAll('.dot').length).toBe(4);
-    expect(view.querySelector('ion-title')!.textContent.trim()).toBe(SET_PIN);
+    expect(view.querySelector('ion-title')!.textContent.trim()).toBe('Set your PIN');
     expect(view.textContent).not.toContain('10');
 
     keys[9].click();

@@ -9,16 +9,18 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, backspaceOutline } from 'ionicons/icons';
+import { key, type LanguageKey } from '../language/key';
 import { AccountDataService } from '../services/account-data.service';
 import { OverlaysService } from '../services/overlays.service';
+import { WordsPipe } from '../language/words.pipe';
 
 /** What a key of the pad sends: a digit, "clear" or "clearOne". */
 export type PinKey =
   '0' | '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9' | 'clear' | 'clearOne';
 
-export const SET_PIN = 'Set your PIN';
-export const VERIFY_PIN = 'Verify your PIN';
-export const ENTER_PIN = 'Enter your PIN';
+export const SET_PIN = key('SET_YOUR_PIN');
+export const VERIFY_PIN = key('VERIFY_YOUR_PIN');
+export const ENTER_PIN = key('ENTER_YOUR_PIN');
 
 export const PIN_LENGTH = 4;
 const DIGIT_ROWS: readonly PinKey[][] = [
@@ -41,6 +43,7 @@ const DIGIT_ROWS: readonly PinKey[][] = [
     IonTitle,
     IonContent,
     TranslatePipe,
+    WordsPipe,
   ],
 })
 export class PinPage implements OnInit {
@@ -50,19 +53,20 @@ export class PinPage implements OnInit {
   readonly digitRows = DIGIT_ROWS;
   readonly dotPositions = [1, 2, 3, 4];
 
-  private readonly mode = signal('');
+  private readonly mode = signal<LanguageKey>(ENTER_PIN);
   readonly pin = signal('');
   readonly verifyPin = signal('');
   readonly verifiedPin = signal<string | null>(null);
-  readonly error = signal('');
-  readonly helpText = signal('Choose a PIN');
+  /** The keys of the line under the dots and of the error line; none shows nothing. */
+  readonly error = signal<LanguageKey | null>(null);
+  readonly helpText = signal<LanguageKey>(key('CHOOSE_PIN'));
 
   /** The mode, given by the caller and shown as the title; a plain setter because modal props are assigned. */
   @Input()
-  set msg(value: string) {
+  set msg(value: LanguageKey) {
     this.mode.set(value);
   }
-  get msg(): string {
+  get msg(): LanguageKey {
     return this.mode();
   }
 
@@ -71,7 +75,7 @@ export class PinPage implements OnInit {
   }
 
   ngOnInit(): void {
-    if (this.accountData.hasPin()) this.helpText.set('Enter PIN');
+    if (this.accountData.hasPin()) this.helpText.set(key('ENTER_PIN'));
   }
 
   handleInput(key: PinKey): void {
@@ -81,7 +85,7 @@ export class PinPage implements OnInit {
       this.pin.update((entry) => entry.slice(0, -1));
     } else if (this.pin().length < PIN_LENGTH) {
       // The next try has begun: the last one's error no longer applies.
-      this.error.set('');
+      this.error.set(null);
       this.pin.update((entry) => entry + key);
       if (this.pin().length === PIN_LENGTH) this.checkType();
     }
@@ -92,12 +96,12 @@ export class PinPage implements OnInit {
       this.verifyPin.set(this.pin());
       this.pin.set('');
       this.msg = VERIFY_PIN;
-      this.helpText.set('Repeat your PIN');
+      this.helpText.set(key('REPEAT_PIN'));
     } else if (this.msg === VERIFY_PIN) {
       if (this.pin() === this.verifyPin()) {
         this.accept();
       } else {
-        this.error.set('PIN does not match');
+        this.error.set(key('PIN_MISMATCH'));
         this.pin.set('');
       }
     } else {

@@ -16,6 +16,7 @@ import {
   ReceiveModalPage,
 } from './receive-modal.page';
 import { configureScreenTest } from '../../testing/test-bed';
+import en from '../../assets/i18n/en.json';
 
 const RIKER = {
   accountRS: 'ARDOR-V4D7-D3XW-JX9Z-EAC8K',
@@ -94,8 +95,8 @@ describe('ReceiveModalPage', () => {
     await vi.waitFor(() => expect(toastOptions).toHaveLength(2));
     expect(testPhone().clipboard).toBe(RIKER.publicKey);
     expect(toastOptions).toEqual([
-      { message: ADDRESS_COPIED, duration: 3000, position: 'bottom' },
-      { message: PUBLIC_KEY_COPIED, duration: 3000, position: 'bottom' },
+      { message: en[ADDRESS_COPIED], duration: 3000, position: 'bottom' },
+      { message: en[PUBLIC_KEY_COPIED], duration: 3000, position: 'bottom' },
     ]);
   });
 
@@ -140,7 +141,7 @@ describe('ReceiveModalPage without a key', () => {
     page.copyPkey();
     await vi.waitFor(() =>
       expect(toastOptions).toEqual([
-        { message: PUBLIC_KEY_COPIED, duration: 3000, position: 'bottom' },
+        { message: en[PUBLIC_KEY_COPIED], duration: 3000, position: 'bottom' },
       ]),
     );
     expect(testPhone().clipboard).toBe(copied);
@@ -162,7 +163,7 @@ describe('ReceiveModalPage with a failing clipboard', () => {
     openScreen().copyAccount();
     await vi.waitFor(() =>
       expect(toastOptions).toEqual([
-        { message: ADDRESS_COPIED, duration: 3000, position: 'bottom' },
+        { message: en[ADDRESS_COPIED], duration: 3000, position: 'bottom' },
       ]),
     );
     expect(testPhone().logEntries.filter((entry) => entry.level !== 'log')).toEqual([]);
@@ -175,6 +176,8 @@ describe('ReceiveModalPage with a failing share sheet', () => {
       { provide: SHARE, useValue: { share: async () => fail('no share target') } },
     ]);
     await openScreen().shareAccount();
-    expect(toastOptions).toEqual([{ message: SHARE_FAILED, duration: 3000, position: 'bottom' }]);
+    expect(toastOptions).toEqual([
+      { message: en[SHARE_FAILED], duration: 3000, position: 'bottom' },
+    ]);
   });
 });

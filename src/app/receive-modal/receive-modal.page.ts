@@ -3,26 +3,27 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { copyOutline, shareSocialOutline } from 'ionicons/icons';
 import { AccountId, HexString } from '../ardor/types';
 import { ClosingHeaderComponent } from '../closing-header/closing-header.component';
+import { key, type LanguageKey } from '../language/key';
 import { CLIPBOARD } from '../platform/clipboard.port';
 import { SHARE } from '../platform/share.port';
 import { attempt } from '../result';
 import { AccountDataService } from '../services/account-data.service';
 import { LogService } from '../services/log.service';
 import { OverlaysService } from '../services/overlays.service';
+import { translated } from '../language/translated';
 
-export const ADDRESS_COPIED = 'Address copied to clipboard';
-export const PUBLIC_KEY_COPIED = 'Public key copied to clipboard';
-export const NO_PUBLIC_KEY =
-  'Your account can not be found. Please announce your account’s public key.';
+export const ADDRESS_COPIED = key('ADDRESS_COPIED');
+export const PUBLIC_KEY_COPIED = key('PUBLIC_KEY_COPIED');
+export const NO_PUBLIC_KEY = key('NO_PUBLIC_KEY');
 
-export const SHARE_FAILED = 'The account ID could not be shared';
+export const SHARE_FAILED = key('SHARE_FAILED');
 /** The title of the share sheet and of what it sends. */
-const SHARE_TITLE = 'My Ardor account';
+const SHARE_TITLE = key('SHARE_TITLE');
 
 const TOAST_MS = 3000;
 
@@ -41,10 +42,12 @@ export class ReceiveModalPage implements OnInit {
   private readonly overlays = inject(OverlaysService);
   private readonly nav = inject(NavController);
   private readonly logger = inject(LogService);
+  private readonly translate = inject(TranslateService);
 
   accountID: AccountId = '';
   pKey: HexString | null = null;
-  publicKeyLine = NO_PUBLIC_KEY;
+  /** The public key, or the language key of the notice that the node knows none. */
+  publicKeyLine: string = NO_PUBLIC_KEY;
   /** The QR code of the account ID as an SVG picture address; none until drawn, or without an account. */
   readonly qrCode = signal<string | null>(null);
 
@@ -84,14 +87,15 @@ export class ReceiveModalPage implements OnInit {
   }
 
   async shareAccount(): Promise<void> {
-    const shared = await this.sharing.share({ title: SHARE_TITLE, text: this.accountID });
+    const title = translated(this.translate, SHARE_TITLE);
+    const shared = await this.sharing.share({ title, text: this.accountID });
     if (shared.ok) return;
     this.logger.warn(`The account ID could not be shared: ${shared.error}`);
     await this.showToast(SHARE_FAILED);
   }
 
-  showToast(message: string): Promise<void> {
-    return this.overlays.showToast(message, TOAST_MS);
+  showToast(message: LanguageKey): Promise<void> {
+    return this.overlays.showToast(translated(this.translate, message), TOAST_MS);
   }
 
   close(): void {

@@ -2,9 +2,9 @@ import { inject, Injectable } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { key, LanguageKey } from '../language/key';
-import { textOf } from '../language/text-of';
+import { translated } from '../language/translated';
 import { BIOMETRIC, BiometricPrompt } from '../platform/biometric.port';
-import { FORGIVEN_WRONG_PINS, TOO_MANY_TRIES, wrongPinWarning } from '../welcome/wrong-pin-warning';
+import { FORGIVEN_WRONG_PINS, wrongPinWarning } from '../welcome/wrong-pin-warning';
 import { AccountDataService, PassphraseBytes } from './account-data.service';
 import { AccountVault, PinOpened } from './account-vault.service';
 import { LogService } from './log.service';
@@ -52,9 +52,9 @@ export class OwnerCheck {
 
   biometricPrompt(): BiometricPrompt {
     return {
-      title: textOf(this.translate, key('BIOMETRIC_TITLE')),
-      reason: textOf(this.translate, key('BIOMETRIC_REASON')),
-      cancel: textOf(this.translate, key('USE_PIN')),
+      title: translated(this.translate, key('BIOMETRIC_TITLE')),
+      reason: translated(this.translate, key('BIOMETRIC_REASON')),
+      cancel: translated(this.translate, key('USE_PIN')),
     };
   }
 
@@ -75,7 +75,7 @@ export class OwnerCheck {
     if (!cleared.ok) {
       return {
         kind: 'failed',
-        error: `Too many tries, but the app could not be reset: ${cleared.error}`,
+        error: translated(this.translate, key('RESET_FAILED'), { reason: cleared.error }),
       };
     }
     await this.storeWrongPins(0);
@@ -102,7 +102,7 @@ export class OwnerCheck {
     const verified = await this.biometric.verify(this.biometricPrompt());
     if (!verified.ok) return { kind: 'promptFailed' };
     const { askPin, SET_PIN } = await import('../pin/ask-pin');
-    const pin = await askPin(this.overlays, SET_PIN);
+    const pin = await askPin(this.overlays, this.translate, SET_PIN);
     if (pin === null) return { kind: 'none' };
     const opened = await this.vault.openWithNewPin(pin);
     if (!opened.ok) return { kind: 'failed', error: opened.error };
@@ -144,8 +144,8 @@ export class OwnerCheck {
     asking: 'use' | 'currentPin' = 'currentPin',
   ): Promise<PinAndPassphrase | null> {
     const { askPin, ENTER_PIN } = await import('../pin/ask-pin');
-    const prompt = asking === 'use' ? ENTER_PIN : this.text(key('ENTER_CURRENT_PIN'));
-    const pin = await askPin(this.overlays, prompt);
+    const prompt = asking === 'use' ? ENTER_PIN : key('ENTER_CURRENT_PIN');
+    const pin = await askPin(this.overlays, this.translate, prompt);
     if (pin === null) return null;
     const verdict = await this.judgePin(pin);
     switch (verdict.kind) {
@@ -159,7 +159,7 @@ export class OwnerCheck {
       case 'wiped':
         await this.nav.navigateRoot('/');
         void this.overlays.showToast(
-          `${TOO_MANY_TRIES} ${this.text(key('RESTORE_WITH_PASSPHRASE'))}`,
+          `${this.text(key('TOO_MANY_TRIES'))} ${this.text(key('RESTORE_WITH_PASSPHRASE'))}`,
         );
         return null;
       case 'failed':
@@ -192,7 +192,9 @@ export class OwnerCheck {
 
   /** After an unlock that did not convert an earlier version's account: it still works, in its old form. */
   sayConversionFailed(reason: string): Promise<void> {
-    return this.overlays.showToast(textOf(this.translate, key('CONVERSION_FAILED'), { reason }));
+    return this.overlays.showToast(
+      translated(this.translate, key('CONVERSION_FAILED'), { reason }),
+    );
   }
 
   private wrongPinText(wrongPins: number): string {
@@ -200,11 +202,11 @@ export class OwnerCheck {
     const incorrect = this.text(key('INCORRECT_PIN'));
     return warning === null
       ? incorrect
-      : `${incorrect}. ${textOf(this.translate, warning.key, warning)}`;
+      : `${incorrect}. ${translated(this.translate, warning.key, warning)}`;
   }
 
   private text(name: LanguageKey): string {
-    return textOf(this.translate, name);
+    return translated(this.translate, name);
   }
 
   private async storeWrongPins(count: number): Promise<void> {

@@ -1,5 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { TranslatePipe } from '@ngx-translate/core';
 import { environment } from '../../environments/environment';
 import { ClosingHeaderComponent } from '../closing-header/closing-header.component';
 import { WEB_BROWSER } from '../platform/web-browser.port';
@@ -11,7 +12,7 @@ import { OverlaysService } from '../services/overlays.service';
   selector: 'app-terms',
   templateUrl: 'terms.page.html',
   styleUrl: 'terms.page.scss',
-  imports: [ClosingHeaderComponent, IonContent],
+  imports: [ClosingHeaderComponent, IonContent, TranslatePipe],
 })
 export class TermsPage {
   private readonly overlays = inject(OverlaysService);

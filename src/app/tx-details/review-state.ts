@@ -1,5 +1,7 @@
 import type { ApprovedTransaction } from '../ardor/transaction-check';
 import type { UnsignedTransactionRecord } from '../ardor/types';
+import { key, type LanguageKey } from '../language/key';
+import type { Wording } from '../language/wording';
 import type { ReviewLine } from './review-lines';
 
 /** What a failure offers the user next, besides closing the screen. */
@@ -36,18 +38,19 @@ export type ReviewState =
   | { readonly kind: 'loading'; readonly source: string | null }
   | {
       readonly kind: 'stopped';
-      readonly status: string;
-      readonly reason: string;
+      readonly status: LanguageKey;
+      /** A language key with its values, or a reason in its own words. */
+      readonly reason: Wording | string;
       readonly wayOn: WayOn;
       /** The step that "Try again" repeats. */
       readonly retry: (() => Promise<void>) | null;
     }
   | ({ readonly kind: 'loginQuestion' } & LoginRequest)
   | ({ readonly kind: 'sendingToken' } & LoginRequest)
-  | ({ readonly kind: 'tokenFailed'; readonly reason: string } & LoginRequest)
+  | ({ readonly kind: 'tokenFailed'; readonly reason: Wording } & LoginRequest)
   | { readonly kind: 'tokenSent'; readonly fromLink: boolean }
   | ({ readonly kind: 'checking' } & LoadedTransaction)
-  | ({ readonly kind: 'refused'; readonly error: string } & LoadedTransaction)
+  | ({ readonly kind: 'refused'; readonly error: Wording | string } & LoadedTransaction)
   | ({ readonly kind: 'ready' } & ReviewedTransaction)
   | ({ readonly kind: 'sending' } & ReviewedTransaction)
   | ({ readonly kind: 'signingFailed' } & ReviewedTransaction)
@@ -55,46 +58,45 @@ export type ReviewState =
       readonly kind: 'sendFailed';
       /** The node's or the connection's words after "Send Failed - ". */
       readonly description: string;
-      readonly reason: string | null;
+      readonly reason: Wording | null;
     } & ReviewedTransaction)
   | ({ readonly kind: 'sent'; readonly fullHash: string } & ReviewedTransaction);
 
-export const LOADING_TRANSACTION = 'Loading Transaction';
-const IRREVERSIBLE = 'Transaction cannot be reversed once it is sent.';
+export const LOADING_TRANSACTION = key('LOADING_TX');
 
 /** The status line of the screen before a record is shown. */
-export function statusText(state: ReviewState): string {
+export function statusText(state: ReviewState): LanguageKey {
   switch (state.kind) {
     case 'stopped':
       return state.status;
     case 'loginQuestion':
-      return 'Login?';
+      return key('LOGIN_QUESTION');
     case 'sendingToken':
-      return 'Sending Token';
+      return key('SENDING_TOKEN');
     case 'tokenFailed':
-      return 'Error sending token';
+      return key('TOKEN_FAILED');
     case 'tokenSent':
-      return 'Login token sent successfully';
+      return key('TOKEN_SENT');
     default:
       return LOADING_TRANSACTION;
   }
 }
 
-/** The status line under a shown record. */
-export function resultText(state: ReviewState): string {
+/** The status line under a shown record: a language key, or a refusal's reason in its own words. */
+export function resultText(state: ReviewState): Wording | string {
   switch (state.kind) {
     case 'refused':
       return state.error;
     case 'sending':
-      return 'Attempting to send transaction';
+      return { key: key('SENDING_TX') };
     case 'signingFailed':
-      return 'Send Failed - could not sign the transaction';
+      return { key: key('SIGNING_FAILED') };
     case 'sendFailed':
-      return `Send Failed - ${state.description}`;
+      return { key: key('SEND_FAILED'), params: { description: state.description } };
     case 'sent':
-      return 'Successfully sent transaction';
+      return { key: key('TX_SENT') };
     default:
-      return IRREVERSIBLE;
+      return { key: key('IRREVERSIBLE') };
   }
 }
 
@@ -137,7 +139,7 @@ export function isAnswerDisabled(state: ReviewState): boolean {
   );
 }
 
-export function reasonOf(state: ReviewState): string | null {
+export function reasonOf(state: ReviewState): Wording | string | null {
   return 'reason' in state ? state.reason : null;
 }
 

@@ -30,6 +30,18 @@ import { settle } from '../../testing/settle';
 import { RIKER } from '../../testing/test-accounts';
 import { configureScreenTest } from '../../testing/test-bed';
 import { OwnerCheck } from '../services/owner-check.service';
+import { TranslateService } from '@ngx-translate/core';
+import { translated } from '../language/translated';
+import type { Wording } from '../language/wording';
+
+/** A key, a key with its values, or a text in its own words, as the screen shows it in English. */
+function english(text: Wording | string | null): string | null {
+  if (text === null) return null;
+  const translate = TestBed.inject(TranslateService);
+  return typeof text === 'string'
+    ? translated(translate, text)
+    : translated(translate, text.key, text.params);
+}
 
 const SERVICE = environment.SERVICE_BASE_URL;
 const LOAD_PATH = '/api/v3/load_tx/';
@@ -81,7 +93,9 @@ function newPage(): TxDetailsPage {
 function expectDefinedState(page: TxDetailsPage, constants: NodeConstants | null): void {
   const record = page.tx();
   if (record === null) {
-    expect(['No Transaction Scanned', 'Error Loading Transaction']).toContain(page.loadingString());
+    expect(['No Transaction Scanned', 'Error Loading Transaction']).toContain(
+      english(page.loadingString()),
+    );
     expect(page.approved()).toBeNull();
     return;
   }
@@ -91,7 +105,7 @@ function expectDefinedState(page: TxDetailsPage, constants: NodeConstants | null
     : undefined;
   const refusal = check.ok ? disagreement && `Transaction rejected: ${disagreement}` : check.error;
   expect(page.approved() !== null).toBe(refusal === undefined);
-  expect([page.resultTxt(), page.disableSend()]).toEqual(
+  expect([english(page.resultTxt()), page.disableSend()]).toEqual(
     refusal === undefined ? [REVIEW_TEXT, false] : [refusal, true],
   );
   for (const line of [
@@ -228,7 +242,7 @@ describe('TxDetailsPage on hostile input', () => {
           const fetches = http.match(() => true);
           if (fetches.length === 0) {
             await started;
-            expect(page.loadingString()).toBe('Error Loading Transaction');
+            expect(english(page.loadingString())).toBe('Error Loading Transaction');
             return;
           }
           expect(fetches.length).toBe(1);
@@ -243,7 +257,7 @@ describe('TxDetailsPage on hostile input', () => {
           expect(decodeURIComponent(segment)).toBe(id);
           fetches[0].flush('{}');
           await started;
-          expect(page.loadingString()).toBe('No Transaction Scanned');
+          expect(english(page.loadingString())).toBe('No Transaction Scanned');
           expect(shared.getUnsignedTx()).toBeNull();
         },
       );
@@ -286,12 +300,12 @@ describe('TxDetailsPage on hostile input', () => {
           ]);
           fetches[0].flush('{}');
           await started;
-          expect(page.loadingString()).toBe('No Transaction Scanned');
+          expect(english(page.loadingString())).toBe('No Transaction Scanned');
           return;
         }
         await started;
         expect(fetches).toEqual([]);
-        const shownNow = [page.title(), page.loadingString(), page.loginText()];
+        const shownNow = [english(page.title()), english(page.loadingString()), page.loginText()];
         if (text === null)
           expect(shownNow).toEqual(['Transaction Details', 'Loading Transaction', null]);
         else if (text.startsWith('quorva://'))

@@ -21,6 +21,9 @@ import { AccountDataService } from '../services/account-data.service';
 import { OverlaysService } from '../services/overlays.service';
 import { ScanRequest } from '../services/scan-request.service';
 import { NodeConstants, SharedService } from '../services/shared.service';
+import { TranslateService } from '@ngx-translate/core';
+import { translated } from '../language/translated';
+import type { Wording } from '../language/wording';
 import { TxDetailsPage } from './tx-details.page';
 import { RECORDED_TYPE_CASES } from '../../testing/recorded-type-cases';
 import typeConstants from '../../../fixtures/ardor-node-types/wallet_getConstants.json';
@@ -107,16 +110,25 @@ async function setup(passphrase = RIKER.passphrase): Promise<Screen> {
   };
 }
 
+/** A key, a key with its values, or a text in its own words, as the screen shows it in English. */
+function english(text: Wording | string | null): string | null {
+  if (text === null) return null;
+  const translate = TestBed.inject(TranslateService);
+  return typeof text === 'string'
+    ? translated(translate, text)
+    : translated(translate, text.key, text.params);
+}
+
 /** What the screen shows, as the state table names it. */
 function view(page: TxDetailsPage) {
   return {
-    title: page.title(),
-    loadingString: page.loadingString(),
-    resultTxt: page.resultTxt(),
+    title: english(page.title()),
+    loadingString: english(page.loadingString()),
+    resultTxt: english(page.resultTxt()),
     disableSend: page.disableSend(),
     loginText: page.loginText(),
     details: page.tx() !== null,
-    reason: page.reason(),
+    reason: english(page.reason()),
     wayOn: page.wayOn(),
   };
 }
@@ -402,7 +414,7 @@ describe('TxDetailsPage', () => {
       await review(screen, record);
       expect([
         screen.page.messageLines(),
-        screen.page.resultTxt(),
+        english(screen.page.resultTxt()),
         screen.page.disableSend(),
       ]).toEqual([[{ label: 'MESSAGE', text: message }], REVIEW_TEXT, false]);
     });
@@ -559,7 +571,7 @@ describe('TxDetailsPage', () => {
         });
         await screen.page.signAndSend();
         expect(sign).not.toHaveBeenCalled();
-        expect(screen.page.resultTxt()).toBe(refusal);
+        expect(english(screen.page.resultTxt())).toBe(refusal);
       },
     );
   });
@@ -667,7 +679,7 @@ describe('TxDetailsPage', () => {
       expect(again.request.request.body).toBe(request.request.body);
       again.request.flush({ fullHash: nodeSignature.fullHash });
       await again.sent;
-      expect(screen.page.resultTxt()).toBe('Successfully sent transaction');
+      expect(english(screen.page.resultTxt())).toBe('Successfully sent transaction');
     });
 
     it.each([
@@ -688,7 +700,7 @@ describe('TxDetailsPage', () => {
         const { sent, request } = await send();
         answer(request);
         await sent;
-        expect(screen.page.resultTxt()).toMatch(shown);
+        expect(english(screen.page.resultTxt())).toMatch(shown);
         expect(screen.page.reason()).not.toBeNull();
         expect(screen.page.disableSend()).toBe(false);
       },
@@ -1009,7 +1021,7 @@ describe('TxDetailsPage', () => {
         [`getAccountPublicKey&account=${ALICE.accountRS}`]: (request) => request.error(),
       });
       expect([screen.page.approved(), screen.page.disableSend()]).toEqual([null, true]);
-      expect(screen.page.resultTxt()).toMatch(/^Transaction rejected: /);
+      expect(english(screen.page.resultTxt())).toMatch(/^Transaction rejected: /);
     });
 
     describe('a phasing vote', () => {
@@ -1038,7 +1050,7 @@ describe('TxDetailsPage', () => {
           await reviewCase('9_2_phasingVote', {}, recordedBut('getTransactionBytes', answer));
           expect([
             screen.page.approved(),
-            screen.page.loadingString(),
+            english(screen.page.loadingString()),
             screen.page.wayOn(),
           ]).toEqual([null, 'Transaction Rejected', 'tryAgain']);
           expect(screen.page.reason()).toContain(PHASED);
@@ -1096,7 +1108,7 @@ describe('TxDetailsPage', () => {
         null,
         true,
       ]);
-      expect(screen.page.resultTxt()).toContain("the node's constants disagree");
+      expect(english(screen.page.resultTxt())).toContain("the node's constants disagree");
     });
   });
 
@@ -1204,7 +1216,7 @@ describe('TxDetailsPage', () => {
       [
         'more than ten minutes ahead of the phone',
         MADE - 601_000,
-        'Transaction rejected: it is dated in the future (2026-12-22 19:00); it could be broadcast once that time comes',
+        'Transaction rejected: it is dated in the future (12/22/2026, 7:00 PM); it could be broadcast once that time comes',
       ],
     ])('judges a record made %s', async (_what, now, result) => {
       vi.setSystemTime(now);

@@ -5,8 +5,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { key } from '../language/key';
-import { textOf } from '../language/text-of';
 import { addIcons } from 'ionicons';
 import { copyOutline } from 'ionicons/icons';
 import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
@@ -29,6 +27,8 @@ import { AccountId } from '../ardor/types';
 import { ClosingHeaderComponent } from '../closing-header/closing-header.component';
 import { NetworkBadgeComponent } from '../network-badge/network-badge.component';
 import { failureReason } from '../failure-reason';
+import { key, type LanguageKey } from '../language/key';
+import type { Wording } from '../language/wording';
 import { APP_LIFECYCLE } from '../platform/app-lifecycle.port';
 import { CLIPBOARD } from '../platform/clipboard.port';
 import { describeError, fail, Failure, ok, Result } from '../result';
@@ -66,22 +66,23 @@ import {
   type WayOn,
   wayOnOf,
 } from './review-state';
+import { translated } from '../language/translated';
+import { WordsPipe } from '../language/words.pipe';
 
 const HTTPS_PREFIX = 'https://';
 const LOGIN_PREFIX = 'quorva://';
 const ALIAS_TYPE = 8;
 const EXIT_DELAY_MS = 2000;
-const YOU = 'YOU';
+const YOU = key('YOU');
 const EIGHT_DECIMALS = 10n ** 8n;
 /** Payments whose whole cost is the amount and the fee: child-chain (0/0) and ARDR (-2/0) payments. */
 const PAYMENTS = [
   { type: 0, subtype: 0 },
   { type: -2, subtype: 0 },
 ];
-const REJECTED = 'Transaction Rejected';
-const NOTHING_SCANNED_REASON = 'The code holds neither a transaction address nor a log-in request.';
-const NO_TRANSACTION_REASON =
-  'Not found: the service holds no such transaction, or it has expired.';
+const REJECTED = key('TX_REJECTED');
+const NOTHING_SCANNED_REASON: Wording = { key: key('NOTHING_SCANNED_REASON') };
+const NO_TRANSACTION_REASON: Wording = { key: key('NO_TX_REASON') };
 const UNREADABLE_RECORD: Failure = {
   ok: false,
   error: 'the reply is not an unsigned-transaction record',
@@ -156,6 +157,7 @@ function sendOutcome(
     IonSpinner,
     NetworkBadgeComponent,
     TranslatePipe,
+    WordsPipe,
     ReviewLineComponent,
   ],
 })
@@ -193,8 +195,8 @@ export class TxDetailsPage implements OnInit {
 
   readonly title = computed(() =>
     isLogin(this.state()) || this.state().kind === 'tokenSent'
-      ? 'Login Token'
-      : 'Transaction Details',
+      ? key('LOGIN_TOKEN')
+      : key('TX_DETAILS_TITLE'),
   );
   /** The status line before a record is shown. */
   readonly loadingString = computed(() => statusText(this.state()));
@@ -307,7 +309,7 @@ export class TxDetailsPage implements OnInit {
       this.shared.setUnsignedTx(null);
       const url = this.transactions.loadTxUrl(id);
       if (!url.ok) {
-        this.stop('Error Loading Transaction', failureReason(url), 'scanAgain');
+        this.stop(key('ERROR_LOADING_TX'), failureReason(url), 'scanAgain');
         return;
       }
       await this.load(url.value);
@@ -327,13 +329,17 @@ export class TxDetailsPage implements OnInit {
     if (scanned.kind === 'failed') {
       this.logger.warn(`The scanner failed: ${scanned.error}`);
       // The start state's status stays; the reason says the camera is what failed.
-      this.stop(LOADING_TRANSACTION, `The camera is unavailable: ${scanned.error}.`, 'scanAgain');
+      this.stop(
+        LOADING_TRANSACTION,
+        { key: key('CAMERA_UNAVAILABLE'), params: { error: scanned.error } },
+        'scanAgain',
+      );
       return;
     }
     const text = scanned.kind === 'text' ? scanned.text : '';
     if (text.startsWith(HTTPS_PREFIX)) await this.load(text);
     else if (text.startsWith(LOGIN_PREFIX)) this.askLogin(text.slice(LOGIN_PREFIX.length), false);
-    else this.stop('Nothing Scanned', NOTHING_SCANNED_REASON, 'scanAgain');
+    else this.stop(key('NOTHING_SCANNED'), NOTHING_SCANNED_REASON, 'scanAgain');
   }
 
   /** Back to the start state and into the scanner, after a scan or a load that led nowhere. */
@@ -392,7 +398,7 @@ export class TxDetailsPage implements OnInit {
       reviewed.approved.checked.prunableAttachment(),
     );
     this.state.set(sendOutcome(reply, reviewed, signed.value));
-    if (this.left) void this.overlays.showToast(this.resultTxt());
+    if (this.left) void this.overlays.showToast(this.shownText(this.resultTxt()));
   }
 
   async copyFullHash(): Promise<void> {
@@ -401,7 +407,7 @@ export class TxDetailsPage implements OnInit {
     const copied = await this.clipboard.write(hash);
     if (!copied.ok) this.logger.warn(`The full hash could not be copied: ${copied.error}`);
     await this.overlays.showToast(
-      copied.ok ? 'Full hash copied to clipboard' : 'The full hash could not be copied',
+      translated(this.translate, copied.ok ? key('FULL_HASH_COPIED') : key('FULL_HASH_NOT_COPIED')),
     );
   }
 
@@ -431,7 +437,7 @@ export class TxDetailsPage implements OnInit {
     if (!reply.ok) return reply;
     const loaded = readLoadedRecord(reply.value);
     if (loaded.kind === 'none') {
-      this.stop('No Transaction Scanned', NO_TRANSACTION_REASON, 'scanAgain');
+      this.stop(key('NO_TX_SCANNED'), NO_TRANSACTION_REASON, 'scanAgain');
       return ok(undefined);
     }
     if (loaded.kind === 'unreadable') return UNREADABLE_RECORD;
@@ -477,19 +483,16 @@ export class TxDetailsPage implements OnInit {
     const time = recordTime(transaction, new Date(), this.network());
     if (time === 'future') {
       const dated = ardorDateText(transaction.timestamp, this.network());
-      this.refuse(
-        loaded,
-        `Transaction rejected: it is dated in the future (${dated}); it could be broadcast once that time comes`,
-      );
+      this.refuse(loaded, { key: key('TX_DATED_AHEAD'), params: { dated } });
       return;
     }
     // Encrypted content must be decrypted to be shown: the owner is asked before the review shows it.
     if (check.value.encrypted.length > 0 && this.reviewSecret === null) {
       this.reviewSecret = await this.askOwner();
       if (this.reviewSecret === null) {
-        const status = textOf(this.translate, key('ENCRYPTED_CONTENT'));
-        const reason = textOf(this.translate, key('ENCRYPTED_NEEDS_OWNER'));
-        this.stop(status, reason, 'tryAgain', () => this.show(loaded, constants));
+        this.stop(key('ENCRYPTED_CONTENT'), key('ENCRYPTED_NEEDS_OWNER'), 'tryAgain', () =>
+          this.show(loaded, constants),
+        );
         return;
       }
     }
@@ -542,8 +545,8 @@ export class TxDetailsPage implements OnInit {
     return known.ok ? known.value : null;
   }
 
-  private refuse(loaded: LoadedTransaction, error: string): void {
-    this.logger.warn(`Refused to sign: ${error}`);
+  private refuse(loaded: LoadedTransaction, error: Wording | string): void {
+    this.logger.warn(`Refused to sign: ${this.shownText(error)}`);
     this.state.set({ kind: 'refused', ...loaded, error });
   }
 
@@ -574,7 +577,7 @@ export class TxDetailsPage implements OnInit {
 
   private loadFailed(failure: Failure, retry: () => Promise<void>): void {
     this.logger.warn(`Loading the transaction failed: ${failure.error}`);
-    this.stop('Error Loading Transaction', failureReason(failure), 'tryAgain', retry);
+    this.stop(key('ERROR_LOADING_TX'), failureReason(failure), 'tryAgain', retry);
   }
 
   private tokenFailed(request: LoginRequest, failure: Failure): void {
@@ -584,8 +587,8 @@ export class TxDetailsPage implements OnInit {
 
   /** A status the screen stops at, with the reason under it and the way on. */
   private stop(
-    status: string,
-    reason: string,
+    status: LanguageKey,
+    reason: Wording | string,
     wayOn: WayOn,
     retry: (() => Promise<void>) | null = null,
   ): void {
@@ -600,6 +603,10 @@ export class TxDetailsPage implements OnInit {
     if (chainName === null) return `${String(count)} NQT`;
     const text = amountText(count, this.decimals());
     return text === undefined ? '' : `${text} ${chainName}`;
+  }
+
+  private shownText(text: Wording | string): string {
+    return typeof text === 'string' ? text : translated(this.translate, text.key, text.params);
   }
 
   private attachmentText(name: 'alias'): string {

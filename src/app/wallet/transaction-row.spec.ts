@@ -3,6 +3,7 @@ import recorded from '../../../fixtures/ardor-node/final_getBlockchainTransactio
 import {
   NodeTransaction,
   partyCells,
+  RowLanguage,
   transactionRow,
   UNCONFIRMED,
   WalletTransaction,
@@ -13,6 +14,8 @@ const OWN = 'ARDOR-V4D7-D3XW-JX9Z-EAC8K';
 const ALICE = 'ARDOR-XK4R-7VJU-6EQG-7R335';
 const BOB = 'ARDOR-EVHD-5FLM-3NMQ-G46NR';
 const EIGHT = 100000000n;
+/** English numbers, and the keys for the row's own texts. */
+const KEYS: RowLanguage = { tag: 'en', text: (key) => key };
 
 function record(members: Partial<NodeTransaction>): WalletTransaction {
   return {
@@ -106,7 +109,7 @@ describe('the amount column', () => {
     ],
     ['neither party own: no marks', { senderRS: BOB, recipientRS: ALICE }, '1.5', '', ''],
   ])('%s', (_case, members, text, mark, feeMark) => {
-    const row = transactionRow(record(members), OWN, EIGHT);
+    const row = transactionRow(record(members), OWN, EIGHT, KEYS);
     expect(row.amount).toEqual({ text, mark });
     expect(row.fee).toEqual({ text: '0.01', mark: feeMark });
   });
@@ -116,6 +119,7 @@ describe('the amount column', () => {
       record({ type: 2, subtype: 1, typeName: 'Asset Transfer', senderRS: OWN }),
       OWN,
       EIGHT,
+      KEYS,
     );
     expect(row.amount).toBeNull();
     expect(row.typeName).toBe('Asset Transfer');
@@ -127,6 +131,7 @@ describe('the amount column', () => {
       record({ senderRS: OWN, recipientRS: ALICE, amountNQT: '9007199254740993' }),
       OWN,
       10000n,
+      KEYS,
     );
     expect(row.amount?.text).toBe('900,719,925,474.0993');
     expect(row.fee.text).toBe('100');
@@ -141,6 +146,7 @@ describe('members of the wrong kind', () => {
       record({ senderRS: hostile, recipientRS: ALICE } as unknown as Partial<NodeTransaction>),
       OWN,
       EIGHT,
+      KEYS,
     );
     expect(row.parties).toEqual([ALICE, YOU]);
   });
@@ -156,6 +162,7 @@ describe('members of the wrong kind', () => {
       } as unknown as Partial<NodeTransaction>),
       OWN,
       EIGHT,
+      KEYS,
     );
     expect([row.time, row.amount?.text, row.fee.text]).toEqual(['', '', '']);
   });
@@ -164,7 +171,7 @@ describe('members of the wrong kind', () => {
 describe('a recorded transaction list', () => {
   it('shows the outgoing payments and the own issuances as the node reported them', () => {
     const rows = (recorded.transactions as NodeTransaction[]).map((listed) =>
-      transactionRow({ ...listed, typeName: 'named', date: new Date(0) }, OWN, EIGHT),
+      transactionRow({ ...listed, typeName: 'named', date: new Date(0) }, OWN, EIGHT, KEYS),
     );
     expect(rows.map((row) => [row.parties, row.amount, row.fee.text])).toEqual([
       [[YOU], null, '0.4'],

@@ -2,6 +2,7 @@ import { amountText } from '../ardor/amount-display';
 import { listTimeText } from '../ardor/ardor-time';
 import { AccountId, ArdorTimestamp } from '../ardor/types';
 import { wholeNumberOf } from '../ardor/whole-number';
+import { key, type LanguageKey } from '../language/key';
 
 /**
  * A transaction as the node lists it; only the members the wallet reads are typed. The types are what a node
@@ -43,8 +44,14 @@ export interface TransactionRow {
   fee: MarkedAmount;
 }
 
-export const YOU = 'You';
-export const UNCONFIRMED = 'Unconfirmed Transaction';
+export const YOU = key('YOU_IN_LIST');
+export const UNCONFIRMED = key('UNCONFIRMED_TX');
+
+/** The language a row is written in: its tag for numbers and times, and the texts of its keys. */
+export interface RowLanguage {
+  readonly tag: string;
+  readonly text: (key: LanguageKey) => string;
+}
 
 /** Child-chain payments (0) and ARDR payments (-2) show their amount. */
 const PAYMENT_TYPES = [0, -2];
@@ -54,12 +61,15 @@ function isPresent(account: unknown): account is AccountId {
   return typeof account === 'string';
 }
 
-function countText(count: unknown, divisor: bigint): string {
+function countText(count: unknown, divisor: bigint, language: string): string {
   if (typeof count !== 'string' && typeof count !== 'number') return '';
-  return amountText(count, divisor) ?? '';
+  return amountText(count, divisor, language) ?? '';
 }
 
-/** The party column: the other account(s), "You" for oneself or a missing party, or the unconfirmed notice. */
+/**
+ * The party column: the other account(s), the key of "You" for oneself or a missing party, or the key of the
+ * unconfirmed notice.
+ */
 export function partyCells(record: NodeTransaction, own: AccountId): string[] {
   const { senderRS: sender, recipientRS: recipient } = record;
   const unconfirmed = record.unconfirmed === true;
@@ -88,18 +98,22 @@ export function transactionRow(
   record: WalletTransaction,
   own: AccountId,
   divisor: bigint,
+  language: RowLanguage,
 ): TransactionRow {
   const payment = PAYMENT_TYPES.includes(record.type);
+  const { tag } = language;
   return {
     unconfirmed: record.unconfirmed === true,
-    time: Number.isNaN(record.date.getTime()) ? '' : listTimeText(record.date),
-    parties: partyCells(record, own),
+    time: listTimeText(record.date, tag),
+    parties: partyCells(record, own).map((cell) =>
+      cell === YOU || cell === UNCONFIRMED ? language.text(cell) : cell,
+    ),
     amount: payment
-      ? { text: countText(record.amountNQT, divisor), mark: amountMark(record, own) }
+      ? { text: countText(record.amountNQT, divisor, tag), mark: amountMark(record, own) }
       : null,
     typeName: record.typeName,
     fee: {
-      text: countText(record.feeNQT, divisor),
+      text: countText(record.feeNQT, divisor, tag),
       mark: record.senderRS === own ? 'danger' : '',
     },
   };

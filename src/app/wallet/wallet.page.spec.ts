@@ -129,7 +129,7 @@ describe('WalletPage balances', () => {
     await answer(balancesUrl(), balances);
     // MPG holds 0 and is left out.
     expect(page.balanceRows()).toEqual(RECORDED_ROWS);
-    expect(page.accountName()).toBe('No Name');
+    expect(page.accountName()).toBeNull();
     http.verify();
   });
 
@@ -228,8 +228,8 @@ describe('WalletPage balances', () => {
 
   it.each([
     ['a name', { ...account, name: 'Riker' }, 'Riker'],
-    ['an empty name', { ...account, name: '' }, 'No Name'],
-    ['the unknown-account error', unknownAccount, 'No Name'],
+    ['an empty name', { ...account, name: '' }, null],
+    ['the unknown-account error', unknownAccount, null],
   ])('takes the account name from a reply with %s', async (_case, reply, name) => {
     configure();
     const page = openWallet();
@@ -241,7 +241,7 @@ describe('WalletPage balances', () => {
     configure();
     const page = openWallet();
     await failRequest(accountUrl());
-    expect(page.accountName()).toBe('No Name');
+    expect(page.accountName()).toBeNull();
   });
 
   it('keeps every digit of a balance past 2^53 and shows 1 NQT as 0.00000001', async () => {
@@ -427,9 +427,9 @@ describe('WalletPage transactions', () => {
 
 describe('WalletPage tabs', () => {
   it.each<[WalletTab, string, boolean[], () => string]>([
-    ['token', 'Balances', [true, false, false], balancesUrl],
-    ['assets', 'Assets', [false, true, false], assetsUrl],
-    ['currencies', 'Currencies', [false, false, true], currenciesUrl],
+    ['token', 'BALANCES', [true, false, false], balancesUrl],
+    ['assets', 'ASSETS', [false, true, false], assetsUrl],
+    ['currencies', 'CURRENCIES', [false, false, true], currenciesUrl],
   ])(
     'opens %s with its title, clears the chain and queries again',
     async (tab, title, flags, url) => {

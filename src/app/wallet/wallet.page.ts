@@ -11,7 +11,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { cash, trendingUp, wallet } from 'ionicons/icons';
 import { environment } from '../../environments/environment';
@@ -37,11 +37,16 @@ import { chainOrder } from './chain-order';
 import {
   AmountMark,
   NodeTransaction,
+  RowLanguage,
   transactionRow,
   TransactionRow,
   WalletTransaction,
 } from './transaction-row';
-import { key } from '../language/key';
+import { key, type LanguageKey } from '../language/key';
+import { currentDisplayLanguage } from '../language/display-language';
+import type { Wording } from '../language/wording';
+import { translated } from '../language/translated';
+import { WordsPipe } from '../language/words.pipe';
 
 export type WalletTab = 'token' | 'assets' | 'currencies';
 
@@ -57,15 +62,15 @@ export type WalletList = 'balances' | 'transactions' | 'assets' | 'currencies';
 /** A list whose request failed: what could not be loaded, and why in plain words. */
 export interface WalletFailure {
   list: WalletList;
-  status: string;
-  reason: string;
+  status: LanguageKey;
+  reason: Wording;
 }
 
-const FAILED_STATUS: Record<WalletList, string> = {
-  balances: 'The balances could not be loaded',
-  transactions: 'The transactions could not be loaded',
-  assets: 'The assets could not be loaded',
-  currencies: 'The currencies could not be loaded',
+const FAILED_STATUS: Record<WalletList, LanguageKey> = {
+  balances: key('BALANCES_NOT_LOADED'),
+  transactions: key('TXS_NOT_LOADED'),
+  assets: key('ASSETS_NOT_LOADED'),
+  currencies: key('CURRENCIES_NOT_LOADED'),
 };
 
 /**
@@ -105,7 +110,6 @@ interface ChainFacts {
 /** A holding as listed, with the divisor of its decimals and the quantity as shown. */
 export type Listed<T> = T & { decimalsPower: bigint; quantity: string };
 
-const NO_NAME = 'No Name';
 const EIGHT_DECIMALS = 100000000n;
 const NO_BALANCE: ChainBalance = { balanceNQT: 0n, divisor: 1n };
 
@@ -145,6 +149,7 @@ function afterNextPaint(run: () => void): void {
     IonSpinner,
     NetworkBadgeComponent,
     TranslatePipe,
+    WordsPipe,
   ],
 })
 export class WalletPage implements OnInit {
@@ -155,15 +160,17 @@ export class WalletPage implements OnInit {
   private readonly browser = inject(WEB_BROWSER);
   private readonly nav = inject(NavController);
   private readonly logger = inject(LogService);
+  private readonly translate = inject(TranslateService);
 
   accountID: AccountId = '';
-  readonly accountName = signal(NO_NAME);
+  /** The account's name on the node; none shows as "No Name". */
+  readonly accountName = signal<string | null>(null);
   /** The network's chains in display order. */
   readonly chainList = signal<readonly ListedChain[]>([]);
   readonly chains = computed(() => this.chainList().map(({ name }) => name));
   readonly chainNumbers = computed(() => this.chainList().map(({ chain }) => chain));
   readonly balances = signal<Record<number, ChainBalance>>({});
-  readonly title = signal('Balances');
+  readonly title = signal<LanguageKey>(key('BALANCES'));
   readonly tab = signal<WalletTab>('token');
   readonly tokenSelected = computed(() => this.tab() === 'token');
   readonly assetsSelected = computed(() => this.tab() === 'assets');
@@ -222,7 +229,9 @@ export class WalletPage implements OnInit {
   readonly transactionRows = computed<TransactionRow[] | null>(() => {
     const divisor = this.decimals();
     return (
-      this.transactions()?.map((record) => transactionRow(record, this.accountID, divisor)) ?? null
+      this.transactions()?.map((record) =>
+        transactionRow(record, this.accountID, divisor, this.rowLanguage()),
+      ) ?? null
     );
   });
 
@@ -269,13 +278,13 @@ export class WalletPage implements OnInit {
     this.tab.set(page);
     this.chain.set(null);
     if (page === 'token') {
-      this.title.set('Balances');
+      this.title.set(key('BALANCES'));
       void this.loadTokens();
     } else if (page === 'assets') {
-      this.title.set('Assets');
+      this.title.set(key('ASSETS'));
       void this.loadAssets();
     } else {
-      this.title.set('Currencies');
+      this.title.set(key('CURRENCIES'));
       void this.loadCurrencies();
     }
   }
@@ -401,6 +410,10 @@ export class WalletPage implements OnInit {
     else if (failed.list === 'transactions') void this.loadTxs();
     else if (failed.list === 'assets') void this.loadAssets();
     else void this.loadCurrencies();
+  }
+
+  private rowLanguage(): RowLanguage {
+    return { tag: currentDisplayLanguage(), text: (rowKey) => translated(this.translate, rowKey) };
   }
 
   private chainFacts(chain: number): ChainFacts {

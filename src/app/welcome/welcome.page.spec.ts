@@ -18,6 +18,7 @@ import {
   WelcomePage,
 } from './welcome.page';
 import { configureScreenTest } from '../../testing/test-bed';
+import en from '../../assets/i18n/en.json';
 
 const PASSPHRASE = 'welcome screen test passphrase never used for funds';
 const PIN = '2580';
@@ -146,10 +147,22 @@ describe('WelcomePage start check', () => {
     );
   });
 
-  it('applies the stored language', async () => {
-    await setup({ ...STORED_WITH_PIN, language: 'es' });
+  it.each([
+    ['the stored language before the phone one', { ...STORED_WITH_PIN, language: 'es' }, 'es'],
+    ['the phone language without a stored one', STORED_WITH_PIN, 'de'],
+    ['the phone language on the way to the first tour', {}, 'de'],
+  ])('applies %s', async (_case, state, code) => {
+    vi.spyOn(navigator, 'languages', 'get').mockReturnValue(['de-AT', 'en-US']);
+    await setup(state);
     await openWelcome();
-    expect(TestBed.inject(TranslateService).getCurrentLang()).toBe('es');
+    expect(TestBed.inject(TranslateService).getCurrentLang()).toBe(code);
+  });
+
+  it('stays in English on a phone in a language the app does not have', async () => {
+    vi.spyOn(navigator, 'languages', 'get').mockReturnValue(['sv-SE']);
+    await setup(STORED_WITH_PIN);
+    await openWelcome();
+    expect(TestBed.inject(TranslateService).getCurrentLang()).toBe('en');
   });
 });
 
@@ -196,13 +209,13 @@ describe('WelcomePage PIN unlock', () => {
 
   it('wipes the account on the fourth wrong PIN in a row and then offers only Start', async () => {
     const page = await openWelcome();
-    const messages: string[] = [];
+    const messages: unknown[] = [];
     for (const wrong of ['0000', '1111', '2222', '3333']) {
       await typePin(page, wrong);
       messages.push(page.message());
     }
     expect(messages).toEqual([INCORRECT_PIN, INCORRECT_PIN, INCORRECT_PIN, TOO_MANY_TRIES]);
-    expect(TOO_MANY_TRIES).toBe('Too many tries.  App reset');
+    expect(en[TOO_MANY_TRIES]).toBe('Too many tries.  App reset');
     expect(shown(page)).toEqual({
       loaded: true,
       savedAccount: false,
@@ -240,7 +253,10 @@ describe('WelcomePage PIN unlock', () => {
     for (const wrong of ['0000', '1111', '2222']) await typePin(page, wrong);
     phone.setFaults({ failWrites: true });
     await typePin(page, '3333');
-    expect(page.message()).toMatch(/^Too many tries, but the app could not be reset: .+/);
+    expect(page.message()).toEqual({
+      key: 'RESET_FAILED',
+      params: { reason: expect.stringMatching(/.+/) },
+    });
     expect(shown(page)).toMatchObject({ loaded: true, savedAccount: true, hasPin: true });
     expect(Object.keys(secureStore())).toEqual(['account']);
 
@@ -315,7 +331,7 @@ describe('WelcomePage biometric unlock', () => {
     const page = await openWelcome();
     await page.biometricLogin();
     expect([
-      page.message(),
+      en[page.message() as keyof typeof en],
       page.incorrectNum(),
       TestBed.inject(AccountDataService).getAccountID(),
     ]).toEqual([

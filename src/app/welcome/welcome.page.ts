@@ -4,19 +4,22 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { key } from '../language/key';
+import { startLanguage } from '../language/languages';
+import type { Wording } from '../language/wording';
 import { APP_LIFECYCLE, Unsubscribe } from '../platform/app-lifecycle.port';
 import { AccountDataService } from '../services/account-data.service';
 import type { PinOpened } from '../services/account-vault.service';
 import type { OwnerCheck } from '../services/owner-check.service';
 import { OverlaysService } from '../services/overlays.service';
 import { SharedService } from '../services/shared.service';
-import { TOO_MANY_TRIES, wrongPinWarning } from './wrong-pin-warning';
+import { wrongPinWarning } from './wrong-pin-warning';
+import { WordsPipe } from '../language/words.pipe';
 
-export const NOT_A_PHONE = 'Not a mobile device, app will not work properly';
-export const NOT_SECURE = 'Device is not secure, app will not work properly';
-export const INCORRECT_PIN = 'Incorrect PIN';
-export { TOO_MANY_TRIES };
-/** The language key of what a failed or cancelled biometric check says. */
+export const NOT_A_PHONE = key('NOT_A_PHONE');
+export const NOT_SECURE = key('NOT_SECURE');
+export const INCORRECT_PIN = key('INCORRECT_PIN');
+export const TOO_MANY_TRIES = key('TOO_MANY_TRIES');
+/** What a failed or cancelled biometric check says. */
 export const BIOMETRIC_FAILED = key('BIOMETRIC_FAILED');
 
 /** Work that waits for the next frame and then for an idle moment, so that the screen's paint never waits for it. */
@@ -35,7 +38,7 @@ function afterPaint(run: () => void): void {
   selector: 'app-welcome',
   templateUrl: 'welcome.page.html',
   styleUrl: 'welcome.page.scss',
-  imports: [IonContent, IonButton, TranslatePipe],
+  imports: [IonContent, IonButton, TranslatePipe, WordsPipe],
 })
 export class WelcomePage implements OnInit, OnDestroy {
   private readonly accountData = inject(AccountDataService);
@@ -51,9 +54,10 @@ export class WelcomePage implements OnInit, OnDestroy {
   readonly savedAccount = signal(false);
   readonly hasPin = signal(true);
   readonly biometrics = signal(false);
-  readonly message = signal('');
   /** After the wipe: how the account comes back. */
   readonly restoreHint = signal(false);
+  /** A language key, a reason in its own words, or a key with the values its text names. */
+  readonly message = signal<Wording | string>('');
   /** Mirrors the count kept in the plain store, which outlives this screen so pausing cannot reset it. */
   readonly incorrectNum = signal(0);
   /** Under the message line while an account behind a PIN has wrong tries against it, also after a restart. */
@@ -87,6 +91,7 @@ export class WelcomePage implements OnInit, OnDestroy {
     await this.lifecycle.ready();
     afterPaint(() => void this.ensureDeviceId());
     if (!(await this.accountData.getIntroDone())) {
+      this.useLanguage();
       await this.nav.navigateRoot('/intro');
       return;
     }
@@ -98,16 +103,16 @@ export class WelcomePage implements OnInit, OnDestroy {
 
   private async chooseAction(): Promise<void> {
     if (!this.lifecycle.isNativeShell()) {
+      this.useLanguage();
       this.message.set(NOT_A_PHONE);
       return;
     }
     await this.accountData.init();
+    this.useLanguage();
     if (this.accountData.isDeviceSecure()) {
       this.savedAccount.set(this.accountData.isSavedAccount());
       this.hasPin.set(this.accountData.hasPin());
       this.biometrics.set(this.accountData.hasBiometrics() || this.accountData.needsNewPin());
-      const language = this.accountData.getLang();
-      if (language) this.translate.use(language);
       this.incorrectNum.set(await this.accountData.getWrongPinCount());
     } else {
       this.savedAccount.set(false);
@@ -128,7 +133,7 @@ export class WelcomePage implements OnInit, OnDestroy {
     void this.accountData.loadCryptography();
     import('../home/home.page').catch(() => undefined);
     const { askPin, ENTER_PIN } = await import('../pin/ask-pin');
-    const pin = await askPin(this.overlays, ENTER_PIN, true);
+    const pin = await askPin(this.overlays, this.translate, ENTER_PIN, true);
     if (pin !== null) await this.judgePin(pin);
   }
 
@@ -138,9 +143,8 @@ export class WelcomePage implements OnInit, OnDestroy {
     const answer = await owner.unlockWithBiometrics();
     if (answer.kind === 'opened') await this.openAccount(owner, answer.opened);
     else if (answer.kind === 'failed') this.message.set(answer.error);
-    // The prompt itself offers the phone's PIN (no backup is disabled); a failure says so and leaves the button.
-    else if (answer.kind === 'promptFailed')
-      this.message.set(this.translate.instant(BIOMETRIC_FAILED) as string);
+    // The prompt's button falls back to the PIN pad; a failure says so and leaves the button.
+    else if (answer.kind === 'promptFailed') this.message.set(BIOMETRIC_FAILED);
     else if (answer.kind === 'invalidated') {
       this.biometrics.set(false);
       this.message.set(answer.message);
@@ -196,6 +200,11 @@ export class WelcomePage implements OnInit, OnDestroy {
   private async ownerCheck(): Promise<OwnerCheck> {
     const { OwnerCheck } = await import('../services/owner-check.service');
     return this.injector.get(OwnerCheck);
+  }
+
+  /** The language chosen in the app once stored, else the phone's own when the app has it, else English. */
+  private useLanguage(): void {
+    this.translate.use(startLanguage(this.accountData.getLang(), navigator.languages));
   }
 
   private async ensureDeviceId(): Promise<void> {

@@ -1,7 +1,5 @@
 import { key } from '../language/key';
 
-export const TOO_MANY_TRIES = 'Too many tries.  App reset';
-
 /** Wrong PINs in a row that are forgiven; the next one wipes the account. */
 export const FORGIVEN_WRONG_PINS = 3;
 

@@ -1,0 +1,129 @@
+import { expect, Page, test } from '@playwright/test';
+import { enterPin, RIKER, SANDBOX, sandboxApi, simulator, startPhone } from './support/phone';
+
+const ALICE = 'ARDOR-XK4R-7VJU-6EQG-7R335';
+/** The languages whose words run longest (German, Russian) or whose script differs most (Japanese, Chinese). */
+const LANGUAGES = ['de', 'ru', 'ja', 'zh'];
+
+/** The screen on top: the page the router shows, or the side menu over it. */
+const PAGE = 'ion-router-outlet > .ion-page:not(.ion-page-hidden)';
+const MENU = 'ion-menu';
+
+/**
+ * What is wrong with the layout of the layer on top: a text that runs off the screen's edge, is cut off by its box
+ * (also a button's or a title's box inside Ionic's shadow DOM), or lies over another text of the same layer.
+ */
+function layoutFaults(page: Page, layer: string): Promise<string[]> {
+  return page.evaluate((layer) => {
+    const top = document.querySelector(layer);
+    if (top === null) return [`no ${layer} on screen`];
+    const faults: string[] = [];
+    const name = (element: Element) =>
+      `${element.tagName.toLowerCase()} "${(element.textContent ?? '').trim().slice(0, 40)}"`;
+    const ownText = (element: Element) =>
+      [...element.childNodes].some(
+        (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
+      );
+    const texts = [...top.querySelectorAll('*')].filter(
+      (element) => ownText(element) && element.checkVisibility({ visibilityProperty: true }),
+    );
+    const cut = (box: Element) => box.scrollWidth > box.clientWidth + 1;
+    for (const element of texts) {
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      if (box.left < -1 || box.right > window.innerWidth + 1)
+        faults.push(`off screen: ${name(element)}`);
+      if (getComputedStyle(element).overflowX !== 'visible' && cut(element))
+        faults.push(`cut off: ${name(element)}`);
+    }
+    for (const host of top.querySelectorAll('ion-button, ion-title')) {
+      if (!host.checkVisibility()) continue;
+      const inner = host.shadowRoot?.querySelector('.button-native, .toolbar-title');
+      if (inner && cut(inner)) faults.push(`cut off: ${name(host)}`);
+    }
+    const boxes = texts.map((element) => ({ element, box: element.getBoundingClientRect() }));
+    for (const [index, first] of boxes.entries()) {
+      for (const second of boxes.slice(index + 1)) {
+        if (first.element.contains(second.element) || second.element.contains(first.element))
+          continue;
+        const width =
+          Math.min(first.box.right, second.box.right) - Math.max(first.box.left, second.box.left);
+        const height =
+          Math.min(first.box.bottom, second.box.bottom) - Math.max(first.box.top, second.box.top);
+        if (width > 1 && height > 1)
+          faults.push(`overlap: ${name(first.element)} and ${name(second.element)}`);
+      }
+    }
+    return faults;
+  }, layer);
+}
+
+/** A screenshot to look at, and a check that nothing on the screen is cut off or overlapping. */
+async function looksRight(
+  page: Page,
+  language: string,
+  screen: string,
+  layer = PAGE,
+): Promise<void> {
+  // Past the page transition, so the screen is where it stays.
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `test-results/screens/${language}-${screen}.png` });
+  expect(await layoutFaults(page, layer), `${screen} in ${language}`).toEqual([]);
+}
+
+async function leavePayment(): Promise<string> {
+  const api = await sandboxApi();
+  const response = await api.post('sandbox/payment', {
+    data: { recipient: ALICE, amount: '1000', message: 'Order 1234' },
+  });
+  const { loadUrl } = (await response.json()) as { loadUrl: string };
+  await api.dispose();
+  return loadUrl;
+}
+
+async function review(page: Page, address: string): Promise<void> {
+  await simulator(page, 'nextScan', { text: address });
+  await page.locator('app-home .scan-button').click();
+  await expect(page.locator('app-tx-details .result')).not.toBeEmpty();
+}
+
+for (const language of LANGUAGES) {
+  test(`the screens in ${language} fit the phone`, async ({ page }) => {
+    await startPhone(page, {
+      introDone: true,
+      passphrase: RIKER.passphrase,
+      pin: '1234',
+      language,
+    });
+    await expect(page.locator('html')).toHaveAttribute('lang', language);
+    await expect(page.locator('app-welcome ion-button.action')).toBeVisible();
+    await looksRight(page, language, 'welcome');
+
+    await page.locator('app-welcome ion-button.action').click();
+    await enterPin(page, '1234');
+    await expect(page).toHaveURL(/\/home$/);
+    await looksRight(page, language, 'home');
+
+    await review(page, await leavePayment());
+    await looksRight(page, language, 'review-payment');
+    await page.locator('app-tx-details app-closing-header ion-button').click();
+    await expect(page).toHaveURL(/\/home$/);
+
+    await review(page, `${SANDBOX}api/v3/load_tx/type-11_0_coinExchange`);
+    await looksRight(page, language, 'review-order');
+    await page.locator('app-tx-details app-closing-header ion-button').click();
+
+    await page.locator('app-home ion-buttons[slot="end"] ion-button').click();
+    await expect(page.locator('app-wallet .balances .row').first()).toBeVisible();
+    await looksRight(page, language, 'wallet');
+    await page.locator('app-wallet .balances button.link').first().click();
+    await expect(page.locator('app-wallet .tx-row:not(.tx-head)').first()).toBeVisible();
+    await looksRight(page, language, 'wallet-transactions');
+    await page.locator('app-wallet app-closing-header ion-button').click();
+
+    await page.locator('app-home ion-menu-button').click();
+    await page.locator('ion-menu ion-footer ion-button').nth(1).click();
+    await expect(page.locator('ion-menu ion-item').first()).toBeVisible();
+    await looksRight(page, language, 'settings', MENU);
+  });
+}
