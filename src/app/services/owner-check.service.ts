@@ -3,6 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { key, LanguageKey } from '../language/key';
 import { translated } from '../language/translated';
+import type { Wording } from '../language/wording';
 import { BIOMETRIC, BiometricPrompt } from '../platform/biometric.port';
 import { FORGIVEN_WRONG_PINS, wrongPinWarning } from '../welcome/wrong-pin-warning';
 import { AccountDataService, PassphraseBytes } from './account-data.service';
@@ -25,7 +26,7 @@ export type PinVerdict =
   | { readonly kind: 'right'; readonly opened: PinOpened }
   | { readonly kind: 'wrong'; readonly wrongPins: number }
   | { readonly kind: 'wiped' }
-  | { readonly kind: 'failed'; readonly error: string };
+  | { readonly kind: 'failed'; readonly error: Wording | string };
 
 /** The PIN the owner typed and the passphrase it opened, for a step that wraps the secret again. */
 export interface PinAndPassphrase {
@@ -75,7 +76,7 @@ export class OwnerCheck {
     if (!cleared.ok) {
       return {
         kind: 'failed',
-        error: translated(this.translate, key('RESET_FAILED'), { reason: cleared.error }),
+        error: { key: key('RESET_FAILED'), params: { reason: cleared.error } },
       };
     }
     await this.storeWrongPins(0);
@@ -162,10 +163,14 @@ export class OwnerCheck {
           `${this.text(key('TOO_MANY_TRIES'))} ${this.text(key('RESTORE_WITH_PASSPHRASE'))}`,
         );
         return null;
-      case 'failed':
-        this.logger.warn(`The PIN could not be checked: ${verdict.error}`);
-        void this.overlays.showToast(verdict.error);
+      case 'failed': {
+        const error = verdict.error;
+        const text =
+          typeof error === 'string' ? error : translated(this.translate, error.key, error.params);
+        this.logger.warn(`The PIN could not be checked: ${text}`);
+        void this.overlays.showToast(text);
         return null;
+      }
     }
   }
 

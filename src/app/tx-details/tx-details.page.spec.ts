@@ -617,7 +617,7 @@ describe('TxDetailsPage', () => {
       screen.owner.decline = true;
       await screen.page.signAndSend();
       expect([screen.owner.asks, sign.mock.calls.length]).toEqual([1, 0]);
-      expect(screen.page.resultTxt()).toBe(REVIEW_TEXT);
+      expect(view(screen.page).resultTxt).toBe(REVIEW_TEXT);
       screen.owner.decline = false;
       const { sent, request } = await send();
       request.flush({ fullHash: nodeSignature.fullHash });
@@ -986,7 +986,7 @@ describe('TxDetailsPage', () => {
       screen.owner.decline = true;
       await reviewCase('0_0_payment_encryptedMessage', {});
       expect([screen.page.loadingString(), screen.page.wayOn(), screen.page.approved()]).toEqual([
-        'Encrypted Content',
+        'ENCRYPTED_CONTENT',
         'tryAgain',
         null,
       ]);
