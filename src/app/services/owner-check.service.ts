@@ -54,7 +54,7 @@ export class OwnerCheck {
   biometricPrompt(): BiometricPrompt {
     return {
       title: translated(this.translate, key('BIOMETRIC_TITLE')),
-      reason: translated(this.translate, key('BIOMETRIC_REASON')),
+      reason: translated(this.translate, key('PLEASE_AUTHENTICATE')),
       cancel: translated(this.translate, key('USE_PIN')),
     };
   }
