@@ -19,7 +19,9 @@ async function wrapBundle(): Promise<string> {
     platform: 'browser',
     target: 'es2022',
   });
-  return bundled.outputFiles[0].text;
+  const [output] = bundled.outputFiles;
+  if (output === undefined) throw new Error('esbuild wrote no bundle of the wrap module');
+  return output.text;
 }
 
 /** The milliseconds of each unwrap with the right PIN, one fresh page per run. */
@@ -36,6 +38,7 @@ export async function pinKeyDerivation(browser: Browser, runs: number): Promise<
           const wrap = (
             window as unknown as Record<string, typeof import('../src/app/services/pin-wrap')>
           )[name];
+          if (wrap === undefined) throw new Error('the wrap module did not load on the page');
           const secret = new TextEncoder().encode(
             'a passphrase of about the usual length, 50 bytes',
           );

@@ -12,7 +12,13 @@ import { figure, Figure, FigureInput, unmeasured } from './figures';
 import { CPU_SLOWDOWN, launchBrowser, PHONE_VIEWPORT } from './phone-browser';
 import { ReferenceApp, referenceApp } from './reference-app';
 import { resultsTable } from './results-table';
-import { reviewScreen } from './review-screen';
+import { noLookup, recordedLookup } from './holding-lookups';
+import {
+  ASSET_TRANSFER_MESSAGE,
+  assetTransferRecord,
+  threeHoldingsRecord,
+} from './holding-records';
+import { type ReviewCase, reviewScreen } from './review-screen';
 import { serveSite, StaticSite } from './static-site';
 import { COLD_START_FIGURE, DOWNLOAD_FIGURE, startUp } from './start-up';
 import { pinKeyDerivation } from './pin-key';
@@ -34,7 +40,7 @@ function log(line: string): void {
 }
 
 function firstLine(error: unknown): string {
-  return (error instanceof Error ? error.message : String(error)).split('\n')[0];
+  return (error instanceof Error ? error.message : String(error)).split('\n')[0]!;
 }
 
 async function samples<T>(runs: number, measure: () => Promise<T>): Promise<T[]> {
@@ -42,6 +48,12 @@ async function samples<T>(runs: number, measure: () => Promise<T>): Promise<T[]>
   for (let run = 0; run < runs; run++) taken.push(await measure());
   return taken;
 }
+
+const ASSET_TRANSFER = (lookups: (parameters: URLSearchParams) => unknown): ReviewCase => ({
+  record: assetTransferRecord(),
+  shows: ASSET_TRANSFER_MESSAGE,
+  lookups,
+});
 
 /** Figure 7, first of the screen figures: the unlock's target is 300 ms plus the derivation it waits for. */
 async function pinKeyFigure(browser: Browser): Promise<Figure> {
@@ -95,6 +107,47 @@ async function screenFigures(
     figures.push(unmeasured(review, firstLine(error)));
   }
 
+  const oneHolding: Omit<FigureInput, 'app' | 'reference'> = {
+    figure: 4,
+    name: 'Review: an asset transfer, its asset verified by look-ups, vs the node knowing none',
+    unit: 'ms',
+    target: { kind: 'atMost', limit: 1.1, timesReference: true },
+  };
+  log('Figure 4: review screen of an asset transfer, with and without look-ups answered');
+  try {
+    const runs = await samples(RUNS, async () => ({
+      verified: await reviewScreen(browser, simulator, ASSET_TRANSFER(recordedLookup)),
+      unknown: await reviewScreen(browser, simulator, ASSET_TRANSFER(noLookup)),
+    }));
+    figures.push(
+      figure({
+        ...oneHolding,
+        app: runs.map((run) => run.verified),
+        reference: runs.map((run) => run.unknown),
+      }),
+    );
+  } catch (error) {
+    figures.push(unmeasured(oneHolding, firstLine(error)));
+  }
+
+  const threeHoldings: Omit<FigureInput, 'app'> = {
+    figure: 4,
+    name: 'Review: a record naming three holdings, each verified by look-ups',
+    unit: 'ms',
+  };
+  log('Figure 4: review screen of a record naming three holdings');
+  try {
+    const shown = { record: threeHoldingsRecord(), shows: 'QVCTRL', lookups: recordedLookup };
+    figures.push(
+      figure({
+        ...threeHoldings,
+        app: await samples(RUNS, () => reviewScreen(browser, simulator, shown)),
+      }),
+    );
+  } catch (error) {
+    figures.push(unmeasured(threeHoldings, firstLine(error)));
+  }
+
   const list: Omit<FigureInput, 'app'> = {
     figure: 5,
     name: 'Wallet: reply of 100 transactions to rows painted',
@@ -136,7 +189,7 @@ function downloadBreakdown(run: ColdStart, stats: string): object {
 
 async function main(): Promise<void> {
   // Other work on the machine slows every figure; the load says how far to trust a single run.
-  const loadAtStart = Number(loadavg()[0].toFixed(2));
+  const loadAtStart = Number(loadavg()[0]!.toFixed(2));
   // First, while the builds and the browser do not compete for the processor.
   const cryptography: Figure[] = [];
   log('Figure 6: cryptography');

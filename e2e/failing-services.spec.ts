@@ -195,7 +195,7 @@ async function withSavedAccount(before: Stores, page: Page): Promise<Stores> {
   const added = Object.keys(saved.secure).filter((key) => !(key in before.secure));
   expect(added.sort()).toEqual(['account', 'biometrics']);
   expect(JSON.stringify(saved.secure)).not.toContain(ONBOARDING_PASSPHRASE);
-  const kept = Object.fromEntries(added.map((key) => [key, saved.secure[key]]));
+  const kept = Object.fromEntries(added.map((key) => [key, saved.secure[key] ?? '']));
   return { ...before, secure: { ...before.secure, ...kept } };
 }
 

@@ -55,7 +55,9 @@ async function chooseBiometrics(page: Page, pin = '1234'): Promise<void> {
 async function storedAccount(page: Page, passphrase: string): Promise<string> {
   const stored = await secureStore(page);
   expect(JSON.stringify(stored)).not.toContain(passphrase);
-  return (JSON.parse(stored['account']) as { account: string }).account;
+  const record = stored['account'];
+  if (record === undefined) throw new Error('the secure store holds no account record');
+  return (JSON.parse(record) as { account: string }).account;
 }
 
 async function typePassphrase(page: Page, text: string): Promise<void> {
@@ -131,7 +133,7 @@ test.describe('onboarding on the phone', () => {
         /^To verify you have saved your passphrase correctly, please enter word number:([1-9]|1[0-2])$/,
       );
       const number = Number(/(\d+)$/.exec((await message.textContent())!)![1]);
-      return words[number - 1];
+      return words[number - 1]!;
     };
 
     await wordAsked();

@@ -118,7 +118,7 @@ test.describe('signing a transaction', () => {
     await expect(review.line('Type')).toHaveText(/Ordinary Payment/);
     await expect(review.line('Sender')).toHaveText(/YOU/);
     await expect(review.line('Recipient')).toHaveText(new RegExp(ALICE_RS));
-    await expect(review.line('Total')).toHaveText(/Total:\s*1,001 IGNIS/);
+    await expect(review.line('Cost')).toHaveText(/Cost:\s*1,001 IGNIS/);
     await expect(review.network).toHaveText('Testnet');
     await expect(review.line('Loaded from')).toHaveText(/^Loaded from:\s*127\.0\.0\.1:8787$/);
     await expect(review.result).toHaveText('Transaction cannot be reversed once it is sent.');
@@ -135,7 +135,7 @@ test.describe('signing a transaction', () => {
     await expect(page).toHaveURL(/\/home$/);
 
     const [load] = await sandboxLog('load');
-    expect([load.headers['x-quorva-publickey'], !!load.headers['x-quorva-device-id']]).toEqual([
+    expect([load!.headers['x-quorva-publickey'], !!load!.headers['x-quorva-device-id']]).toEqual([
       RIKER.publicKey,
       true,
     ]);
@@ -143,7 +143,7 @@ test.describe('signing a transaction', () => {
     const signed = fixture<{ transactionBytes: string }>(
       'signTransaction_sendMoney',
     ).transactionBytes;
-    expect(new URLSearchParams(broadcast.body).get('transactionBytes')).toBe(signed);
+    expect(new URLSearchParams(broadcast!.body).get('transactionBytes')).toBe(signed);
   });
 
   test('a record at another host is fetched without the identity headers', async ({ page }) => {
@@ -162,7 +162,7 @@ test.describe('signing a transaction', () => {
       ),
     );
     const [load] = await sandboxLog('load');
-    expect([load.headers['x-quorva-publickey'], load.headers['x-quorva-device-id']]).toEqual([
+    expect([load!.headers['x-quorva-publickey'], load!.headers['x-quorva-device-id']]).toEqual([
       undefined,
       undefined,
     ]);

@@ -47,7 +47,7 @@ export async function signWithPin(page: Page, button: Locator, pin = '1234'): Pr
 export async function simulator<T>(page: Page, call: string, ...args: unknown[]): Promise<T> {
   return page.evaluate(
     ([name, values]) =>
-      (window.quorvaSimulator as unknown as Record<string, (...a: unknown[]) => T>)[name](
+      (window.quorvaSimulator as unknown as Record<string, (...a: unknown[]) => T>)[name]!(
         ...values,
       ),
     [call, args] as const,

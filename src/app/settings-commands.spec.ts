@@ -17,13 +17,15 @@ import { SECURE_STORE_NAME } from './platform/secure-store-name';
 import { ok } from './result';
 import { SettingsCommands } from './settings-commands';
 import { SimulatedPhone } from './platform/simulator/simulated-phone';
+import { itemAt } from './ardor/item-at';
 import { AccountDataService } from './services/account-data.service';
 import { AccountVault } from './services/account-vault.service';
 import { OverlaysService } from './services/overlays.service';
 import { SharedService } from './services/shared.service';
 import { configureScreenTest } from '../testing/test-bed';
 
-const [OLD, NEW] = vectors.keys;
+const OLD = itemAt(vectors.keys, 0);
+const NEW = itemAt(vectors.keys, 1);
 const PIN = '2580';
 const bytes = (text: string) => new TextEncoder().encode(text);
 
@@ -136,7 +138,7 @@ async function setup(): Promise<Commands> {
     },
     alert: async (index) => {
       await vi.waitFor(() => expect(alerts.length).toBeGreaterThan(index));
-      return alerts[index];
+      return itemAt(alerts, index);
     },
   };
 }
@@ -205,25 +207,29 @@ describe('settings commands', () => {
   describe('setPass', () => {
     it('offers the two entry methods with none chosen', async () => {
       await c.commands.setPass();
-      expect(c.alerts[0].header).toBe('Passphrase Entry Method');
+      expect(itemAt(c.alerts, 0).header).toBe('Passphrase Entry Method');
       expect(
-        c.alerts[0].inputs?.map((input) => [input.label, input.value, input.checked ?? false]),
+        itemAt(c.alerts, 0).inputs?.map((input) => [
+          input.label,
+          input.value,
+          input.checked ?? false,
+        ]),
       ).toEqual([
         ['Scan Passphrase', 'scan', false],
         ['Type Passphrase', 'type', false],
       ]);
-      await c.press(c.alerts[0], 'Ok', undefined);
+      await c.press(itemAt(c.alerts, 0), 'Ok', undefined);
       expect(c.alerts).toHaveLength(1);
     });
 
     it('a typed passphrase replaces the account, once agreed to, and logs it in on the home screen', async () => {
       await c.commands.setPass();
-      await c.press(c.alerts[0], 'Ok', 'type');
-      expect([c.alerts[1].header, c.alerts[1].message]).toEqual([
+      await c.press(itemAt(c.alerts, 0), 'Ok', 'type');
+      expect([itemAt(c.alerts, 1).header, itemAt(c.alerts, 1).message]).toEqual([
         'Set the Passphrase',
         'Please enter the passphrase to the account you would like to use',
       ]);
-      await c.press(c.alerts[1], 'Save', { passphrase: NEW.passphrase });
+      await c.press(itemAt(c.alerts, 1), 'Save', { passphrase: NEW.passphrase });
       const question = await c.alert(2);
       expect([question.header, question.message]).toEqual([
         'Replace the Account?',
@@ -247,7 +253,7 @@ describe('settings commands', () => {
 
     it('a wrong PIN keeps the old account stored and logged in', async () => {
       await c.commands.typePass();
-      await c.press(c.alerts[0], 'Save', { passphrase: NEW.passphrase });
+      await c.press(itemAt(c.alerts, 0), 'Save', { passphrase: NEW.passphrase });
       c.padResults('9999');
       await c.press(await c.alert(1), 'Replace');
       await settle();
@@ -273,7 +279,7 @@ describe('settings commands', () => {
       ['a tap beside the dialog', (question: AlertOptions) => c.dismiss(question)],
     ])('%s on the question keeps the old account stored and logged in', async (_case, answer) => {
       await c.commands.typePass();
-      await c.press(c.alerts[0], 'Save', { passphrase: NEW.passphrase });
+      await c.press(itemAt(c.alerts, 0), 'Save', { passphrase: NEW.passphrase });
       await answer(await c.alert(1));
       expect([c.toasts, c.vault.getAccountID(), c.vault.storedAccountID()]).toEqual([
         [],
@@ -285,7 +291,7 @@ describe('settings commands', () => {
 
     it('asks with a destructive Replace and says when the new passphrase has a space at an end', async () => {
       await c.commands.typePass();
-      await c.press(c.alerts[0], 'Save', { passphrase: `${NEW.passphrase} ` });
+      await c.press(itemAt(c.alerts, 0), 'Save', { passphrase: `${NEW.passphrase} ` });
       const question = await c.alert(1);
       expect(question.message).toMatch(
         / The new passphrase begins or ends with a space, which is part of it\.$/,
@@ -307,7 +313,7 @@ describe('settings commands', () => {
 
     it('an empty typed passphrase changes nothing', async () => {
       await c.commands.typePass();
-      await c.press(c.alerts[0], 'Save', { passphrase: '' });
+      await c.press(itemAt(c.alerts, 0), 'Save', { passphrase: '' });
       expect([c.toasts, c.vault.getAccountID()]).toEqual([[], OLD.accountRS]);
     });
 
@@ -321,7 +327,7 @@ describe('settings commands', () => {
     ])('a %s %j is refused before anything is asked: %s', async (how, text, refusal) => {
       if (how === 'typed') {
         await c.commands.typePass();
-        await c.press(c.alerts[0], 'Save', { passphrase: text });
+        await c.press(itemAt(c.alerts, 0), 'Save', { passphrase: text });
       } else {
         c.phone.queueScan({ text });
         await c.commands.openBarcodeScannerPass();
@@ -334,7 +340,7 @@ describe('settings commands', () => {
     it('a failed write keeps the old account logged in and stored', async () => {
       c.phone.setFaults({ failWrites: true });
       await c.commands.typePass();
-      await c.press(c.alerts[0], 'Save', { passphrase: NEW.passphrase });
+      await c.press(itemAt(c.alerts, 0), 'Save', { passphrase: NEW.passphrase });
       c.padResults(PIN);
       await c.press(await c.alert(1), 'Replace');
       await vi.waitFor(() => expect(c.toasts).toEqual(['Could not save the new passphrase']));
@@ -369,11 +375,11 @@ describe('settings commands', () => {
     ] as const)('pre-selects %s and switches on Ok', async (current, expected) => {
       c.vault.setNode(current);
       await c.commands.setNetwork();
-      const checked = c.alerts[0].inputs
-        ?.filter((input) => input.checked)
+      const checked = itemAt(c.alerts, 0)
+        .inputs?.filter((input) => input.checked)
         .map((input) => input.value);
-      expect([c.alerts[0].header, checked]).toEqual(['Set Network', [expected]]);
-      await c.press(c.alerts[0], 'Ok', 'testnet');
+      expect([itemAt(c.alerts, 0).header, checked]).toEqual(['Set Network', [expected]]);
+      await c.press(itemAt(c.alerts, 0), 'Ok', 'testnet');
       expect([c.toasts, c.vault.getCurrentNetwork()]).toEqual([
         ['Network Changed to testnet'],
         'testnet',

@@ -85,7 +85,9 @@ describe('AccountDataService on hostile passphrases and stores', () => {
         const account = vault.storedAccountID();
         const pin = values['pin'];
         if (account === null || pin === undefined) return;
-        const { password } = parseAccountRecord(values[account]);
+        const record = values[account];
+        if (record === undefined) throw new Error(`the stored account ${account} has no record`);
+        const { password } = parseAccountRecord(record);
         const opened = await TestBed.inject(AccountVault).openWithPin(pin);
         expect(opened.ok).toBe(password !== '');
         if (password === '') return;

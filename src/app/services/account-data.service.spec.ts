@@ -9,10 +9,18 @@ import { SimulatedPhone } from '../platform/simulator/simulated-phone';
 import { testPhone } from '../../testing/test-phone';
 import { AccountDataService } from './account-data.service';
 import { AccountVault } from './account-vault.service';
+import { itemAt } from '../ardor/item-at';
 import { configurePhoneTest } from '../../testing/test-bed';
 
 const ALICE = vectors.keys.find((key) => key.accountRS === 'ARDOR-XK4R-7VJU-6EQG-7R335')!;
-const OTHER = vectors.keys[0];
+const OTHER = itemAt(vectors.keys, 0);
+
+/** The stored account record, read as the JSON it is written as. */
+function accountRecord(values: Record<string, string>): unknown {
+  const record = values['account'];
+  if (record === undefined) throw new Error('no account record is stored');
+  return JSON.parse(record);
+}
 const PROMPT = { title: 'Unlock', reason: 'Test', cancel: 'Use PIN' };
 
 function setup(): { vault: AccountDataService; safe: AccountVault; phone: SimulatedPhone } {
@@ -88,7 +96,7 @@ describe('AccountDataService vault', () => {
     const values = stored(phone);
     expect(Object.keys(values).sort()).toEqual(['Language', 'account']);
     expect(JSON.stringify(values)).not.toContain(ALICE.passphrase);
-    expect(JSON.parse(values['account'])).toMatchObject({
+    expect(accountRecord(values)).toMatchObject({
       account: ALICE.accountRS,
       name: 'Alice',
       chain: 2,
@@ -146,7 +154,7 @@ describe('AccountDataService vault', () => {
     await vault.init();
     expect(await openedText(safe, '2580')).toBeNull();
     expect(await openedText(safe, '7777')).toBe(ALICE.passphrase);
-    expect(JSON.parse(stored(phone)['account'])).toMatchObject({ name: 'Alice', chain: 2 });
+    expect(accountRecord(stored(phone))).toMatchObject({ name: 'Alice', chain: 2 });
   });
 
   it('replaces the account in one write, and keeps the old one when that write fails', async () => {
@@ -306,7 +314,7 @@ describe("AccountDataService and the earlier version's stored account", () => {
     const values = stored(phone);
     expect(Object.keys(values).sort()).toEqual(['Language', 'account']);
     expect(JSON.stringify(values)).not.toContain(ALICE.passphrase);
-    expect(JSON.parse(values['account'])).toMatchObject({
+    expect(accountRecord(values)).toMatchObject({
       account: ALICE.accountRS,
       name: 'Alice',
       chain: '2',

@@ -81,17 +81,20 @@ export class AccountDataService {
     this.deviceSecure = true;
     const read = (key: string) =>
       keys.value.includes(key) ? store.get(key) : Promise.resolve(ok(null));
-    const values = await Promise.all([ACCOUNT_KEY, LANGUAGE_KEY, BIOMETRICS_KEY].map(read));
-    const [account, language, biometrics] = values.map((value) => (value.ok ? value.value : null));
-    if (values.some((value) => !value.ok)) {
+    const [account, language, biometrics] = await Promise.all([
+      read(ACCOUNT_KEY),
+      read(LANGUAGE_KEY),
+      read(BIOMETRICS_KEY),
+    ]);
+    if (!account.ok || !language.ok || !biometrics.ok) {
       this.logger.warn('The stored account could not be read');
       return;
     }
-    this.state.account = readStoredAccount(account);
-    this.state.biometrics = this.state.account !== null && biometrics === BIOMETRICS_ON;
+    this.state.account = readStoredAccount(account.value);
+    this.state.biometrics = this.state.account !== null && biometrics.value === BIOMETRICS_ON;
     this.state.legacyRecord = keys.value.filter((key) => !KNOWN_KEYS.has(key)).at(-1) ?? null;
     this.state.legacyPin = keys.value.includes(LEGACY_PIN_KEY);
-    this.language = language ?? this.language;
+    this.language = language.value ?? this.language;
   }
 
   /** What start read of the store, which the vault's operations keep up to date. */

@@ -15,8 +15,10 @@ import noCurrencies from '../../../fixtures/ardor-node/genesis_getAccountCurrenc
 import { environment } from '../../environments/environment';
 import { testPhone } from '../../testing/test-phone';
 import { AccountDataService } from '../services/account-data.service';
-import { NodeConstants, SharedService } from '../services/shared.service';
+import type { NodeConstants } from '../services/node-constants';
+import { SharedService } from '../services/shared.service';
 import { WalletPage, type WalletTab } from './wallet.page';
+import { answerLookups } from '../../testing/recorded-lookups';
 import { settle } from '../../testing/settle';
 import { configureScreenTest } from '../../testing/test-bed';
 
@@ -85,7 +87,7 @@ const currenciesUrl = () =>
 async function requested(url: string): Promise<FakeRequest> {
   for (let turn = 0; turn < 50; turn++) {
     const sent = http.match(url);
-    if (sent.length === 1) return sent[0];
+    if (sent.length === 1) return sent[0]!;
     expect(sent).toEqual([]);
     await settle();
   }
@@ -93,9 +95,10 @@ async function requested(url: string): Promise<FakeRequest> {
 }
 
 /** Answers the one open request for the address and lets the page apply the reply. */
+/** Answers the one open request for the address, and the look-ups of the holdings it lists, as recorded. */
 async function answer(url: string, body: object): Promise<void> {
   (await requested(url)).flush(body);
-  await settle();
+  await answerLookups(http);
 }
 
 async function failRequest(url: string): Promise<void> {
@@ -169,7 +172,7 @@ describe('WalletPage balances', () => {
   ])(
     'lists only the numbered chains of a chain list of %s',
     async (_case, chains, order, fragment) => {
-      configure({ chains, chainProperties: {} } as unknown as NodeConstants);
+      configure({ chains, chainProperties: {} });
       const page = openWallet();
       expect(page.chains()).toEqual(order);
       await requested(balancesUrl(fragment));
@@ -208,7 +211,7 @@ describe('WalletPage balances', () => {
         '7': { name: 'NEW', decimals: 2 },
         '8': { name: { toString: 0 }, decimals: 1e21 },
       },
-    } as unknown as NodeConstants);
+    });
     const page = openWallet();
     await answer(balancesUrl('&chain=7&chain=8'), {
       balances: { '7': { balanceNQT: '150' }, '8': { balanceNQT: '150000000' } },
@@ -313,7 +316,7 @@ describe('WalletPage balances', () => {
     expect(page.noCoins()).toBe(false);
     page.openPage('assets');
     await answer(assetsUrl(), accountAssets);
-    expect(page.assets()?.map((asset) => asset.name)).toEqual(['REFASSET']);
+    expect(page.assets()?.map((asset) => asset.name.text)).toEqual(['REFASSET']);
   });
 });
 
@@ -327,16 +330,16 @@ describe('WalletPage transactions', () => {
     await answer(transactionsUrl(2), transactions);
     const listed = page.transactions()!;
     expect(listed.map((record) => record.typeName)).toEqual([
-      'Currency Issuance',
-      'Asset Issuance',
+      'TYPE_CURRENCY_ISSUANCE',
+      'TYPE_ASSET_ISSUANCE',
       '',
       '',
       '',
-      'Alias Assignment',
+      'TYPE_ALIAS_ASSIGNMENT',
       '',
     ]);
-    expect(listed[0].date).toEqual(new Date(TESTNET_START_MS + 283669488 * 1000));
-    expect(page.transactionRows()![2].amount).toEqual({ text: '1,000', mark: 'danger' });
+    expect(listed[0]!.date).toEqual(new Date(TESTNET_START_MS + 283669488 * 1000));
+    expect(page.transactionRows()![2]!.amount).toEqual({ text: '1,000', mark: 'danger' });
   });
 
   it.each([
@@ -409,9 +412,9 @@ describe('WalletPage transactions', () => {
     expect(page.transactions()).toBeNull();
     await answer(transactionsUrl(3), { transactions: [transactions.transactions[2]] });
     // AEUR has 4 decimals.
-    expect(page.transactionRows()![0].amount?.text).toBe('10,000,000');
+    expect(page.transactionRows()![0]!.amount?.text).toBe('10,000,000');
     page.setChain(2);
-    expect(page.transactionRows()![0].amount?.text).toBe('1,000');
+    expect(page.transactionRows()![0]!.amount?.text).toBe('1,000');
   });
 
   it('returns to the balance list and asks again when the token tab is tapped', async () => {
@@ -451,38 +454,55 @@ describe('WalletPage tabs', () => {
     },
   );
 
-  it('lists the recorded asset and opens its explorer page outside the app', async () => {
+  it('lists the recorded asset by its issuance and opens its explorer page outside the app', async () => {
     configure();
     const page = await openRecordedWallet();
     page.openPage('assets');
     expect(page.assets()).toBeNull();
     await answer(assetsUrl(), accountAssets);
     const [asset] = page.assets()!;
-    expect([asset.name, asset.decimalsPower, asset.quantity]).toEqual([
+    expect([asset!.name.text, asset!.quantity, asset!.verified]).toEqual([
       'REFASSET',
-      10000n,
       '10,000',
+      true,
     ]);
-    await page.openAsset(asset);
+    await page.openAsset(asset!);
     expect(testPhone().openedUrls).toEqual([
       `${environment.EXPLORER_URL}asset/1898781041176328402`,
     ]);
   });
 
   it.each([
-    ['0 decimals', 0, '1000000', '1,000,000'],
-    ['8 decimals', 8, '1', '0.00000001'],
-  ])('shows the quantity of an asset with %s', async (_case, decimals, quantityQNT, quantity) => {
+    ['a name and decimals the node lies about', { name: 'IGNIS', decimals: 8 }],
+    ['no name and decimals at all', { name: undefined, decimals: undefined }],
+  ])('shows the asset by its issuance whatever the node lists: %s', async (_what, listed) => {
+    configure();
+    const page = await openRecordedWallet();
+    page.openPage('assets');
+    const [entry] = accountAssets.accountAssets;
+    await answer(assetsUrl(), { accountAssets: [{ ...entry, ...listed }] });
+    const [asset] = page.assets()!;
+    expect([asset!.name.text, asset!.quantity]).toEqual(['REFASSET', '10,000']);
+  });
+
+  it('shows an asset that cannot be verified by its ID and raw quantity, marked, never by the node’s decimals', async () => {
     configure();
     const page = await openRecordedWallet();
     page.openPage('assets');
     await answer(assetsUrl(), {
-      accountAssets: [{ asset: '1', name: 'A', quantityQNT, decimals }],
+      accountAssets: [{ asset: '1', name: 'IGNIS', quantityQNT: '77', decimals: 8 }],
     });
-    expect(page.assets()![0].quantity).toBe(quantity);
+    expect(page.assets()).toEqual([
+      {
+        id: '1',
+        name: { text: '', holding: { kind: 'TX_KIND_ASSET', id: '1' }, notVerified: true },
+        quantity: '77 QNT',
+        verified: false,
+      },
+    ]);
   });
 
-  it('skips holdings that are no records and shows only text names and readable quantities', async () => {
+  it('skips holdings that are no records or hold no ID and count', async () => {
     configure();
     const page = await openRecordedWallet();
     const hostile = { toString: 0 };
@@ -490,26 +510,26 @@ describe('WalletPage tabs', () => {
     await answer(assetsUrl(), {
       accountAssets: [null, { asset: '1', name: hostile, quantityQNT: hostile, decimals: 1e21 }],
     });
-    expect(
-      page.assets()!.map((asset) => [asset.name, asset.quantity, asset.decimalsPower]),
-    ).toEqual([['', '', 1n]]);
+    expect(page.assets()).toEqual([]);
     page.openPage('currencies');
     await answer(currenciesUrl(), {
       accountCurrencies: [null, 7, { name: 'C', unitsQNT: '1'.repeat(41), decimals: 3e7 }],
     });
-    expect(page.currencies()!.map((currency) => [currency.name, currency.quantity])).toEqual([
-      ['C', ''],
-    ]);
+    expect(page.currencies()).toEqual([]);
   });
 
-  it('writes out what a node hides in a holding’s name', async () => {
+  it('shows nothing of the name a node lists, hidden characters or not: only an issuance names a holding', async () => {
     configure();
     const page = await openRecordedWallet();
     page.openPage('assets');
     await answer(assetsUrl(), {
       accountAssets: [{ asset: '1', name: 'IGNIS\u3164\u202E', quantityQNT: '1', decimals: 0 }],
     });
-    expect(page.assets()![0].name).toBe('IGNIS⟨U+3164⟩⟨U+202E⟩');
+    expect(page.assets()![0]!.name).toEqual({
+      text: '',
+      holding: { kind: 'TX_KIND_ASSET', id: '1' },
+      notVerified: true,
+    });
   });
 
   it('lists the recorded currency and an empty list as empty', async () => {
@@ -517,8 +537,8 @@ describe('WalletPage tabs', () => {
     const page = await openRecordedWallet();
     page.openPage('currencies');
     await answer(currenciesUrl(), accountCurrencies);
-    expect(page.currencies()!.map((currency) => [currency.name, currency.quantity])).toEqual([
-      ['RefCoin', '10,000'],
+    expect(page.currencies()!.map((currency) => [currency.name.text, currency.quantity])).toEqual([
+      ['REFCN RefCoin', '10,000'],
     ]);
     page.openPage('currencies');
     await answer(currenciesUrl(), noCurrencies);
@@ -584,7 +604,7 @@ describe('WalletPage on screen', () => {
     expect(texts('.tabs [aria-selected="true"]').length).toBe(1);
     // Each tab is named by its visible label, which a screen reader reads as well.
     expect(texts('.tabs button')).toEqual(['Balances', 'Assets', 'Currencies']);
-    expect(view.querySelector('.tabs button[aria-selected="true"]')?.textContent?.trim()).toBe(
+    expect(view.querySelector('.tabs button[aria-selected="true"]')?.textContent.trim()).toBe(
       'Balances',
     );
     expect(rowTexts('.balances li')).toEqual([
@@ -673,7 +693,7 @@ describe('WalletPage on screen', () => {
       accountAssets,
       noAssets,
       ['Loading Assets'],
-      [['REFASSET', '10,000']],
+      [['REFASSET asset 1898781041176328402', '10,000']],
       ['No Assets'],
       'Assets',
     ],
@@ -683,7 +703,7 @@ describe('WalletPage on screen', () => {
       accountCurrencies,
       noCurrencies,
       ['Loading Currencies'],
-      [['RefCoin', '10,000']],
+      [['REFCN RefCoincurrency 1322682123833965758', '10,000']],
       ['No Currencies'],
       'Currencies',
     ],

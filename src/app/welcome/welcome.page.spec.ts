@@ -335,7 +335,7 @@ describe('WelcomePage biometric unlock', () => {
       page.incorrectNum(),
       TestBed.inject(AccountDataService).getAccountID(),
     ]).toEqual([
-      'The fingerprint or face check failed or was cancelled. Try again, or choose your phone PIN in its prompt.',
+      'The fingerprint or face check failed or was cancelled. Try again, or use PIN Login.',
       0,
       null,
     ]);
