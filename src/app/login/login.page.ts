@@ -20,10 +20,9 @@ import { APP_LIFECYCLE } from '../platform/app-lifecycle.port';
 import { BIOMETRIC } from '../platform/biometric.port';
 import { checkLength, checkScannedPassphrase, hasEdgeWhiteSpace } from '../passphrase-entry';
 import { askPin, SET_PIN } from '../pin/ask-pin';
-import { Result } from '../result';
 import { AccountDataService } from '../services/account-data.service';
 import { LogService } from '../services/log.service';
-import { MailchimpService } from '../services/mailchimp.service';
+import { MailchimpService, type Registration } from '../services/mailchimp.service';
 import { OverlaysService } from '../services/overlays.service';
 import { AccountVault } from '../services/account-vault.service';
 import { OwnerCheck } from '../services/owner-check.service';
@@ -248,8 +247,9 @@ export class LoginPage implements OnInit {
   }
 
   /** Nobody waits for these calls and the user is not told, but the log keeps their failures. */
-  private logUnawaited(result: Result<void>): void {
-    if (!result.ok) this.logger.warn(result.error);
+  private logUnawaited(result: Registration): void {
+    if (!result.ok)
+      this.logger.warn(translated(this.translate, result.error.key, result.error.params));
   }
 
   /**
@@ -296,7 +296,7 @@ export class LoginPage implements OnInit {
     return true;
   }
 
-  private succeeded(result: Result<void>): boolean {
+  private succeeded(result: Registration): boolean {
     if (!result.ok) this.mailMessage.set(result.error);
     return result.ok;
   }

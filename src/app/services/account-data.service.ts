@@ -5,6 +5,7 @@ import type {
   TransactionCheck,
 } from '../ardor/transaction-check';
 import { AccountId, HexString } from '../ardor/types';
+import { key } from '../language/key';
 import { DEVICE_ID } from '../platform/device-id.port';
 import { PLAIN_STORE } from '../platform/plain-store.port';
 import { SECURE_STORE } from '../platform/secure-store.port';
@@ -315,7 +316,7 @@ export class AccountDataService {
   ): TransactionCheck<ApprovedTransaction> {
     const own = this.publicKey;
     if (own === null || this.cryptography === null) {
-      return { ok: false, detail: 'account', error: 'Transaction rejected: nobody is logged in' };
+      return { ok: false, detail: 'account', error: { key: key('REFUSED_NOBODY_LOGGED_IN') } };
     }
     return this.cryptography.approveWithPassphrase(
       checked,
