@@ -1,6 +1,8 @@
 import { FakeHttp } from '../../testing/fake-http';
 import { TestBed } from '@angular/core/testing';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settle } from '../../testing/settle';
+import { loadNodeClient } from './ask-node';
 import vectors from '../../../fixtures/vectors/ardor-crypto.json';
 import earlierStore from '../../testing/earlier-version-store.json';
 import { SECURE_STORE } from '../platform/secure-store.port';
@@ -369,6 +371,7 @@ describe("AccountDataService and the earlier version's stored account", () => {
 });
 
 describe('AccountDataService node access', () => {
+  beforeAll(loadNodeClient);
   let vault: AccountDataService;
   beforeEach(() => ({ vault } = setup()));
 
@@ -395,6 +398,7 @@ describe('AccountDataService node access', () => {
       vault.getBalances([2, 1], ALICE.accountRS),
       vault.getAccountTransactions(2, ALICE.accountRS),
     ];
+    await settle();
     http.expectOne(`${base}nxt?requestType=getAccount&account=${ALICE.accountRS}`).flush('{"a":1}');
     http
       .expectOne(`${base}nxt?requestType=getBalances&chain=2&chain=1&account=${ALICE.accountRS}`)

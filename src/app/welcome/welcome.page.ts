@@ -10,6 +10,7 @@ import { APP_LIFECYCLE, Unsubscribe } from '../platform/app-lifecycle.port';
 import { AccountDataService } from '../services/account-data.service';
 import type { PinOpened } from '../services/account-vault.service';
 import type { OwnerCheck } from '../services/owner-check.service';
+import { loadNodeClient } from '../services/ask-node';
 import { OverlaysService } from '../services/overlays.service';
 import { SharedService } from '../services/shared.service';
 import { wrongPinWarning } from './wrong-pin-warning';
@@ -100,8 +101,12 @@ export class WelcomePage implements OnInit, OnDestroy {
     }
     await this.chooseAction();
     this.loaded.set(true);
-    // Every way past this screen needs the account cryptography: it loads while the user reads the button.
-    afterPaint(() => void this.accountData.warmUpCryptography());
+    // Every way past this screen needs the account cryptography and asks the node: their code loads while the user
+    // reads the button.
+    afterPaint(() => {
+      void this.accountData.warmUpCryptography();
+      void loadNodeClient();
+    });
   }
 
   private async chooseAction(): Promise<void> {
