@@ -42,9 +42,7 @@ export default tseslint.config(
         'error',
         { checksVoidReturn: { inheritedMethods: false } },
       ],
-      // Without unchecked index access a lookup is typed as always there, so the checks that guard outside input
-      // would read as dead code; and ports that implement an asynchronous interface need no await to be async.
-      '@typescript-eslint/no-unnecessary-condition': 'off',
+      // Ports that implement an asynchronous interface need no await to be async.
       '@typescript-eslint/require-await': 'off',
       // The stores are records keyed by name: removing an entry is deleting its key.
       '@typescript-eslint/no-dynamic-delete': 'off',

@@ -16,9 +16,9 @@ interface Metafile {
 /** The package an input belongs to (the innermost one, for packages nested in others), or its app folder. */
 export function sourceOf(input: string): string {
   const packagePath = input.match(/.*node_modules\/((?:@[^/]+\/)?[^/]+)/);
-  if (packagePath !== null) return packagePath[1];
+  if (packagePath !== null) return packagePath[1]!;
   const appPath = input.match(/^(src\/app\/[^/]+)\//);
-  if (appPath !== null) return appPath[1];
+  if (appPath !== null) return appPath[1]!;
   return input;
 }
 

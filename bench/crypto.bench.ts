@@ -8,7 +8,7 @@ import { keyPairFromPassphrase, publicKeyFromPassphrase } from '../src/app/ardor
 import { signBytes, verifySignature } from '../src/app/ardor/signature';
 import { generateToken } from '../src/app/ardor/token';
 import { signTransactionHex } from '../src/app/ardor/transaction-signer';
-import { buildUnsignedSendMoney } from '../src/app/ardor/unsigned-transaction-builder';
+import { buildUnsignedSendMoney } from '../sandbox/unsigned-transaction-builder';
 
 export interface BenchFigure {
   readonly name: string;
@@ -74,7 +74,7 @@ function medianMs(operation: (run: number) => unknown, runs: number): number {
     times.push(performance.now() - start);
   }
   times.sort((a, b) => a - b);
-  return times[Math.floor(runs / 2)];
+  return times[Math.floor(runs / 2)]!;
 }
 
 if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) {

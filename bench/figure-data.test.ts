@@ -10,7 +10,9 @@ describe('the review record', () => {
   it('is one the app agrees to sign for RIKER, so the figure times the screen a user sees', () => {
     const record = reviewRecord();
     expect(checkUnsignedTransaction(record, hexToBytes(RIKER.publicKey)).ok).toBe(true);
-    expect(record.transactionJSON.attachment?.['message']).toBe(REVIEW_MESSAGE);
+    expect((record.transactionJSON['attachment'] as Record<string, unknown>)['message']).toBe(
+      REVIEW_MESSAGE,
+    );
     expect(REVIEW_MESSAGE).toHaveLength(1000);
   });
 });
@@ -21,7 +23,7 @@ describe('the wallet reply', () => {
     expect(transactions).toHaveLength(PAGE_SIZE);
     expect(new Set(transactions.map((record) => record.fullHash)).size).toBe(PAGE_SIZE);
     const times = transactions.map((record) => record.timestamp);
-    expect(times[0]).toBeGreaterThan(times[PAGE_SIZE - 1]);
+    expect(times[0]).toBeGreaterThan(times[PAGE_SIZE - 1]!);
   });
 });
 

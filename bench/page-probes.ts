@@ -49,8 +49,10 @@ export function installProbes(coldStart: ElementCheck[] | null): void {
   }).observe({ type: 'longtask', buffered: true });
   addEventListener('click', (event) => clicks.push(event.timeStamp), true);
 
-  const parentOf = (node: Element): Element | null =>
-    node.parentElement ?? (node.getRootNode() as ShadowRoot).host ?? null;
+  const parentOf = (node: Element): Element | null => {
+    const root = node.getRootNode();
+    return node.parentElement ?? (root instanceof ShadowRoot ? root.host : null);
+  };
 
   const visible = (element: Element): boolean => {
     const rect = element.getBoundingClientRect();
@@ -72,7 +74,7 @@ export function installProbes(coldStart: ElementCheck[] | null): void {
   };
 
   const passes = (element: Element, check: ElementCheck): boolean => {
-    const text = element.textContent ?? '';
+    const text = element.textContent;
     if (check.text !== undefined && !text.includes(check.text)) return false;
     if (check.nonEmpty && text.trim() === '') return false;
     if (check.hydrated && !element.classList.contains('hydrated')) return false;

@@ -75,7 +75,7 @@ function pinVersions(project: string): void {
   for (const group of ['dependencies', 'devDependencies']) {
     for (const name of Object.keys(manifest[group] ?? {})) {
       const version = installedVersion(REPO_ROOT, name) ?? installedVersion(project, name);
-      if (version !== undefined) manifest[group][name] = version;
+      if (version !== undefined) manifest[group]![name] = version;
     }
   }
   writeFileSync(file, `${JSON.stringify(manifest, null, 2)}\n`);
@@ -87,7 +87,7 @@ function dropCordovaTargets(project: string): void {
   const workspace = JSON.parse(readFileSync(file, 'utf8')) as {
     projects: Record<string, { architect: Record<string, unknown> }>;
   };
-  const targets = workspace.projects[NAME].architect;
+  const targets = workspace.projects[NAME]!.architect;
   for (const target of Object.keys(targets))
     if (target.startsWith('ionic-cordova')) delete targets[target];
   writeFileSync(file, `${JSON.stringify(workspace, null, 2)}\n`);

@@ -30,10 +30,10 @@ function row(figure: Figure): string[] {
 export function resultsTable(figures: Figure[]): string {
   const header = ['#', 'Figure', 'App', 'Reference', 'Ratio', 'Target', 'Met'];
   const rows = [header, ...figures.map(row)];
-  const widths = header.map((_, column) => Math.max(...rows.map((cells) => cells[column].length)));
+  const widths = header.map((_, column) => Math.max(...rows.map((cells) => cells[column]!.length)));
   const line = (cells: string[]): string =>
     cells
-      .map((cell, column) => cell.padEnd(widths[column]))
+      .map((cell, column) => cell.padEnd(widths[column]!))
       .join('  ')
       .trimEnd();
   const rule = widths.map((width) => '-'.repeat(width)).join('  ');

@@ -1,7 +1,7 @@
 // The record of figure 4: a payment from RIKER carrying a 1,000-character message, prepared as a web site would
 // leave it with the transaction service.
 import { hexToBytes } from '@noble/hashes/utils.js';
-import { buildUnsignedSendMoney } from '../src/app/ardor/unsigned-transaction-builder';
+import { buildUnsignedSendMoney } from '../sandbox/unsigned-transaction-builder';
 import { UnsignedTransactionRecord } from '../src/app/ardor/types';
 import { recordedReply, RIKER } from './recorded-replies';
 

@@ -29,7 +29,7 @@ function log(line: string): void {
 }
 
 function firstLine(error: unknown): string {
-  return (error instanceof Error ? error.message : String(error)).split('\n')[0];
+  return (error instanceof Error ? error.message : String(error)).split('\n')[0]!;
 }
 
 async function samples<T>(runs: number, measure: () => Promise<T>): Promise<T[]> {
@@ -111,7 +111,7 @@ function downloadBreakdown(run: ColdStart, stats: string): object {
 
 async function main(): Promise<void> {
   // Other work on the machine slows every figure; the load says how far to trust a single run.
-  const loadAtStart = Number(loadavg()[0].toFixed(2));
+  const loadAtStart = Number(loadavg()[0]!.toFixed(2));
   // First, while the builds and the browser do not compete for the processor.
   const cryptography: Figure[] = [];
   log('Figure 6: cryptography');

@@ -31,7 +31,7 @@ export interface StartUp {
 }
 
 function medianRun(runs: ColdStart[]): ColdStart {
-  return [...runs].sort((a, b) => a.gzipBytes - b.gzipBytes)[Math.floor((runs.length - 1) / 2)];
+  return [...runs].sort((a, b) => a.gzipBytes - b.gzipBytes)[Math.floor((runs.length - 1) / 2)]!;
 }
 
 export async function startUp(

@@ -25,10 +25,10 @@ export function walletTransactionsReply(): {
     const serial = index.toString(16).padStart(4, '0');
     return {
       ...source,
-      timestamp: source.timestamp - age,
-      blockTimestamp: source.blockTimestamp - age,
-      height: source.height - Math.floor(index / recorded.length),
-      fullHash: serial + source.fullHash.slice(serial.length),
+      timestamp: source!.timestamp - age,
+      blockTimestamp: source!.blockTimestamp - age,
+      height: source!.height - Math.floor(index / recorded.length),
+      fullHash: serial + source!.fullHash.slice(serial.length),
     };
   });
   return { transactions, requestProcessingTime: 3 };

@@ -234,7 +234,7 @@ test.describe('a new passphrase', () => {
     const asked = words[number - 1];
     await alertBox(page)
       .locator('input')
-      .fill(`${asked[0].toUpperCase()}${asked.slice(1)} `);
+      .fill(`${asked![0]!.toUpperCase()}${asked!.slice(1)} `);
     await alertBox(page).getByRole('button', { name: 'Verify', exact: true }).click();
     await expect(screen.getByText('Congratulations')).toBeVisible();
     await screen.getByRole('button', { name: 'Continue' }).click();

@@ -57,7 +57,7 @@ async function sendAndExpectNodeBytes(page: Page, name: string): Promise<void> {
   await page.locator('app-tx-details').getByRole('button', { name: 'Send' }).click();
   await expect(page.locator('app-tx-details .result')).toHaveText('Successfully sent transaction');
   const [broadcast] = await broadcasts();
-  expect(new URLSearchParams(broadcast.body).get('transactionBytes')).toBe(signedBytes(name));
+  expect(new URLSearchParams(broadcast!.body).get('transactionBytes')).toBe(signedBytes(name));
 }
 
 test.beforeEach(async () => {

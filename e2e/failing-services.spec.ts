@@ -189,7 +189,7 @@ async function withSavedAccount(before: Stores, page: Page): Promise<Stores> {
   const saved = await stores(page);
   const added = Object.keys(saved.secure).filter((key) => !(key in before.secure));
   expect(added.map((key) => saved.secure[key])).toEqual([`|||${ONBOARDING_PASSPHRASE}|||1`]);
-  return { ...before, secure: { ...before.secure, [added[0]]: saved.secure[added[0]] } };
+  return { ...before, secure: { ...before.secure, [added[0]!]: saved.secure[added[0]!]! } };
 }
 
 function registration(endpoint: string, form: { email: boolean; faucet: boolean }): Service {

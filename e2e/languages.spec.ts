@@ -19,7 +19,7 @@ function layoutFaults(page: Page, layer: string): Promise<string[]> {
     if (top === null) return [`no ${layer} on screen`];
     const faults: string[] = [];
     const name = (element: Element) =>
-      `${element.tagName.toLowerCase()} "${(element.textContent ?? '').trim().slice(0, 40)}"`;
+      `${element.tagName.toLowerCase()} "${element.textContent.trim().slice(0, 40)}"`;
     const ownText = (element: Element) =>
       [...element.childNodes].some(
         (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',

@@ -115,7 +115,7 @@ test.describe('onboarding on the phone', () => {
         /^To verify you have saved your passphrase correctly, please enter word number:([1-9]|1[0-2])$/,
       );
       const number = Number(/(\d+)$/.exec((await message.textContent())!)![1]);
-      return words[number - 1];
+      return words[number - 1]!;
     };
 
     await wordAsked();

@@ -153,7 +153,7 @@ async function createPassphrase(page: Page): Promise<string> {
   );
   await alertBox(page)
     .locator('input')
-    .fill(words[asked - 1]);
+    .fill(words[asked - 1]!);
   await alertBox(page).getByRole('button', { name: 'Verify', exact: true }).click();
   await expect(screen.getByText('Congratulations')).toBeVisible();
   await screen.getByRole('button', { name: 'Continue' }).click();
@@ -379,7 +379,7 @@ test.describe('the Content-Security-Policy of the app page', () => {
         .split(';')
         .map((part) => part.trim().split(/\s+/))
         .filter(([name]) => name)
-        .map(([name, ...sources]) => [name, sources]),
+        .map(([name, ...sources]) => [name!, sources]),
     );
   }
 

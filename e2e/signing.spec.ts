@@ -134,7 +134,7 @@ test.describe('signing a transaction', () => {
     await expect(page).toHaveURL(/\/home$/);
 
     const [load] = await sandboxLog('load');
-    expect([load.headers['x-quorva-publickey'], !!load.headers['x-quorva-device-id']]).toEqual([
+    expect([load!.headers['x-quorva-publickey'], !!load!.headers['x-quorva-device-id']]).toEqual([
       RIKER.publicKey,
       true,
     ]);
@@ -142,7 +142,7 @@ test.describe('signing a transaction', () => {
     const signed = fixture<{ transactionBytes: string }>(
       'signTransaction_sendMoney',
     ).transactionBytes;
-    expect(new URLSearchParams(broadcast.body).get('transactionBytes')).toBe(signed);
+    expect(new URLSearchParams(broadcast!.body).get('transactionBytes')).toBe(signed);
   });
 
   test('a record at another host is fetched without the identity headers', async ({ page }) => {
@@ -161,7 +161,7 @@ test.describe('signing a transaction', () => {
       ),
     );
     const [load] = await sandboxLog('load');
-    expect([load.headers['x-quorva-publickey'], load.headers['x-quorva-device-id']]).toEqual([
+    expect([load!.headers['x-quorva-publickey'], load!.headers['x-quorva-device-id']]).toEqual([
       undefined,
       undefined,
     ]);

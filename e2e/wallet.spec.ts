@@ -10,7 +10,7 @@ const REFASSET = '1898781041176328402';
 function rowTexts(rows: Locator): Promise<string[][]> {
   return rows.evaluateAll((elements) =>
     elements.map((row) =>
-      [...row.children].map((piece) => (piece.textContent ?? '').replace(/\s+/g, ' ').trim()),
+      [...row.children].map((piece) => piece.textContent.replace(/\s+/g, ' ').trim()),
     ),
   );
 }

@@ -97,7 +97,9 @@ export function getBlockchainTransactions(parameters: URLSearchParams): Reply {
   if (isReply(account)) return account;
   const chains = chainsOf(parameters);
   if (isReply(chains)) return chains;
-  const recorded = RECORDED_ACCOUNTS[account.id]?.transactions[chains[0]];
+  const [chain] = chains;
+  const recorded =
+    chain === undefined ? undefined : RECORDED_ACCOUNTS[account.id]?.transactions[chain];
   return rawJsonReply(recordedText(recorded ?? EMPTY_REPLIES.transactions));
 }
 

@@ -1,5 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
 import { recordedText } from './recorded-replies';
+import { FAULT_ENDPOINTS, FAULT_MODES } from './faults';
 import { TestClient, type TestReply } from './test-client';
 
 const CONSTANTS = '/tstardor/nxt?requestType=getConstants';
@@ -108,5 +110,17 @@ describe('fault switches', () => {
     [{ endpoint: 'load', mode: 'slow', delayMs: -1 }],
   ])('refuses the switch %j', async (fault) => {
     expect((await setFault(fault)).status).toBe(400);
+  });
+});
+
+describe("the README's list of fault switches", () => {
+  it('names every endpoint and mode a switch takes', () => {
+    const readme = readFileSync(new URL('../README.md', import.meta.url), 'utf8');
+    const listed = readme.slice(readme.indexOf('Fault switches take'));
+    const paragraph = listed.slice(0, listed.indexOf('\n\n'));
+    const unnamed = [...FAULT_ENDPOINTS, ...FAULT_MODES].filter(
+      (name) => !paragraph.includes(`\`${name}\``),
+    );
+    expect(unnamed).toEqual([]);
   });
 });

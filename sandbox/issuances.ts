@@ -3,7 +3,7 @@
 // of the issuance; later transfers, increases and deletions are not replayed.
 import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
 import { fullHash } from '../src/app/ardor/full-hash';
-import { attachmentLayout } from '../src/app/ardor/layouts/attachments';
+import { attachmentLayout } from '../src/app/ardor/kinds/kind-of';
 import { encodeTransactionBytes } from '../src/app/ardor/transaction-bytes';
 import { issuanceIndex, type SignedIssuance } from './issuing-transactions';
 import { allRecordedReplies } from './recorded-replies';

@@ -94,14 +94,14 @@ describe('broadcastTransaction', () => {
       'the recorded tampered signature',
       recordedBroadcast('error_badSignature')['transactionBytes'],
     ],
-    ['a changed amount', tampered(recordedBroadcast('sendMoney')['transactionBytes'], 53)],
+    ['a changed amount', tampered(recordedBroadcast('sendMoney')['transactionBytes']!, 53)],
     [
       'the unsigned bytes',
       recordedJson<{ unsignedTransactionBytes: string }>('sendMoney_unsigned')
         .unsignedTransactionBytes,
     ],
   ])('refuses %s with the node’s wording', async (_case, transactionBytes) => {
-    expect(await broadcast({ transactionBytes })).toEqual(
+    expect(await broadcast({ transactionBytes: transactionBytes! })).toEqual(
       JSON.parse(recordedText('broadcastTransaction_error_badSignature')),
     );
   });
@@ -109,7 +109,7 @@ describe('broadcastTransaction', () => {
   it('refuses a prunable message that is not the one the bytes hash', async () => {
     const fields = recordedBroadcast('sendMoney_prunableMessage');
     const attachment = {
-      ...JSON.parse(fields['prunableAttachmentJSON']),
+      ...JSON.parse(fields['prunableAttachmentJSON']!),
       message: 'hello from someone else',
     };
     const reply = await broadcast({

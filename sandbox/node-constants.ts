@@ -20,5 +20,7 @@ export function chainNumberOf(text: string): number | undefined {
 }
 
 export function chainDecimals(chain: number): number {
-  return NODE_CONSTANTS.chainProperties[String(chain)].decimals;
+  const properties = NODE_CONSTANTS.chainProperties[String(chain)];
+  if (properties === undefined) throw new RangeError(`the node has no chain ${chain}`);
+  return properties.decimals;
 }

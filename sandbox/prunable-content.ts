@@ -15,7 +15,7 @@ import type { TransactionBytes } from '../src/app/ardor/transaction-bytes';
  */
 export function prunableContentMatches(transaction: TransactionBytes, sent: PartValues): boolean {
   return [transaction.attachment, ...transaction.appendices]
-    .filter(({ layout }) => isPrunable(layout.name))
-    .filter(({ layout }) => prunableContentKeys(layout.name).some((key) => sent[key] !== undefined))
-    .every(({ layout, values }) => checkedPrunableContent(layout.name, values, sent) !== null);
+    .filter(({ layout }) => isPrunable(layout))
+    .filter(({ layout }) => prunableContentKeys(layout).some((key) => sent[key] !== undefined))
+    .every(({ layout, values }) => checkedPrunableContent(layout, values, sent) !== null);
 }

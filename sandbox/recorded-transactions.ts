@@ -1,11 +1,20 @@
 // Every transaction the recorded nodes have shown: the transaction lists of both chains and the records they signed.
 // What the sandbox's node knows beyond its recorded answers (issued assets and currencies, public keys) comes
 // from these.
-import type { TransactionJson } from '../src/app/ardor/types';
+import type { AccountId } from '../src/app/ardor/types';
 import { allRecordedReplies } from './recorded-replies';
 
-/** A transaction as a node describes it once signed: its full hash is known. */
-export interface SignedTransactionJson extends TransactionJson {
+/** A transaction as a recorded node describes it once signed: its full hash is known. */
+export interface SignedTransactionJson {
+  readonly chain: number;
+  readonly type: number;
+  readonly subtype: number;
+  readonly amountNQT: string | number;
+  readonly feeNQT: string | number;
+  readonly senderRS: AccountId;
+  readonly recipientRS?: AccountId;
+  readonly attachment?: Readonly<Record<string, unknown>>;
+  readonly [member: string]: unknown;
   readonly fullHash: string;
   readonly height: number;
   readonly senderPublicKey: string;

@@ -35,7 +35,7 @@ export interface Registration {
 }
 
 function fieldValueProblem(body: Record<string, string>): string | undefined {
-  const account = parseAccountId(body['accountRS']);
+  const account = parseAccountId(body['accountRS'] ?? '');
   if (!account.ok || accountIdFromNumber(account.value) !== body['accountRS']) {
     return `accountRS is not an account ID: ${body['accountRS']}`;
   }

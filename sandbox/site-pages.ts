@@ -52,7 +52,7 @@ export function sitePageRoutes(): Route[] {
     {
       methods: ['GET'],
       path: /^\/explorer\/asset\/([^/]+)\/?$/,
-      handle: (_request, [id]) => assetPage(id),
+      handle: (_request, [id = '']) => assetPage(id),
     },
   ];
 }

@@ -3,7 +3,7 @@
 import { decodeHex } from '../src/app/ardor/hex';
 import { ardorTimestampOf } from '../src/app/ardor/ardor-time';
 import type { NqtAmount, UnsignedTransactionRecord } from '../src/app/ardor/types';
-import { buildUnsignedSendMoney } from '../src/app/ardor/unsigned-transaction-builder';
+import { buildUnsignedSendMoney } from './unsigned-transaction-builder';
 import { fail, type Result } from '../src/app/result';
 import { chainDecimals, chainNumberOf } from './node-constants';
 import { RIKER_PUBLIC_KEY } from './recorded-accounts';
@@ -29,7 +29,7 @@ const EC_BLOCK_ID = 1318911886063902233n;
 export function coinsToNqt(text: string, decimals: number): NqtAmount | undefined {
   const match = /^(\d+)(?:\.(\d+))?$/.exec(text.trim());
   if (!match || (match[2] ?? '').length > decimals) return undefined;
-  return BigInt(match[1] + (match[2] ?? '').padEnd(decimals, '0'));
+  return BigInt((match[1] ?? '') + (match[2] ?? '').padEnd(decimals, '0'));
 }
 
 function textField(value: unknown, fallback: string): string {

@@ -80,7 +80,7 @@ export class TestClient {
    */
   replay(requestText: string, nodePath = '/tstardor/nxt'): Promise<TestReply> {
     const [method, address] = requestText.trim().split(' ');
-    const parameters = new URLSearchParams(address.slice(address.indexOf('?') + 1));
+    const parameters = new URLSearchParams(address!.slice(address!.indexOf('?') + 1));
     if (method === 'GET') return this.call('GET', `${nodePath}?${parameters}`);
     const requestType = parameters.get('requestType') ?? '';
     parameters.delete('requestType');

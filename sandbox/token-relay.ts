@@ -61,7 +61,7 @@ export class TokenRelay {
       {
         methods: ['GET'],
         path: /^\/api\/auth\/status\/(.+)$/,
-        handle: (_request, [uuid]) => this.status(uuid),
+        handle: (_request, [uuid = '']) => this.status(uuid),
       },
     ];
   }

@@ -42,8 +42,11 @@ export const TYPE_RECORDS: Record<string, string> = Object.fromEntries(
 
 /** The text of a record that is always there, as its node wrote it. */
 function recordedRecord(id: string): string | undefined {
-  if (Object.hasOwn(PRELOADED_RECORDS, id)) return recordedText(PRELOADED_RECORDS[id]);
-  return Object.hasOwn(TYPE_RECORDS, id) ? typesText(TYPE_RECORDS[id]) : undefined;
+  const preloaded = PRELOADED_RECORDS[id];
+  if (Object.hasOwn(PRELOADED_RECORDS, id) && preloaded !== undefined)
+    return recordedText(preloaded);
+  const typed = TYPE_RECORDS[id];
+  return Object.hasOwn(TYPE_RECORDS, id) && typed !== undefined ? typesText(typed) : undefined;
 }
 
 function recordProblem(record: UnsignedRecord): string | undefined {
@@ -94,7 +97,7 @@ export class TransactionService {
         methods: ['GET'],
         path: /^\/api\/v3\/load_tx\/(.*)$/,
         endpoint: 'load',
-        handle: (_request, [id]) => this.load(id),
+        handle: (_request, [id = '']) => this.load(id),
       },
       {
         methods: ['POST'],

@@ -46,7 +46,16 @@ function tableRows(heading: string): string[][] {
 const withoutTicks = (cell: string) => cell.replace(/^`|`$/g, '');
 
 const FIRST_CASES: readonly TypeCase[] = tableRows('Cases\n').map(
-  ([name, type, subtype, chain, attachment, appendices, signedBy, note]) => ({
+  ([
+    name = '',
+    type,
+    subtype,
+    chain,
+    attachment = '',
+    appendices = '',
+    signedBy = '',
+    note = '',
+  ]) => ({
     name: withoutTicks(name),
     type: Number(type),
     subtype: Number(subtype),
@@ -68,26 +77,29 @@ const LATER_ATTACHMENTS: Readonly<Record<string, string>> = {
  * The cases added later: their table names one or more cases per row (by name, or by a file's name), each a phased
  * payment or message RIKER made on IGNIS.
  */
-const LATER_CASES: readonly TypeCase[] = tableRows('Added later').flatMap(([names, note]) =>
-  [...names.matchAll(/`([^`]+)`/g)].map(([, file]) => {
-    const name = file.replace(/_unsigned$/, '');
-    const [type, subtype] = name.split('_');
-    return {
-      name,
-      type: Number(type),
-      subtype: Number(subtype),
-      chain: 2,
-      attachment: LATER_ATTACHMENTS[`${type}_${subtype}`] ?? '—',
-      appendices: type === '1' ? 'message, phasing' : 'phasing',
-      signedBy: 'RIKER',
-      note: note.replaceAll('`', ''),
-    };
-  }),
+const LATER_CASES: readonly TypeCase[] = tableRows('Added later').flatMap(
+  ([names = '', note = '']) =>
+    [...names.matchAll(/`([^`]+)`/g)].map(([, file = '']) => {
+      const name = file.replace(/_unsigned$/, '');
+      const [type, subtype] = name.split('_');
+      return {
+        name,
+        type: Number(type),
+        subtype: Number(subtype),
+        chain: 2,
+        attachment: LATER_ATTACHMENTS[`${type}_${subtype}`] ?? '—',
+        appendices: type === '1' ? 'message, phasing' : 'phasing',
+        signedBy: 'RIKER',
+        note: note.replaceAll('`', ''),
+      };
+    }),
 );
 
 export const TYPE_CASES: readonly TypeCase[] = [...FIRST_CASES, ...LATER_CASES];
 
-export const TEST_ACCOUNTS: readonly TestAccount[] = tableRows('Accounts').map(([name, cell]) => {
-  const passphrase = withoutTicks(cell);
-  return { name, passphrase, accountRS: accountIdOfPassphrase(passphrase) };
-});
+export const TEST_ACCOUNTS: readonly TestAccount[] = tableRows('Accounts').map(
+  ([name = '', cell = '']) => {
+    const passphrase = withoutTicks(cell);
+    return { name, passphrase, accountRS: accountIdOfPassphrase(passphrase) };
+  },
+);

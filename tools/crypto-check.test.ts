@@ -41,7 +41,7 @@ const exchanges: [string, string][] = [
     return [line('verify', publicKey, message, signature), line('verify', 'true')];
   }),
   [
-    line('verify', vectors.keys[0].publicKey, 'ff', vectors.signatures[0].signature),
+    line('verify', vectors.keys[0]!.publicKey, 'ff', vectors.signatures[0]!.signature),
     line('verify', 'false'),
   ],
   ...vectors.tokens.map(({ passphrase, text, timestamp, token }): [string, string] => [
@@ -77,7 +77,7 @@ describe('crypto-check', () => {
 
   it('answers a malformed line with an error and goes on', async () => {
     const [key] = vectors.keys;
-    const good = line('key', utf8Hex(key.passphrase));
+    const good = line('key', utf8Hex(key!.passphrase));
     const malformed = [
       '',
       'hello',
@@ -86,7 +86,7 @@ describe('crypto-check', () => {
       line('key', 'xyz'),
       line('key', 'c3'),
       line('sign', utf8Hex('secret phrase'), '0'),
-      line('verify', key.publicKey, '', '00'),
+      line('verify', key!.publicKey, '', '00'),
       line('token', '00', '00', '-1'),
       line('token', '00', '00', String(2 ** 32)),
       line('vtoken', 'not a token', ''),
@@ -98,8 +98,8 @@ describe('crypto-check', () => {
     for (const answer of answers.slice(0, malformed.length))
       expect(answer).toMatch(/^error\t[^\t]+$/);
     expect(answers.slice(malformed.length)).toEqual([
-      line('key', key.publicKey, key.accountId, key.accountRS),
-      line('key', key.publicKey, key.accountId, key.accountRS),
+      line('key', key!.publicKey, key!.accountId, key!.accountRS),
+      line('key', key!.publicKey, key!.accountId, key!.accountRS),
     ]);
   }, 30_000);
 });

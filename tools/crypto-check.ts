@@ -30,7 +30,7 @@ interface Command {
 const COMMANDS: Record<string, Command> = {
   key: {
     fields: 1,
-    answer: ([passphrase]) => {
+    answer: ([passphrase = '']) => {
       const publicKey = publicKeyFromPassphrase(textOf(passphrase));
       return [
         bytesToHex(publicKey),
@@ -41,19 +41,19 @@ const COMMANDS: Record<string, Command> = {
   },
   sign: {
     fields: 2,
-    answer: ([passphrase, message]) => [
+    answer: ([passphrase = '', message = '']) => [
       bytesToHex(signBytes(bytesOf(message), keyPairFromPassphrase(textOf(passphrase)).signingKey)),
     ],
   },
   verify: {
     fields: 3,
-    answer: ([publicKey, message, signature]) => [
+    answer: ([publicKey = '', message = '', signature = '']) => [
       String(verifySignature(bytesOf(signature), bytesOf(message), bytesOf(publicKey))),
     ],
   },
   token: {
     fields: 3,
-    answer: ([passphrase, text, timestamp]) => [
+    answer: ([passphrase = '', text = '', timestamp = '']) => [
       generateToken(
         textOf(text),
         keyPairFromPassphrase(textOf(passphrase)),
@@ -63,7 +63,7 @@ const COMMANDS: Record<string, Command> = {
   },
   vtoken: {
     fields: 2,
-    answer: ([token, text]) => {
+    answer: ([token = '', text = '']) => {
       const verified = verifyToken(token, textOf(text));
       if (!verified.ok) throw new Error(verified.error);
       const { valid, publicKey, timestamp } = verified.value;
@@ -72,11 +72,11 @@ const COMMANDS: Record<string, Command> = {
   },
   rs: {
     fields: 1,
-    answer: ([accountNumber]) => [accountIdFromNumber(wholeNumber(accountNumber))],
+    answer: ([accountNumber = '']) => [accountIdFromNumber(wholeNumber(accountNumber))],
   },
   signtx: {
     fields: 2,
-    answer: ([passphrase, unsigned]) => {
+    answer: ([passphrase = '', unsigned = '']) => {
       const signed = signTransactionHex(
         unsigned,
         keyPairFromPassphrase(textOf(passphrase)).signingKey,
@@ -90,7 +90,7 @@ const COMMANDS: Record<string, Command> = {
 const UTF8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 
 function answerLine(line: string): string {
-  const [name, ...fields] = line.split('\t');
+  const [name = '', ...fields] = line.split('\t');
   const command = Object.hasOwn(COMMANDS, name) ? COMMANDS[name] : undefined;
   if (command === undefined) return errorLine(`unknown command "${name}"`);
   if (fields.length !== command.fields)

@@ -54,7 +54,7 @@ function plistValue(node: Element): PlistValue {
       return Object.fromEntries(
         children
           .filter((_, index) => index % 2 === 0)
-          .map((key, index) => [key.textContent ?? '', plistValue(children[2 * index + 1])]),
+          .map((key, index) => [key.textContent, plistValue(children[2 * index + 1]!)]),
       );
     case 'array':
       return children.map(plistValue);
@@ -63,7 +63,7 @@ function plistValue(node: Element): PlistValue {
     case 'false':
       return false;
     default:
-      return node.textContent ?? '';
+      return node.textContent;
   }
 }
 
@@ -74,7 +74,7 @@ function readInfoPlist(): Record<string, PlistValue> {
 }
 
 function matches(text: string, pattern: RegExp): string[] {
-  return [...text.matchAll(pattern)].map((match) => match[1]);
+  return [...text.matchAll(pattern)].map((match) => match[1]!);
 }
 
 function atLeast(version: Version, minimum: Version): boolean {
@@ -137,14 +137,14 @@ describe('native projects', () => {
   it('opens quorva:// links on Android from browsers and other apps', () => {
     const activities = manifest.querySelectorAll('application > activity');
     const [mainActivity] = withAndroidName(activities, '.MainActivity');
-    const linkFilters = [...mainActivity.querySelectorAll('intent-filter')].filter((filter) =>
+    const linkFilters = [...mainActivity!.querySelectorAll('intent-filter')].filter((filter) =>
       [...filter.querySelectorAll('data')].some(
         (data) => data.getAttribute('android:scheme') === 'quorva',
       ),
     );
     expect(linkFilters).toHaveLength(1);
     const androidNames = (selector: string) =>
-      [...linkFilters[0].querySelectorAll(selector)].map((node) =>
+      [...linkFilters[0]!.querySelectorAll(selector)].map((node) =>
         node.getAttribute('android:name'),
       );
     expect(androidNames('action')).toEqual(['android.intent.action.VIEW']);
@@ -152,7 +152,7 @@ describe('native projects', () => {
       'android.intent.category.BROWSABLE',
       'android.intent.category.DEFAULT',
     ]);
-    expect(mainActivity.getAttribute('android:exported')).toBe('true');
+    expect(mainActivity!.getAttribute('android:exported')).toBe('true');
   });
 
   it('opens quorva:// links on iOS', () => {
@@ -190,7 +190,7 @@ describe('native projects', () => {
     for (const [attribute, section] of rules) {
       const resource = application?.getAttribute(`android:${attribute}`)?.replace('@xml/', '');
       const rulesXml = readXml(`android/app/src/main/res/xml/${resource}.xml`);
-      const block = rulesXml.querySelector(section);
+      const block = rulesXml.querySelector(section!);
       expect(block, `${resource}.xml <${section}>`).not.toBeNull();
       expect(block?.querySelectorAll('include')).toHaveLength(0);
       const excluded = [...(block?.querySelectorAll('exclude') ?? [])]
@@ -234,12 +234,12 @@ describe('native projects', () => {
     for (const [, name, minimum] of defaults) {
       const [value] = matches(variables, new RegExp(`^\\s*${name} = '?([\\d.]+)'?$`, 'gm'));
       expect(value, name).toBeDefined();
-      expect(atLeast(value, minimum), `${name} ${value} < ${minimum}`).toBe(true);
+      expect(atLeast(value!, minimum!), `${name} ${value} < ${minimum}`).toBe(true);
     }
     const gradlePlugin = /com\.android\.tools\.build:gradle:([\d.]+)/;
     const [, used] = read('android/build.gradle').match(gradlePlugin) ?? [];
     const [, required] = capacitorAndroid.match(gradlePlugin) ?? [];
-    expect(atLeast(used, required), `Android Gradle plugin ${used} < ${required}`).toBe(true);
+    expect(atLeast(used!, required!), `Android Gradle plugin ${used} < ${required}`).toBe(true);
   });
 
   it('targets one iOS version in Podfile and Xcode project, high enough for Capacitor and the plugins', () => {
@@ -253,7 +253,7 @@ describe('native projects', () => {
     const [platform] = matches(podfile, /^platform :ios, '([\d.]+)'/gm);
     const targets = distinct(matches(pbxproj, /IPHONEOS_DEPLOYMENT_TARGET = ([\d.]+);/g));
     expect(targets).toEqual([platform]);
-    expect(atLeast(platform, minimum), `iOS ${platform} < ${minimum}`).toBe(true);
+    expect(atLeast(platform!, minimum), `iOS ${platform} < ${minimum}`).toBe(true);
   });
 
   it('leaves the web app that cap sync copies in out of git', () => {

@@ -45,7 +45,7 @@ export async function enterPin(page: Page, pin: string): Promise<void> {
 export async function simulator<T>(page: Page, call: string, ...args: unknown[]): Promise<T> {
   return page.evaluate(
     ([name, values]) =>
-      (window.quorvaSimulator as unknown as Record<string, (...a: unknown[]) => T>)[name](
+      (window.quorvaSimulator as unknown as Record<string, (...a: unknown[]) => T>)[name]!(
         ...values,
       ),
     [call, args] as const,

@@ -52,7 +52,7 @@ export function mutated(bytes: Uint8Array, mutation: ByteMutation): Uint8Array {
   const copy = Uint8Array.from(bytes);
   switch (mutation.kind) {
     case 'xor':
-      if (copy.length > 0) copy[at] ^= mutation.mask;
+      if (copy.length > 0) copy[at]! ^= mutation.mask;
       return copy;
     case 'overwrite':
       copy.set(mutation.bytes.subarray(0, copy.length - at), at);

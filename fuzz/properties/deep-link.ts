@@ -23,10 +23,7 @@ export const deepLinkProperties: PropertyTable = {
         );
         return;
       }
-      holds(
-        parked.kind === 'unsignedTransaction' && marked,
-        () => `${shown(url)} parked as ${shown(parked)}`,
-      );
+      holds(marked, () => `${shown(url)} parked as ${shown(parked)}`);
       const start = url.indexOf(MARK) + MARK.length;
       const end = start + parked.id.length;
       holds(

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { ardorChain } from '../../src/app/ardor/chains';
 import { isRecord } from '../../src/app/json-members';
-import type { NodeConstants } from '../../src/app/services/shared.service';
+import type { NodeConstants } from '../../src/app/services/node-constants';
 import { constantsDisagree } from '../../src/app/tx-details/constants-check';
 import { readLoadedRecord } from '../../src/app/tx-details/loaded-record';
 import type { PropertyTable } from '../property-table';
@@ -68,8 +68,8 @@ export const reviewRecordProperties: PropertyTable = {
       const known = ardorChain(chain);
       holds(
         known !== undefined &&
-          listed.name === known.name &&
-          listed.decimals === known.decimals &&
+          listed!.name === known.name &&
+          listed!.decimals === known.decimals &&
           (constants as { epochBeginning: unknown }).epochBeginning === 1514296800000,
         () => `chain ${shown(chain)} of ${shown(constants)} accepted`,
       );

@@ -3,7 +3,7 @@ import { equalBytes } from '@noble/curves/utils.js';
 import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
 import { PARENT_CHAIN } from '../../src/app/ardor/chains';
 import { APPENDIX_LAYOUTS, KNOWN_APPENDIX_FLAGS } from '../../src/app/ardor/layouts/appendices';
-import { attachmentLayout } from '../../src/app/ardor/layouts/attachments';
+import { attachmentLayout } from '../../src/app/ardor/kinds/kind-of';
 import { sameValue } from '../../src/app/ardor/same-value';
 import {
   decodeTransactionBytes,

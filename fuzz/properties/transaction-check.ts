@@ -189,7 +189,7 @@ export const transactionCheckProperties: PropertyTable = {
     ({ transaction, range, step, mask }) => {
       const bytes = Uint8Array.from(transaction.bytes);
       const at = range.from + (step % (range.to - range.from));
-      bytes[at] ^= mask;
+      bytes[at]! ^= mask;
       const check = checkUnsignedTransaction(withBytes(transaction, bytes), RIKER_PUBLIC_KEY);
       holds(
         !check.ok,

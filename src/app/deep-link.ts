@@ -7,7 +7,7 @@ const TRANSACTION_MARK = 'tx/';
 /** "tx/" after the first character marks a transaction: its ID runs from the first "tx/" to the next or the end. */
 export function parseDeepLink(url: string): ParkedLink {
   if (url.indexOf(TRANSACTION_MARK, 1) > 0) {
-    return { kind: 'unsignedTransaction', id: url.split(TRANSACTION_MARK)[1] };
+    return { kind: 'unsignedTransaction', id: url.split(TRANSACTION_MARK)[1] ?? '' };
   }
   return { kind: 'login', link: url };
 }

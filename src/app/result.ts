@@ -19,12 +19,17 @@ export function fail<T = never>(error: string, cause?: FailureCause): Result<T> 
   return cause === undefined ? { ok: false, error } : { ok: false, error, cause };
 }
 
+/** JSON's text of a value; none for a value JSON cannot write (undefined, a function), which the typings omit. */
+function jsonText(value: unknown): string | undefined {
+  return JSON.stringify(value);
+}
+
 /** The text of any thrown value, for a failure's description. */
 export function describeError(error: unknown): string {
   if (error instanceof Error) return error.message;
   if (typeof error === 'string') return error;
   try {
-    return JSON.stringify(error) ?? String(error);
+    return jsonText(error) ?? String(error);
   } catch {
     return String(error);
   }

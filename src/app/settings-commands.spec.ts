@@ -104,7 +104,7 @@ async function setup(): Promise<Commands> {
     },
     alert: async (index) => {
       await vi.waitFor(() => expect(alerts.length).toBeGreaterThan(index));
-      return alerts[index];
+      return alerts[index]!;
     },
   };
 }
@@ -114,7 +114,7 @@ describe('settings commands', () => {
   beforeEach(async () => {
     c = await setup();
     await c.vault.loadCryptography();
-    await c.vault.saveAccount(OLD.passphrase);
+    await c.vault.saveAccount(OLD!.passphrase);
     await c.vault.login();
   });
 
@@ -142,48 +142,48 @@ describe('settings commands', () => {
   describe('setPass', () => {
     it('offers the two entry methods with none chosen', async () => {
       await c.commands.setPass();
-      expect(c.alerts[0].header).toBe('Passphrase Entry Method');
+      expect(c.alerts[0]!.header).toBe('Passphrase Entry Method');
       expect(
-        c.alerts[0].inputs?.map((input) => [input.label, input.value, input.checked ?? false]),
+        c.alerts[0]!.inputs?.map((input) => [input.label, input.value, input.checked ?? false]),
       ).toEqual([
         ['Scan Passphrase', 'scan', false],
         ['Type Passphrase', 'type', false],
       ]);
-      await c.press(c.alerts[0], 'Ok', undefined);
+      await c.press(c.alerts[0]!, 'Ok', undefined);
       expect(c.alerts).toHaveLength(1);
     });
 
     it('a typed passphrase replaces the account, once agreed to, and logs it in on the home screen', async () => {
       await c.commands.setPass();
-      await c.press(c.alerts[0], 'Ok', 'type');
-      expect([c.alerts[1].header, c.alerts[1].message]).toEqual([
+      await c.press(c.alerts[0]!, 'Ok', 'type');
+      expect([c.alerts[1]!.header, c.alerts[1]!.message]).toEqual([
         'Set the Passphrase',
         'Please enter the passphrase to the account you would like to use',
       ]);
-      await c.press(c.alerts[1], 'Save', { passphrase: NEW.passphrase });
+      await c.press(c.alerts[1]!, 'Save', { passphrase: NEW!.passphrase });
       const question = await c.alert(2);
       expect([question.header, question.message]).toEqual([
         'Replace the Account?',
-        `The account ${NEW.accountRS} takes the place of the account ${OLD.accountRS} on this phone. ` +
-          `Without its passphrase written down, the account ${OLD.accountRS} cannot be recovered.`,
+        `The account ${NEW!.accountRS} takes the place of the account ${OLD!.accountRS} on this phone. ` +
+          `Without its passphrase written down, the account ${OLD!.accountRS} cannot be recovered.`,
       ]);
-      expect(c.vault.getAccountID()).toBe(OLD.accountRS);
+      expect(c.vault.getAccountID()).toBe(OLD!.accountRS);
       await c.press(question, 'Replace');
       await vi.waitFor(() => expect(c.navigateRoot).toHaveBeenCalledWith('/home'));
       expect(c.toasts).toEqual(['New Passphrase Set']);
       expect([c.vault.getAccountID(), c.vault.getPublicKey()]).toEqual([
-        NEW.accountRS,
-        NEW.publicKey,
+        NEW!.accountRS,
+        NEW!.publicKey,
       ]);
-      expect(Object.keys(c.phone.secureArea(SECURE_STORE_NAME).read())).toEqual([NEW.accountRS]);
+      expect(Object.keys(c.phone.secureArea(SECURE_STORE_NAME).read())).toEqual([NEW!.accountRS]);
     });
 
     it('a scanned passphrase replaces the account once agreed to', async () => {
-      c.phone.queueScan({ text: NEW.passphrase });
+      c.phone.queueScan({ text: NEW!.passphrase });
       const scanning = c.commands.openBarcodeScannerPass();
       await c.press(await c.alert(0), 'Replace');
       await scanning;
-      expect([c.toasts, c.vault.getAccountID()]).toEqual([['New Passphrase Set'], NEW.accountRS]);
+      expect([c.toasts, c.vault.getAccountID()]).toEqual([['New Passphrase Set'], NEW!.accountRS]);
     });
 
     it.each([
@@ -191,22 +191,22 @@ describe('settings commands', () => {
       ['a tap beside the dialog', (question: AlertOptions) => c.dismiss(question)],
     ])('%s on the question keeps the old account stored and logged in', async (_case, answer) => {
       await c.commands.typePass();
-      await c.press(c.alerts[0], 'Save', { passphrase: NEW.passphrase });
+      await c.press(c.alerts[0]!, 'Save', { passphrase: NEW!.passphrase });
       await answer(await c.alert(1));
-      expect([c.toasts, c.vault.getAccountID()]).toEqual([[], OLD.accountRS]);
-      expect(Object.keys(c.phone.secureArea(SECURE_STORE_NAME).read())).toEqual([OLD.accountRS]);
+      expect([c.toasts, c.vault.getAccountID()]).toEqual([[], OLD!.accountRS]);
+      expect(Object.keys(c.phone.secureArea(SECURE_STORE_NAME).read())).toEqual([OLD!.accountRS]);
       expect(c.navigateRoot).not.toHaveBeenCalled();
     });
 
     it('asks with a destructive Replace and says when the new passphrase has a space at an end', async () => {
       await c.commands.typePass();
-      await c.press(c.alerts[0], 'Save', { passphrase: `${NEW.passphrase} ` });
+      await c.press(c.alerts[0]!, 'Save', { passphrase: `${NEW!.passphrase} ` });
       const question = await c.alert(1);
       expect(question.message).toMatch(
         / The new passphrase begins or ends with a space, which is part of it\.$/,
       );
       expect(question.message).toContain(
-        `The account ${c.vault.getAccountFromPassword(`${NEW.passphrase} `)} takes`,
+        `The account ${c.vault.getAccountFromPassword(`${NEW!.passphrase} `)} takes`,
       );
       expect(question.buttons).toEqual([
         { text: 'Cancel', role: 'cancel', cssClass: 'secondary' },
@@ -214,14 +214,14 @@ describe('settings commands', () => {
       ]);
       await c.press(question, 'Replace');
       await vi.waitFor(() =>
-        expect(c.vault.getAccountID()).toBe(c.vault.getAccountFromPassword(`${NEW.passphrase} `)),
+        expect(c.vault.getAccountID()).toBe(c.vault.getAccountFromPassword(`${NEW!.passphrase} `)),
       );
     });
 
     it('an empty typed passphrase changes nothing', async () => {
       await c.commands.typePass();
-      await c.press(c.alerts[0], 'Save', { passphrase: '' });
-      expect([c.toasts, c.vault.getAccountID()]).toEqual([[], OLD.accountRS]);
+      await c.press(c.alerts[0]!, 'Save', { passphrase: '' });
+      expect([c.toasts, c.vault.getAccountID()]).toEqual([[], OLD!.accountRS]);
     });
 
     it.each([
@@ -234,24 +234,24 @@ describe('settings commands', () => {
     ])('a %s %j is refused before anything is asked: %s', async (how, text, refusal) => {
       if (how === 'typed') {
         await c.commands.typePass();
-        await c.press(c.alerts[0], 'Save', { passphrase: text });
+        await c.press(c.alerts[0]!, 'Save', { passphrase: text });
       } else {
         c.phone.queueScan({ text });
         await c.commands.openBarcodeScannerPass();
       }
       await vi.waitFor(() => expect(c.toasts).toEqual([en[refusal]]));
       expect(c.alerts).toHaveLength(how === 'typed' ? 1 : 0);
-      expect(c.vault.getAccountID()).toBe(OLD.accountRS);
+      expect(c.vault.getAccountID()).toBe(OLD!.accountRS);
     });
 
     it('a failed write keeps the old account logged in and stored', async () => {
       c.phone.setFaults({ failWrites: true });
       await c.commands.typePass();
-      await c.press(c.alerts[0], 'Save', { passphrase: NEW.passphrase });
+      await c.press(c.alerts[0]!, 'Save', { passphrase: NEW!.passphrase });
       await c.press(await c.alert(1), 'Replace');
       await vi.waitFor(() => expect(c.toasts).toEqual(['Could not save the new passphrase']));
-      expect(c.vault.getAccountID()).toBe(OLD.accountRS);
-      expect(Object.keys(c.phone.secureArea(SECURE_STORE_NAME).read())).toEqual([OLD.accountRS]);
+      expect(c.vault.getAccountID()).toBe(OLD!.accountRS);
+      expect(Object.keys(c.phone.secureArea(SECURE_STORE_NAME).read())).toEqual([OLD!.accountRS]);
       expect(c.navigateRoot).not.toHaveBeenCalled();
     });
 
@@ -261,13 +261,13 @@ describe('settings commands', () => {
     ])('%s', async (_case, answer, toasts) => {
       c.phone.queueScan(answer);
       await c.commands.openBarcodeScannerPass();
-      expect([c.toasts, c.vault.getAccountID()]).toEqual([toasts, OLD.accountRS]);
+      expect([c.toasts, c.vault.getAccountID()]).toEqual([toasts, OLD!.accountRS]);
     });
 
     it('a pause while the scanner is open keeps the user logged in', async () => {
       c.phone.queueScan({ cancel: true });
       await c.commands.openBarcodeScannerPass();
-      expect(c.vault.getAccountID()).toBe(OLD.accountRS);
+      expect(c.vault.getAccountID()).toBe(OLD!.accountRS);
       expect(TestBed.inject(SharedService).getBack()).toBe(true);
     });
   });
@@ -279,11 +279,11 @@ describe('settings commands', () => {
     ] as const)('pre-selects %s and switches on Ok', async (current, expected) => {
       c.vault.setNode(current);
       await c.commands.setNetwork();
-      const checked = c.alerts[0].inputs
-        ?.filter((input) => input.checked)
-        .map((input) => input.value);
-      expect([c.alerts[0].header, checked]).toEqual(['Set Network', [expected]]);
-      await c.press(c.alerts[0], 'Ok', 'testnet');
+      const checked = c.alerts[0]!.inputs?.filter((input) => input.checked).map(
+        (input) => input.value,
+      );
+      expect([c.alerts[0]!.header, checked]).toEqual(['Set Network', [expected]]);
+      await c.press(c.alerts[0]!, 'Ok', 'testnet');
       expect([c.toasts, c.vault.getCurrentNetwork()]).toEqual([
         ['Network Changed to testnet'],
         'testnet',
@@ -297,7 +297,7 @@ describe('settings commands', () => {
       const question = await c.alert(0);
       expect([question.header, question.message]).toEqual([
         'Clear User Profile?',
-        `This erases the account ${OLD.accountRS} and its passphrase from this phone. ` +
+        `This erases the account ${OLD!.accountRS} and its passphrase from this phone. ` +
           'Without the passphrase written down, the account cannot be recovered.',
       ]);
       expect(button(question, 'Clear')).toEqual({
@@ -305,7 +305,7 @@ describe('settings commands', () => {
         role: 'destructive',
         cssClass: 'alert-button-destructive',
       });
-      expect(Object.keys(c.phone.secureArea(SECURE_STORE_NAME).read())).toEqual([OLD.accountRS]);
+      expect(Object.keys(c.phone.secureArea(SECURE_STORE_NAME).read())).toEqual([OLD!.accountRS]);
       await c.press(question, 'Clear');
       await clearing;
       expect(c.phone.secureArea(SECURE_STORE_NAME).read()).toEqual({});
@@ -319,7 +319,7 @@ describe('settings commands', () => {
       const clearing = c.commands.deleteData();
       await answer(await c.alert(0));
       await clearing;
-      expect(Object.keys(c.phone.secureArea(SECURE_STORE_NAME).read())).toEqual([OLD.accountRS]);
+      expect(Object.keys(c.phone.secureArea(SECURE_STORE_NAME).read())).toEqual([OLD!.accountRS]);
       expect([c.vault.isSavedAccount(), c.navigateRoot.mock.calls]).toEqual([true, []]);
     });
 
@@ -327,7 +327,7 @@ describe('settings commands', () => {
       c.vault.logout();
       const clearing = c.commands.deleteData();
       const question = await c.alert(0);
-      expect(question.message).toContain(`the account ${OLD.accountRS} and its passphrase`);
+      expect(question.message).toContain(`the account ${OLD!.accountRS} and its passphrase`);
       await c.press(question, 'Clear');
       await clearing;
       expect(c.phone.secureArea(SECURE_STORE_NAME).read()).toEqual({});

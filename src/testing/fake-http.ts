@@ -84,10 +84,11 @@ export class FakeHttp {
 
   expectOne(match: RequestMatch): FakeRequest {
     const found = this.match(match);
-    if (found.length !== 1) {
+    const [only] = found;
+    if (found.length !== 1 || only === undefined) {
       throw new Error(`Expected one request to ${named(match)}, found ${found.length}`);
     }
-    return found[0];
+    return only;
   }
 
   /** Fails while a request is still waiting to be taken. */

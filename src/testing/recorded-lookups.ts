@@ -27,7 +27,7 @@ const LOOKUP_CHAIN: SignedIssuance[] = [
   [goodsList, goodsBytes],
   [pollList, pollBytes],
 ].map(([list, bytes]) => ({
-  json: (list as { transactions: Record<string, unknown>[] }).transactions[0],
+  json: (list as { transactions: Record<string, unknown>[] }).transactions[0]!,
   transactionBytes: (bytes as { transactionBytes: string }).transactionBytes,
 }));
 

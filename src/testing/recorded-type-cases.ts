@@ -1,5 +1,6 @@
 // Every case the node recorded of each transaction type: what a site leaves (unsigned) and the node's own
-// signature of it (signed). Imported statically so that both test runners can bundle them.
+// signature of it (signed). Written by `npx tsx tools/recorded-type-cases.ts` from the fixtures; imported
+// statically so that both test runners can bundle them.
 
 import t0_0_payment_unsigned from '../../fixtures/ardor-node-types/0_0_payment_unsigned.json';
 import t0_0_payment_signed from '../../fixtures/ardor-node-types/0_0_payment_signed.json';
@@ -29,10 +30,6 @@ import t0_0_payment_phasedPastFinish_unsigned from '../../fixtures/ardor-node-ty
 import t0_0_payment_phasedPastFinish_signed from '../../fixtures/ardor-node-types/0_0_payment_phasedPastFinish_signed.json';
 import t0_0_payment_phasedProperty_unsigned from '../../fixtures/ardor-node-types/0_0_payment_phasedProperty_unsigned.json';
 import t0_0_payment_phasedProperty_signed from '../../fixtures/ardor-node-types/0_0_payment_phasedProperty_signed.json';
-import t1_0_message_phasedComposite_unsigned from '../../fixtures/ardor-node-types/1_0_message_phasedComposite_unsigned.json';
-import t1_0_message_phasedComposite_signed from '../../fixtures/ardor-node-types/1_0_message_phasedComposite_signed.json';
-import t1_0_message_phasedHash_unsigned from '../../fixtures/ardor-node-types/1_0_message_phasedHash_unsigned.json';
-import t1_0_message_phasedHash_signed from '../../fixtures/ardor-node-types/1_0_message_phasedHash_signed.json';
 import t0_0_payment_prunableEncryptedMessage_unsigned from '../../fixtures/ardor-node-types/0_0_payment_prunableEncryptedMessage_unsigned.json';
 import t0_0_payment_prunableEncryptedMessage_signed from '../../fixtures/ardor-node-types/0_0_payment_prunableEncryptedMessage_signed.json';
 import t0_0_payment_prunableMessage_unsigned from '../../fixtures/ardor-node-types/0_0_payment_prunableMessage_unsigned.json';
@@ -75,6 +72,10 @@ import t1_0_message_noRecipient_unsigned from '../../fixtures/ardor-node-types/1
 import t1_0_message_noRecipient_signed from '../../fixtures/ardor-node-types/1_0_message_noRecipient_signed.json';
 import t1_0_message_phased_unsigned from '../../fixtures/ardor-node-types/1_0_message_phased_unsigned.json';
 import t1_0_message_phased_signed from '../../fixtures/ardor-node-types/1_0_message_phased_signed.json';
+import t1_0_message_phasedComposite_unsigned from '../../fixtures/ardor-node-types/1_0_message_phasedComposite_unsigned.json';
+import t1_0_message_phasedComposite_signed from '../../fixtures/ardor-node-types/1_0_message_phasedComposite_signed.json';
+import t1_0_message_phasedHash_unsigned from '../../fixtures/ardor-node-types/1_0_message_phasedHash_unsigned.json';
+import t1_0_message_phasedHash_signed from '../../fixtures/ardor-node-types/1_0_message_phasedHash_signed.json';
 import t1_0_message_prunable_unsigned from '../../fixtures/ardor-node-types/1_0_message_prunable_unsigned.json';
 import t1_0_message_prunable_signed from '../../fixtures/ardor-node-types/1_0_message_prunable_signed.json';
 import t1_0_message_publicKeyAnnouncement_unsigned from '../../fixtures/ardor-node-types/1_0_message_publicKeyAnnouncement_unsigned.json';
@@ -253,6 +254,31 @@ export const RECORDED_TYPE_CASES: readonly RecordedTypeCase[] = [
     signed: t0_0_payment_phased_signed,
   },
   {
+    name: '0_0_payment_phasedComposite',
+    unsigned: t0_0_payment_phasedComposite_unsigned,
+    signed: t0_0_payment_phasedComposite_signed,
+  },
+  {
+    name: '0_0_payment_phasedHash',
+    unsigned: t0_0_payment_phasedHash_unsigned,
+    signed: t0_0_payment_phasedHash_signed,
+  },
+  {
+    name: '0_0_payment_phasedLinked',
+    unsigned: t0_0_payment_phasedLinked_unsigned,
+    signed: t0_0_payment_phasedLinked_signed,
+  },
+  {
+    name: '0_0_payment_phasedPastFinish',
+    unsigned: t0_0_payment_phasedPastFinish_unsigned,
+    signed: t0_0_payment_phasedPastFinish_signed,
+  },
+  {
+    name: '0_0_payment_phasedProperty',
+    unsigned: t0_0_payment_phasedProperty_unsigned,
+    signed: t0_0_payment_phasedProperty_signed,
+  },
+  {
     name: '0_0_payment_prunableEncryptedMessage',
     unsigned: t0_0_payment_prunableEncryptedMessage_unsigned,
     signed: t0_0_payment_prunableEncryptedMessage_signed,
@@ -352,6 +378,16 @@ export const RECORDED_TYPE_CASES: readonly RecordedTypeCase[] = [
     name: '1_0_message_phased',
     unsigned: t1_0_message_phased_unsigned,
     signed: t1_0_message_phased_signed,
+  },
+  {
+    name: '1_0_message_phasedComposite',
+    unsigned: t1_0_message_phasedComposite_unsigned,
+    signed: t1_0_message_phasedComposite_signed,
+  },
+  {
+    name: '1_0_message_phasedHash',
+    unsigned: t1_0_message_phasedHash_unsigned,
+    signed: t1_0_message_phasedHash_signed,
   },
   {
     name: '1_0_message_prunable',
@@ -571,41 +607,6 @@ export const RECORDED_TYPE_CASES: readonly RecordedTypeCase[] = [
   { name: '9_2_phasingVote', unsigned: t9_2_phasingVote_unsigned, signed: t9_2_phasingVote_signed },
   { name: 'm2_0_payment', unsigned: m2_0_payment_unsigned, signed: m2_0_payment_signed },
   { name: 'm3_0_leasing', unsigned: m3_0_leasing_unsigned, signed: m3_0_leasing_signed },
-  {
-    name: '0_0_payment_phasedComposite',
-    unsigned: t0_0_payment_phasedComposite_unsigned,
-    signed: t0_0_payment_phasedComposite_signed,
-  },
-  {
-    name: '0_0_payment_phasedHash',
-    unsigned: t0_0_payment_phasedHash_unsigned,
-    signed: t0_0_payment_phasedHash_signed,
-  },
-  {
-    name: '0_0_payment_phasedLinked',
-    unsigned: t0_0_payment_phasedLinked_unsigned,
-    signed: t0_0_payment_phasedLinked_signed,
-  },
-  {
-    name: '0_0_payment_phasedPastFinish',
-    unsigned: t0_0_payment_phasedPastFinish_unsigned,
-    signed: t0_0_payment_phasedPastFinish_signed,
-  },
-  {
-    name: '0_0_payment_phasedProperty',
-    unsigned: t0_0_payment_phasedProperty_unsigned,
-    signed: t0_0_payment_phasedProperty_signed,
-  },
-  {
-    name: '1_0_message_phasedComposite',
-    unsigned: t1_0_message_phasedComposite_unsigned,
-    signed: t1_0_message_phasedComposite_signed,
-  },
-  {
-    name: '1_0_message_phasedHash',
-    unsigned: t1_0_message_phasedHash_unsigned,
-    signed: t1_0_message_phasedHash_signed,
-  },
   {
     name: 'm4_0_coinExchange',
     unsigned: m4_0_coinExchange_unsigned,

@@ -75,7 +75,7 @@ function exactDecimal(count: Count): { coefficient: bigint; exponent: number } |
   if (typeof count === 'number' && !Number.isFinite(count)) return undefined;
   const match = DECIMAL_TEXT.exec(typeof count === 'number' ? String(count) : count);
   if (match === null) return undefined;
-  const [, sign, whole, fraction = '', exponent = '0'] = match;
+  const [, sign, whole = '', fraction = '', exponent = '0'] = match;
   if (whole.length + fraction.length > MAX_COUNT_DIGITS) return undefined;
   const coefficient = BigInt(whole + fraction);
   return {

@@ -1,6 +1,7 @@
 import { FpIsSquare } from '@noble/curves/abstract/modular.js';
 import type { EdwardsPoint } from '@noble/curves/abstract/edwards.js';
 import { ed25519 } from '@noble/curves/ed25519.js';
+import { itemAt } from './item-at';
 
 // Ardor works on Curve25519 in Montgomery form, v^2 = u^3 + 486662 u^2 + u, with the base point G = (9, ...).
 // Its scalar multiplications run here on the birationally equivalent Edwards curve, whose base-point
@@ -27,9 +28,8 @@ export interface MontgomeryPoint {
 export function clamp(bytes: Uint8Array): Uint8Array {
   if (bytes.length !== 32) throw new RangeError(`a scalar has 32 bytes, not ${bytes.length}`);
   const clamped = bytes.slice();
-  clamped[0] &= 248;
-  clamped[31] &= 127;
-  clamped[31] |= 64;
+  clamped[0] = itemAt(bytes, 0) & 248;
+  clamped[31] = (itemAt(bytes, 31) & 127) | 64;
   return clamped;
 }
 

@@ -108,7 +108,7 @@ function sealForAlice(
 ): EncryptedPart {
   const nonce = sha256(utf8ToBytes('nonce'));
   const secret = x25519.getSharedSecret(RIKER, ALICE_PUBLIC);
-  const key = sha256(secret.map((byte, index) => byte ^ nonce[index]));
+  const key = sha256(secret.map((byte, index) => byte ^ nonce[index]!));
   const iv = sha256(utf8ToBytes('iv')).subarray(0, 16);
   const body = isCompressed ? gzipSync(plaintext) : plaintext;
   return { data: concatBytes(iv, cbc(key, iv).encrypt(body)), nonce, isText, isCompressed };
@@ -116,7 +116,7 @@ function sealForAlice(
 
 function withByte(encrypted: EncryptedPart, offset: number): EncryptedPart {
   const data = encrypted.data.slice();
-  data[offset] ^= 1;
+  data[offset]! ^= 1;
   return { ...encrypted, data };
 }
 
@@ -124,8 +124,8 @@ describe('privateKeyFromPassphrase', () => {
   it("gives the clamped scalar whose public key is the account's", () => {
     expect(x25519.getPublicKey(RIKER)).toEqual(RIKER_PUBLIC);
     expect(x25519.getPublicKey(ALICE)).toEqual(ALICE_PUBLIC);
-    expect(RIKER[0] & 7).toBe(0);
-    expect(RIKER[31] & 0xc0).toBe(0x40);
+    expect(RIKER[0]! & 7).toBe(0);
+    expect(RIKER[31]! & 0xc0).toBe(0x40);
   });
 });
 
@@ -194,7 +194,7 @@ describe('decryptData on the recorded cases', () => {
   it('refuses a changed nonce', () => {
     const json = paymentEncrypted.transactionJSON.attachment.encryptedMessage;
     const nonce = hexToBytes(json.nonce);
-    nonce[5] ^= 0x80;
+    nonce[5]! ^= 0x80;
     expect(decryptData({ ...part(json), nonce }, ALICE, RIKER_PUBLIC).ok).toBe(false);
   });
 });

@@ -96,7 +96,7 @@ function sharedKey(
     // A low-order public key gives an all-zero secret, which the library refuses.
     return fail(`no shared key with this public key: ${describeError(error)}`);
   }
-  return ok(sha256(secret.map((byte, index) => byte ^ nonce[index])));
+  return ok(sha256(secret.map((byte, index) => byte ^ (nonce[index] ?? 0))));
 }
 
 function decryptBlocks(data: Uint8Array, key: Uint8Array): Result<Uint8Array> {

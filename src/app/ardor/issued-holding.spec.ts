@@ -16,7 +16,7 @@ const signed = (reply: { transactionBytes: string }) => hexToBytes(reply.transac
 /** The bytes with one byte changed at an offset from the end (inside the attachment). */
 function changed(bytes: Uint8Array, fromEnd: number): Uint8Array {
   const copy = bytes.slice();
-  copy[copy.length - fromEnd] ^= 0x01;
+  copy[copy.length - fromEnd]! ^= 0x01;
   return copy;
 }
 

@@ -4,6 +4,7 @@ import { fullHash } from './full-hash';
 import type { PartValues } from './layout-fields';
 import { decodeTransactionBytes } from './transaction-bytes';
 import { decodeHex } from './hex';
+import { itemAt } from './item-at';
 
 // An asset, a currency, a poll or a marketplace item takes the ID of the transaction that issued it: the first 8
 // bytes of that transaction's full hash, read little-endian. So what the review shows of one (its name, decimals,
@@ -55,7 +56,7 @@ export const ISSUANCE: Readonly<Record<IssuedKind, { type: number; subtype: numb
 export function idOfFullHash(hash: Uint8Array): string {
   if (hash.length < 8) throw new RangeError('a full hash holds 32 bytes');
   let id = 0n;
-  for (let index = 7; index >= 0; index--) id = (id << 8n) | BigInt(hash[index]);
+  for (let index = 7; index >= 0; index--) id = (id << 8n) | BigInt(itemAt(hash, index));
   return id.toString();
 }
 

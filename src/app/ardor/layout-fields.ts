@@ -3,6 +3,8 @@ import { isRecord } from '../json-members';
 import { ByteLayoutError, type ByteReader } from './byte-reader';
 import type { ByteWriter } from './byte-writer';
 import { sameValue } from './same-value';
+import type { DecimalText } from './shown-line';
+import type { HexString } from './types';
 
 // Each field of a byte layout is declared once and used both ways. Values are in the form the node's
 // transactionJSON writes them (64-bit numbers as decimal text, bytes as lower-case hex, texts as texts), so what the
@@ -11,63 +13,82 @@ import { sameValue } from './same-value';
 /** A part's values by their transactionJSON names. */
 export type PartValues = Readonly<Record<string, unknown>>;
 
-/** How one value is read from bytes and written back. */
-export interface Codec {
-  read(reader: ByteReader): unknown;
+/** How one value is read from bytes and written back; `Value` is the form it reads as. */
+export interface Codec<Value = unknown> {
+  read(reader: ByteReader): Value;
   write(writer: ByteWriter, value: unknown): void;
   /** Whether the JSON shows the value the bytes hold; plain equality when absent. */
   readonly agrees?: (held: unknown, shown: unknown) => boolean;
 }
 
-/** One or more consecutive values of a layout. */
-export interface Field {
+/** One or more consecutive values of a layout; `Values` are their names and forms. */
+export interface Field<Values extends PartValues = Record<string, unknown>> {
   readonly keys: readonly string[];
   /** Values a record may leave out of its JSON because they say nothing: an empty secret, no account. */
   readonly omittable?: PartValues;
   /** `values` holds what the same part or group read before this field. */
-  read(reader: ByteReader, values: PartValues): Record<string, unknown>;
+  read(reader: ByteReader, values: PartValues): Values;
   write(writer: ByteWriter, values: PartValues): void;
   /** A single-key field whose value is compared by its own rule (a group that may leave members out). */
   readonly agrees?: (held: unknown, shown: unknown) => boolean;
 }
 
-export function field(key: string, codec: Codec): Field {
+/** The values a list of fields reads, each name with its form: what a describer of the layout receives. */
+export type ValuesOfFields<Fields extends readonly Field[]> = {
+  readonly [Key in KeysOf<Fields[number]>]: ValueOf<Fields[number], Key>;
+};
+
+/** A field's own names; a field of no fixed names (a constant byte, an unnamed list) adds none. */
+type KeysOf<F> =
+  F extends Field<infer Values>
+    ? string extends keyof Values
+      ? never
+      : keyof Values & string
+    : never;
+
+type ValueOf<F, Key extends string> =
+  F extends Field<infer Values> ? (Key extends keyof Values ? Values[Key] : never) : never;
+
+export function field<const Key extends string, Value>(
+  key: Key,
+  codec: Codec<Value>,
+): Field<Record<Key, Value>> {
   return {
     keys: [key],
-    read: (reader) => ({ [key]: codec.read(reader) }),
+    read: (reader) => ({ [key]: codec.read(reader) }) as Record<Key, Value>,
     write: (writer, values) => codec.write(writer, values[key]),
     agrees: codec.agrees,
   };
 }
 
-export const int8: Codec = {
+export const int8: Codec<number> = {
   read: (reader) => reader.int8(),
   write: (writer, value) => writer.int8(numberOf(value)),
 };
 
-export const int16: Codec = {
+export const int16: Codec<number> = {
   read: (reader) => reader.int16(),
   write: (writer, value) => writer.int16(numberOf(value)),
 };
 
-export const int32: Codec = {
+export const int32: Codec<number> = {
   read: (reader) => reader.int32(),
   write: (writer, value) => writer.int32(numberOf(value)),
 };
 
 /** A signed 64-bit amount, quantity or price. */
-export const int64: Codec = {
+export const int64: Codec<DecimalText> = {
   read: (reader) => reader.int64().toString(),
   write: (writer, value) => writer.int64(bigintOf(value)),
 };
 
 /** An unsigned 64-bit ID: an account, asset, currency, poll, goods or purchase. */
-export const id64: Codec = {
+export const id64: Codec<DecimalText> = {
   read: (reader) => reader.uint64().toString(),
   write: (writer, value) => writer.uint64(bigintOf(value)),
 };
 
-export const bool: Codec = {
+export const bool: Codec<boolean> = {
   read: (reader) => {
     const byte = reader.uint8();
     if (byte > 1) throw new ByteLayoutError(`a yes-or-no byte holds 0 or 1, not ${byte}`);
@@ -81,7 +102,7 @@ export const bool: Codec = {
 };
 
 /** Bytes of a fixed length, as hex. */
-export function fixedHex(length: number): Codec {
+export function fixedHex(length: number): Codec<HexString> {
   return {
     read: (reader) => bytesToHex(reader.bytes(length)),
     write: (writer, value) => {
@@ -99,7 +120,7 @@ export const hash32 = fixedHex(32);
 export type PrefixWidth = 1 | 2 | 4;
 
 /** UTF-8 text after its length in bytes; text that is not UTF-8 is refused, so it reads back as the same bytes. */
-export function text(width: PrefixWidth): Codec {
+export function text(width: PrefixWidth): Codec<string> {
   return {
     read: (reader) => decodeUtf8(reader.bytes(readPrefix(reader, width))),
     write: (writer, value) => {
@@ -112,7 +133,7 @@ export function text(width: PrefixWidth): Codec {
 }
 
 /** Bytes after their length, as hex. */
-export function sizedHex(width: PrefixWidth): Codec {
+export function sizedHex(width: PrefixWidth): Codec<HexString> {
   return {
     read: (reader) => bytesToHex(reader.bytes(readPrefix(reader, width))),
     write: (writer, value) => {
@@ -124,7 +145,7 @@ export function sizedHex(width: PrefixWidth): Codec {
 }
 
 /** Items after their count. */
-export function list(width: PrefixWidth, item: Codec): Codec {
+export function list<Item>(width: PrefixWidth, item: Codec<Item>): Codec<Item[]> {
   const itemAgrees = item.agrees ?? sameValue;
   return {
     read: (reader) => Array.from({ length: readPrefix(reader, width) }, () => item.read(reader)),
@@ -142,9 +163,11 @@ export function list(width: PrefixWidth, item: Codec): Codec {
 }
 
 /** Values grouped under one JSON member, as an object; inside it too the JSON may leave out what says nothing. */
-export function group(fields: readonly Field[]): Codec {
+export function group<const Fields extends readonly Field[]>(
+  fields: Fields,
+): Codec<ValuesOfFields<Fields>> {
   return {
-    read: (reader) => readFields(reader, fields),
+    read: (reader) => readFields(reader, fields) as ValuesOfFields<Fields>,
     write: (writer, value) => {
       if (!isRecord(value)) throw new ByteLayoutError(`${String(value)} is not an object`);
       writeFields(writer, fields, value);
@@ -198,11 +221,15 @@ export function namedValues(name: Codec, value: Codec): Codec {
 }
 
 /** A value the node's JSON leaves out when it holds `empty`. */
-export function omittable(key: string, codec: Codec, empty: unknown): Field {
+export function omittable<const Key extends string, Value>(
+  key: Key,
+  codec: Codec<Value>,
+  empty: Value,
+): Field<Record<Key, Value>> {
   return {
     keys: [key],
     omittable: { [key]: empty },
-    read: (reader) => ({ [key]: codec.read(reader) }),
+    read: (reader) => ({ [key]: codec.read(reader) }) as Record<Key, Value>,
     write: (writer, values) =>
       codec.write(writer, Object.hasOwn(values, key) ? values[key] : empty),
     agrees: codec.agrees,
@@ -244,7 +271,7 @@ export function firstDisagreement(
 }
 
 /** A byte that must hold one value; it carries nothing the account agrees to, and any other value is refused. */
-export function constant(value: number): Field {
+export function constant(value: number): Field<Record<string, never>> {
   return {
     keys: [],
     read: (reader) => {

@@ -36,7 +36,7 @@ describe('parseAccountId', () => {
     const alphabet = '23456789ABCDEFGHJKLMNPQRSTUVWXYZ';
     for (let index = 'ARDOR-'.length; index < valid.length; index++) {
       if (valid[index] === '-') continue;
-      for (const replacement of alphabet.replace(valid[index], '')) {
+      for (const replacement of alphabet.replace(valid[index]!, '')) {
         const changed = valid.slice(0, index) + replacement + valid.slice(index + 1);
         expect(parseAccountId(changed).ok, changed).toBe(false);
       }

@@ -1,5 +1,6 @@
 import { fail, ok, type Result } from '../result';
 import type { AccountId, AccountNumber } from './types';
+import { itemAt } from './item-at';
 
 // Ardor's account text: the account number as 13 base-32 symbols, least significant first, followed by four parity
 // symbols of a Reed-Solomon code over GF(32), shuffled and grouped.
@@ -19,7 +20,7 @@ export function accountIdFromNumber(accountNumber: AccountNumber): AccountId {
   }
   const data = dataSymbols(accountNumber);
   const codeword = [...data, ...paritySymbols(data)];
-  const text = TEXT_ORDER.map((position) => ALPHABET[codeword[position]]).join('');
+  const text = TEXT_ORDER.map((position) => ALPHABET.charAt(itemAt(codeword, position))).join('');
   return `${PREFIX}${text.slice(0, 4)}-${text.slice(4, 8)}-${text.slice(8, 12)}-${text.slice(12)}`;
 }
 
@@ -30,7 +31,7 @@ export function parseAccountId(text: string): Result<AccountNumber> {
   const characters = upper.slice(PREFIX.length).replaceAll('-', '');
   const codeword: number[] = [];
   TEXT_ORDER.forEach(
-    (position, index) => (codeword[position] = ALPHABET.indexOf(characters[index])),
+    (position, index) => (codeword[position] = ALPHABET.indexOf(characters.charAt(index))),
   );
   const data = codeword.slice(0, DATA_LENGTH);
   const accountNumber = data.reduceRight((number, symbol) => (number << 5n) | BigInt(symbol), 0n);
@@ -52,7 +53,7 @@ function dataSymbols(accountNumber: AccountNumber): number[] {
 function paritySymbols(data: number[]): number[] {
   let [p0, p1, p2, p3] = [0, 0, 0, 0];
   for (let i = DATA_LENGTH - 1; i >= 0; i--) {
-    const feedback = data[i] ^ p3;
+    const feedback = itemAt(data, i) ^ p3;
     p3 = p2 ^ multiply(30, feedback);
     p2 = p1 ^ multiply(6, feedback);
     p1 = p0 ^ multiply(9, feedback);

@@ -9,7 +9,7 @@ const q = 2n ** 252n + 27742317777372353535851937790883648493n;
 
 function flipBit(bytes: Uint8Array, index: number): Uint8Array {
   const flipped = bytes.slice();
-  flipped[index] ^= 1;
+  flipped[index]! ^= 1;
   return flipped;
 }
 
@@ -59,7 +59,7 @@ describe('verifySignature', () => {
   });
 
   it('refuses a signature of other bytes, by another key, or changed in v or h', () => {
-    const { publicKey, message, signature } = signed[2];
+    const { publicKey, message, signature } = signed[2]!;
     const otherKey = keyPairFromPassphrase('another passphrase').publicKey;
     expect(verifySignature(signature, flipBit(message, 0), publicKey)).toBe(false);
     expect(verifySignature(signature, message, otherKey)).toBe(false);
@@ -68,7 +68,7 @@ describe('verifySignature', () => {
   });
 
   it('refuses v from q up, and a public key off the curve', () => {
-    const [{ publicKey, message, signature }] = signed;
+    const { publicKey, message, signature } = signed[0]!;
     const unreduced = signature.slice();
     unreduced.set(numberToBytesLE(bytesToNumberLE(signature.subarray(0, 32)) + q, 32), 0);
     expect(verifySignature(unreduced, message, publicKey)).toBe(false);
@@ -78,7 +78,7 @@ describe('verifySignature', () => {
   });
 
   it('refuses to look at a signature or public key of the wrong length', () => {
-    const [{ publicKey, message, signature }] = signed;
+    const { publicKey, message, signature } = signed[0]!;
     expect(() => verifySignature(signature.subarray(1), message, publicKey)).toThrow(RangeError);
     expect(() => verifySignature(signature, message, publicKey.subarray(1))).toThrow(RangeError);
   });

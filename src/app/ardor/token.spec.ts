@@ -35,7 +35,7 @@ describe('tokens', () => {
 });
 
 describe('verifyToken', () => {
-  const [{ text, token }] = vectors.tokens;
+  const { text, token } = vectors.tokens[0]!;
 
   it('finds a token invalid for another text, or with any character changed', () => {
     expect(verifyToken(token, `${text}/`)).toMatchObject({ ok: true, value: { valid: false } });

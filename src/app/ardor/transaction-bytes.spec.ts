@@ -106,7 +106,7 @@ describe('decodeTransactionBytes', () => {
     const { flags, appendices } = decode(sendMoneyPrunable.unsignedTransactionBytes);
     expect(flags).toBe(8);
     expect(appendices.map((part) => part.layout.name)).toEqual(['PrunablePlainMessage']);
-    const hash = appendices[0].values['messageHash'];
+    const hash = appendices[0]!.values['messageHash'];
     expect(hash).toBe(attachment.messageHash);
     expect(hash).toBe(
       bytesToHex(sha256(concatBytes(Uint8Array.of(1), utf8ToBytes(attachment.message)))),
@@ -188,7 +188,7 @@ describe('encodeTransactionBytes', () => {
   });
 
   const payment = decode(sendMoney.unsignedTransactionBytes);
-  const message = decode(sendMoneyMessage.unsignedTransactionBytes).appendices[0];
+  const message = decode(sendMoneyMessage.unsignedTransactionBytes).appendices[0]!;
   const alias = decode(setAlias.unsignedTransactionBytes).attachment;
   it.each<[string, Partial<TransactionBytes>]>([
     ['a timestamp', { timestamp: 2 ** 32 }],

@@ -5,7 +5,7 @@ import { ByteWriter } from './byte-writer';
 import { PARENT_CHAIN } from './chains';
 import { bytesOfHex, type PartValues, readFields, writeFields } from './layout-fields';
 import { APPENDIX_LAYOUTS, type AppendixLayout, KNOWN_APPENDIX_FLAGS } from './layouts/appendices';
-import { attachmentLayout } from './layouts/attachments';
+import { attachmentLayout, type AttachmentLayout } from './kinds/kind-of';
 import type { PartLayout } from './part-layout';
 import type { AccountNumber, ArdorTimestamp, HexString, NqtAmount } from './types';
 
@@ -48,7 +48,7 @@ export interface TransactionBytes {
   readonly ecBlockHeight: number;
   readonly ecBlockId: bigint;
   readonly flags: number;
-  readonly attachment: DecodedPart;
+  readonly attachment: DecodedPart<AttachmentLayout>;
   /** In the order of their flag bits. */
   readonly appendices: readonly DecodedPart<AppendixLayout>[];
   /** Child chains only; null when the tail names none (all zeros). */

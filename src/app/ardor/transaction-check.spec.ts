@@ -228,7 +228,7 @@ describe('what a hostile site may try', () => {
     const forged = withBytes(
       withAttachment(record, { encryptedMessage: { ...part, data } }),
       (bytes) => {
-        bytes[bytes.length - 36 - 33] ^= 1;
+        bytes[bytes.length - 36 - 33]! ^= 1;
       },
     );
     expect(approve(forged)).toMatchObject({ ok: false, detail: 'encrypted' });
@@ -406,7 +406,7 @@ describe('every byte is accounted for', () => {
     const length = hexToBytes(unsigned['unsignedTransactionBytes'] as string).length;
     const accepted = Array.from({ length }, (_, offset) => offset)
       .filter((offset) => !DETAIL_OFFSETS.has(offset))
-      .filter((offset) => approve(withBytes(unsigned, (bytes) => void (bytes[offset] ^= 1))).ok);
+      .filter((offset) => approve(withBytes(unsigned, (bytes) => void (bytes[offset]! ^= 1))).ok);
     expect(accepted).toEqual([]);
   });
 });

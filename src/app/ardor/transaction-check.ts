@@ -108,8 +108,8 @@ export class CheckedTransaction {
     if (announced !== undefined) return refuse('recipient', announced);
 
     const prunableContent = new Map<string, PartValues>();
-    for (const { layout, values } of parts.filter((part) => isPrunable(part.layout.name))) {
-      const content = checkedPrunableContent(layout.name, values, json);
+    for (const { layout, values } of parts.filter((part) => isPrunable(part.layout))) {
+      const content = checkedPrunableContent(layout, values, json);
       if (content === null) return refuse('prunable');
       prunableContent.set(layout.name, content);
     }
@@ -263,7 +263,7 @@ function partsDisagree(
       );
     }
     for (const entry of layout.fields) for (const shown of entry.keys) explained.add(shown);
-    for (const key of prunableContentKeys(layout.name)) explained.add(key);
+    for (const key of prunableContentKeys(layout)) explained.add(key);
   }
   const unexplained = Object.keys(json).find((key) => !explained.has(key));
   return unexplained === undefined

@@ -40,9 +40,9 @@ function decoded({ unsigned }: RecordedTypeCase): TransactionBytes {
 /** The attachment's values from the bytes, with its prunable content once that matched the hash. */
 function attachmentValues(recorded: RecordedTypeCase): PartValues {
   const { attachment } = decoded(recorded);
-  if (!isPrunable(attachment.layout.name)) return attachment.values;
+  if (!isPrunable(attachment.layout)) return attachment.values;
   const json = (recorded.unsigned as Json)['transactionJSON']['attachment'];
-  const content = checkedPrunableContent(attachment.layout.name, attachment.values, json);
+  const content = checkedPrunableContent(attachment.layout, attachment.values, json);
   if (content === null) throw new Error('the recorded content matches its hash');
   return { ...attachment.values, ...content };
 }

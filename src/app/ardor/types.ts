@@ -19,15 +19,8 @@ export interface UnsignedTransactionRecord {
   readonly transactionJSON: TransactionJson;
 }
 
-/** The node's description of a transaction; the members the screens read, among others. */
-export interface TransactionJson {
-  readonly chain: number;
-  readonly type: number;
-  readonly subtype: number;
-  readonly amountNQT: string | number;
-  readonly feeNQT: string | number;
-  readonly senderRS: AccountId;
-  readonly recipientRS?: AccountId;
-  readonly attachment?: Readonly<Record<string, unknown>>;
-  readonly [member: string]: unknown;
-}
+/**
+ * The node's description of a transaction, as a site left it: nothing in it is checked until the check compares it
+ * with the bytes, so every member is read for what it turns out to be.
+ */
+export type TransactionJson = Readonly<Record<string, unknown>>;

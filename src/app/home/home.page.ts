@@ -13,7 +13,6 @@ import { addIcons } from 'ionicons';
 import { wallet } from 'ionicons/icons';
 import { NetworkBadgeComponent } from '../network-badge/network-badge.component';
 import { NetworkChoiceService } from '../services/network-choice.service';
-import { nodeConstantsOf } from '../services/node-constants';
 import { ScanRequest } from '../services/scan-request.service';
 import { SharedService } from '../services/shared.service';
 
@@ -48,11 +47,9 @@ export class HomePage implements OnInit {
   async ngOnInit(): Promise<void> {
     // Every way to the node passes this screen first, so the stored choice is in force before any request.
     await this.networkChoice.restore();
-    const reply = await this.shared.getConstantsHttp();
     // A reply that is no object is as good as none: the old constants stay and no link is followed.
-    const constants = reply.ok ? nodeConstantsOf(reply.value) : null;
-    if (constants === null) return;
-    this.shared.setConstants(constants);
+    const constants = await this.shared.fetchConstants();
+    if (!constants.ok) return;
     // Read only now, so the review screen always finds the current node's constants when it follows the link.
     if (this.shared.getUnsignedTx() || this.shared.getUIUD())
       void this.nav.navigateRoot('/txDetails');

@@ -37,11 +37,11 @@ describe('IntroPage', () => {
     expect(slides.map((slide) => slide.querySelector('img')?.getAttribute('src'))).toEqual(
       [1, 2, 3, 4, 5].map((n) => `assets/images/tour-${n}.svg`),
     );
-    expect(slides.map((slide) => slide.querySelector('.step')?.textContent?.trim())).toEqual(
+    expect(slides.map((slide) => slide.querySelector('.step')?.textContent.trim())).toEqual(
       [1, 2, 3, 4, 5].map((n) => `Step ${n} of 5`),
     );
     expect(slides[2]?.querySelector('h2')?.textContent).toBe('Review what you sign');
-    expect(slides.map((slide) => slide.querySelector('ion-button')?.textContent?.trim())).toEqual([
+    expect(slides.map((slide) => slide.querySelector('ion-button')?.textContent.trim())).toEqual([
       'Next',
       'Next',
       'Next',

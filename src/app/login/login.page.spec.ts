@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { environment } from '../../environments/environment';
 import { APP_LIFECYCLE } from '../platform/app-lifecycle.port';
@@ -139,12 +139,7 @@ function createWizard(options: { native?: boolean; biometric?: Result<string> } 
             const data = harness.modalResults.shift();
             return { present: async () => undefined, onDidDismiss: async () => ({ data }) };
           },
-        },
-      },
-      {
-        provide: AlertController,
-        useValue: {
-          create: async (shown: Harness['alertsShown'][number]) => {
+          alert: async (shown: Harness['alertsShown'][number]) => {
             harness.alertsShown.push(shown);
             const answer = harness.alertAnswers.shift() ?? { role: 'backdrop' };
             return {

@@ -1,5 +1,4 @@
 import { Component, computed, inject, OnInit, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -64,7 +63,6 @@ export class LoginPage implements OnInit {
   private readonly biometric = inject(BIOMETRIC);
   private readonly scanner = inject(GuardedScanner);
   private readonly overlays = inject(OverlaysService);
-  private readonly alerts = inject(AlertController);
   private readonly nav = inject(NavController);
   private readonly logger = inject(LogService);
   private readonly translate = inject(TranslateService);
@@ -139,7 +137,7 @@ export class LoginPage implements OnInit {
   }
 
   async typePassphrase(): Promise<void> {
-    const alert = await this.alerts.create({
+    const alert = await this.overlays.alert({
       header: translated(this.translate, key('ENTER_PASSPHRASE')),
       inputs: [
         {

@@ -1,6 +1,6 @@
 import { Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { validateMnemonic } from '@scure/bip39';
 import { wordlist } from '@scure/bip39/wordlists/english.js';
@@ -102,8 +102,13 @@ describe('NewAccountPage', () => {
       providers: [
         provideTestPhone(),
         provideTestTranslations(),
-        { provide: AlertController, useValue: alerts },
-        { provide: OverlaysService, useValue: { topModal: async () => topModal } },
+        {
+          provide: OverlaysService,
+          useValue: {
+            topModal: async () => topModal,
+            alert: (options: AlertOptions) => alerts.create(options),
+          },
+        },
         { provide: NavController, useValue: { navigateRoot } },
         {
           provide: AccountDataService,
@@ -180,7 +185,7 @@ describe('NewAccountPage', () => {
     beforeEach(() => {
       page = open();
       page.step.set(2);
-      word7 = page.passphrase()!.split(' ')[6];
+      word7 = page.passphrase()!.split(' ')[6]!;
     });
 
     it('asks for the drawn word with the prompt texts, blurred while it is open', async () => {
@@ -216,7 +221,7 @@ describe('NewAccountPage', () => {
 
     it.each([
       ['as drawn', (word: string) => word],
-      ['with a capital first letter', (word: string) => word[0].toUpperCase() + word.slice(1)],
+      ['with a capital first letter', (word: string) => word[0]!.toUpperCase() + word.slice(1)],
       ['in capitals with blanks around it', (word: string) => ` ${word.toUpperCase()}\t `],
     ])('moves on to step 3 for the word %s', async (_case, typed) => {
       await verify(page, 6, { role: 'verify', typed: typed(word7) });

@@ -1,5 +1,4 @@
 import { Component, computed, inject, OnDestroy, OnInit, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -62,7 +61,6 @@ function isSameWord(typed: string, expected: string): boolean {
 export class NewAccountPage implements OnInit, OnDestroy {
   private readonly overlays = inject(OverlaysService);
   private readonly nav = inject(NavController);
-  private readonly alerts = inject(AlertController);
   private readonly accountData = inject(AccountDataService);
   private readonly shared = inject(SharedService);
   private readonly privacyScreen = inject(PRIVACY_SCREEN);
@@ -127,7 +125,7 @@ export class NewAccountPage implements OnInit, OnDestroy {
     const position = randomIndex(words.length);
     const texts = await this.promptTexts;
     const question = `${texts.VERIFY_WORD_NUMBER}${position + 1}`;
-    const alert = await this.alerts.create({
+    const alert = await this.overlays.alert({
       header: texts.VERIFY_PASS,
       message: question,
       inputs: [
@@ -142,7 +140,7 @@ export class NewAccountPage implements OnInit, OnDestroy {
     const { data, role } = await alert.onDidDismiss<{ values?: { password?: string } }>();
     this.blur.set('');
     if (role !== VERIFY_ROLE) return;
-    if (isSameWord(data?.values?.password ?? '', words[position])) {
+    if (isSameWord(data?.values?.password ?? '', words[position] ?? '')) {
       this.step.set(3);
     } else {
       await this.presentMessage(texts.INCORRECT_WORD, texts.DISMISS);
@@ -150,7 +148,7 @@ export class NewAccountPage implements OnInit, OnDestroy {
   }
 
   async presentMessage(text: string, dismiss: string): Promise<void> {
-    const alert = await this.alerts.create({ header: text, buttons: [dismiss] });
+    const alert = await this.overlays.alert({ header: text, buttons: [dismiss] });
     await alert.present();
   }
 

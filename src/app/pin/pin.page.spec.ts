@@ -51,7 +51,7 @@ function state(pad: PinPage): PadState {
     verifyPin: pad.verifyPin(),
     error: pad.error(),
     helpText: pad.helpText(),
-    ...(closed ? { closedWith: dismiss.mock.calls[0][0] as string } : {}),
+    ...(closed ? { closedWith: dismiss.mock.calls[0]![0] as string } : {}),
   };
 }
 
@@ -201,15 +201,15 @@ describe('PinPage view', () => {
       'Clear',
     ]);
 
-    keys[0].click();
-    keys[10].click();
+    keys[0]!.click();
+    keys[10]!.click();
     await fixture.whenStable();
     expect(view.querySelectorAll('.dot.filled').length).toBe(2);
     expect(view.querySelectorAll('.dot').length).toBe(4);
     expect(view.querySelector('ion-title')!.textContent.trim()).toBe('Set your PIN');
     expect(view.textContent).not.toContain('10');
 
-    keys[9].click();
+    keys[9]!.click();
     await fixture.whenStable();
     expect(view.querySelectorAll('.dot.filled').length).toBe(1);
   });

@@ -62,10 +62,10 @@ describe('AccountDataService on hostile passphrases and stores', () => {
       await vault.init();
       expect(vault.isDeviceSecure()).toBe(true);
       const pin = Object.hasOwn(values, 'pin') ? values['pin'] : '';
-      expect([vault.hasPin(), vault.checkPin(pin)]).toEqual([pin !== '', pin !== '']);
+      expect([vault.hasPin(), vault.checkPin(pin!)]).toEqual([pin !== '', pin !== '']);
       const account = vault.storedAccountID();
       if (account === null) return;
-      const { password } = parseAccountRecord(values[account]);
+      const { password } = parseAccountRecord(values[account]!);
       expect(Object.hasOwn(values, account) && password !== '').toBe(true);
       await vault.login();
       expect(vault.getPublicKey()).toBe(vault.getPublicKeyFromPassword(password));

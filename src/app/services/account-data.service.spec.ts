@@ -61,7 +61,7 @@ describe('AccountDataService vault', () => {
 
   it('keeps only the record the store lists last', async () => {
     store(phone, {
-      [OTHER.accountRS]: `|||${OTHER.passphrase}|||1`,
+      [OTHER!.accountRS]: `|||${OTHER!.passphrase}|||1`,
       [ALICE.accountRS]: `|||${ALICE.passphrase}|||1`,
     });
     await vault.init();
@@ -101,7 +101,7 @@ describe('AccountDataService vault', () => {
     await vault.init();
     await vault.saveAccount(ALICE.passphrase);
     expect(stored(phone)).toEqual({ [ALICE.accountRS]: `|||${ALICE.passphrase}|||1` });
-    await vault.saveAccount(OTHER.passphrase);
+    await vault.saveAccount(OTHER!.passphrase);
     await vault.login();
     expect(vault.getAccountID()).toBe(ALICE.accountRS);
   });
@@ -129,9 +129,9 @@ describe('AccountDataService vault', () => {
     await vault.init();
     await vault.saveAccount(ALICE.passphrase);
     await vault.login();
-    expect((await vault.setPassphrase(OTHER.passphrase)).ok).toBe(true);
-    expect(stored(phone)).toEqual({ [OTHER.accountRS]: `|||${OTHER.passphrase}|||1` });
-    expect(vault.storedAccountID()).toBe(OTHER.accountRS);
+    expect((await vault.setPassphrase(OTHER!.passphrase)).ok).toBe(true);
+    expect(stored(phone)).toEqual({ [OTHER!.accountRS]: `|||${OTHER!.passphrase}|||1` });
+    expect(vault.storedAccountID()).toBe(OTHER!.accountRS);
   });
 
   it('keeps the old account when the new record cannot be written', async () => {
@@ -139,7 +139,7 @@ describe('AccountDataService vault', () => {
     await vault.saveAccount(ALICE.passphrase);
     await vault.login();
     phone.setFaults({ failWrites: true });
-    const outcome = await vault.setPassphrase(OTHER.passphrase);
+    const outcome = await vault.setPassphrase(OTHER!.passphrase);
     expect(outcome.ok).toBe(false);
     expect(stored(phone)).toEqual({ [ALICE.accountRS]: `|||${ALICE.passphrase}|||1` });
     expect(vault.getAccountID()).toBe(ALICE.accountRS);
@@ -156,8 +156,8 @@ describe('AccountDataService vault', () => {
   it('adds the new record beside the old one when nobody is logged in', async () => {
     await vault.init();
     await vault.saveAccount(ALICE.passphrase);
-    await vault.setPassphrase(OTHER.passphrase);
-    expect(Object.keys(stored(phone)).sort()).toEqual([ALICE.accountRS, OTHER.accountRS].sort());
+    await vault.setPassphrase(OTHER!.passphrase);
+    expect(Object.keys(stored(phone)).sort()).toEqual([ALICE.accountRS, OTHER!.accountRS].sort());
   });
 
   it('reports failed writes and leaves the memory copies unchanged', async () => {

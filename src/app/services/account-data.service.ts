@@ -83,7 +83,7 @@ export class AccountDataService {
     }
     keys.value.forEach((key, index) => {
       const value = values[index];
-      this.loadEntry(key, value.ok ? (value.value ?? '') : '');
+      this.loadEntry(key, value?.ok ? (value.value ?? '') : '');
     });
   }
 
@@ -155,9 +155,9 @@ export class AccountDataService {
     const newAccount = this.getAccountFromPassword(password);
     const saved = await this.saveAccount(password, newAccount);
     if (!saved.ok) return saved;
-    const newRecord = this.savedAccounts[this.savedAccounts.length - 1];
+    const newRecord = this.savedAccounts.slice(-1);
     if (oldAccount !== null && oldAccount !== newAccount) await this.removeAccount();
-    this.savedAccounts = [newRecord];
+    this.savedAccounts = newRecord;
     this.logger.log('New Account Set');
     return ok(undefined);
   }

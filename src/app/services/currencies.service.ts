@@ -1,24 +1,23 @@
 import { inject, Injectable } from '@angular/core';
 import { AccountId } from '../ardor/types';
-import { JsonReply } from './json-http.service';
+import type { Result } from '../result';
+import { holdingOf, type ListedHolding, listedHoldings } from './listed-holding';
 import { NodeClient } from './node-client';
 
-/** A currency the account holds, as the node lists it in `accountCurrencies`; only the members the app reads. */
-export interface CurrencyHolding {
-  name: string;
-  unitsQNT: string;
-  decimals: number;
-}
+/** A currency the account holds, as the node lists it in `accountCurrencies`; its units are `quantityQNT`. */
+export type CurrencyHolding = ListedHolding;
 
 /** The account's monetary-system currencies, asked of the current node. */
 @Injectable({ providedIn: 'root' })
 export class CurrenciesService {
   private readonly node = inject(NodeClient);
 
-  getAccountCurrencies(account: AccountId): Promise<JsonReply> {
-    return this.node.get('getAccountCurrencies', [
+  /** The account's currencies; null when the reply holds no list of them. */
+  async getAccountCurrencies(account: AccountId): Promise<Result<CurrencyHolding[] | null>> {
+    const reply = await this.node.get('getAccountCurrencies', [
       ['account', account],
       ['includeCurrencyInfo', 'true'],
     ]);
+    return listedHoldings(reply, 'accountCurrencies', (entry) => holdingOf(entry, 'unitsQNT'));
   }
 }

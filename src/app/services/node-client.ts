@@ -1,4 +1,5 @@
 import { inject, Injectable, signal } from '@angular/core';
+import { itemAt } from '../ardor/item-at';
 import { environment } from '../../environments/environment';
 import type { Network } from '../ardor/networks';
 import { JsonHttpService, JsonReply } from './json-http.service';
@@ -8,8 +9,8 @@ export type { Network };
 /** A query's parameters in the order they are sent; a name may repeat (one `chain` per chain). */
 export type NodeParameters = readonly (readonly [name: string, value: string])[];
 
-const MAINNET_NODES: readonly string[] = [`${environment.SERVICE_BASE_URL}ardor/`];
-const TESTNET_NODES: readonly string[] = [`${environment.SERVICE_BASE_URL}tstardor/`];
+const MAINNET_NODES = [`${environment.SERVICE_BASE_URL}ardor/`] as const;
+const TESTNET_NODES = [`${environment.SERVICE_BASE_URL}tstardor/`] as const;
 const FORM_CONTENT = { 'Content-Type': 'application/x-www-form-urlencoded' };
 
 /**
@@ -34,7 +35,7 @@ export class NodeClient {
   choose(network: Network): void {
     const nodes = network === 'mainnet' ? MAINNET_NODES : TESTNET_NODES;
     this.network.set(network);
-    this.base = nodes[Math.floor(Math.random() * nodes.length)];
+    this.base = itemAt(nodes, Math.floor(Math.random() * nodes.length));
   }
 
   get(requestType: string, parameters: NodeParameters = [], base = this.base): Promise<JsonReply> {

@@ -1,86 +1,31 @@
 import { inject, Injectable } from '@angular/core';
-import { JsonReply } from './json-http.service';
+import { fail, ok, type Result } from '../result';
 import { NodeClient } from './node-client';
+import { type NodeConstants, nodeConstantsOf } from './node-constants';
 
-/** Node constants as the node reports them; only the members the screens read are typed. */
-export interface NodeConstants {
-  chains?: Record<string, number>;
-  chainProperties?: Record<string, { name?: string; decimals?: number }>;
-  [member: string]: unknown;
-}
-
-const TRANSACTION_TYPES: readonly (readonly string[])[] = [
-  ['ARDR Coin Exchange Order Issue', 'ARDR Coin Exchange Order Cancel'],
-  ['Balance Leasing'],
-  ['ARDR Payment'],
-  ['Child Chain Block'],
-  ['Ordinary Payment'],
-  ['Message'],
-  [
-    'Asset Issuance',
-    'Asset Transfer',
-    'Asset Ask Order Placement',
-    'Asset Bid Order Placement',
-    'Asset Ask Order Cancellation',
-    'Asset Bid Order Cancellation',
-    'Dividend Payment',
-    'Asset Deleted',
-    'Asset Increase',
-    'Set Phasing Asset Control',
-    'Asset Property',
-    'Asset Property Deletion',
-  ],
-  [
-    'Marketplace Listing',
-    'Marketplace Delisting',
-    'Marketplace Price Change',
-    'Marketplace Quantity Change',
-    'Marketplace Purchase',
-    'Marketplace Delivery',
-    'Marketplace Feedback',
-    'Marketplace Refund',
-  ],
-  ['Set Phasing'],
-  [
-    'Currency Issuance',
-    'Currency Reserve Increase',
-    'Currency Reserve Claim',
-    'Currency Transfer',
-    'Publish Currency Exchange Offer',
-    'Currency Exchange Buy',
-    'Currency Exchange Sell',
-    'Currency Minting',
-    'Currency Deletion',
-  ],
-  ['Data Upload'],
-  [
-    'Shuffling Creation',
-    'Shuffling Registration',
-    'Shuffling Processing',
-    'Shuffling Recipients',
-    'Shuffling Verification',
-    'Shuffling Cancellation',
-  ],
-  ['Alias Assignment', 'Sell Alias', 'Buy Alias', 'Delete Alias'],
-  ['Poll Creation', 'Vote Casting', 'Phasing Vote Casting'],
-  ['Set Account Info', 'Set Account Property', 'Delete Account Property'],
-  ['Coin Exchange Order Issue', 'Coin Exchange Order Cancel'],
-  ['Contract Reference', 'Contract Reference Deletion'],
-];
-
-/** State carried between screens that never see each other: type names, node constants, parked links, the back flag. */
+/** State carried between screens that never see each other: node constants, parked links, the back flag. */
 @Injectable({ providedIn: 'root' })
 export class SharedService {
   private readonly node = inject(NodeClient);
 
-  readonly transactionTypes = TRANSACTION_TYPES;
   constants: NodeConstants | null = null;
   unsignedTX: string | null = null;
   uiud: string | null = null;
   canGoBack = true;
 
-  getConstantsHttp(base?: string): Promise<JsonReply> {
-    return this.node.get('getConstants', [], base);
+  /** Asks the node for its constants and keeps them; a reply that holds none leaves the old ones in place. */
+  async fetchConstants(): Promise<Result<NodeConstants>> {
+    const reply = await this.node.get('getConstants');
+    if (!reply.ok) return reply;
+    const constants = nodeConstantsOf(reply.value);
+    if (constants === null) return fail('the node sent no constants', { kind: 'unreadable' });
+    this.constants = constants;
+    return ok(constants);
+  }
+
+  /** The constants kept, or the node's when none are kept yet (a scan from the menu can come before home). */
+  async nodeConstants(): Promise<Result<NodeConstants>> {
+    return this.constants === null ? this.fetchConstants() : ok(this.constants);
   }
 
   setConstants(constants: NodeConstants): void {
@@ -89,15 +34,6 @@ export class SharedService {
 
   getConstants(): NodeConstants | null {
     return this.constants;
-  }
-
-  getTransactionTypes(): readonly (readonly string[])[] {
-    return this.transactionTypes;
-  }
-
-  /** The English name of a transaction type, or the empty text when the table has none. */
-  typeName(type: number, subtype: number): string {
-    return this.transactionTypes[type + 4]?.[subtype] ?? '';
   }
 
   setUnsignedTx(id: string | null): void {

@@ -38,7 +38,7 @@ describe('TermsPage', () => {
       ],
     ]);
     const clicks = links.map(() => new MouseEvent('click', { bubbles: true, cancelable: true }));
-    links.forEach((link, index) => link.dispatchEvent(clicks[index]));
+    links.forEach((link, index) => link.dispatchEvent(clicks[index]!));
     await vi.waitFor(() =>
       expect(testPhone().openedUrls).toEqual(links.map((link) => link.getAttribute('href'))),
     );

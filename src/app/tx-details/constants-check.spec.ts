@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NodeConstants } from '../services/shared.service';
+import type { NodeConstants } from '../services/node-constants';
 import { constantsDisagree } from './constants-check';
 
 const IGNIS = { name: 'IGNIS', decimals: 8 };
@@ -53,9 +53,7 @@ describe('constantsDisagree', () => {
       2,
     ],
   ])('refuses %s', (_what, constants, chain) => {
-    expect(constantsDisagree(constants as NodeConstants, chain, 'testnet')).toEqual(
-      expect.any(String),
-    );
+    expect(constantsDisagree(constants, chain, 'testnet')).toEqual(expect.any(String));
   });
 
   it('names the start the node claims and the network’s own', () => {

@@ -1,7 +1,7 @@
 import { ardorChain } from '../ardor/chains';
 import { EPOCH_BEGINNING_MS, type Network } from '../ardor/networks';
 import { isRecord } from '../json-members';
-import { NodeConstants } from '../services/shared.service';
+import type { NodeConstants } from '../services/node-constants';
 
 /** A node's value as it may be named in a refusal: only texts and numbers are written out. */
 function claimed(value: unknown): string {

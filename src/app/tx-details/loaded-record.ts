@@ -13,12 +13,9 @@ export function readLoadedRecord(reply: unknown): LoadedRecord {
   ) {
     return { kind: 'none' };
   }
-  if (
-    !isRecord(reply) ||
-    typeof reply['unsignedTransactionBytes'] !== 'string' ||
-    !isRecord(reply['transactionJSON'])
-  ) {
+  if (!isRecord(reply)) return { kind: 'unreadable' };
+  const { unsignedTransactionBytes, transactionJSON } = reply;
+  if (typeof unsignedTransactionBytes !== 'string' || !isRecord(transactionJSON))
     return { kind: 'unreadable' };
-  }
-  return { kind: 'record', record: reply as unknown as UnsignedTransactionRecord };
+  return { kind: 'record', record: { ...reply, unsignedTransactionBytes, transactionJSON } };
 }

@@ -9,6 +9,7 @@ import {
   type ShownText,
 } from '../ardor/shown-text';
 import type { TransactionBytes } from '../ardor/transaction-bytes';
+import { itemAt } from '../ardor/item-at';
 import { fail, ok, type Result } from '../result';
 
 /** A line as the review screen draws it: a language key and the value's text. */
@@ -52,7 +53,7 @@ export async function reviewLines(
   ]);
   const approvals = new Map<string, Fact<ApprovalFacts>>();
   for (const [index, { chain: on, fullHash }] of approved.entries()) {
-    const found = transactions[index];
+    const found = itemAt(transactions, index);
     if (!found.ok)
       return fail(
         `Transaction rejected: the transaction it approves (${fullHash}) could not be verified: ${found.error}`,

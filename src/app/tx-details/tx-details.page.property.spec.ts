@@ -23,7 +23,8 @@ import { testPhone } from '../../testing/test-phone';
 import { checkUnsignedTransaction } from '../ardor/transaction-check';
 import { ScanAnswer } from '../platform/simulator/simulated-phone';
 import { AccountDataService } from '../services/account-data.service';
-import { NodeConstants, SharedService } from '../services/shared.service';
+import type { NodeConstants } from '../services/node-constants';
+import { SharedService } from '../services/shared.service';
 import { constantsDisagree } from './constants-check';
 import { TxDetailsPage } from './tx-details.page';
 import { settle } from '../../testing/settle';
@@ -115,13 +116,13 @@ async function expectSendsOnlyApproved(page: TxDetailsPage): Promise<void> {
   if (broadcasts.length === 1) {
     const unsigned = page.tx()!.unsignedTransactionBytes;
     const sent =
-      new URLSearchParams(broadcasts[0].request.body as string).get('transactionBytes') ?? '';
+      new URLSearchParams(broadcasts[0]!.request.body as string).get('transactionBytes') ?? '';
     expect([sent.length, sent.slice(0, 138), sent.slice(266)]).toEqual([
       unsigned.length,
       unsigned.slice(0, 138),
       unsigned.slice(266),
     ]);
-    broadcasts[0].flush(JSON.stringify({ fullHash: '00' }));
+    broadcasts[0]!.flush(JSON.stringify({ fullHash: '00' }));
   }
   await sending;
 }
@@ -228,7 +229,7 @@ describe('TxDetailsPage on hostile input', () => {
             return;
           }
           expect(fetches.length).toBe(1);
-          const address = new URL(fetches[0].request.url);
+          const address = new URL(fetches[0]!.request.url);
           const segment = address.pathname.slice(LOAD_PATH.length);
           expect([
             address.origin,
@@ -237,7 +238,7 @@ describe('TxDetailsPage on hostile input', () => {
           ]).toEqual([originOf(SERVICE), true, false]);
           expect(address.search + address.hash).toBe('');
           expect(decodeURIComponent(segment)).toBe(id);
-          fetches[0].flush('{}');
+          fetches[0]!.flush('{}');
           await started;
           expect(english(page.loadingString())).toBe('No Transaction Scanned');
           expect(shared.getUnsignedTx()).toBeNull();
@@ -275,12 +276,12 @@ describe('TxDetailsPage on hostile input', () => {
         if (text !== null && text.startsWith('https://')) {
           expect(fetches.map((request) => request.request.url)).toEqual([text]);
           const ownService = originOf(text) === originOf(SERVICE);
-          const headers = fetches[0].request.headers;
+          const headers = fetches[0]!.request.headers;
           expect([headers.has('X-Quorva-PublicKey'), headers.has('X-Quorva-Device-ID')]).toEqual([
             ownService,
             ownService,
           ]);
-          fetches[0].flush('{}');
+          fetches[0]!.flush('{}');
           await started;
           expect(english(page.loadingString())).toBe('No Transaction Scanned');
           return;

@@ -20,7 +20,7 @@ import { fail } from '../result';
 import { AccountDataService } from '../services/account-data.service';
 import { OverlaysService } from '../services/overlays.service';
 import { ScanRequest } from '../services/scan-request.service';
-import { NodeConstants, SharedService } from '../services/shared.service';
+import { SharedService } from '../services/shared.service';
 import { TxDetailsPage } from './tx-details.page';
 import { RECORDED_TYPE_CASES } from '../../testing/recorded-type-cases';
 import typeConstants from '../../../fixtures/ardor-node-types/wallet_getConstants.json';
@@ -347,7 +347,7 @@ describe('TxDetailsPage', () => {
         page.sender(),
         page.recipient(),
         page.messageLines(),
-      ]).toEqual(['Ordinary Payment', '1,000 IGNIS', '1 IGNIS', 'YOU', ALICE.accountRS, []]);
+      ]).toEqual(['TYPE_ORDINARY_PAYMENT', '1,000 IGNIS', '1 IGNIS', 'YOU', ALICE.accountRS, []]);
       expect(page.doesLines()).toEqual([]);
       expect(page.detailLines().map((line) => line.label)).toEqual([
         'TX_VERSION',
@@ -398,7 +398,7 @@ describe('TxDetailsPage', () => {
         page.fee(),
         page.recipient(),
         page.disableSend(),
-      ]).toEqual(['Alias Assignment', true, 'rikerref', '20 IGNIS', null, false]);
+      ]).toEqual(['TYPE_ALIAS_ASSIGNMENT', true, 'rikerref', '20 IGNIS', null, false]);
     });
 
     it.each([
@@ -867,7 +867,7 @@ describe('TxDetailsPage', () => {
       async (_what, lookups, quantity) => {
         screen = await setup();
         await reviewCase('2_1_assetTransfer', {}, lookups);
-        const shown = screen.page.doesLines()[1];
+        const shown = screen.page.doesLines()[1]!;
         expect([shown.text, shown.notVerified]).toEqual([
           quantity,
           quantity === '2,500 QVGOLD' ? undefined : true,
@@ -1016,7 +1016,7 @@ describe('TxDetailsPage', () => {
       screen = await setup();
       const lying = copy(typeConstants) as { chainProperties: Record<string, unknown> };
       lying.chainProperties['2'] = { ...(lying.chainProperties['2'] as object), ...entry };
-      screen.shared.setConstants(lying as NodeConstants);
+      screen.shared.setConstants(lying);
       screen.shared.setUnsignedTx('rec-1');
       const started = screen.page.ngOnInit();
       screen.http

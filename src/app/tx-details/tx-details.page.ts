@@ -7,23 +7,13 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { copyOutline } from 'ionicons/icons';
-import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
 import { environment } from '../../environments/environment';
 import { amountText } from '../ardor/amount-display';
 import { ardorChain, type ArdorChain, chainDivisor } from '../ardor/chains';
-import { fullHash } from '../ardor/full-hash';
-import { decodeHex } from '../ardor/hex';
-import { accountIdFromNumber } from '../ardor/reed-solomon';
-import { visibleText } from '../ardor/visible-text';
-import {
-  type ApprovedTransaction,
-  type CheckedTransaction,
-  checkUnsignedTransaction,
-} from '../ardor/transaction-check';
-import { ardorDateText } from '../ardor/ardor-time';
-import { recordTime } from '../ardor/record-time';
-import { transactionReview } from '../ardor/transaction-review';
+import { kindOf, typeName } from '../ardor/kinds/kind-of';
 import { AccountId } from '../ardor/types';
+import { member } from '../json-members';
+import { visibleText } from '../ardor/visible-text';
 import { ClosingHeaderComponent } from '../closing-header/closing-header.component';
 import { NetworkBadgeComponent } from '../network-badge/network-badge.component';
 import { failureReason } from '../failure-reason';
@@ -31,35 +21,26 @@ import { key, type LanguageKey } from '../language/key';
 import type { Wording } from '../language/wording';
 import { APP_LIFECYCLE } from '../platform/app-lifecycle.port';
 import { CLIPBOARD } from '../platform/clipboard.port';
-import { describeError, fail, Failure, ok, Result } from '../result';
 import { AccountDataService } from '../services/account-data.service';
 import type { Network } from '../ardor/networks';
 import { GuardedScanner } from '../services/guarded-scanner.service';
-import { JsonReply } from '../services/json-http.service';
 import { LogService } from '../services/log.service';
 import { OverlaysService } from '../services/overlays.service';
-import { nodeConstantsOf } from '../services/node-constants';
 import { NodeLookupsService } from '../services/node-lookups.service';
 import { ScanRequest } from '../services/scan-request.service';
-import { NodeConstants, SharedService } from '../services/shared.service';
+import { SharedService } from '../services/shared.service';
 import { TransactionsService } from '../services/transactions.service';
-import { constantsDisagree } from './constants-check';
-import { readLoadedRecord } from './loaded-record';
+import { hostOf, ReviewFlow, stopped } from './review-flow';
 import { ReviewLineComponent } from './review-line.component';
-import { reviewLines } from './review-lines';
 import {
   isAnswerDisabled,
   isBusy,
   isLogin,
   isReviewed,
   LOADING_TRANSACTION,
-  type LoadedTransaction,
   loadedOf,
-  type LoginRequest,
   reasonOf,
   resultText,
-  type ReviewedTransaction,
-  reviewedOf,
   type ReviewState,
   statusText,
   type WayOn,
@@ -74,76 +55,12 @@ const ALIAS_TYPE = 8;
 const EXIT_DELAY_MS = 2000;
 const YOU = key('YOU');
 const EIGHT_DECIMALS = 10n ** 8n;
-/** Payments whose whole cost is the amount and the fee: child-chain (0/0) and ARDR (-2/0) payments. */
-const PAYMENTS = [
-  { type: 0, subtype: 0 },
-  { type: -2, subtype: 0 },
-];
-const REJECTED = key('TX_REJECTED');
 const NOTHING_SCANNED_REASON: Wording = { key: key('NOTHING_SCANNED_REASON') };
-const NO_TRANSACTION_REASON: Wording = { key: key('NO_TX_REASON') };
-const UNREADABLE_RECORD: Failure = {
-  ok: false,
-  error: 'the reply is not an unsigned-transaction record',
-  cause: { kind: 'unreadable' },
-};
-
-function hostOf(url: string): string | null {
-  try {
-    return new URL(url).host;
-  } catch {
-    return null;
-  }
-}
-
-/** The node's own words when it gives them as text; a description of another kind is not shown as it is. */
-function refusalText(description: unknown): string {
-  if (description === undefined || description === null) return '';
-  return typeof description === 'string'
-    ? visibleText(description)
-    : 'the node refused the transaction';
-}
 
 /**
- * What the node's answer to a broadcast makes of the screen. The full hash shown is the one of the signed bytes: a
- * node that answers another one has not taken this transaction, whatever its reply says.
+ * Shows an unsigned transaction, what it does, and signs it on SEND; or a web site's log-in request. The steps are
+ * the review's flow (`review-flow.ts`); the page holds where they stand and what follows from it.
  */
-function sendOutcome(
-  reply: JsonReply,
-  reviewed: ReviewedTransaction,
-  signedHex: string,
-): ReviewState {
-  // A node answers the same bytes again with the same full hash, so another try is safe.
-  if (!reply.ok) {
-    return {
-      kind: 'sendFailed',
-      ...reviewed,
-      description: reply.error,
-      reason: failureReason(reply),
-    };
-  }
-  const answer = reply.value as { fullHash?: unknown; errorDescription?: unknown } | null;
-  if (answer?.fullHash === undefined || answer.fullHash === null) {
-    return {
-      kind: 'sendFailed',
-      ...reviewed,
-      description: refusalText(answer?.errorDescription),
-      reason: null,
-    };
-  }
-  const signedHash = bytesToHex(fullHash(hexToBytes(signedHex)));
-  if (answer.fullHash !== signedHash) {
-    return {
-      kind: 'sendFailed',
-      ...reviewed,
-      description: 'the node answered with another full hash than the signed transaction’s',
-      reason: null,
-    };
-  }
-  return { kind: 'sent', ...reviewed, fullHash: signedHash };
-}
-
-/** Loads an unsigned transaction, shows what it does and signs it on SEND; or signs a web site's log-in request. */
 @Component({
   selector: 'app-tx-details',
   templateUrl: 'tx-details.page.html',
@@ -168,11 +85,23 @@ export class TxDetailsPage implements OnInit {
   private readonly lifecycle = inject(APP_LIFECYCLE);
   private readonly nav = inject(NavController);
   private readonly logger = inject(LogService);
-  private readonly lookups = inject(NodeLookupsService);
   private readonly scanRequest = inject(ScanRequest);
   private readonly clipboard = inject(CLIPBOARD);
   private readonly overlays = inject(OverlaysService);
   private readonly translate = inject(TranslateService);
+  private readonly flow = new ReviewFlow({
+    accountData: this.accountData,
+    shared: this.shared,
+    transactions: this.transactions,
+    lookups: inject(NodeLookupsService),
+    typeNames: (type, subtype) => {
+      const name = typeName(type, subtype);
+      return name === '' ? '' : String(this.translate.instant(name));
+    },
+    logger: this.logger,
+    network: () => this.network(),
+  });
+  private readonly show = (state: ReviewState): void => this.state.set(state);
 
   /** Where the screen stands; the fields below only show it. */
   readonly state = signal<ReviewState>({ kind: 'scanning' });
@@ -265,19 +194,17 @@ export class TxDetailsPage implements OnInit {
   readonly typeName = computed(() => {
     const details = this.tx()?.transactionJSON;
     if (typeof details?.type !== 'number' || typeof details.subtype !== 'number') return '';
-    return this.shared.typeName(details.type, details.subtype);
+    return typeName(details.type, details.subtype);
   });
   readonly isAlias = computed(() => this.tx()?.transactionJSON.type === ALIAS_TYPE);
   readonly amount = computed(() => this.coins(this.tx()?.transactionJSON.amountNQT));
   readonly fee = computed(() => this.coins(this.tx()?.transactionJSON.feeNQT));
   readonly alias = computed(() => this.attachmentText('alias'));
-  /** What leaves the account with a payment: the amount and the fee, as the approved bytes say. */
+  /** What leaves the account with a payment (its whole cost): the amount and the fee, as the approved bytes say. */
   readonly total = computed(() => {
     const transaction = this.approved()?.transaction;
     if (transaction === undefined) return null;
-    const payment = PAYMENTS.some(
-      ({ type, subtype }) => transaction.type === type && transaction.subtype === subtype,
-    );
+    const payment = kindOf(transaction.type, transaction.subtype)?.payment === true;
     return payment ? this.coins(transaction.amount + transaction.fee) : null;
   });
 
@@ -347,41 +274,19 @@ export class TxDetailsPage implements OnInit {
   async login(): Promise<void> {
     const state = this.state();
     if (state.kind !== 'loginQuestion' && state.kind !== 'tokenFailed') return;
-    const request: LoginRequest = { uuid: state.uuid, fromLink: state.fromLink };
-    // A token carries the time it was made, so every attempt signs a new one.
-    const token = this.accountData.generateToken(request.uuid);
-    if (!token.ok) {
-      this.tokenFailed(request, token);
-      return;
-    }
-    this.state.set({ kind: 'sendingToken', ...request });
-    const posted = await this.transactions.postToken(request.uuid, token.value);
-    if (!posted.ok) {
-      this.tokenFailed(request, posted);
-      return;
-    }
-    this.state.set({ kind: 'tokenSent', fromLink: request.fromLink });
+    const answered = await this.flow.answerLogin(
+      { uuid: state.uuid, fromLink: state.fromLink },
+      this.show,
+    );
     // The web site has its log-in; a phone user who came from its link goes straight back to it.
-    if (request.fromLink) setTimeout(() => this.lifecycle.exit(), EXIT_DELAY_MS);
+    if (answered.kind === 'tokenSent' && answered.fromLink)
+      setTimeout(() => this.lifecycle.exit(), EXIT_DELAY_MS);
   }
 
   async signAndSend(): Promise<void> {
     const state = this.state();
     if (state.kind !== 'ready' && state.kind !== 'sendFailed') return;
-    const reviewed = reviewedOf(state);
-    const signed = this.sign(reviewed.approved);
-    if (!signed.ok) {
-      this.logger.error(`Signing failed: ${signed.error}`);
-      this.state.set({ kind: 'signingFailed', ...reviewed });
-      return;
-    }
-    this.state.set({ kind: 'sending', ...reviewed });
-    // Only the prunable parts the check matched against the bytes go along, never the record's own attachment.
-    const reply = await this.transactions.broadcastTransaction(
-      signed.value,
-      reviewed.approved.checked.prunableAttachment(),
-    );
-    this.state.set(sendOutcome(reply, reviewed, signed.value));
+    await this.flow.send(state, this.show);
     if (this.left) void this.overlays.showToast(this.shownText(this.resultTxt()));
   }
 
@@ -409,118 +314,7 @@ export class TxDetailsPage implements OnInit {
   }
 
   private async load(url: string): Promise<void> {
-    const source = hostOf(url);
-    this.state.set({ kind: 'loading', source });
-    const reply = await this.transactions.getURL(url);
-    const shown = await this.loadReply(reply, source);
-    if (!shown.ok) this.loadFailed(shown, () => this.load(url));
-  }
-
-  /** Shows the record of a reply; a reply that holds none stops the screen by itself. */
-  private async loadReply(reply: JsonReply, source: string | null): Promise<Result<void>> {
-    if (!reply.ok) return reply;
-    const loaded = readLoadedRecord(reply.value);
-    if (loaded.kind === 'none') {
-      this.stop(key('NO_TX_SCANNED'), NO_TRANSACTION_REASON, 'scanAgain');
-      return ok(undefined);
-    }
-    if (loaded.kind === 'unreadable') return UNREADABLE_RECORD;
-    const constants = await this.nodeConstants();
-    if (!constants.ok) return constants;
-    await this.show({ record: loaded.record, source }, constants.value);
-    return ok(undefined);
-  }
-
-  /** The menu's scan can come before the home screen has stored the constants: then they are fetched here. */
-  private async nodeConstants(): Promise<Result<NodeConstants>> {
-    const stored = this.shared.getConstants();
-    if (stored !== null) return ok(stored);
-    const fetched = await this.shared.getConstantsHttp();
-    if (!fetched.ok) return fetched;
-    const constants = nodeConstantsOf(fetched.value);
-    if (constants === null) return fail('the node sent no constants', { kind: 'unreadable' });
-    this.shared.setConstants(constants);
-    return ok(constants);
-  }
-
-  private async show(loaded: LoadedTransaction, constants: NodeConstants): Promise<void> {
-    this.state.set({ kind: 'checking', ...loaded });
-    const publicKey = decodeHex(this.accountData.getPublicKey() ?? '');
-    const check = checkUnsignedTransaction(
-      loaded.record,
-      publicKey.ok ? publicKey.value : new Uint8Array(),
-    );
-    if (!check.ok) {
-      this.refuse(loaded, check.error);
-      return;
-    }
-    const disagreement = constantsDisagree(
-      constants,
-      check.value.transaction.chain,
-      this.network(),
-    );
-    if (disagreement !== undefined) {
-      this.refuse(loaded, `Transaction rejected: ${disagreement}`);
-      return;
-    }
-    const { transaction } = check.value;
-    const time = recordTime(transaction, new Date(), this.network());
-    if (time === 'future') {
-      const dated = ardorDateText(transaction.timestamp, this.network());
-      this.refuse(loaded, { key: key('TX_DATED_AHEAD'), params: { dated } });
-      return;
-    }
-    const approved = this.accountData.approveTransaction(
-      check.value,
-      await this.recipientKey(check.value),
-    );
-    if (!approved.ok) {
-      this.refuse(loaded, approved.error);
-      return;
-    }
-
-    const review = transactionReview(approved.value);
-    const lines = await reviewLines(
-      this.lookups,
-      approved.value.transaction.chain,
-      this.network(),
-      (type, subtype) => this.shared.typeName(type, subtype),
-      [review.does, review.messages, review.details],
-    );
-    if (!lines.ok) {
-      this.logger.warn(`Refused to sign: ${lines.error}`);
-      this.stop(REJECTED, lines.error, 'tryAgain', () => this.show(loaded, constants));
-      return;
-    }
-    const [does, messages, details] = lines.value;
-    this.state.set({
-      kind: 'ready',
-      ...loaded,
-      approved: approved.value,
-      does,
-      messages,
-      details,
-      expired: time === 'expired',
-    });
-  }
-
-  /** The other party of encrypted content: announced by the record itself, else as the node knows it. */
-  private async recipientKey(checked: CheckedTransaction): Promise<Uint8Array | null> {
-    const { transaction, encrypted } = checked;
-    const announcement = transaction.appendices.find(
-      ({ layout }) => layout.name === 'PublicKeyAnnouncement',
-    );
-    const announced = decodeHex(announcement?.values['recipientPublicKey']);
-    if (announced.ok) return announced.value;
-    if (!encrypted.some((entry) => !entry.toSelf) || transaction.recipient === 0n) return null;
-    const known = await this.lookups.accountPublicKey(accountIdFromNumber(transaction.recipient));
-    if (!known.ok) this.logger.warn(`The recipient's public key is not known: ${known.error}`);
-    return known.ok ? known.value : null;
-  }
-
-  private refuse(loaded: LoadedTransaction, error: Wording | string): void {
-    this.logger.warn(`Refused to sign: ${this.shownText(error)}`);
-    this.state.set({ kind: 'refused', ...loaded, error });
+    await this.flow.load(url, this.show);
   }
 
   /** The JSON says nothing for sure: only a text can name an account. */
@@ -529,32 +323,9 @@ export class TxDetailsPage implements OnInit {
     return account === this.accountID ? YOU : account;
   }
 
-  private sign(approved: ApprovedTransaction): Result<string> {
-    try {
-      return this.accountData.signTransaction(approved);
-    } catch (error) {
-      return fail(describeError(error));
-    }
-  }
-
-  private loadFailed(failure: Failure, retry: () => Promise<void>): void {
-    this.logger.warn(`Loading the transaction failed: ${failure.error}`);
-    this.stop(key('ERROR_LOADING_TX'), failureReason(failure), 'tryAgain', retry);
-  }
-
-  private tokenFailed(request: LoginRequest, failure: Failure): void {
-    this.logger.warn(`Sending the log-in token failed: ${failure.error}`);
-    this.state.set({ kind: 'tokenFailed', ...request, reason: failureReason(failure) });
-  }
-
   /** A status the screen stops at, with the reason under it and the way on. */
-  private stop(
-    status: LanguageKey,
-    reason: Wording | string,
-    wayOn: WayOn,
-    retry: (() => Promise<void>) | null = null,
-  ): void {
-    this.state.set({ kind: 'stopped', status, reason, wayOn, retry });
+  private stop(status: LanguageKey, reason: Wording | string, wayOn: WayOn): void {
+    this.state.set(stopped(status, reason, wayOn));
   }
 
   /** On a chain Ardor lacks (a record it refuses) only the raw count can be shown. */
@@ -572,7 +343,7 @@ export class TxDetailsPage implements OnInit {
   }
 
   private attachmentText(name: 'alias'): string {
-    const value = this.tx()?.transactionJSON.attachment?.[name];
+    const value = member(this.tx()?.transactionJSON['attachment'], name);
     return typeof value === 'string' ? visibleText(value) : '';
   }
 }

@@ -1,5 +1,6 @@
 import { amountText } from '../ardor/amount-display';
 import { listTimeText } from '../ardor/ardor-time';
+import { kindOf } from '../ardor/kinds/kind-of';
 import { AccountId, ArdorTimestamp } from '../ardor/types';
 import { wholeNumberOf } from '../ardor/whole-number';
 import { key, type LanguageKey } from '../language/key';
@@ -53,8 +54,11 @@ export interface RowLanguage {
   readonly text: (key: LanguageKey) => string;
 }
 
-/** Child-chain payments (0) and ARDR payments (-2) show their amount. */
-const PAYMENT_TYPES = [0, -2];
+/** Child-chain and ARDR payments; a record whose type is no number is none. */
+function isPayment({ type, subtype }: NodeTransaction): boolean {
+  if (typeof type !== 'number' || typeof subtype !== 'number') return false;
+  return kindOf(type, subtype)?.payment === true;
+}
 
 /** Only a text names an account; any other value counts as absent. */
 function isPresent(account: unknown): account is AccountId {
@@ -100,7 +104,7 @@ export function transactionRow(
   divisor: bigint,
   language: RowLanguage,
 ): TransactionRow {
-  const payment = PAYMENT_TYPES.includes(record.type);
+  const payment = isPayment(record);
   const { tag } = language;
   return {
     unconfirmed: record.unconfirmed === true,

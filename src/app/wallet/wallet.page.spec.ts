@@ -15,7 +15,8 @@ import noCurrencies from '../../../fixtures/ardor-node/genesis_getAccountCurrenc
 import { environment } from '../../environments/environment';
 import { testPhone } from '../../testing/test-phone';
 import { AccountDataService } from '../services/account-data.service';
-import { NodeConstants, SharedService } from '../services/shared.service';
+import type { NodeConstants } from '../services/node-constants';
+import { SharedService } from '../services/shared.service';
 import { WalletPage, type WalletTab } from './wallet.page';
 import { settle } from '../../testing/settle';
 import { configureScreenTest } from '../../testing/test-bed';
@@ -85,7 +86,7 @@ const currenciesUrl = () =>
 async function requested(url: string): Promise<FakeRequest> {
   for (let turn = 0; turn < 50; turn++) {
     const sent = http.match(url);
-    if (sent.length === 1) return sent[0];
+    if (sent.length === 1) return sent[0]!;
     expect(sent).toEqual([]);
     await settle();
   }
@@ -169,7 +170,7 @@ describe('WalletPage balances', () => {
   ])(
     'lists only the numbered chains of a chain list of %s',
     async (_case, chains, order, fragment) => {
-      configure({ chains, chainProperties: {} } as unknown as NodeConstants);
+      configure({ chains, chainProperties: {} });
       const page = openWallet();
       expect(page.chains()).toEqual(order);
       await requested(balancesUrl(fragment));
@@ -208,7 +209,7 @@ describe('WalletPage balances', () => {
         '7': { name: 'NEW', decimals: 2 },
         '8': { name: { toString: 0 }, decimals: 1e21 },
       },
-    } as unknown as NodeConstants);
+    });
     const page = openWallet();
     await answer(balancesUrl('&chain=7&chain=8'), {
       balances: { '7': { balanceNQT: '150' }, '8': { balanceNQT: '150000000' } },
@@ -327,16 +328,16 @@ describe('WalletPage transactions', () => {
     await answer(transactionsUrl(2), transactions);
     const listed = page.transactions()!;
     expect(listed.map((record) => record.typeName)).toEqual([
-      'Currency Issuance',
-      'Asset Issuance',
+      'TYPE_CURRENCY_ISSUANCE',
+      'TYPE_ASSET_ISSUANCE',
       '',
       '',
       '',
-      'Alias Assignment',
+      'TYPE_ALIAS_ASSIGNMENT',
       '',
     ]);
-    expect(listed[0].date).toEqual(new Date(TESTNET_START_MS + 283669488 * 1000));
-    expect(page.transactionRows()![2].amount).toEqual({ text: '1,000', mark: 'danger' });
+    expect(listed[0]!.date).toEqual(new Date(TESTNET_START_MS + 283669488 * 1000));
+    expect(page.transactionRows()![2]!.amount).toEqual({ text: '1,000', mark: 'danger' });
   });
 
   it.each([
@@ -409,9 +410,9 @@ describe('WalletPage transactions', () => {
     expect(page.transactions()).toBeNull();
     await answer(transactionsUrl(3), { transactions: [transactions.transactions[2]] });
     // AEUR has 4 decimals.
-    expect(page.transactionRows()![0].amount?.text).toBe('10,000,000');
+    expect(page.transactionRows()![0]!.amount?.text).toBe('10,000,000');
     page.setChain(2);
-    expect(page.transactionRows()![0].amount?.text).toBe('1,000');
+    expect(page.transactionRows()![0]!.amount?.text).toBe('1,000');
   });
 
   it('returns to the balance list and asks again when the token tab is tapped', async () => {
@@ -458,12 +459,12 @@ describe('WalletPage tabs', () => {
     expect(page.assets()).toBeNull();
     await answer(assetsUrl(), accountAssets);
     const [asset] = page.assets()!;
-    expect([asset.name, asset.decimalsPower, asset.quantity]).toEqual([
+    expect([asset!.name, asset!.decimalsPower, asset!.quantity]).toEqual([
       'REFASSET',
       10000n,
       '10,000',
     ]);
-    await page.openAsset(asset);
+    await page.openAsset(asset!);
     expect(testPhone().openedUrls).toEqual([
       `${environment.EXPLORER_URL}asset/1898781041176328402`,
     ]);
@@ -479,7 +480,7 @@ describe('WalletPage tabs', () => {
     await answer(assetsUrl(), {
       accountAssets: [{ asset: '1', name: 'A', quantityQNT, decimals }],
     });
-    expect(page.assets()![0].quantity).toBe(quantity);
+    expect(page.assets()![0]!.quantity).toBe(quantity);
   });
 
   it('skips holdings that are no records and shows only text names and readable quantities', async () => {
@@ -509,7 +510,7 @@ describe('WalletPage tabs', () => {
     await answer(assetsUrl(), {
       accountAssets: [{ asset: '1', name: 'IGNIS\u3164\u202E', quantityQNT: '1', decimals: 0 }],
     });
-    expect(page.assets()![0].name).toBe('IGNIS⟨U+3164⟩⟨U+202E⟩');
+    expect(page.assets()![0]!.name).toBe('IGNIS⟨U+3164⟩⟨U+202E⟩');
   });
 
   it('lists the recorded currency and an empty list as empty', async () => {
@@ -584,7 +585,7 @@ describe('WalletPage on screen', () => {
     expect(texts('.tabs [aria-selected="true"]').length).toBe(1);
     // Each tab is named by its visible label, which a screen reader reads as well.
     expect(texts('.tabs button')).toEqual(['Balances', 'Assets', 'Currencies']);
-    expect(view.querySelector('.tabs button[aria-selected="true"]')?.textContent?.trim()).toBe(
+    expect(view.querySelector('.tabs button[aria-selected="true"]')?.textContent.trim()).toBe(
       'Balances',
     );
     expect(rowTexts('.balances li')).toEqual([

@@ -18,6 +18,7 @@ import { environment } from '../../environments/environment';
 import { amountText, divisorOfDecimals } from '../ardor/amount-display';
 import { wholeNumberOf } from '../ardor/whole-number';
 import { ardorChain, chainDivisor } from '../ardor/chains';
+import { typeName } from '../ardor/kinds/kind-of';
 import { NetworkBadgeComponent } from '../network-badge/network-badge.component';
 import { ClosingHeaderComponent } from '../closing-header/closing-header.component';
 import { isRecord, member } from '../json-members';
@@ -26,14 +27,16 @@ import { visibleText } from '../ardor/visible-text';
 import type { Network } from '../ardor/networks';
 import { AccountId, NqtAmount } from '../ardor/types';
 import { failureReason } from '../failure-reason';
+import { type Failure, ok, type Result } from '../result';
 import { WEB_BROWSER } from '../platform/web-browser.port';
 import { AccountDataService } from '../services/account-data.service';
 import { AssetHolding, AssetsService } from '../services/assets.service';
 import { CurrenciesService, CurrencyHolding } from '../services/currencies.service';
-import { JsonReply } from '../services/json-http.service';
+import type { ListedHolding } from '../services/listed-holding';
 import { LogService } from '../services/log.service';
 import { SharedService } from '../services/shared.service';
 import { chainOrder } from './chain-order';
+import { ListLoader } from './list-loader';
 import {
   AmountMark,
   NodeTransaction,
@@ -56,8 +59,15 @@ export interface ListedChain {
   readonly chain: number;
 }
 
-/** The lists the wallet loads, each with its own request. */
-export type WalletList = 'balances' | 'transactions' | 'assets' | 'currencies';
+/** What the wallet shows: the balances, a chain's transactions, the assets or the currencies. */
+export type WalletView =
+  | { readonly kind: 'balances' }
+  | { readonly kind: 'transactions'; readonly chain: number }
+  | { readonly kind: 'assets' }
+  | { readonly kind: 'currencies' };
+
+/** The lists the wallet loads, each with its own request: one per view. */
+export type WalletList = WalletView['kind'];
 
 /** A list whose request failed: what could not be loaded, and why in plain words. */
 export interface WalletFailure {
@@ -90,6 +100,11 @@ export interface ChainBalance {
   divisor: bigint;
 }
 
+/** A chain's balance as the balance list holds it. */
+interface BalanceEntry extends ChainBalance {
+  readonly chain: number;
+}
+
 export interface BalanceRow {
   name: string;
   chain: number;
@@ -112,10 +127,25 @@ export type Listed<T> = T & { decimalsPower: bigint; quantity: string };
 
 const EIGHT_DECIMALS = 100000000n;
 const NO_BALANCE: ChainBalance = { balanceNQT: 0n, divisor: 1n };
+const NO_CHAIN: ChainFacts = { name: '', divisor: EIGHT_DECIMALS, reportedByNode: false };
+
+const TITLES: Record<WalletTab, LanguageKey> = {
+  token: key('BALANCES'),
+  assets: key('ASSETS'),
+  currencies: key('CURRENCIES'),
+};
 
 /** The entries of a node's list that can be records at all; nulls, numbers and texts in it are skipped. */
 function objectsIn<T>(list: unknown[]): T[] {
   return list.filter(isRecord) as T[];
+}
+
+/** A holding with the divisor of its decimals and its quantity as shown. */
+function listed<T extends ListedHolding>(holding: T): Listed<T> {
+  const decimalsPower = divisorOfDecimals(holding.decimals) ?? 1n;
+  const { quantityQNT } = holding;
+  const quantity = quantityQNT === null ? undefined : amountText(quantityQNT, decimalsPower);
+  return { ...holding, name: textOf(holding.name), decimalsPower, quantity: quantity ?? '' };
 }
 
 /** Only a text is shown as a name, its invisible characters written out; anything else shows as nothing. */
@@ -169,9 +199,14 @@ export class WalletPage implements OnInit {
   readonly chainList = signal<readonly ListedChain[]>([]);
   readonly chains = computed(() => this.chainList().map(({ name }) => name));
   readonly chainNumbers = computed(() => this.chainList().map(({ chain }) => chain));
-  readonly balances = signal<Record<number, ChainBalance>>({});
-  readonly title = signal<LanguageKey>(key('BALANCES'));
-  readonly tab = signal<WalletTab>('token');
+
+  /** What the wallet shows; every fact below follows from it. */
+  readonly view = signal<WalletView>({ kind: 'balances' });
+  readonly tab = computed<WalletTab>(() => {
+    const { kind } = this.view();
+    return kind === 'assets' || kind === 'currencies' ? kind : 'token';
+  });
+  readonly title = computed(() => TITLES[this.tab()]);
   readonly tokenSelected = computed(() => this.tab() === 'token');
   readonly assetsSelected = computed(() => this.tab() === 'assets');
   readonly msSelected = computed(() => this.tab() === 'currencies');
@@ -182,35 +217,53 @@ export class WalletPage implements OnInit {
   ] as const;
   protected readonly signs = SIGNS;
   protected readonly marked = markedClass;
-  /** The balances have arrived once; until then a spinner shows, not an empty list that looks like an empty wallet. */
-  readonly balancesLoaded = signal(false);
-  /** The failed request of the list on view, with the way on: "Try again". */
-  readonly failure = signal<WalletFailure | null>(null);
-  readonly chain = signal<number | null>(null);
-  readonly chainName = signal('');
-  readonly chainReportedByNode = signal(false);
+  readonly chain = computed(() => {
+    const view = this.view();
+    return view.kind === 'transactions' ? view.chain : null;
+  });
+  private readonly chainShown = computed(() => {
+    const chain = this.chain();
+    return chain === null ? NO_CHAIN : this.chainFacts(chain);
+  });
+  readonly chainName = computed(() => this.chainShown().name);
+  readonly chainReportedByNode = computed(() => this.chainShown().reportedByNode);
   /** 10^decimals of the selected chain. */
-  readonly decimals = signal(EIGHT_DECIMALS);
-  readonly transactions = signal<WalletTransaction[] | null>(null);
-  readonly assets = signal<Listed<AssetHolding>[] | null>(null);
-  readonly currencies = signal<Listed<CurrencyHolding>[] | null>(null);
+  readonly decimals = computed(() => this.chainShown().divisor);
+
+  private readonly balanceList = new ListLoader<null, BalanceEntry>(() => this.fetchBalances());
+  private readonly transactionList = new ListLoader<number, WalletTransaction>((chain) =>
+    this.fetchTransactions(chain),
+  );
+  private readonly assetList = new ListLoader<null, Listed<AssetHolding>>(() => this.fetchAssets());
+  private readonly currencyList = new ListLoader<null, Listed<CurrencyHolding>>(() =>
+    this.fetchCurrencies(),
+  );
+  private readonly lists = {
+    balances: this.balanceList,
+    transactions: this.transactionList,
+    assets: this.assetList,
+    currencies: this.currencyList,
+  } as const;
+
+  /** The balances have arrived once; until then a spinner shows, not an empty list that looks like an empty wallet. */
+  readonly balancesLoaded = computed(() => this.balanceList.items() !== null);
+  readonly transactions = this.transactionList.items;
+  readonly assets = this.assetList.items;
+  readonly currencies = this.currencyList.items;
 
   /** The balances have arrived and every chain holds nothing: a new account, told how coins reach it. */
   readonly noCoins = computed(
     () =>
       this.balancesLoaded() &&
       this.chainNumbers().length > 0 &&
-      this.chainNumbers().every(
-        (chain) => (this.balances()[chain] ?? NO_BALANCE).balanceNQT === 0n,
-      ),
+      this.chainNumbers().every((chain) => this.balanceOf(chain).balanceNQT === 0n),
   );
 
   /** The chains with a non-zero balance, in display order; every chain, at 0, while none holds anything. */
   readonly balanceRows = computed<BalanceRow[]>(() => {
-    const balances = this.balances();
     const everyChain = this.noCoins();
     return this.chainList().flatMap(({ name, chain }) => {
-      const balance = balances[chain] ?? NO_BALANCE;
+      const balance = this.balanceOf(chain);
       if (balance.balanceNQT === 0n && !everyChain) return [];
       const amount = amountText(balance.balanceNQT, balance.divisor) ?? '';
       const { reportedByNode } = this.chainFacts(chain);
@@ -219,10 +272,13 @@ export class WalletPage implements OnInit {
     });
   });
 
-  /** The failure of the list on view; one of a list the user has left stays out of sight. */
-  readonly visibleFailure = computed(() => {
-    const failed = this.failure();
-    return failed !== null && failed.list === this.listOnView() ? failed : null;
+  /** The failed request of the list on view, with the way on: "Try again". One of a list left stays out of sight. */
+  readonly visibleFailure = computed((): WalletFailure | null => {
+    const list = this.view().kind;
+    const failed = this.lists[list].error();
+    return failed === null
+      ? null
+      : { list, status: FAILED_STATUS[list], reason: failureReason(failed) };
   });
 
   /** Rows divided by the divisor of the chain selected now, also while an earlier chain's rows still show. */
@@ -252,7 +308,10 @@ export class WalletPage implements OnInit {
 
   private async loadAccountName(): Promise<void> {
     const reply = await this.accountData.getAccount(this.accountID);
-    if (!this.usable(reply, 'account')) return;
+    if (!reply.ok) {
+      this.logger.warn(`The account could not be loaded: ${reply.error}`);
+      return;
+    }
     const name = member(reply.value, 'name');
     if (typeof name === 'string' && name !== '') this.accountName.set(name);
   }
@@ -264,122 +323,52 @@ export class WalletPage implements OnInit {
     const numbered = Object.entries(listed).filter((entry): entry is [string, number] =>
       Number.isSafeInteger(entry[1]),
     );
-    const chains = Object.fromEntries(
+    const chains = new Map(
       numbered.map(([name, chain]) => [ardorChain(chain)?.name ?? name, chain]),
     );
-    const names = chainOrder(chains);
-    const numbers = names.map((name) => chains[name]);
-    this.chainList.set(names.map((name) => ({ name, chain: chains[name] })));
-    this.balances.set(Object.fromEntries(numbers.map((chain) => [chain, NO_BALANCE])));
+    this.chainList.set(
+      chainOrder(Object.fromEntries(chains)).flatMap((name) => {
+        const chain = chains.get(name);
+        return chain === undefined ? [] : [{ name, chain }];
+      }),
+    );
   }
 
   openPage(page: WalletTab): void {
-    this.failure.set(null);
-    this.tab.set(page);
-    this.chain.set(null);
-    if (page === 'token') {
-      this.title.set(key('BALANCES'));
-      void this.loadTokens();
-    } else if (page === 'assets') {
-      this.title.set(key('ASSETS'));
-      void this.loadAssets();
-    } else {
-      this.title.set(key('CURRENCIES'));
-      void this.loadCurrencies();
-    }
-  }
-
-  async loadTokens(): Promise<void> {
-    const reply = await this.accountData.getBalances(this.chainNumbers(), this.accountID);
-    if (!this.usable(reply, 'balances')) return;
-    this.balancesLoaded.set(true);
-    const entries = member(reply.value, 'balances');
-    const updated = { ...this.balances() };
-    for (const chain of this.chainNumbers()) {
-      const balanceNQT = wholeNumberOf(member(member(entries, String(chain)), 'balanceNQT'));
-      if (balanceNQT !== undefined)
-        updated[chain] = { balanceNQT, divisor: this.chainFacts(chain).divisor };
-    }
-    this.balances.set(updated);
+    this.show(page === 'token' ? { kind: 'balances' } : { kind: page });
+    if (page === 'token') void this.loadTokens();
+    else if (page === 'assets') void this.loadAssets();
+    else void this.loadCurrencies();
   }
 
   setChain(chain: number): void {
-    this.chain.set(chain);
-    this.failure.set(null);
-    const facts = this.chainFacts(chain);
-    this.chainName.set(facts.name);
-    this.chainReportedByNode.set(facts.reportedByNode);
-    this.decimals.set(facts.divisor);
+    this.show({ kind: 'transactions', chain });
     void this.loadTxs();
+  }
+
+  loadTokens(): Promise<void> {
+    return this.balanceList.load(null);
   }
 
   async loadTxs(): Promise<void> {
     const chain = this.chain();
     if (chain === null) return;
-    const reply = await this.accountData.getAccountTransactions(chain, this.accountID);
-    // A late reply for a chain the user has left would put its rows under another chain's heading.
-    if (this.chain() !== chain) return;
-    if (!this.usable(reply, 'transactions')) return;
+    await this.transactionList.load(chain);
+    if (this.chain() !== chain || this.transactionList.status() !== 'loaded') return;
     this.shownRows.set(FIRST_ROWS);
-    this.transactions.set(this.transactionList(reply.value));
     afterNextPaint(() => this.shownRows.set(Number.POSITIVE_INFINITY));
   }
 
-  private transactionList(reply: unknown): WalletTransaction[] | null {
-    if (member(reply, 'errorDescription') !== undefined) return [];
-    const listed = member(reply, 'transactions');
-    if (!Array.isArray(listed)) return null;
-    return objectsIn<NodeTransaction>(listed).map((record) => ({
-      ...record,
-      typeName: this.typeNameOf(record),
-      date: instantOf(record.timestamp, this.accountData.getCurrentNetwork()),
-    }));
+  loadAssets(): Promise<void> {
+    return this.assetList.load(null);
   }
 
-  private typeNameOf({ type, subtype }: NodeTransaction): string {
-    if (typeof type !== 'number' || typeof subtype !== 'number' || type === 0) return '';
-    return this.shared.typeName(type, subtype);
-  }
-
-  async loadAssets(): Promise<void> {
-    const reply = await this.assetsService.getAccountAssets(this.accountID);
-    if (!this.usable(reply, 'assets')) return;
-    this.assets.set(
-      this.listed(member(reply.value, 'accountAssets'), (asset: AssetHolding) => asset.quantityQNT),
-    );
-  }
-
-  async loadCurrencies(): Promise<void> {
-    const reply = await this.currenciesService.getAccountCurrencies(this.accountID);
-    if (!this.usable(reply, 'currencies')) return;
-    this.currencies.set(
-      this.listed(
-        member(reply.value, 'accountCurrencies'),
-        (currency: CurrencyHolding) => currency.unitsQNT,
-      ),
-    );
-  }
-
-  private listed<T extends { name: string; decimals: number }>(
-    list: unknown,
-    count: (holding: T) => unknown,
-  ): Listed<T>[] | null {
-    if (!Array.isArray(list)) return null;
-    return objectsIn<T>(list).map((holding) => {
-      const decimalsPower = divisorOfDecimals(holding.decimals) ?? 1n;
-      const quantity = count(holding);
-      const readable = typeof quantity === 'string' || typeof quantity === 'number';
-      return {
-        ...holding,
-        name: textOf(holding.name),
-        decimalsPower,
-        quantity: (readable ? amountText(quantity, decimalsPower) : undefined) ?? '',
-      };
-    });
+  loadCurrencies(): Promise<void> {
+    return this.currencyList.load(null);
   }
 
   async openAsset(asset: AssetHolding): Promise<void> {
-    if (typeof asset.asset !== 'string') {
+    if (asset.asset === null) {
       this.logger.warn('The node listed the asset without an ID to open');
       return;
     }
@@ -395,21 +384,71 @@ export class WalletPage implements OnInit {
     void this.nav.navigateRoot('/home');
   }
 
-  private listOnView(): WalletList {
-    if (this.assetsSelected()) return 'assets';
-    if (this.msSelected()) return 'currencies';
-    return this.chain() === null ? 'balances' : 'transactions';
+  private balanceOf(chain: number): ChainBalance {
+    return this.balanceList.items()?.find((entry) => entry.chain === chain) ?? NO_BALANCE;
   }
 
   /** Asks again for the list whose request failed. */
   tryAgain(): void {
-    const failed = this.failure();
-    if (failed === null) return;
-    this.failure.set(null);
-    if (failed.list === 'balances') void this.loadTokens();
-    else if (failed.list === 'transactions') void this.loadTxs();
-    else if (failed.list === 'assets') void this.loadAssets();
-    else void this.loadCurrencies();
+    const failed = this.visibleFailure();
+    if (failed !== null) void this.lists[failed.list].reload();
+  }
+
+  /** A reply for a chain the user has left would put its rows under another chain's heading: it is dropped. */
+  private show(view: WalletView): void {
+    if (this.view().kind === 'transactions') this.transactionList.drop();
+    this.view.set(view);
+  }
+
+  /** The balances of the reply's chains; a chain it does not name keeps its earlier balance. */
+  private async fetchBalances(): Promise<Result<BalanceEntry[]>> {
+    const chains = this.chainNumbers();
+    const reply = await this.accountData.getBalances(chains, this.accountID);
+    if (!reply.ok) return this.logged(reply, 'balances');
+    const entries = member(reply.value, 'balances');
+    const earlier = this.balanceList.items() ?? [];
+    return ok(
+      chains.map((chain) => {
+        const balanceNQT = wholeNumberOf(member(member(entries, String(chain)), 'balanceNQT'));
+        if (balanceNQT !== undefined)
+          return { chain, balanceNQT, divisor: this.chainFacts(chain).divisor };
+        return earlier.find((entry) => entry.chain === chain) ?? { chain, ...NO_BALANCE };
+      }),
+    );
+  }
+
+  private async fetchTransactions(chain: number): Promise<Result<WalletTransaction[] | null>> {
+    const reply = await this.accountData.getAccountTransactions(chain, this.accountID);
+    if (!reply.ok) return this.logged(reply, 'transactions');
+    return ok(this.transactionsOf(reply.value));
+  }
+
+  private transactionsOf(reply: unknown): WalletTransaction[] | null {
+    if (member(reply, 'errorDescription') !== undefined) return [];
+    const listed = member(reply, 'transactions');
+    if (!Array.isArray(listed)) return null;
+    return objectsIn<NodeTransaction>(listed).map((record) => ({
+      ...record,
+      typeName: this.typeNameOf(record),
+      date: instantOf(record.timestamp, this.accountData.getCurrentNetwork()),
+    }));
+  }
+
+  private typeNameOf({ type, subtype }: NodeTransaction): string {
+    if (typeof type !== 'number' || typeof subtype !== 'number' || type === 0) return '';
+    return typeName(type, subtype);
+  }
+
+  private async fetchAssets(): Promise<Result<Listed<AssetHolding>[] | null>> {
+    const reply = await this.assetsService.getAccountAssets(this.accountID);
+    if (!reply.ok) return this.logged(reply, 'assets');
+    return ok(reply.value?.map((asset) => listed(asset)) ?? null);
+  }
+
+  private async fetchCurrencies(): Promise<Result<Listed<CurrencyHolding>[] | null>> {
+    const reply = await this.currenciesService.getAccountCurrencies(this.accountID);
+    if (!reply.ok) return this.logged(reply, 'currencies');
+    return ok(reply.value?.map((currency) => listed(currency)) ?? null);
   }
 
   private rowLanguage(): RowLanguage {
@@ -426,15 +465,9 @@ export class WalletPage implements OnInit {
     return { name: textOf(member(entry, 'name')), divisor, reportedByNode: true };
   }
 
-  /** A failed request keeps what the list showed and says why beside it; the account's name only goes to the log. */
-  private usable(
-    reply: JsonReply,
-    what: WalletList | 'account',
-  ): reply is { ok: true; value: unknown } {
-    if (reply.ok) return true;
-    this.logger.warn(`The ${what} could not be loaded: ${reply.error}`);
-    if (what !== 'account')
-      this.failure.set({ list: what, status: FAILED_STATUS[what], reason: failureReason(reply) });
-    return false;
+  /** A failed request keeps what the list showed and says why beside it, and goes to the log. */
+  private logged(failure: Failure, what: WalletList): Failure {
+    this.logger.warn(`The ${what} could not be loaded: ${failure.error}`);
+    return failure;
   }
 }

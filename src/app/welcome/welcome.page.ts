@@ -26,12 +26,15 @@ export const BIOMETRIC_FAILED = key('BIOMETRIC_FAILED');
 
 /** Work that waits for the next frame and then for an idle moment, so that the screen's paint never waits for it. */
 function afterPaint(run: () => void): void {
+  // Safari has no idle callbacks.
   const idle =
-    globalThis.requestIdleCallback?.bind(globalThis) ??
-    ((next: () => void) => setTimeout(next, 200));
+    'requestIdleCallback' in globalThis
+      ? globalThis.requestIdleCallback.bind(globalThis)
+      : (next: () => void) => setTimeout(next, 200);
   const frame =
-    globalThis.requestAnimationFrame?.bind(globalThis) ??
-    ((next: () => void) => setTimeout(next, 16));
+    'requestAnimationFrame' in globalThis
+      ? globalThis.requestAnimationFrame.bind(globalThis)
+      : (next: () => void) => setTimeout(next, 16);
   frame(() => idle(() => run()));
 }
 

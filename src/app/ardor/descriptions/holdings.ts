@@ -1,5 +1,6 @@
+import type { Holding, Payment } from '../kinds/kind';
 import type { DecimalText, ShownValue } from '../shown-line';
-import { asset, assetQuantity, coins, currency, currencyUnits, whole } from './shown-values';
+import { asset, currency, whole } from './shown-values';
 
 // What a holding ID names depends on a code beside it: a chain's coin (the ID is the chain's number), an asset or a
 // currency. Shufflings and dividends count the codes from 0; voting and minimum-balance models from 1, where 0 is
@@ -42,11 +43,7 @@ export function holdingAmount(
   qnt: DecimalText,
   ownChain?: number,
 ): ShownValue {
-  const chain = chainOf(holding, ownChain);
-  if (kind === 'coin' && chain !== undefined) return coins(chain, qnt);
-  if (kind === 'asset') return assetQuantity(holding, qnt);
-  if (kind === 'currency') return currencyUnits(holding, qnt);
-  return whole(qnt);
+  return holdingPayment(kind, holding, qnt, ownChain)[0] ?? whole(qnt);
 }
 
 /** Chain numbers are 32-bit. */
@@ -54,4 +51,31 @@ function chainOf(holding: DecimalText, ownChain: number | undefined): number | u
   if (holding === '0' && ownChain !== undefined) return ownChain;
   const chain = Number(holding);
   return /^\d{1,10}$/.test(holding) && chain <= 0x7fffffff ? chain : undefined;
+}
+
+/** The holding an ID names, when its kind is known. */
+export function holdingOf(
+  kind: HoldingKind | undefined,
+  holding: DecimalText,
+  ownChain?: number,
+): Holding[] {
+  const chain = chainOf(holding, ownChain);
+  if (kind === 'coin' && chain !== undefined) return [{ kind: 'coin', chain }];
+  if (kind === 'asset') return [{ kind: 'asset', asset: holding }];
+  if (kind === 'currency') return [{ kind: 'currency', currency: holding }];
+  return [];
+}
+
+/** An amount of the holding that leaves the account, when its kind is known. */
+export function holdingPayment(
+  kind: HoldingKind | undefined,
+  holding: DecimalText,
+  qnt: DecimalText,
+  ownChain?: number,
+): Payment[] {
+  const chain = chainOf(holding, ownChain);
+  if (kind === 'coin' && chain !== undefined) return [{ kind: 'coins', chain, nqt: qnt }];
+  if (kind === 'asset') return [{ kind: 'assetQuantity', asset: holding, qnt }];
+  if (kind === 'currency') return [{ kind: 'currencyUnits', currency: holding, qnt }];
+  return [];
 }

@@ -1,35 +1,47 @@
 import { isRecord } from '../../json-members';
 import { type PartValues } from '../layout-fields';
-import type { DecimalText, ShownLine } from '../shown-line';
+import type { DecimalText } from '../shown-line';
 
 // Reading a decoded part's values by name. The codec has already read each value in its declared form, so these
-// only say which form a line needs.
+// only say which form a line needs; the name must be one the layout declares.
 
-/** The lines of one subtype's attachment; `chain` is the chain the transaction is on. */
-export type AttachmentDescriber = (values: PartValues, chain: number) => ShownLine[];
+/** Values that hold at least these names. */
+export type Holds<Key extends string> = Readonly<Record<Key, unknown>>;
 
-/** A type's describers, by subtype. */
-export type SubtypeDescribers = Readonly<Record<number, AttachmentDescriber>>;
-
-export function textAt(values: PartValues, key: string): string {
+export function textAt<Values extends PartValues>(
+  values: Values,
+  key: keyof Values & string,
+): string {
   return String(values[key]);
 }
 
 /** A 64-bit ID or amount, as decimal text. */
-export function decimalAt(values: PartValues, key: string): DecimalText {
+export function decimalAt<Values extends PartValues>(
+  values: Values,
+  key: keyof Values & string,
+): DecimalText {
   return String(values[key]);
 }
 
-export function numberAt(values: PartValues, key: string): number {
+export function numberAt<Values extends PartValues>(
+  values: Values,
+  key: keyof Values & string,
+): number {
   return Number(values[key]);
 }
 
-export function listAt(values: PartValues, key: string): readonly unknown[] {
+export function listAt<Values extends PartValues>(
+  values: Values,
+  key: keyof Values & string,
+): readonly unknown[] {
   const value = values[key];
   return Array.isArray(value) ? value : [];
 }
 
-export function partAt(values: PartValues, key: string): PartValues {
+export function partAt<Values extends PartValues>(
+  values: Values,
+  key: keyof Values & string,
+): PartValues {
   return partOf(values[key]);
 }
 

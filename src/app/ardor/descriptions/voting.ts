@@ -1,6 +1,7 @@
 import type { PartValues } from '../layout-fields';
 import type { DecimalText, ShownLine, ShownValue } from '../shown-line';
-import { holdingAmount, holdingOfModel, holdingValue } from './holdings';
+import type { Holding } from '../kinds/kind';
+import { holdingAmount, holdingOf, holdingOfModel, holdingValue } from './holdings';
 import { decimalAt, listAt, numberAt, partAt, partOf, textAt } from './part-values';
 import { account, hex, term, text, transaction, whole } from './shown-values';
 import { key, type LanguageKey } from '../../language/key';
@@ -161,4 +162,22 @@ function quorumValue(
   return model === BY_ACCOUNT
     ? whole(quorum)
     : holdingAmount(holdingOfModel(model), holding, quorum, chain);
+}
+
+/** The holding a vote counts or a voter's balance is measured in, as `holdingLines` names it. */
+export function votingHolding(
+  model: number,
+  holding: DecimalText,
+  minBalanceModel: number,
+): Holding[] {
+  if (holding === '0') return [];
+  return holdingOf(holdingOfModel(model) ?? holdingOfModel(minBalanceModel), holding);
+}
+
+export function phasingHoldings(params: PartValues): Holding[] {
+  return votingHolding(
+    numberAt(params, 'phasingVotingModel'),
+    decimalAt(params, 'phasingHolding'),
+    numberAt(params, 'phasingMinBalanceModel'),
+  );
 }

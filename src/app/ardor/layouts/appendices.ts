@@ -13,12 +13,23 @@ import {
   int32,
 } from '../layout-fields';
 import type { PartLayout } from '../part-layout';
+import { encryptedPartOf, messageContent } from '../prunable-parts';
+import { prunableEncryptedMessageHash, prunablePlainMessageHash } from '../prunable-hash';
 import { PHASING_PARAMS } from './phasing-params';
 
 // The parts a transaction may carry beside its attachment, each announced by one bit of the flags and written in
 // the order of those bits.
 
-export interface AppendixLayout extends PartLayout {
+export type AppendixName =
+  | 'Message'
+  | 'EncryptedMessage'
+  | 'EncryptToSelfMessage'
+  | 'PrunablePlainMessage'
+  | 'PrunableEncryptedMessage'
+  | 'PublicKeyAnnouncement'
+  | 'Phasing';
+
+export interface AppendixLayout extends PartLayout<AppendixName> {
   readonly flag: number;
 }
 
@@ -26,7 +37,7 @@ export interface AppendixLayout extends PartLayout {
 const messageBody: Field = {
   keys: ['messageIsText', 'message'],
   read: (reader) => {
-    const messageIsText = bool.read(reader) as boolean;
+    const messageIsText = bool.read(reader);
     const bytes = reader.bytes(reader.uint16());
     return { messageIsText, message: messageIsText ? decodeUtf8(bytes) : bytesToHex(bytes) };
   },
@@ -113,12 +124,28 @@ export const APPENDIX_LAYOUTS: readonly AppendixLayout[] = [
     name: 'PrunablePlainMessage',
     version: 1,
     fields: [PRUNED, field('messageHash', hash32)],
+    prunable: {
+      contentKeys: ['message', 'messageIsText'],
+      hashKey: 'messageHash',
+      hash: (json) => {
+        const content = messageContent(json['message'], json['messageIsText']);
+        return content && prunablePlainMessageHash(content);
+      },
+    },
   },
   {
     flag: PRUNABLE_ENCRYPTED_MESSAGE_FLAG,
     name: 'PrunableEncryptedMessage',
     version: 1,
     fields: [PRUNED, field('encryptedMessageHash', hash32)],
+    prunable: {
+      contentKeys: ['encryptedMessage'],
+      hashKey: 'encryptedMessageHash',
+      hash: (json) => {
+        const part = encryptedPartOf(json['encryptedMessage']);
+        return part && prunableEncryptedMessageHash(part);
+      },
+    },
   },
   {
     flag: PUBLIC_KEY_ANNOUNCEMENT_FLAG,

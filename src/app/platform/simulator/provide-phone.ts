@@ -1,16 +1,6 @@
 import { Provider } from '@angular/core';
-import { APP_LIFECYCLE } from '../app-lifecycle.port';
-import { BARCODE_SCANNER } from '../barcode-scanner.port';
-import { BIOMETRIC } from '../biometric.port';
 import { BrowserPlainStore } from '../browser-plain-store';
-import { CLIPBOARD } from '../clipboard.port';
-import { DEVICE_ID } from '../device-id.port';
-import { DIAGNOSTIC_LOG } from '../diagnostic-log.port';
-import { PLAIN_STORE } from '../plain-store.port';
-import { PRIVACY_SCREEN } from '../privacy-screen.port';
-import { SECURE_STORE } from '../secure-store.port';
-import { SHARE } from '../share.port';
-import { WEB_BROWSER } from '../web-browser.port';
+import { platformProviders } from '../platform-adapters';
 import { SimulatedAppLifecycle } from './simulated-app-lifecycle';
 import { SimulatedBiometric } from './simulated-biometric';
 import { SimulatedPhone } from './simulated-phone';
@@ -47,19 +37,20 @@ export function providePhone(storage: Storage, host: Window): Provider[] {
   showSimulationNotice(host.document);
   return [
     { provide: SimulatedPhone, useValue: phone },
-    {
-      provide: SECURE_STORE,
-      useValue: new SimulatedSecureStore((name) => phone.secureArea(name), phone.faults),
-    },
-    { provide: PLAIN_STORE, useValue: new BrowserPlainStore(phone.plainArea()) },
-    { provide: DEVICE_ID, useValue: new SimulatedDeviceId(phone) },
-    { provide: BARCODE_SCANNER, useValue: new SimulatedScanner(phone) },
-    { provide: BIOMETRIC, useValue: new SimulatedBiometric(phone) },
-    { provide: APP_LIFECYCLE, useValue: new SimulatedAppLifecycle(phone) },
-    { provide: CLIPBOARD, useValue: new SimulatedClipboard(phone) },
-    { provide: SHARE, useValue: new SimulatedShare(phone) },
-    { provide: WEB_BROWSER, useValue: new SimulatedWebBrowser(phone) },
-    { provide: DIAGNOSTIC_LOG, useValue: new SimulatedLog(phone) },
-    { provide: PRIVACY_SCREEN, useValue: new SimulatedPrivacyScreen(phone, host.document) },
+    ...platformProviders({
+      secureStore: {
+        useValue: new SimulatedSecureStore((name) => phone.secureArea(name), phone.faults),
+      },
+      plainStore: { useValue: new BrowserPlainStore(phone.plainArea()) },
+      deviceId: { useValue: new SimulatedDeviceId(phone) },
+      barcodeScanner: { useValue: new SimulatedScanner(phone) },
+      biometric: { useValue: new SimulatedBiometric(phone) },
+      appLifecycle: { useValue: new SimulatedAppLifecycle(phone) },
+      clipboard: { useValue: new SimulatedClipboard(phone) },
+      share: { useValue: new SimulatedShare(phone) },
+      webBrowser: { useValue: new SimulatedWebBrowser(phone) },
+      diagnosticLog: { useValue: new SimulatedLog(phone) },
+      privacyScreen: { useValue: new SimulatedPrivacyScreen(phone, host.document) },
+    }),
   ];
 }

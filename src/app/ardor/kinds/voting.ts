@@ -1,9 +1,27 @@
-import type { PartValues } from '../layout-fields';
+import {
+  decimalAt,
+  type Holds,
+  listAt,
+  numberAt,
+  partOf,
+  textAt,
+} from '../descriptions/part-values';
+import { hex, text, whole } from '../descriptions/shown-values';
+import { holdingLines, votingHolding, votingModelLine } from '../descriptions/voting';
+import {
+  field,
+  id64,
+  int32,
+  int64,
+  int8,
+  list,
+  omittable,
+  sizedHex,
+  text as textField,
+} from '../layout-fields';
 import type { DecimalText, ShownLine, ShownValue } from '../shown-line';
-import type { SubtypeDescribers } from './part-values';
-import { decimalAt, listAt, numberAt, partOf, textAt } from './part-values';
-import { hex, text, whole } from './shown-values';
-import { holdingLines, votingModelLine } from './voting';
+import { attachment, kind } from './kind';
+import { transactionReference } from './shared-fields';
 import { key } from '../../language/key';
 
 // The voting system: creating a poll, voting on it, and approving phased transactions.
@@ -11,9 +29,26 @@ import { key } from '../../language/key';
 /** A vote of -128 leaves that option out. */
 const NO_VOTE = -128;
 
-function pollLines(values: PartValues): ShownLine[] {
+const pollFields = [
+  field('name', textField(2)),
+  field('description', textField(2)),
+  field('finishHeight', int32),
+  field('options', list(1, textField(2))),
+  field('votingModel', int8),
+  field('minNumberOfOptions', int8),
+  field('maxNumberOfOptions', int8),
+  field('minRangeValue', int8),
+  field('maxRangeValue', int8),
+  field('minBalance', int64),
+  field('minBalanceModel', int8),
+  field('holding', id64),
+] as const;
+
+type Poll = Holds<(typeof pollFields)[number]['keys'][number]>;
+
+function pollLines(values: Poll): ShownLine[] {
   const model = numberAt(values, 'votingModel');
-  const at = (key: string): number => numberAt(values, key);
+  const at = (key: keyof Poll): number => numberAt(values, key);
   return [
     { label: key('TX_POLL'), value: text(textAt(values, 'name')) },
     { label: key('DESCRIPTION'), value: text(textAt(values, 'description')) },
@@ -37,7 +72,7 @@ function pollLines(values: PartValues): ShownLine[] {
 }
 
 /** One vote per option of the poll, in the order of its options; -128 leaves that option out. */
-function voteLines(values: PartValues): ShownLine[] {
+function voteLines(values: Holds<'poll' | 'vote'>): ShownLine[] {
   const poll = decimalAt(values, 'poll');
   return [
     { label: key('TX_POLL'), value: { kind: 'poll', poll } },
@@ -54,7 +89,7 @@ function pollVote(poll: DecimalText, option: number, vote: number): ShownValue {
     : { kind: 'pollVote', poll, option, vote };
 }
 
-function phasingVoteLines(values: PartValues): ShownLine[] {
+function phasingVoteLines(values: Holds<'phasedTransactions' | 'revealedSecret'>): ShownLine[] {
   const secret = textAt(values, 'revealedSecret');
   const approved = listAt(values, 'phasedTransactions').map((entry) => {
     const reference = partOf(entry);
@@ -73,8 +108,30 @@ function approval(chain: number, fullHash: string): ShownValue {
   return { kind: 'approval', chain, fullHash };
 }
 
-export const POLLS: SubtypeDescribers = {
-  0: pollLines,
-  1: voteLines,
-  2: phasingVoteLines,
-};
+export const VOTING_KINDS = [
+  kind({
+    type: 9,
+    subtype: 0,
+    name: key('TYPE_POLL_CREATION'),
+    layout: attachment('PollCreation', pollFields),
+    describe: pollLines,
+    names: (values) => votingHolding(values.votingModel, values.holding, values.minBalanceModel),
+  }),
+  kind({
+    type: 9,
+    subtype: 1,
+    name: key('TYPE_VOTE_CASTING'),
+    layout: attachment('VoteCasting', [field('poll', id64), field('vote', list(1, int8))]),
+    describe: voteLines,
+  }),
+  kind({
+    type: 9,
+    subtype: 2,
+    name: key('TYPE_PHASING_VOTE_CASTING'),
+    layout: attachment('PhasingVoteCasting', [
+      field('phasedTransactions', list(1, transactionReference)),
+      omittable('revealedSecret', sizedHex(2), ''),
+    ]),
+    describe: phasingVoteLines,
+  }),
+] as const;

@@ -1,11 +1,20 @@
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import { fail, ok, type Result } from '../result';
-import { accountIdOfPublicKey, accountNumberOfPublicKey } from './account';
-import { APPENDIX_LAYOUTS, MESSAGE_FLAG } from './layouts/appendices';
-import { attachmentLayout } from './layouts/attachments';
-import { parseAccountId } from './reed-solomon';
-import { encodeTransactionBytes, ORDINARY_PAYMENT, SIGNATURE_LENGTH } from './transaction-bytes';
-import type { AccountId, ArdorTimestamp, NqtAmount, UnsignedTransactionRecord } from './types';
+import { fail, ok, type Result } from '../src/app/result';
+import { accountIdOfPublicKey, accountNumberOfPublicKey } from '../src/app/ardor/account';
+import { APPENDIX_LAYOUTS, MESSAGE_FLAG } from '../src/app/ardor/layouts/appendices';
+import { attachmentLayout } from '../src/app/ardor/kinds/kind-of';
+import { parseAccountId } from '../src/app/ardor/reed-solomon';
+import {
+  encodeTransactionBytes,
+  ORDINARY_PAYMENT,
+  SIGNATURE_LENGTH,
+} from '../src/app/ardor/transaction-bytes';
+import type {
+  AccountId,
+  ArdorTimestamp,
+  NqtAmount,
+  UnsignedTransactionRecord,
+} from '../src/app/ardor/types';
 
 // What a web site does before it asks the app to sign: prepare an unsigned payment as a node would.
 

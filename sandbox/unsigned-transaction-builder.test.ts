@@ -1,12 +1,12 @@
 import { hexToBytes } from '@noble/hashes/utils.js';
 import { describe, expect, it } from 'vitest';
-import sendMoney from '../../../fixtures/ardor-node/sendMoney_unsigned.json';
-import sendMoneyFeeRate from '../../../fixtures/ardor-node/sendMoney_unsigned_feeRate.json';
-import sendMoneyMessage from '../../../fixtures/ardor-node/sendMoney_unsigned_message.json';
-import { keyPairFromPassphrase } from './keys';
-import { verifySignature } from './signature';
-import { checkUnsignedTransaction } from './transaction-check';
-import { signedHex } from '../../testing/signed-hex';
+import sendMoney from '../fixtures/ardor-node/sendMoney_unsigned.json';
+import sendMoneyFeeRate from '../fixtures/ardor-node/sendMoney_unsigned_feeRate.json';
+import sendMoneyMessage from '../fixtures/ardor-node/sendMoney_unsigned_message.json';
+import { keyPairFromPassphrase } from '../src/app/ardor/keys';
+import { verifySignature } from '../src/app/ardor/signature';
+import { checkUnsignedTransaction } from '../src/app/ardor/transaction-check';
+import { signedHex } from '../src/testing/signed-hex';
 import { buildUnsignedSendMoney, type SendMoneyRequest } from './unsigned-transaction-builder';
 
 type PaymentJson = typeof sendMoney.transactionJSON & { attachment: { message?: string } };
