@@ -1,18 +1,21 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, Injector } from '@angular/core';
 import type {
   ApprovedTransaction,
   CheckedTransaction,
   TransactionCheck,
 } from '../ardor/transaction-check';
 import { AccountId, HexString } from '../ardor/types';
+import { key } from '../language/key';
 import { DEVICE_ID } from '../platform/device-id.port';
 import { PLAIN_STORE } from '../platform/plain-store.port';
 import { SECURE_STORE, SecureStoreHandle } from '../platform/secure-store.port';
 import { SECURE_STORE_NAME } from '../platform/secure-store-name';
 import { describeError, fail, ok, Result } from '../result';
 import { formatAccountRecord, parseAccountRecord } from './account-record';
-import { JsonReply } from './json-http.service';
-import { Network, NodeClient } from './node-client';
+import type { Network } from '../ardor/networks';
+import { askNode } from './ask-node';
+import { ChosenNetwork } from './chosen-network';
+import type { JsonReply } from './json-http.service';
 import { LogService } from './log.service';
 
 type AccountCryptography = typeof import('./account-cryptography');
@@ -43,7 +46,8 @@ export class AccountDataService {
   private readonly secureStore = inject(SECURE_STORE);
   private readonly plainStore = inject(PLAIN_STORE);
   private readonly device = inject(DEVICE_ID);
-  private readonly node = inject(NodeClient);
+  private readonly network = inject(ChosenNetwork);
+  private readonly injector = inject(Injector);
   private readonly logger = inject(LogService);
   private cryptography: AccountCryptography | null = null;
   private cryptographyLoad: Promise<Result<void>> | null = null;
@@ -281,28 +285,28 @@ export class AccountDataService {
   // --- node access ---
 
   getNodeFromMemory(): string {
-    return this.node.nodeBase();
+    return this.network.nodeBase();
   }
 
   getCurrentNetwork(): Network {
-    return this.node.currentNetwork();
+    return this.network.currentNetwork();
   }
 
   setNode(choice: Network): void {
-    this.node.choose(choice);
+    this.network.choose(choice);
   }
 
   getAccount(account: AccountId): Promise<JsonReply> {
-    return this.node.get('getAccount', [['account', account]]);
+    return askNode(this.injector, 'getAccount', [['account', account]]);
   }
 
   getBalances(chains: readonly number[], account: AccountId): Promise<JsonReply> {
     const chainParameters = chains.map((chain) => ['chain', String(chain)] as const);
-    return this.node.get('getBalances', [...chainParameters, ['account', account]]);
+    return askNode(this.injector, 'getBalances', [...chainParameters, ['account', account]]);
   }
 
   getAccountTransactions(chain: number, account: AccountId): Promise<JsonReply> {
-    return this.node.get('getBlockchainTransactions', [
+    return askNode(this.injector, 'getBlockchainTransactions', [
       ['chain', String(chain)],
       ['account', account],
     ]);
@@ -360,7 +364,7 @@ export class AccountDataService {
     const password = this.password;
     const own = this.publicKey;
     if (password === null || own === null || this.cryptography === null) {
-      return { ok: false, detail: 'account', error: 'Transaction rejected: nobody is logged in' };
+      return { ok: false, detail: 'account', error: { key: key('REFUSED_NOBODY_LOGGED_IN') } };
     }
     return this.cryptography.approveWithPassphrase(checked, password, own, recipientPublicKey);
   }

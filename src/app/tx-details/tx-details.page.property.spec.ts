@@ -2,7 +2,8 @@ import { FakeHttp, FakeRequest } from '../../testing/fake-http';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 import fc from 'fast-check';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadNodeClient } from '../services/ask-node';
 import { visibleText } from '../ardor/visible-text';
 import constantsReply from '../../../fixtures/ardor-node/getConstants.json';
 import { hostileJson } from '../../../fuzz/properties/hostile-json';
@@ -92,10 +93,10 @@ function expectDefinedState(page: TxDetailsPage, constants: NodeConstants | null
   const disagreement = check.ok
     ? constantsDisagree(constants, check.value.transaction.chain, 'testnet')
     : undefined;
-  const refusal = check.ok ? disagreement && `Transaction rejected: ${disagreement}` : check.error;
+  const refusal = check.ok ? disagreement : check.error;
   expect(page.approved() !== null).toBe(refusal === undefined);
   expect([english(page.resultTxt()), page.disableSend()]).toEqual(
-    refusal === undefined ? [REVIEW_TEXT, false] : [refusal, true],
+    refusal === undefined ? [REVIEW_TEXT, false] : [english(refusal), true],
   );
   for (const line of [
     page.typeName(),
@@ -128,6 +129,7 @@ async function expectSendsOnlyApproved(page: TxDetailsPage): Promise<void> {
 }
 
 describe('TxDetailsPage on hostile input', () => {
+  beforeAll(loadNodeClient);
   beforeEach(async () => {
     configureScreenTest([
       { provide: NavController, useValue: { navigateRoot: vi.fn(async () => true) } },

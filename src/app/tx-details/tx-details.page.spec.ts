@@ -1,7 +1,8 @@
 import { FakeHttp, FakeRequest, type ReplyBody } from '../../testing/fake-http';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadNodeClient } from '../services/ask-node';
 import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
 import { decodeTransactionBytes, encodeTransactionBytes } from '../ardor/transaction-bytes';
 import constantsReply from '../../../fixtures/ardor-node/getConstants.json';
@@ -144,6 +145,7 @@ function review(screen: Screen, record: unknown = plainPayment): Promise<void> {
 }
 
 describe('TxDetailsPage', () => {
+  beforeAll(loadNodeClient);
   let screen: Screen;
   afterEach(() => {
     screen.http.verify();
@@ -930,7 +932,7 @@ describe('TxDetailsPage', () => {
           request.flush({ publicKey: RIKER_PUBLIC_KEY }),
       });
       expect([screen.page.approved(), screen.page.messageLines()]).toEqual([null, []]);
-      expect(screen.page.resultTxt()).toBe(
+      expect(english(screen.page.resultTxt())).toBe(
         `Transaction rejected: the key given for ${ALICE.accountRS} is not that account's key`,
       );
     });
@@ -1054,7 +1056,7 @@ describe('TxDetailsPage', () => {
             english(screen.page.loadingString()),
             screen.page.wayOn(),
           ]).toEqual([null, 'Transaction Rejected', 'tryAgain']);
-          expect(screen.page.reason()).toContain(PHASED);
+          expect(english(screen.page.reason())).toContain(PHASED);
           const again = screen.page.tryAgain();
           await answerLookups(screen.http);
           await again;
