@@ -32,18 +32,7 @@ import { settle } from '../../testing/settle';
 import { RIKER } from '../../testing/test-accounts';
 import { configureScreenTest } from '../../testing/test-bed';
 import { OwnerCheck } from '../services/owner-check.service';
-import { TranslateService } from '@ngx-translate/core';
-import { translated } from '../language/translated';
-import type { Wording } from '../language/wording';
-
-/** A key, a key with its values, or a text in its own words, as the screen shows it in English. */
-function english(text: Wording | string | null): string | null {
-  if (text === null) return null;
-  const translate = TestBed.inject(TranslateService);
-  return typeof text === 'string'
-    ? translated(translate, text)
-    : translated(translate, text.key, text.params);
-}
+import { english } from '../../testing/test-translations';
 
 const SERVICE = environment.SERVICE_BASE_URL;
 const LOAD_PATH = '/api/v3/load_tx/';

@@ -22,9 +22,6 @@ import { AccountDataService } from '../services/account-data.service';
 import { OverlaysService } from '../services/overlays.service';
 import { ScanRequest } from '../services/scan-request.service';
 import { SharedService } from '../services/shared.service';
-import { TranslateService } from '@ngx-translate/core';
-import { translated } from '../language/translated';
-import type { Wording } from '../language/wording';
 import { TxDetailsPage } from './tx-details.page';
 import { RECORDED_TYPE_CASES } from '../../testing/recorded-type-cases';
 import typeConstants from '../../../fixtures/ardor-node-types/wallet_getConstants.json';
@@ -35,6 +32,7 @@ import { settle } from '../../testing/settle';
 import { ALICE, RIKER } from '../../testing/test-accounts';
 import { configureScreenTest } from '../../testing/test-bed';
 import { OwnerCheck } from '../services/owner-check.service';
+import { english } from '../../testing/test-translations';
 
 const RIKER_PUBLIC_KEY = '584486d2ba4dbd7eaeadd071f9f8c3593cee620e1e374033551147d68899b529';
 const SERVICE = environment.SERVICE_BASE_URL;
@@ -109,15 +107,6 @@ async function setup(passphrase = RIKER.passphrase): Promise<Screen> {
     broadcastUrl: `${node}nxt?requestType=broadcastTransaction`,
     constantsUrl: `${node}nxt?requestType=getConstants`,
   };
-}
-
-/** A key, a key with its values, or a text in its own words, as the screen shows it in English. */
-function english(text: Wording | string | null): string | null {
-  if (text === null) return null;
-  const translate = TestBed.inject(TranslateService);
-  return typeof text === 'string'
-    ? translated(translate, text)
-    : translated(translate, text.key, text.params);
 }
 
 /** What the screen shows, as the state table names it. */
