@@ -1,26 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { DEFAULT_LANGUAGE, LANGUAGE_CODES } from '../src/app/language/languages';
 import { keysInSource, usedKeys } from './language-keys';
 
 const I18N_DIR = new URL('../src/assets/i18n/', import.meta.url);
 const APP_DIR = fileURLToPath(new URL('../src/app/', import.meta.url));
 
-const OTHER_LANGUAGES = [
-  'de',
-  'es',
-  'fr',
-  'gl-ES',
-  'id',
-  'it',
-  'ja',
-  'ko',
-  'nl',
-  'pl',
-  'pt-PT',
-  'ru',
-  'zh',
-];
+const OTHER_LANGUAGES = LANGUAGE_CODES.filter((code) => code !== DEFAULT_LANGUAGE);
 
 type LanguageFile = Record<string, string>;
 
