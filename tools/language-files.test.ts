@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { LANGUAGE_CODES } from '../src/app/language/languages';
+import { DEFAULT_LANGUAGE, LANGUAGE_CODES } from '../src/app/language/languages';
 import { pluralFormatter } from '../src/app/language/plural-message';
 import { keysInSource, usedKeys } from './language-keys';
 import sameAsEnglish from './same-as-english.json';
@@ -9,7 +9,7 @@ import sameAsEnglish from './same-as-english.json';
 const I18N_DIR = new URL('../src/assets/i18n/', import.meta.url);
 const APP_DIR = fileURLToPath(new URL('../src/app/', import.meta.url));
 
-const OTHER_LANGUAGES = LANGUAGE_CODES.filter((code) => code !== 'en');
+const OTHER_LANGUAGES = LANGUAGE_CODES.filter((code) => code !== DEFAULT_LANGUAGE);
 
 type LanguageFile = Record<string, string>;
 
