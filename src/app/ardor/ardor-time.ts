@@ -25,7 +25,7 @@ const UTC_TIME_FORMATS = new Map<string, Intl.DateTimeFormat>();
  * wall-clock time of the device's zone as a UTC instant, so the shown time still follows the phone's zone as it
  * changes; the format writes no zone name.
  */
-function utcTimeFormat(language: string): Intl.DateTimeFormat {
+export function utcTimeFormat(language: string): Intl.DateTimeFormat {
   let format = UTC_TIME_FORMATS.get(language);
   if (format === undefined) {
     format = new Intl.DateTimeFormat(language, { ...LIST_TIME, timeZone: 'UTC' });
