@@ -1,7 +1,10 @@
 import { hexToBytes } from '@noble/hashes/utils.js';
 import { describe, expect, it } from 'vitest';
 import { checkUnsignedTransaction } from '../src/app/ardor/transaction-check';
+import { idOfFullHashHex, issuedFacts } from '../src/app/ardor/issued-holding';
 import { sourceOf } from './bundle-inputs';
+import { recordedLookup } from './holding-lookups';
+import { assetTransferRecord, QVCNA, THREE_HOLDINGS, threeHoldingsRecord } from './holding-records';
 import { RIKER } from './recorded-replies';
 import { REVIEW_MESSAGE, reviewRecord } from './review-record';
 import { PAGE_SIZE, walletTransactionsReply } from './wallet-transactions';
@@ -14,6 +17,41 @@ describe('the review record', () => {
       REVIEW_MESSAGE,
     );
     expect(REVIEW_MESSAGE).toHaveLength(1000);
+  });
+});
+
+describe('the records that name holdings', () => {
+  it('name one and three holdings, the app agreeing to sign both for RIKER', () => {
+    for (const record of [assetTransferRecord(), threeHoldingsRecord()])
+      expect(checkUnsignedTransaction(record, hexToBytes(RIKER.publicKey)).ok).toBe(true);
+  });
+
+  it.each(THREE_HOLDINGS)('has the look-ups of %s answered from its recorded issuance', (id) => {
+    const kind = id === QVCNA ? 'currency' : 'asset';
+    const issuer = recordedLookup(
+      new URLSearchParams({
+        requestType: kind === 'asset' ? 'getAsset' : 'getCurrency',
+        [kind]: id,
+        chain: '2',
+      }),
+    ) as { account: string };
+    expect(issuer.account).toBe('14454664023893707109');
+    const listed = recordedLookup(
+      new URLSearchParams({
+        requestType: 'getBlockchainTransactions',
+        chain: '2',
+        account: issuer.account,
+        type: kind === 'asset' ? '2' : '5',
+        subtype: '0',
+      }),
+    ) as { transactions: { fullHash: string }[] };
+    const hash = listed.transactions
+      .map(({ fullHash }) => fullHash)
+      .find((each) => idOfFullHashHex(each) === id);
+    const bytes = recordedLookup(
+      new URLSearchParams({ requestType: 'getTransactionBytes', chain: '2', fullHash: hash ?? '' }),
+    ) as { transactionBytes: string };
+    expect(issuedFacts(kind, id, 2, hexToBytes(bytes.transactionBytes)).ok).toBe(true);
   });
 });
 

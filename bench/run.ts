@@ -12,7 +12,13 @@ import { figure, Figure, FigureInput, unmeasured } from './figures';
 import { CPU_SLOWDOWN, launchBrowser, PHONE_VIEWPORT } from './phone-browser';
 import { ReferenceApp, referenceApp } from './reference-app';
 import { resultsTable } from './results-table';
-import { reviewScreen } from './review-screen';
+import { noLookup, recordedLookup } from './holding-lookups';
+import {
+  ASSET_TRANSFER_MESSAGE,
+  assetTransferRecord,
+  threeHoldingsRecord,
+} from './holding-records';
+import { type ReviewCase, reviewScreen } from './review-screen';
 import { serveSite, StaticSite } from './static-site';
 import { COLD_START_FIGURE, DOWNLOAD_FIGURE, startUp } from './start-up';
 import { unlockToHome } from './unlock-to-home';
@@ -37,6 +43,12 @@ async function samples<T>(runs: number, measure: () => Promise<T>): Promise<T[]>
   for (let run = 0; run < runs; run++) taken.push(await measure());
   return taken;
 }
+
+const ASSET_TRANSFER = (lookups: (parameters: URLSearchParams) => unknown): ReviewCase => ({
+  record: assetTransferRecord(),
+  shows: ASSET_TRANSFER_MESSAGE,
+  lookups,
+});
 
 async function screenFigures(browser: Browser, simulator: StaticSite): Promise<Figure[]> {
   const figures: Figure[] = [];
@@ -68,6 +80,47 @@ async function screenFigures(browser: Browser, simulator: StaticSite): Promise<F
     );
   } catch (error) {
     figures.push(unmeasured(review, firstLine(error)));
+  }
+
+  const oneHolding: Omit<FigureInput, 'app' | 'reference'> = {
+    figure: 4,
+    name: 'Review: an asset transfer, its asset verified by look-ups, vs the node knowing none',
+    unit: 'ms',
+    target: { kind: 'atMost', limit: 1.1, timesReference: true },
+  };
+  log('Figure 4: review screen of an asset transfer, with and without look-ups answered');
+  try {
+    const runs = await samples(RUNS, async () => ({
+      verified: await reviewScreen(browser, simulator, ASSET_TRANSFER(recordedLookup)),
+      unknown: await reviewScreen(browser, simulator, ASSET_TRANSFER(noLookup)),
+    }));
+    figures.push(
+      figure({
+        ...oneHolding,
+        app: runs.map((run) => run.verified),
+        reference: runs.map((run) => run.unknown),
+      }),
+    );
+  } catch (error) {
+    figures.push(unmeasured(oneHolding, firstLine(error)));
+  }
+
+  const threeHoldings: Omit<FigureInput, 'app'> = {
+    figure: 4,
+    name: 'Review: a record naming three holdings, each verified by look-ups',
+    unit: 'ms',
+  };
+  log('Figure 4: review screen of a record naming three holdings');
+  try {
+    const shown = { record: threeHoldingsRecord(), shows: 'QVCTRL', lookups: recordedLookup };
+    figures.push(
+      figure({
+        ...threeHoldings,
+        app: await samples(RUNS, () => reviewScreen(browser, simulator, shown)),
+      }),
+    );
+  } catch (error) {
+    figures.push(unmeasured(threeHoldings, firstLine(error)));
   }
 
   const list: Omit<FigureInput, 'app'> = {

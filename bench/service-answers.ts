@@ -11,6 +11,8 @@ export interface ServiceAnswers {
   records?: Record<string, unknown>;
   /** The records are sent only once this has settled. */
   recordsHeldUntil?: Promise<void>;
+  /** Replies that depend on a request's parameters (the look-ups of holdings), before those by requestType. */
+  byParameters?: (parameters: URLSearchParams) => unknown;
 }
 
 const LOAD_TX = 'api/v3/load_tx/';
@@ -54,6 +56,8 @@ export async function answerServices(page: Page, answers: ServiceAnswers): Promi
       return reply(route, 200, answers.records?.[id] ?? {});
     }
     const requestType = url.searchParams.get('requestType') ?? '';
+    const answered = answers.byParameters?.(url.searchParams);
+    if (answered !== undefined) return reply(route, 200, answered);
     if (requestType in answers.node) return reply(route, 200, answers.node[requestType]);
     return reply(route, 200, {
       errorDescription: `The bench has no answer for ${requestType || path}`,

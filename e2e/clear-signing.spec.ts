@@ -184,4 +184,37 @@ test.describe('holdings named by their issuing transactions', () => {
       'Transaction cannot be reversed once it is sent.',
     );
   });
+
+  test('a bid says first that its cost cannot be verified, then, its asset verified, what it costs; an alias purchase its price', async ({
+    page,
+  }) => {
+    await setFault('transaction-bytes', '500');
+    await unlockedAs(page, ALICE);
+    const screen = page.locator('app-tx-details');
+    await reviewCase(page, '2_3_bidOrder');
+    await expect(screen.locator('.cost')).toHaveText(/Cost:\s*Cost cannot be verified/);
+    await expect(screen.locator('.raw-figures')).toHaveText(
+      '1000000 NQT + 1000 QNT × 150000000 NQT',
+    );
+    await page.screenshot({
+      path: 'test-results/screens/review-cost-not-verified.png',
+      fullPage: true,
+    });
+    await screen.getByRole('button', { name: 'Close' }).click();
+
+    await clearFaults();
+    await reviewCase(page, '2_3_bidOrder');
+    await expect(screen.locator('.cost')).toHaveText(/Cost:\s*15\.01 IGNIS/);
+    await screen.getByRole('button', { name: 'Close' }).click();
+
+    await reviewCase(page, '8_2_aliasBuy');
+    await expect(screen.locator('.cost')).toHaveText(/Cost:\s*5\.01 IGNIS/);
+    await expect(screen.locator('.line').filter({ hasText: 'Amount:' })).toContainText(
+      '5 IGNIS(500000000 NQT)',
+    );
+    await expect(screen.locator('.line').filter({ hasText: 'Alias:' }).first()).toContainText(
+      'quorvatest1',
+    );
+    await page.screenshot({ path: 'test-results/screens/review-alias-buy.png', fullPage: true });
+  });
 });

@@ -68,7 +68,7 @@ test('a broadcast reply with another full hash is a failure, and the next try sh
   await expect(review(page).locator('.full-hash')).toContainText(fullHash as string);
 });
 
-test('an alias that hides a reversal shows it written out, in the headline and its line', async ({
+test('an alias that hides a reversal shows it written out, on the main screen and in its line', async ({
   page,
 }) => {
   const honest = fixture('ardor-node/setAlias_unsigned');
@@ -88,7 +88,7 @@ test('an alias that hides a reversal shows it written out, in the headline and i
   await unlockedPhone(page);
   await scan(page, `${SANDBOX}api/v3/load_tx/${await saveRecord(record)}`);
   await expect(result(page)).toHaveText(READY);
-  await expect(review(page).locator('.headline')).toHaveText(/^Alias:\s*e⟨U\+202E⟩gnp\.$/);
+  await expect(review(page).locator('.alias')).toHaveText(/^Alias:\s*e⟨U\+202E⟩gnp\.$/);
   await expect(review(page).locator('app-review-line').filter({ hasText: 'Alias:' })).toHaveText(
     /e⟨U\+202E⟩gnp\./,
   );
@@ -131,7 +131,7 @@ test.describe('a link that arrives while the app is open', () => {
     await simulator(page, 'deepLink', 'quorva://tx/rec-sendMoney');
     await expect(page).toHaveURL(/\/txDetails$/);
     await expect(result(page)).toHaveText(READY);
-    await expect(review(page).locator('.headline')).toContainText('1,000 IGNIS');
+    await expect(review(page).locator('.amount')).toContainText('1,000 IGNIS');
   });
 
   test('during a scan waits, and never takes the scan’s place', async ({ page }) => {
@@ -148,6 +148,6 @@ test.describe('a link that arrives while the app is open', () => {
     await review(page).getByRole('button', { name: 'Decline' }).click();
     await expect(page).toHaveURL(/\/txDetails$/);
     await expect(result(page)).toHaveText(READY);
-    await expect(review(page).locator('.headline')).toContainText('1,000 IGNIS');
+    await expect(review(page).locator('.amount')).toContainText('1,000 IGNIS');
   });
 });

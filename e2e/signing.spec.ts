@@ -117,7 +117,7 @@ test.describe('signing a transaction', () => {
     await expect(review.line('Type')).toHaveText(/Ordinary Payment/);
     await expect(review.line('Sender')).toHaveText(/YOU/);
     await expect(review.line('Recipient')).toHaveText(new RegExp(ALICE_RS));
-    await expect(review.line('Total')).toHaveText(/Total:\s*1,001 IGNIS/);
+    await expect(review.line('Cost')).toHaveText(/Cost:\s*1,001 IGNIS/);
     await expect(review.network).toHaveText('Testnet');
     await expect(review.line('Loaded from')).toHaveText(/^Loaded from:\s*127\.0\.0\.1:8787$/);
     await expect(review.result).toHaveText('Transaction cannot be reversed once it is sent.');

@@ -1,6 +1,15 @@
 import { expect, Locator, Page, test } from '@playwright/test';
 import jsQR from 'jsqr';
-import { enterPin, RIKER, SANDBOX, simulator, startPhone, unlockedPhone } from './support/phone';
+import {
+  clearFaults,
+  enterPin,
+  RIKER,
+  SANDBOX,
+  setFault,
+  simulator,
+  startPhone,
+  unlockedPhone,
+} from './support/phone';
 
 const ALICE = 'ARDOR-XK4R-7VJU-6EQG-7R335';
 const BOB = 'ARDOR-EVHD-5FLM-3NMQ-G46NR';
@@ -101,7 +110,10 @@ test.describe('wallet', () => {
 
     await wallet.getByRole('tab', { name: 'Assets' }).click();
     await expect(wallet.locator('ion-title')).toHaveText('Assets');
-    expect(await rowTexts(wallet.locator('.list li'))).toEqual([['REFASSET', '10,000']]);
+    await expect(wallet.locator('.list li')).toHaveCount(1);
+    expect(await rowTexts(wallet.locator('.list li'))).toEqual([
+      [`REFASSET asset ${REFASSET}`, '10,000'],
+    ]);
     await wallet.getByRole('button', { name: 'REFASSET' }).click();
     await expect
       .poll(() => simulator<string[]>(page, 'openedUrls'))
@@ -110,7 +122,9 @@ test.describe('wallet', () => {
     await wallet.getByRole('tab', { name: 'Currencies' }).click();
     await expect(wallet.locator('ion-title')).toHaveText('Currencies');
     await expect(wallet.locator('.list li')).toHaveCount(1);
-    expect(await rowTexts(wallet.locator('.list li'))).toEqual([['RefCoin', '10,000']]);
+    expect(await rowTexts(wallet.locator('.list li'))).toEqual([
+      ['REFCN RefCoincurrency 1322682123833965758', '10,000'],
+    ]);
 
     await wallet.getByRole('tab', { name: 'Balances' }).click();
     await expect(wallet.locator('ion-title')).toHaveText('Balances');
@@ -118,6 +132,24 @@ test.describe('wallet', () => {
 
     await wallet.getByRole('button', { name: 'Close' }).click();
     await expect(page).toHaveURL(/\/home$/);
+  });
+
+  test('an asset whose issuing transaction the node cannot give shows its ID and raw quantity, marked', async ({
+    page,
+  }) => {
+    await setFault('transaction-bytes', '500');
+    try {
+      await openWallet(page);
+      const wallet = page.locator('app-wallet');
+      await wallet.getByRole('tab', { name: 'Assets' }).click();
+      await expect(wallet.locator('.list li')).toHaveCount(1);
+      expect(await rowTexts(wallet.locator('.list li'))).toEqual([
+        [`asset ${REFASSET}`, '100000000 QNT (not verified)'],
+      ]);
+      await page.screenshot({ path: test.info().outputPath('wallet-assets-not-verified.png') });
+    } finally {
+      await clearFaults();
+    }
   });
 
   test('a new account lists every chain at 0 and says how coins come, with Receive', async ({

@@ -3,9 +3,7 @@
 // of the issuance; later transfers, increases and deletions are not replayed.
 import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
 import { fullHash } from '../src/app/ardor/full-hash';
-import { attachmentLayout } from '../src/app/ardor/kinds/kind-of';
-import { encodeTransactionBytes } from '../src/app/ardor/transaction-bytes';
-import { issuanceIndex, type SignedIssuance } from './issuing-transactions';
+import { bytesOfListed, issuanceIndex, type SignedIssuance } from './issuing-transactions';
 import { allRecordedReplies } from './recorded-replies';
 import {
   RECORDED_TRANSACTIONS,
@@ -117,41 +115,6 @@ function byId(
 
 export const ISSUED_ASSETS = byId(ASSET_ISSUANCE, assetOfIssuance);
 export const ISSUED_CURRENCIES = byId(CURRENCY_ISSUANCE, currencyOfIssuance);
-
-/**
- * The signed bytes of a listed transaction with no appendices, written from its JSON as the node stores it; kept only
- * when they hash to the full hash the node listed.
- */
-function bytesOfListed(json: SignedTransactionJson): string | undefined {
-  const layout = attachmentLayout(json.type, json.subtype);
-  const attachment = attachmentOf(json);
-  const parts = Object.keys(attachment).filter((key) => key.startsWith('version.'));
-  if (layout === undefined || parts.length !== 1) return undefined;
-  try {
-    const bytes = encodeTransactionBytes({
-      chain: json.chain,
-      type: json.type,
-      subtype: json.subtype,
-      version: Number(json['version']),
-      timestamp: Number(json['timestamp']),
-      deadline: Number(json['deadline']),
-      senderPublicKey: hexToBytes(json.senderPublicKey),
-      recipient: BigInt(typeof json['recipient'] === 'string' ? json['recipient'] : 0),
-      amount: BigInt(json.amountNQT),
-      fee: BigInt(json.feeNQT),
-      signature: hexToBytes(String(json['signature'])),
-      ecBlockHeight: Number(json['ecBlockHeight']),
-      ecBlockId: BigInt(String(json['ecBlockId'])),
-      flags: 0,
-      attachment: { layout, values: attachment },
-      appendices: [],
-      referencedTransaction: null,
-    });
-    return bytesToHex(fullHash(bytes)) === json.fullHash ? bytesToHex(bytes) : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 /** Every recorded transaction whose signed bytes a reply holds or its listing gives, with how the node listed it. */
 function signedIssuances(): SignedIssuance[] {

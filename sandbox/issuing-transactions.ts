@@ -4,7 +4,12 @@
 import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
 import { fullHash } from '../src/app/ardor/full-hash';
 import { idOfFullHash, ISSUANCE, type IssuedKind } from '../src/app/ardor/issued-holding';
-import { SIGNATURE_LENGTH, SIGNATURE_OFFSET } from '../src/app/ardor/transaction-bytes';
+import { attachmentLayout } from '../src/app/ardor/kinds/kind-of';
+import {
+  encodeTransactionBytes,
+  SIGNATURE_LENGTH,
+  SIGNATURE_OFFSET,
+} from '../src/app/ardor/transaction-bytes';
 
 /** As the recorded node's `getBlockchainStatus` says. */
 export const MAX_API_RECORDS = 100;
@@ -117,4 +122,42 @@ export function issuedReply(
     [`${member}RS`]: json['senderRS'],
     requestProcessingTime: 0,
   };
+}
+
+/**
+ * The signed bytes of a listed transaction with no appendices, written from its JSON as the node stores it; kept only
+ * when they hash to the full hash the node listed.
+ */
+export function bytesOfListed(json: Readonly<Record<string, unknown>>): string | undefined {
+  const { type, subtype, chain } = json;
+  if (typeof type !== 'number' || typeof subtype !== 'number' || typeof chain !== 'number')
+    return undefined;
+  const layout = attachmentLayout(type, subtype);
+  const attachment = (json['attachment'] ?? {}) as Record<string, unknown>;
+  const parts = Object.keys(attachment).filter((key) => key.startsWith('version.'));
+  if (layout === undefined || parts.length !== 1) return undefined;
+  try {
+    const bytes = encodeTransactionBytes({
+      chain,
+      type,
+      subtype,
+      version: Number(json['version']),
+      timestamp: Number(json['timestamp']),
+      deadline: Number(json['deadline']),
+      senderPublicKey: hexToBytes(String(json['senderPublicKey'])),
+      recipient: BigInt(typeof json['recipient'] === 'string' ? json['recipient'] : 0),
+      amount: BigInt(String(json['amountNQT'])),
+      fee: BigInt(String(json['feeNQT'])),
+      signature: hexToBytes(String(json['signature'])),
+      ecBlockHeight: Number(json['ecBlockHeight']),
+      ecBlockId: BigInt(String(json['ecBlockId'])),
+      flags: 0,
+      attachment: { layout, values: attachment },
+      appendices: [],
+      referencedTransaction: null,
+    });
+    return bytesToHex(fullHash(bytes)) === json['fullHash'] ? bytesToHex(bytes) : undefined;
+  } catch {
+    return undefined;
+  }
 }

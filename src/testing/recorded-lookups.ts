@@ -1,5 +1,6 @@
 // A node that answers the look-ups of issued holdings from recorded issuances, as the sandbox's node does: every
-// recorded case that issued an asset, a currency, a poll or an item, and the look-up chain's own issuances.
+// recorded case that issued an asset, a currency, a poll or an item, the look-up chain's own issuances and the
+// wallet chain's.
 import assetList from '../../fixtures/ardor-node-types/lookup_getBlockchainTransactions_asset.json';
 import currencyList from '../../fixtures/ardor-node-types/lookup_getBlockchainTransactions_currency.json';
 import goodsList from '../../fixtures/ardor-node-types/lookup_getBlockchainTransactions_goods.json';
@@ -8,7 +9,9 @@ import assetBytes from '../../fixtures/ardor-node-types/lookup_getTransactionByt
 import currencyBytes from '../../fixtures/ardor-node-types/lookup_getTransactionBytes_currency.json';
 import goodsBytes from '../../fixtures/ardor-node-types/lookup_getTransactionBytes_goods.json';
 import pollBytes from '../../fixtures/ardor-node-types/lookup_getTransactionBytes_poll.json';
+import walletChain from '../../fixtures/ardor-node/final_getBlockchainTransactions_chain2_RIKER.json';
 import {
+  bytesOfListed,
   issuanceIndex,
   issuedReply,
   listedTransactions,
@@ -40,6 +43,11 @@ const RECORDED = issuanceIndex([
     }),
   ),
   ...LOOKUP_CHAIN,
+  // The wallet chain's issuances are recorded as listed only: their bytes are written from the listing.
+  ...(walletChain.transactions as Record<string, unknown>[]).flatMap((json) => {
+    const transactionBytes = bytesOfListed(json);
+    return transactionBytes === undefined ? [] : [{ json, transactionBytes }];
+  }),
 ]);
 
 const ISSUED_BY_REQUEST: Readonly<Record<string, IssuedKind>> = {

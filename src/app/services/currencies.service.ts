@@ -5,7 +5,12 @@ import { holdingOf, type ListedHolding, listedHoldings } from './listed-holding'
 import { NodeClient } from './node-client';
 
 /** A currency the account holds, as the node lists it in `accountCurrencies`; its units are `quantityQNT`. */
-export type CurrencyHolding = ListedHolding;
+export interface CurrencyHolding extends ListedHolding {
+  /** The currency's ID; null when the node listed it without one. */
+  readonly currency: string | null;
+  /** The chain it is issued on, as the node says; null when it gave no number. */
+  readonly chain: number | null;
+}
 
 /** The account's monetary-system currencies, asked of the current node. */
 @Injectable({ providedIn: 'root' })
@@ -18,6 +23,13 @@ export class CurrenciesService {
       ['account', account],
       ['includeCurrencyInfo', 'true'],
     ]);
-    return listedHoldings(reply, 'accountCurrencies', (entry) => holdingOf(entry, 'unitsQNT'));
+    return listedHoldings(reply, 'accountCurrencies', (entry) => {
+      const { currency, chain } = entry;
+      return {
+        ...holdingOf(entry, 'unitsQNT'),
+        currency: typeof currency === 'string' ? currency : null,
+        chain: typeof chain === 'number' ? chain : null,
+      };
+    });
   }
 }

@@ -14,6 +14,7 @@ import {
   checkUnsignedTransaction,
 } from '../ardor/transaction-check';
 import { transactionReview } from '../ardor/transaction-review';
+import { paymentsOf, transactionCost } from '../ardor/transaction-cost';
 import { failureReason } from '../failure-reason';
 import { describeError, fail, type Failure, type Result } from '../result';
 import type { AccountDataService } from '../services/account-data.service';
@@ -26,7 +27,7 @@ import type { SharedService } from '../services/shared.service';
 import type { TransactionsService } from '../services/transactions.service';
 import { constantsDisagree } from './constants-check';
 import { readLoadedRecord } from './loaded-record';
-import { reviewLines, type TypeNames } from './review-lines';
+import { linesOf, reviewFacts, type TypeNames } from './review-lines';
 import {
   type LoadedTransaction,
   type LoginRequest,
@@ -201,20 +202,26 @@ export class ReviewFlow {
     );
     if (!approved.ok) return this.refuse(loaded, approved.error);
     const review = transactionReview(approved.value);
-    const lines = await reviewLines(
+    const pays = paymentsOf(transaction);
+    const groups = [review.does, review.messages, review.details];
+    const facts = await reviewFacts(
       this.services.lookups,
-      approved.value.transaction.chain,
-      network,
+      transaction.chain,
       this.services.typeNames,
-      [review.does, review.messages, review.details],
+      [...groups.flat().map(({ value }) => value), ...pays],
     );
-    if (!lines.ok) {
-      this.services.logger.warn(`Refused to sign: ${lines.error}`);
-      return stopped(REJECTED, lines.error, 'tryAgain', async () => {
+    if (!facts.ok) {
+      this.services.logger.warn(`Refused to sign: ${facts.error}`);
+      return stopped(REJECTED, facts.error, 'tryAgain', async () => {
         await this.review(loaded, constants, report).then(report);
       });
     }
-    const [does = [], messages = [], details = []] = lines.value;
+    const [does = [], messages = [], details = []] = linesOf(groups, facts.value, network);
+    const cost = transactionCost(
+      { chain: transaction.chain, amount: transaction.amount, fee: transaction.fee, pays },
+      facts.value,
+      network,
+    );
     return {
       kind: 'ready',
       ...loaded,
@@ -223,6 +230,7 @@ export class ReviewFlow {
       messages,
       details,
       expired: time === 'expired',
+      cost,
     };
   }
 

@@ -39,7 +39,33 @@ export async function reviewLines(
   typeNames: TypeNames,
   groups: readonly (readonly ShownLine[])[],
 ): Promise<Result<ReviewLine[][]>> {
-  const values = groups.flat().map(({ value }) => value);
+  const facts = await reviewFacts(
+    lookups,
+    chain,
+    typeNames,
+    groups.flat().map(({ value }) => value),
+  );
+  return facts.ok ? ok(linesOf(groups, facts.value, network)) : facts;
+}
+
+/** The lines by the facts looked up for them; `network` is the one the transaction is for. */
+export function linesOf(
+  groups: readonly (readonly ShownLine[])[],
+  facts: HoldingFacts,
+  network: Network,
+): ReviewLine[][] {
+  return groups.map((lines) =>
+    lines.map(({ label, value }) => ({ label, ...shownText(value, facts, network) })),
+  );
+}
+
+/** The facts of what the values name: each holding once, every approved transaction, all at the same time. */
+export async function reviewFacts(
+  lookups: ReviewLookups,
+  chain: number,
+  typeNames: TypeNames,
+  values: readonly ShownValue[],
+): Promise<Result<HoldingFacts>> {
   const named = [...new Set(values.flatMap(holdingsOf))];
   const approved = values.flatMap((value) => (value.kind === 'approval' ? [value] : []));
   const [holdings, transactions] = await Promise.all([
@@ -68,18 +94,13 @@ export async function reviewLines(
   // Each key's answer came from asking for that kind.
   const fact = <K extends IssuedKind>(kind: K, id: DecimalText) =>
     (known.get(`${kind}:${id}`) ?? NOT_NAMED) as Fact<FactsOf[K]>;
-  const facts: HoldingFacts = {
+  return ok({
     asset: (id) => fact('asset', id),
     currency: (id) => fact('currency', id),
     poll: (id) => fact('poll', id),
     goods: (id) => fact('goods', id),
     approval: (on, fullHash) => approvals.get(`${on}:${fullHash}`) ?? NOT_NAMED,
-  };
-  return ok(
-    groups.map((lines) =>
-      lines.map(({ label, value }) => ({ label, ...shownText(value, facts, network) })),
-    ),
-  );
+  });
 }
 
 /** The holdings a value names, as `kind:id`. */

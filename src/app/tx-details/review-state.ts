@@ -1,3 +1,4 @@
+import type { TransactionCost } from '../ardor/transaction-cost';
 import type { ApprovedTransaction } from '../ardor/transaction-check';
 import type { UnsignedTransactionRecord } from '../ardor/types';
 import { key, type LanguageKey } from '../language/key';
@@ -21,6 +22,8 @@ export interface ReviewedTransaction extends LoadedTransaction {
   readonly details: readonly ReviewLine[];
   /** Its deadline has passed: the node will refuse it. */
   readonly expired: boolean;
+  /** What leaves the account, said first. */
+  readonly cost: TransactionCost;
 }
 
 /** A web site's log-in request; one that came by a link sends the user back to the site once it is answered. */
@@ -150,6 +153,6 @@ export function wayOnOf(state: ReviewState): WayOn | null {
 
 /** The reviewed record alone, to carry into the next state. */
 export function reviewedOf(state: ReviewedTransaction): ReviewedTransaction {
-  const { record, source, approved, does, messages, details, expired } = state;
-  return { record, source, approved, does, messages, details, expired };
+  const { record, source, approved, does, messages, details, expired, cost } = state;
+  return { record, source, approved, does, messages, details, expired, cost };
 }

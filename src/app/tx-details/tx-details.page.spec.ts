@@ -380,11 +380,11 @@ describe('TxDetailsPage', () => {
     });
 
     it.each([
-      ['a child-chain payment, its amount and fee', plainPayment, '1,001 IGNIS'],
-      ['an alias assignment, which only has its fee line', aliasAssignment, null],
-    ])('totals what leaves the account for %s', async (_what, record, total) => {
+      ['a child-chain payment: its amount and fee', plainPayment, ['1,001 IGNIS']],
+      ['an alias assignment: its fee', aliasAssignment, ['20 IGNIS']],
+    ])('says first what leaves the account for %s', async (_what, record, figures) => {
       await review(screen, record);
-      expect(screen.page.total()).toBe(total);
+      expect(screen.page.cost()).toEqual(expect.objectContaining({ verified: true, figures }));
     });
 
     it.each([
@@ -955,6 +955,87 @@ describe('TxDetailsPage', () => {
       expect(english(screen.page.resultTxt())).toMatch(/^Transaction rejected: /);
     });
 
+    describe('what leaves the account, said first', () => {
+      it.each<[string, string, string, string[]]>([
+        ['an alias purchase: its price and fee', '8_2_aliasBuy', ALICE.passphrase, ['5.01 IGNIS']],
+        [
+          'a bid: 1000 × 150000000 ÷ 10² NQT and the fee',
+          '2_3_bidOrder',
+          ALICE.passphrase,
+          ['15.01 IGNIS'],
+        ],
+        [
+          'an ARDR coin exchange order: 0.5 ARDR and the fee',
+          'm4_0_coinExchange',
+          RIKER.passphrase,
+          ['1 ARDR'],
+        ],
+        [
+          'a coin exchange order: 1 AEUR at 1.5 IGNIS and the fee',
+          '11_0_coinExchange',
+          RIKER.passphrase,
+          ['1.51 IGNIS'],
+        ],
+        [
+          'an ask: the fee and the shares',
+          '2_2_askOrder',
+          RIKER.passphrase,
+          ['0.01 IGNIS', '50 QVGOLD'],
+        ],
+        [
+          'a purchase: 2 × 4 IGNIS and the fee',
+          '3_4_dgsPurchase',
+          ALICE.passphrase,
+          ['8.01 IGNIS'],
+        ],
+        [
+          'an exchange buy: 10 units at 0.02 IGNIS and the fee',
+          '5_5_exchangeBuy',
+          ALICE.passphrase,
+          ['0.21 IGNIS'],
+        ],
+      ])('%s', async (_what, name, passphrase, figures) => {
+        screen = await setup(passphrase);
+        await reviewCase(name);
+        expect(screen.page.cost()).toEqual(expect.objectContaining({ verified: true, figures }));
+        expect(screen.page.costText()).toBe(figures.join(' + '));
+      });
+
+      it('shows an alias purchase of 1,000,000 IGNIS by its price, beside the alias line', async () => {
+        screen = await setup(ALICE.passphrase);
+        const record = copy(recorded('8_2_aliasBuy').unsigned as Record_);
+        const bytes = decodeTransactionBytes(hexToBytes(record.unsignedTransactionBytes));
+        if (!bytes.ok) throw new Error(bytes.error);
+        const amount = 10n ** 14n;
+        record.unsignedTransactionBytes = bytesToHex(
+          encodeTransactionBytes({ ...bytes.value, amount }),
+        );
+        record.transactionJSON['amountNQT'] = amount.toString();
+        await reviewCase(record);
+        expect([
+          screen.page.isAlias(),
+          screen.page.amountShown(),
+          screen.page.amount(),
+          screen.page.amountRaw(),
+          screen.page.costText(),
+        ]).toEqual([true, true, '1,000,000 IGNIS', `${amount} NQT`, '1,000,000.01 IGNIS']);
+      });
+
+      it('says the cost cannot be verified when the holding’s decimals are not, and keeps the raw figures', async () => {
+        screen = await setup(ALICE.passphrase);
+        await reviewCase(
+          '2_3_bidOrder',
+          {},
+          recordedBut('getTransactionBytes', () => null),
+        );
+        expect(screen.page.cost()).toEqual({
+          verified: false,
+          raw: '1000000 NQT + 1000 QNT × 150000000 NQT',
+        });
+        expect([screen.page.costText(), screen.page.disableSend()]).toEqual([null, false]);
+      });
+    });
+
     describe('a phasing vote', () => {
       const PHASED = '8cd285c9fa068110656d5d624b6d4480e38c554502a7ba1967b43e9a9b7e5ffb';
 
@@ -1073,9 +1154,10 @@ describe('TxDetailsPage', () => {
       expect(lines(element)).toEqual([
         `Loaded from:${new URL(SERVICE).host}`,
         'Type:Ordinary Payment',
-        'Amount: 1,000 IGNIS',
-        'Fee: 2 IGNIS',
-        'Total: 1,002 IGNIS',
+        'Cost: 1,002 IGNIS',
+        '100000000000 NQT + 200000000 NQT',
+        'Amount: 1,000 IGNIS(100000000000 NQT)',
+        'Fee: 2 IGNIS(200000000 NQT)',
         'Sender:YOU',
         `Recipient:${ALICE.accountRS}`,
         'Message:hello from the reference node (plain)',
@@ -1158,9 +1240,14 @@ describe('TxDetailsPage', () => {
       vi.unstubAllEnvs();
     });
 
-    it('shows the alias line and no amount line for an alias assignment', async () => {
+    it('shows the alias line and, as its amount is zero, no amount line for an alias assignment', async () => {
       const element = await rendered(aliasAssignment);
-      expect(lines(element).slice(2, 4)).toEqual(['Alias: rikerref', 'Fee: 20 IGNIS']);
+      expect(lines(element).slice(2, 6)).toEqual([
+        'Cost: 20 IGNIS',
+        '2000000000 NQT',
+        'Alias: rikerref',
+        'Fee: 20 IGNIS(2000000000 NQT)',
+      ]);
       expect(lines(element)).toEqual(
         expect.arrayContaining(['Alias:rikerref', 'URI:acct:ARDOR-V4D7-D3XW-JX9Z-EAC8K@ardor']),
       );

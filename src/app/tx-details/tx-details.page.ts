@@ -10,7 +10,7 @@ import { copyOutline } from 'ionicons/icons';
 import { environment } from '../../environments/environment';
 import { amountText } from '../ardor/amount-display';
 import { ardorChain, type ArdorChain, chainDivisor } from '../ardor/chains';
-import { kindOf, typeName } from '../ardor/kinds/kind-of';
+import { typeName } from '../ardor/kinds/kind-of';
 import { AccountId } from '../ardor/types';
 import { member } from '../json-members';
 import { visibleText } from '../ardor/visible-text';
@@ -57,6 +57,11 @@ const EXIT_DELAY_MS = 2000;
 const YOU = key('YOU');
 const EIGHT_DECIMALS = 10n ** 8n;
 const NOTHING_SCANNED_REASON: Wording = { key: key('NOTHING_SCANNED_REASON') };
+
+/** A count of a chain's smallest unit as the bytes hold it, beside its amount in coins. */
+function rawCount(count: bigint | undefined): string | null {
+  return count === undefined ? null : `${count} NQT`;
+}
 
 /**
  * Shows an unsigned transaction, what it does, and signs it on SEND; or a web site's log-in request. The steps are
@@ -200,13 +205,19 @@ export class TxDetailsPage implements OnInit {
   readonly isAlias = computed(() => this.tx()?.transactionJSON.type === ALIAS_TYPE);
   readonly amount = computed(() => this.coins(this.tx()?.transactionJSON.amountNQT));
   readonly fee = computed(() => this.coins(this.tx()?.transactionJSON.feeNQT));
+  /** The raw counts beside the amount and the fee, as the approved bytes hold them. */
+  readonly amountRaw = computed(() => rawCount(this.approved()?.transaction.amount));
+  readonly feeRaw = computed(() => rawCount(this.approved()?.transaction.fee));
+  /** An alias line takes the amount's place; a non-zero amount shows beside it all the same. */
+  readonly amountShown = computed(
+    () => !this.isAlias() || (this.approved()?.transaction.amount ?? 0n) !== 0n,
+  );
   readonly alias = computed(() => this.attachmentText('alias'));
-  /** What leaves the account with a payment (its whole cost): the amount and the fee, as the approved bytes say. */
-  readonly total = computed(() => {
-    const transaction = this.approved()?.transaction;
-    if (transaction === undefined) return null;
-    const payment = kindOf(transaction.type, transaction.subtype)?.payment === true;
-    return payment ? this.coins(transaction.amount + transaction.fee) : null;
+  /** What leaves the account, as the approved bytes and the verified holdings say; said first. */
+  readonly cost = computed(() => this.reviewed()?.cost ?? null);
+  readonly costText = computed(() => {
+    const cost = this.cost();
+    return cost?.verified === true ? cost.figures.join(' + ') : null;
   });
 
   constructor() {

@@ -12,6 +12,7 @@ import type { NodeConstants } from '../services/node-constants';
 import { SharedService } from '../services/shared.service';
 import { WalletPage } from './wallet.page';
 import { FakeHttp, FakeRequest, type SentRequest } from '../../testing/fake-http';
+import { answerLookups } from '../../testing/recorded-lookups';
 import { settle } from '../../testing/settle';
 import { configureScreenTest } from '../../testing/test-bed';
 
@@ -121,6 +122,8 @@ async function answer(requestType: string, with_: Answer): Promise<void> {
 }
 
 const DROPPED: Answer = { dropped: true };
+/** The listed holdings' look-ups: a node that knows none of them. */
+const UNKNOWN_HOLDING = { errorDescription: 'Unknown asset', errorCode: 5 };
 
 /** Runs an action whose requests the screen does not wait for, with those requests failing harmlessly. */
 async function withRequestsDropped(action: () => void): Promise<void> {
@@ -180,11 +183,13 @@ describe('WalletPage on hostile node replies', () => {
         await withRequestsDropped(() => page.openPage('assets'));
         const assets = page.loadAssets();
         await answer('getAccountAssets', reply.assets);
+        await answerLookups(http, () => UNKNOWN_HOLDING);
         await assets;
         fixture.detectChanges();
         await withRequestsDropped(() => page.openPage('currencies'));
         const currencies = page.loadCurrencies();
         await answer('getAccountCurrencies', reply.currencies);
+        await answerLookups(http, () => UNKNOWN_HOLDING);
         await currencies;
         fixture.detectChanges();
         for (const list of [page.assets(), page.currencies()]) {

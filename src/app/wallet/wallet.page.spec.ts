@@ -18,6 +18,7 @@ import { AccountDataService } from '../services/account-data.service';
 import type { NodeConstants } from '../services/node-constants';
 import { SharedService } from '../services/shared.service';
 import { WalletPage, type WalletTab } from './wallet.page';
+import { answerLookups } from '../../testing/recorded-lookups';
 import { settle } from '../../testing/settle';
 import { configureScreenTest } from '../../testing/test-bed';
 
@@ -94,9 +95,10 @@ async function requested(url: string): Promise<FakeRequest> {
 }
 
 /** Answers the one open request for the address and lets the page apply the reply. */
+/** Answers the one open request for the address, and the look-ups of the holdings it lists, as recorded. */
 async function answer(url: string, body: object): Promise<void> {
   (await requested(url)).flush(body);
-  await settle();
+  await answerLookups(http);
 }
 
 async function failRequest(url: string): Promise<void> {
@@ -314,7 +316,7 @@ describe('WalletPage balances', () => {
     expect(page.noCoins()).toBe(false);
     page.openPage('assets');
     await answer(assetsUrl(), accountAssets);
-    expect(page.assets()?.map((asset) => asset.name)).toEqual(['REFASSET']);
+    expect(page.assets()?.map((asset) => asset.name.text)).toEqual(['REFASSET']);
   });
 });
 
@@ -452,17 +454,17 @@ describe('WalletPage tabs', () => {
     },
   );
 
-  it('lists the recorded asset and opens its explorer page outside the app', async () => {
+  it('lists the recorded asset by its issuance and opens its explorer page outside the app', async () => {
     configure();
     const page = await openRecordedWallet();
     page.openPage('assets');
     expect(page.assets()).toBeNull();
     await answer(assetsUrl(), accountAssets);
     const [asset] = page.assets()!;
-    expect([asset!.name, asset!.decimalsPower, asset!.quantity]).toEqual([
+    expect([asset!.name.text, asset!.quantity, asset!.verified]).toEqual([
       'REFASSET',
-      10000n,
       '10,000',
+      true,
     ]);
     await page.openAsset(asset!);
     expect(testPhone().openedUrls).toEqual([
@@ -471,19 +473,36 @@ describe('WalletPage tabs', () => {
   });
 
   it.each([
-    ['0 decimals', 0, '1000000', '1,000,000'],
-    ['8 decimals', 8, '1', '0.00000001'],
-  ])('shows the quantity of an asset with %s', async (_case, decimals, quantityQNT, quantity) => {
+    ['a name and decimals the node lies about', { name: 'IGNIS', decimals: 8 }],
+    ['no name and decimals at all', { name: undefined, decimals: undefined }],
+  ])('shows the asset by its issuance whatever the node lists: %s', async (_what, listed) => {
+    configure();
+    const page = await openRecordedWallet();
+    page.openPage('assets');
+    const [entry] = accountAssets.accountAssets;
+    await answer(assetsUrl(), { accountAssets: [{ ...entry, ...listed }] });
+    const [asset] = page.assets()!;
+    expect([asset!.name.text, asset!.quantity]).toEqual(['REFASSET', '10,000']);
+  });
+
+  it('shows an asset that cannot be verified by its ID and raw quantity, marked, never by the node’s decimals', async () => {
     configure();
     const page = await openRecordedWallet();
     page.openPage('assets');
     await answer(assetsUrl(), {
-      accountAssets: [{ asset: '1', name: 'A', quantityQNT, decimals }],
+      accountAssets: [{ asset: '1', name: 'IGNIS', quantityQNT: '77', decimals: 8 }],
     });
-    expect(page.assets()![0]!.quantity).toBe(quantity);
+    expect(page.assets()).toEqual([
+      {
+        id: '1',
+        name: { text: '', holding: { kind: 'TX_KIND_ASSET', id: '1' }, notVerified: true },
+        quantity: '77 QNT',
+        verified: false,
+      },
+    ]);
   });
 
-  it('skips holdings that are no records and shows only text names and readable quantities', async () => {
+  it('skips holdings that are no records or hold no ID and count', async () => {
     configure();
     const page = await openRecordedWallet();
     const hostile = { toString: 0 };
@@ -491,26 +510,26 @@ describe('WalletPage tabs', () => {
     await answer(assetsUrl(), {
       accountAssets: [null, { asset: '1', name: hostile, quantityQNT: hostile, decimals: 1e21 }],
     });
-    expect(
-      page.assets()!.map((asset) => [asset.name, asset.quantity, asset.decimalsPower]),
-    ).toEqual([['', '', 1n]]);
+    expect(page.assets()).toEqual([]);
     page.openPage('currencies');
     await answer(currenciesUrl(), {
       accountCurrencies: [null, 7, { name: 'C', unitsQNT: '1'.repeat(41), decimals: 3e7 }],
     });
-    expect(page.currencies()!.map((currency) => [currency.name, currency.quantity])).toEqual([
-      ['C', ''],
-    ]);
+    expect(page.currencies()).toEqual([]);
   });
 
-  it('writes out what a node hides in a holding’s name', async () => {
+  it('shows nothing of the name a node lists, hidden characters or not: only an issuance names a holding', async () => {
     configure();
     const page = await openRecordedWallet();
     page.openPage('assets');
     await answer(assetsUrl(), {
       accountAssets: [{ asset: '1', name: 'IGNIS\u3164\u202E', quantityQNT: '1', decimals: 0 }],
     });
-    expect(page.assets()![0]!.name).toBe('IGNIS⟨U+3164⟩⟨U+202E⟩');
+    expect(page.assets()![0]!.name).toEqual({
+      text: '',
+      holding: { kind: 'TX_KIND_ASSET', id: '1' },
+      notVerified: true,
+    });
   });
 
   it('lists the recorded currency and an empty list as empty', async () => {
@@ -518,8 +537,8 @@ describe('WalletPage tabs', () => {
     const page = await openRecordedWallet();
     page.openPage('currencies');
     await answer(currenciesUrl(), accountCurrencies);
-    expect(page.currencies()!.map((currency) => [currency.name, currency.quantity])).toEqual([
-      ['RefCoin', '10,000'],
+    expect(page.currencies()!.map((currency) => [currency.name.text, currency.quantity])).toEqual([
+      ['REFCN RefCoin', '10,000'],
     ]);
     page.openPage('currencies');
     await answer(currenciesUrl(), noCurrencies);
@@ -674,7 +693,7 @@ describe('WalletPage on screen', () => {
       accountAssets,
       noAssets,
       ['Loading Assets'],
-      [['REFASSET', '10,000']],
+      [['REFASSET asset 1898781041176328402', '10,000']],
       ['No Assets'],
       'Assets',
     ],
@@ -684,7 +703,7 @@ describe('WalletPage on screen', () => {
       accountCurrencies,
       noCurrencies,
       ['Loading Currencies'],
-      [['RefCoin', '10,000']],
+      [['REFCN RefCoincurrency 1322682123833965758', '10,000']],
       ['No Currencies'],
       'Currencies',
     ],

@@ -30,9 +30,10 @@ import { failureReason } from '../failure-reason';
 import { type Failure, ok, type Result } from '../result';
 import { WEB_BROWSER } from '../platform/web-browser.port';
 import { AccountDataService } from '../services/account-data.service';
-import { AssetHolding, AssetsService } from '../services/assets.service';
-import { CurrenciesService, CurrencyHolding } from '../services/currencies.service';
-import type { ListedHolding } from '../services/listed-holding';
+import { AssetsService } from '../services/assets.service';
+import { CurrenciesService } from '../services/currencies.service';
+import { NodeLookupsService } from '../services/node-lookups.service';
+import { type WalletHolding, walletHoldings } from './verified-holdings';
 import { LogService } from '../services/log.service';
 import { SharedService } from '../services/shared.service';
 import { chainOrder } from './chain-order';
@@ -123,9 +124,6 @@ interface ChainFacts {
   reportedByNode: boolean;
 }
 
-/** A holding as listed, with the divisor of its decimals and the quantity as shown. */
-export type Listed<T> = T & { decimalsPower: bigint; quantity: string };
-
 const EIGHT_DECIMALS = 100000000n;
 const NO_BALANCE: ChainBalance = { balanceNQT: 0n, divisor: 1n };
 const NO_CHAIN: ChainFacts = { name: '', divisor: EIGHT_DECIMALS, reportedByNode: false };
@@ -139,14 +137,6 @@ const TITLES: Record<WalletTab, LanguageKey> = {
 /** The entries of a node's list that can be records at all; nulls, numbers and texts in it are skipped. */
 function objectsIn<T>(list: unknown[]): T[] {
   return list.filter(isRecord) as T[];
-}
-
-/** A holding with the divisor of its decimals and its quantity as shown. */
-function listed<T extends ListedHolding>(holding: T): Listed<T> {
-  const decimalsPower = divisorOfDecimals(holding.decimals) ?? 1n;
-  const { quantityQNT } = holding;
-  const quantity = quantityQNT === null ? undefined : amountText(quantityQNT, decimalsPower);
-  return { ...holding, name: textOf(holding.name), decimalsPower, quantity: quantity ?? '' };
 }
 
 /** Only a text is shown as a name, its invisible characters written out; anything else shows as nothing. */
@@ -191,6 +181,7 @@ export class WalletPage implements OnInit {
   private readonly browser = inject(WEB_BROWSER);
   private readonly nav = inject(NavController);
   private readonly logger = inject(LogService);
+  private readonly lookups = inject(NodeLookupsService);
   private readonly translate = inject(TranslateService);
 
   accountID: AccountId = '';
@@ -235,10 +226,8 @@ export class WalletPage implements OnInit {
   private readonly transactionList = new ListLoader<number, WalletTransaction>((chain) =>
     this.fetchTransactions(chain),
   );
-  private readonly assetList = new ListLoader<null, Listed<AssetHolding>>(() => this.fetchAssets());
-  private readonly currencyList = new ListLoader<null, Listed<CurrencyHolding>>(() =>
-    this.fetchCurrencies(),
-  );
+  private readonly assetList = new ListLoader<null, WalletHolding>(() => this.fetchAssets());
+  private readonly currencyList = new ListLoader<null, WalletHolding>(() => this.fetchCurrencies());
   private readonly lists = {
     balances: this.balanceList,
     transactions: this.transactionList,
@@ -370,12 +359,8 @@ export class WalletPage implements OnInit {
     return this.currencyList.load(null);
   }
 
-  async openAsset(asset: AssetHolding): Promise<void> {
-    if (asset.asset === null) {
-      this.logger.warn('The node listed the asset without an ID to open');
-      return;
-    }
-    const opened = await this.browser.open(`${environment.EXPLORER_URL}asset/${asset.asset}`);
+  async openAsset(asset: WalletHolding): Promise<void> {
+    const opened = await this.browser.open(`${environment.EXPLORER_URL}asset/${asset.id}`);
     if (!opened.ok) this.logger.warn(`The asset page could not be opened: ${opened.error}`);
   }
 
@@ -442,16 +427,29 @@ export class WalletPage implements OnInit {
     return typeName(type, subtype);
   }
 
-  private async fetchAssets(): Promise<Result<Listed<AssetHolding>[] | null>> {
+  /** The listed assets by the facts of their issuing transactions, never the node's names and decimals. */
+  private async fetchAssets(): Promise<Result<WalletHolding[] | null>> {
     const reply = await this.assetsService.getAccountAssets(this.accountID);
     if (!reply.ok) return this.logged(reply, 'assets');
-    return ok(reply.value?.map((asset) => listed(asset)) ?? null);
+    if (reply.value === null) return ok(null);
+    const listed = reply.value.map(({ asset, quantityQNT }) => ({ id: asset, count: quantityQNT }));
+    return ok(
+      await walletHoldings(this.lookups, 'asset', listed, this.accountData.getCurrentNetwork()),
+    );
   }
 
-  private async fetchCurrencies(): Promise<Result<Listed<CurrencyHolding>[] | null>> {
+  private async fetchCurrencies(): Promise<Result<WalletHolding[] | null>> {
     const reply = await this.currenciesService.getAccountCurrencies(this.accountID);
     if (!reply.ok) return this.logged(reply, 'currencies');
-    return ok(reply.value?.map((currency) => listed(currency)) ?? null);
+    if (reply.value === null) return ok(null);
+    const listed = reply.value.map(({ currency, quantityQNT, chain }) => ({
+      id: currency,
+      count: quantityQNT,
+      chain,
+    }));
+    return ok(
+      await walletHoldings(this.lookups, 'currency', listed, this.accountData.getCurrentNetwork()),
+    );
   }
 
   private rowLanguage(): RowLanguage {
