@@ -10,6 +10,7 @@ import { LEADING_FIELDS_LENGTH } from '../src/app/ardor/transaction-bytes';
 import { recordedJson, recordedText, TYPES_FOLDER, typesJson, typesText } from './recorded-replies';
 import { TestClient } from './test-client';
 import { TEST_ACCOUNTS, TYPE_CASES } from './type-cases';
+import { englishText } from '../src/testing/english-text';
 
 const FIXTURES = fileURLToPath(new URL('../fixtures/ardor-node/', import.meta.url));
 const RIKER = 'ARDOR-V4D7-D3XW-JX9Z-EAC8K';
@@ -156,7 +157,7 @@ describe('broadcastTransaction', () => {
       );
       const keys = keyPairFromPassphrase(sender?.passphrase ?? '');
       const checked = CheckedTransaction.check(record, keys.publicKey);
-      if (!checked.ok) throw new Error(checked.error);
+      if (!checked.ok) throw new Error(englishText(checked.error));
       const reply = await broadcast({
         transactionBytes: signedHex(bytesToHex(checked.value.unsignedBytes), keys.signingKey),
         prunableAttachmentJSON: JSON.stringify(checked.value.prunableAttachment()),

@@ -12,6 +12,7 @@ import {
 } from './recorded-transactions';
 import { misleadingLines } from './review-lines';
 import { isRecord } from '../../src/app/json-members';
+import { englishText } from '../../src/testing/english-text';
 
 type Json = Record<string, unknown>;
 
@@ -82,7 +83,7 @@ function approvedOnlyWhenTruthful(record: unknown): void {
   const check = checkUnsignedTransaction(record, RIKER_PUBLIC_KEY);
   if (!check.ok) {
     holds(
-      check.error.startsWith('Transaction rejected'),
+      englishText(check.error).startsWith('Transaction rejected'),
       () => `the refusal ${shown(check.error)} is a status line`,
     );
     return;

@@ -18,9 +18,16 @@ import {
 } from './transaction-check';
 import { decodeTransactionBytes, encodeTransactionBytes } from './transaction-bytes';
 import { signTransaction } from './transaction-signer';
+import { englishText } from '../../testing/english-text';
 
 const SIGNABLE = SIGNABLE_CASES;
 const approve = approveAsSender;
+
+/** The outcome, a refusal in the words the English screen shows. */
+function shownOutcome(record: Json) {
+  const outcome = approve(record);
+  return outcome.ok ? outcome : { ...outcome, error: englishText(outcome.error) };
+}
 
 function detailOf(record: Json): CheckedDetail | 'ok' {
   const outcome = approve(record);
@@ -50,7 +57,7 @@ describe('every recorded transaction type', () => {
     "$name is approved and signs to the node's own bytes",
     ({ unsigned, signed }) => {
       const approved = approve(unsigned);
-      if (!approved.ok) throw new Error(approved.error);
+      if (!approved.ok) throw new Error(englishText(approved.error));
       const { signingKey } = keyPairFromPassphrase(senderOf(unsigned).passphrase);
       expect(signTransaction(approved.value, signingKey)).toBe(signed['transactionBytes']);
     },
@@ -60,7 +67,7 @@ describe('every recorded transaction type', () => {
     '$name forwards the checked prunable parts as the node took them',
     ({ unsigned, signed }) => {
       const approved = approve(unsigned);
-      if (!approved.ok) throw new Error(approved.error);
+      if (!approved.ok) throw new Error(englishText(approved.error));
       expect(approved.value.checked.prunableAttachment()).toEqual(signed['prunableAttachmentJSON']);
     },
   );
@@ -78,7 +85,7 @@ describe('what a hostile site may try', () => {
     const forged = withBytes(record, (bytes) => {
       bytes.set(utf8ToBytes(`acct:${target}`.padEnd(uri.length, 'X')), offsetOf(record, uri));
     });
-    expect(approve(forged)).toMatchObject({
+    expect(shownOutcome(forged)).toMatchObject({
       ok: false,
       detail: 'attachment',
       error: expect.stringContaining('uri'),
@@ -92,7 +99,7 @@ describe('what a hostile site may try', () => {
     const forged = withBytes(record, (bytes) =>
       bytes.set(new Uint8Array(quantity.buffer), 149 + 1 + 8),
     );
-    expect(approve(forged)).toMatchObject({
+    expect(shownOutcome(forged)).toMatchObject({
       ok: false,
       error: expect.stringContaining('quantityQNT'),
     });
@@ -134,10 +141,10 @@ describe('what a hostile site may try', () => {
         bytes[0] = 9;
       },
     );
-    expect(approve(forged)).toMatchObject({
-      ok: false,
-      error: 'Transaction rejected: chain 9 is not an Ardor chain',
-    });
+    const refused = approve(forged);
+    expect(refused.ok || englishText(refused.error)).toBe(
+      'Transaction rejected: chain 9 is not an Ardor chain',
+    );
   });
 
   it.each([
@@ -167,7 +174,7 @@ describe('what a hostile site may try', () => {
       cause: 'the referenced-transaction tail',
     },
   ])('names the cause of $what', ({ edit, cause }) => {
-    expect(approve(withBytes(caseNamed('0_0_payment').unsigned, edit))).toMatchObject({
+    expect(shownOutcome(withBytes(caseNamed('0_0_payment').unsigned, edit))).toMatchObject({
       ok: false,
       detail: 'bytes',
       error: expect.stringContaining(cause),
@@ -176,7 +183,7 @@ describe('what a hostile site may try', () => {
 
   it('names an unknown attachment version', () => {
     const record = caseNamed('2_1_assetTransfer').unsigned;
-    expect(approve(withBytes(record, (bytes) => void (bytes[149] = 2)))).toMatchObject({
+    expect(shownOutcome(withBytes(record, (bytes) => void (bytes[149] = 2)))).toMatchObject({
       ok: false,
       error: expect.stringContaining('AssetTransfer version 2 is not known'),
     });
@@ -231,7 +238,7 @@ describe('what a hostile site may try', () => {
         bytes[bytes.length - 36 - 33]! ^= 1;
       },
     );
-    expect(approve(forged)).toMatchObject({ ok: false, detail: 'encrypted' });
+    expect(shownOutcome(forged)).toMatchObject({ ok: false, detail: 'encrypted' });
   });
 });
 
@@ -297,7 +304,7 @@ describe('what a node writes', () => {
       const pair = bytes.slice(at + 1, at + 13);
       return Uint8Array.from([...bytes.slice(0, at), 2, ...pair, ...bytes.slice(at + 1)]);
     });
-    expect(approve(forged)).toMatchObject({
+    expect(shownOutcome(forged)).toMatchObject({
       ok: false,
       detail: 'bytes',
       error: expect.stringContaining('two fee limits for chain 2'),
@@ -316,7 +323,7 @@ describe('what a node writes', () => {
       ...record,
       unsignedTransactionBytes: hex.slice(0, at) + secondName + hex.slice(at + 4),
     };
-    expect(approve(forged)).toMatchObject({
+    expect(shownOutcome(forged)).toMatchObject({
       ok: false,
       detail: 'bytes',
       error: expect.stringContaining(cause),
@@ -324,16 +331,16 @@ describe('what a node writes', () => {
   });
 
   it('refuses a record the node marked failed, in the node’s words', () => {
-    expect(approve(caseNamed('0_0_payment_phasedPastFinish').unsigned)).toEqual({
-      ok: false,
-      detail: 'failed',
-      error: 'Transaction rejected: the node that made it reports “Invalid finish height 10”',
-    });
+    const refused = approve(caseNamed('0_0_payment_phasedPastFinish').unsigned);
+    expect(refused.ok || [refused.detail, englishText(refused.error)]).toEqual([
+      'failed',
+      'Transaction rejected: the node that made it reports “Invalid finish height 10”',
+    ]);
   });
 
   it('writes out what would hide in the node’s words', () => {
     const record = { ...caseNamed('0_0_payment').unsigned, errorDescription: 'ok\u202E01 thgieh' };
-    expect(approve(record)).toMatchObject({ error: expect.stringContaining('ok⟨U+202E⟩01') });
+    expect(shownOutcome(record)).toMatchObject({ error: expect.stringContaining('ok⟨U+202E⟩01') });
   });
 });
 
@@ -354,7 +361,7 @@ describe('the recipient’s public key', () => {
       caseNamed('0_0_payment_encryptedMessage').unsigned,
       publicKeyFromPassphrase(RIKER.passphrase),
     );
-    if (!checked.ok) throw new Error(checked.error);
+    if (!checked.ok) throw new Error(englishText(checked.error));
     const approved = ApprovedTransaction.approve(
       checked.value,
       {
@@ -365,7 +372,7 @@ describe('the recipient’s public key', () => {
     );
     expect(approved.ok ? 'ok' : approved.detail).toBe(detail);
     if (!approved.ok)
-      expect(approved.error).toBe(
+      expect(englishText(approved.error)).toBe(
         `Transaction rejected: the key given for ${alice.accountRS} is not that account's key`,
       );
   });
@@ -381,7 +388,7 @@ describe('the recipient’s public key', () => {
       },
       { recipientPublicKey: other },
     );
-    expect(approve(forged)).toMatchObject({
+    expect(shownOutcome(forged)).toMatchObject({
       ok: false,
       detail: 'recipient',
       error: expect.stringContaining("is not that account's key"),

@@ -4,6 +4,8 @@ import { ardorChain } from './chains';
 import type { DecryptedContent, EncryptedPart } from './encrypted-data';
 import { decodeHex } from './hex';
 import { isRecord, member } from '../json-members';
+import { key } from '../language/key';
+import type { Wording } from '../language/wording';
 import { wholeNumberOf } from './whole-number';
 import { firstDisagreement, type PartValues } from './layout-fields';
 import { ENCRYPT_TO_SELF_FLAG } from './layouts/appendices';
@@ -48,7 +50,7 @@ export type CheckedDetail =
 
 export type TransactionCheck<T> =
   | { readonly ok: true; readonly value: T }
-  | { readonly ok: false; readonly detail: CheckedDetail; readonly error: string };
+  | { readonly ok: false; readonly detail: CheckedDetail; readonly error: Wording };
 
 /** Encrypted content to decrypt before the review can show it; the other party is the recipient or the account. */
 export interface EncryptedEntry {
@@ -76,20 +78,16 @@ export class CheckedTransaction {
     // The node that made the record found it invalid (a finish height already passed): it would refuse it too.
     const nodeError = member(record, 'errorDescription');
     if (nodeError !== undefined) {
-      return refuse(
-        'failed',
-        `Transaction rejected: the node that made it reports “${visibleText(typeof nodeError === 'string' ? nodeError : JSON.stringify(nodeError))}”`,
-      );
+      const words = typeof nodeError === 'string' ? nodeError : JSON.stringify(nodeError);
+      return refuse('failed', {
+        key: key('REFUSED_NODE_REPORTS'),
+        params: { words: visibleText(words) },
+      });
     }
     const hex = decodeHex(member(record, 'unsignedTransactionBytes'));
-    if (!hex.ok)
-      return refuse('bytes', `Transaction rejected: its bytes could not be read (${hex.error})`);
+    if (!hex.ok) return refuse('bytes', unreadableBytes(hex.error));
     const decoded = decodeTransactionBytes(hex.value);
-    if (!decoded.ok)
-      return refuse(
-        'bytes',
-        `Transaction rejected: its bytes could not be read (${decoded.error})`,
-      );
+    if (!decoded.ok) return refuse('bytes', unreadableBytes(decoded.error));
     const bytes = decoded.value;
     if (bytes.signature.some((byte) => byte !== 0)) return refuse('signature');
     const details = member(record, 'transactionJSON');
@@ -177,20 +175,17 @@ export class ApprovedTransaction {
     for (const entry of checked.encrypted) {
       const other = entry.toSelf ? keys.own : keys.recipient;
       if (other === null) {
-        return refuse(
-          'encrypted',
-          'Transaction rejected: its encrypted part cannot be read (the recipient has no public key)',
-        );
+        return refuse('encrypted', { key: key('REFUSED_NO_RECIPIENT_KEY') });
       }
       // Content readable with a key that is not the recipient's would be shown here and sent unreadable to them.
       const notTheirs = entry.toSelf ? undefined : notTheRecipientsKey(checked.transaction, other);
       if (notTheirs !== undefined) return refuse('recipient', notTheirs);
       const content = decrypt(entry.part, other);
       if (!content.ok)
-        return refuse(
-          'encrypted',
-          `Transaction rejected: its encrypted part cannot be read (${content.error})`,
-        );
+        return refuse('encrypted', {
+          key: key('REFUSED_ENCRYPTED_BECAUSE'),
+          params: { error: content.error },
+        });
       decrypted.set(entry.key, content.value);
     }
     return { ok: true, value: new ApprovedTransaction(checked, decrypted) };
@@ -201,24 +196,24 @@ export class ApprovedTransaction {
   }
 }
 
-const REFUSALS: Record<CheckedDetail, string> = {
-  failed: 'Transaction rejected: the node that made it reports it invalid',
-  bytes: 'Transaction rejected: its bytes could not be read',
-  signature: 'Transaction rejected: its bytes are already signed',
-  details: 'Transaction rejected: its details could not be read',
-  chain: differs('chain'),
-  type: differs('type'),
-  subtype: differs('subtype'),
-  amount: differs('amount'),
-  fee: differs('fee'),
-  account: 'Transaction rejected: its sender is not this account',
-  sender: differs('sender'),
-  recipient: differs('recipient'),
-  parts: 'Transaction rejected: its bytes carry parts the details do not show',
-  attachment: 'Transaction rejected: its attachment differs from the details shown',
-  prunable: 'Transaction rejected: its prunable part does not match the hash in its bytes',
-  reference: differs('referenced transaction'),
-  encrypted: 'Transaction rejected: its encrypted part cannot be read',
+const REFUSALS: Record<CheckedDetail, Wording> = {
+  failed: { key: key('REFUSED_INVALID') },
+  bytes: { key: key('REFUSED_BYTES') },
+  signature: { key: key('REFUSED_SIGNED') },
+  details: { key: key('REFUSED_DETAILS') },
+  chain: { key: key('REFUSED_CHAIN_DIFFERS') },
+  type: { key: key('REFUSED_TYPE_DIFFERS') },
+  subtype: { key: key('REFUSED_SUBTYPE_DIFFERS') },
+  amount: { key: key('REFUSED_AMOUNT_DIFFERS') },
+  fee: { key: key('REFUSED_FEE_DIFFERS') },
+  account: { key: key('REFUSED_NOT_SENDER') },
+  sender: { key: key('REFUSED_SENDER_DIFFERS') },
+  recipient: { key: key('REFUSED_RECIPIENT_DIFFERS') },
+  parts: { key: key('REFUSED_PARTS') },
+  attachment: { key: key('REFUSED_ATTACHMENT') },
+  prunable: { key: key('REFUSED_PRUNABLE') },
+  reference: { key: key('REFUSED_REFERENCE_DIFFERS') },
+  encrypted: { key: key('REFUSED_ENCRYPTED') },
 };
 
 function leadingRefusal(
@@ -228,7 +223,7 @@ function leadingRefusal(
 ): TransactionCheck<never> | undefined {
   if (details['chain'] !== bytes.chain) return refuse('chain');
   if (ardorChain(bytes.chain) === undefined) {
-    return refuse('chain', `Transaction rejected: chain ${bytes.chain} is not an Ardor chain`);
+    return refuse('chain', { key: key('REFUSED_NOT_ARDOR_CHAIN'), params: { chain: bytes.chain } });
   }
   if (details['type'] !== bytes.type) return refuse('type');
   if (details['subtype'] !== bytes.subtype) return refuse('subtype');
@@ -250,48 +245,40 @@ function partsDisagree(
   parts: readonly DecodedPart[],
   json: PartValues,
 ): TransactionCheck<never> | undefined {
-  const named = Object.keys(json).filter((key) => key.startsWith('version.'));
+  const named = Object.keys(json).filter((name) => name.startsWith('version.'));
   if (named.length !== parts.length) return refuse('parts');
   const explained = new Set<string>(named);
   for (const { layout, values } of parts) {
     if (json[`version.${layout.name}`] !== layout.version) return refuse('parts');
-    const key = firstDisagreement(layout.fields, values, json);
-    if (key !== undefined) {
-      return refuse(
-        'attachment',
-        differs(key === 'message' ? 'message' : key === 'alias' ? 'alias' : `attachment's ${key}`),
-      );
-    }
+    const differing = firstDisagreement(layout.fields, values, json);
+    if (differing !== undefined) return refuse('attachment', memberDiffers(differing));
     for (const entry of layout.fields) for (const shown of entry.keys) explained.add(shown);
     for (const key of prunableContentKeys(layout)) explained.add(key);
   }
-  const unexplained = Object.keys(json).find((key) => !explained.has(key));
+  const unexplained = Object.keys(json).find((name) => !explained.has(name));
   return unexplained === undefined
     ? undefined
-    : refuse(
-        'parts',
-        `Transaction rejected: its details show ${unexplained}, which its bytes do not hold`,
-      );
+    : refuse('parts', { key: key('REFUSED_UNEXPLAINED'), params: { member: unexplained } });
 }
 
 /** Why a public key cannot be the recipient's: it does not hash to the recipient's account. */
-function notTheRecipientsKey(bytes: TransactionBytes, publicKey: Uint8Array): string | undefined {
+function notTheRecipientsKey(bytes: TransactionBytes, publicKey: Uint8Array): Wording | undefined {
   const recipient = accountIdFromNumber(bytes.recipient);
   return accountIdOfPublicKey(publicKey) === recipient
     ? undefined
-    : `Transaction rejected: the key given for ${recipient} is not that account's key`;
+    : { key: key('REFUSED_NOT_THEIR_KEY'), params: { account: recipient } };
 }
 
 /** A key the record announces for its recipient must be that account's. */
-function announcedKeyRefusal(bytes: TransactionBytes): string | undefined {
+function announcedKeyRefusal(bytes: TransactionBytes): Wording | undefined {
   const announcement = bytes.appendices.find(
     ({ layout }) => layout.name === 'PublicKeyAnnouncement',
   );
   if (announcement === undefined) return undefined;
-  const key = decodeHex(announcement.values['recipientPublicKey']);
-  return key.ok
-    ? notTheRecipientsKey(bytes, key.value)
-    : 'Transaction rejected: its announced key cannot be read';
+  const announced = decodeHex(announcement.values['recipientPublicKey']);
+  return announced.ok
+    ? notTheRecipientsKey(bytes, announced.value)
+    : { key: key('REFUSED_ANNOUNCED_KEY') };
 }
 
 function referenceAgrees(bytes: TransactionBytes, shown: unknown): boolean {
@@ -312,10 +299,10 @@ function encryptedEntries(
   const entries: EncryptedEntry[] = [];
   for (const { layout, values } of bytes.appendices) {
     const source = layout.name === 'PrunableEncryptedMessage' ? prunable.get(layout.name) : values;
-    for (const key of ['encryptedMessage', 'encryptToSelfMessage']) {
-      const part = encryptedPartOf(source?.[key]);
+    for (const member of ['encryptedMessage', 'encryptToSelfMessage']) {
+      const part = encryptedPartOf(source?.[member]);
       if (part !== undefined)
-        entries.push({ key, part, toSelf: layout.flag === ENCRYPT_TO_SELF_FLAG });
+        entries.push({ key: member, part, toSelf: layout.flag === ENCRYPT_TO_SELF_FLAG });
     }
   }
   const goods = bytes.attachment.values;
@@ -347,6 +334,13 @@ function refuse(detail: CheckedDetail, error = REFUSALS[detail]): TransactionChe
   return { ok: false, detail, error };
 }
 
-function differs(detail: string): string {
-  return `Transaction rejected: the ${detail} in its bytes differs from the details shown`;
+function unreadableBytes(error: string): Wording {
+  return { key: key('REFUSED_BYTES_BECAUSE'), params: { error } };
+}
+
+/** A message and an alias are named as the screen shows them; other members by their name in the attachment. */
+function memberDiffers(member: string): Wording {
+  if (member === 'message') return { key: key('REFUSED_MESSAGE_DIFFERS') };
+  if (member === 'alias') return { key: key('REFUSED_ALIAS_DIFFERS') };
+  return { key: key('REFUSED_MEMBER_DIFFERS'), params: { member } };
 }

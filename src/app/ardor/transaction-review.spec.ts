@@ -5,10 +5,11 @@ import type { ShownLine } from './shown-line';
 import { decodeTransactionBytes, encodeTransactionBytes } from './transaction-bytes';
 import type { ApprovedTransaction } from './transaction-check';
 import { transactionReview } from './transaction-review';
+import { englishText } from '../../testing/english-text';
 
 function approved(name: string): ApprovedTransaction {
   const outcome = approveAsSender(caseNamed(name).unsigned);
-  if (!outcome.ok) throw new Error(outcome.error);
+  if (!outcome.ok) throw new Error(englishText(outcome.error));
   return outcome.value;
 }
 
@@ -104,7 +105,7 @@ describe('transactionReview', () => {
         ),
         transactionJSON: { ...details, attachment: { ...details['attachment'], ...message } },
       });
-      if (!outcome.ok) throw new Error(outcome.error);
+      if (!outcome.ok) throw new Error(englishText(outcome.error));
       expect(transactionReview(outcome.value).messages).toEqual([{ label, value }]);
     },
   );

@@ -522,7 +522,10 @@ describe('LoginPage', () => {
     it('saves even when addEmail fails, and only logs that failure', async () => {
       const wizard = atLastStep(true, EMAIL);
       wizard.answers['addEmail'] = [
-        Promise.resolve(fail('The e-mail address could not be registered: HTTP 500')),
+        Promise.resolve({
+          ok: false,
+          error: { key: 'EMAIL_NOT_REGISTERED', params: { error: 'HTTP 500' } },
+        }),
       ];
       await wizard.page.done();
       await settle();
@@ -546,12 +549,14 @@ describe('LoginPage', () => {
       'a failed %s is shown, nothing is saved, and Done runs it all again',
       async (_case, email, faucet, failing, calls) => {
         const wizard = atLastStep(true, email, faucet);
-        wizard.answers[failing] = [
-          Promise.resolve(fail(`${failing} failed: HTTP 500 Internal Server Error`)),
-        ];
+        const failure = {
+          key: 'FAUCET_FAILED',
+          params: { error: `${failing}: HTTP 500 Internal Server Error` },
+        };
+        wizard.answers[failing] = [Promise.resolve({ ok: false, error: failure })];
         await wizard.page.done();
         expect(wizard.calls).toEqual(calls);
-        expect(wizard.page.mailMessage()).toBe(`${failing} failed: HTTP 500 Internal Server Error`);
+        expect(wizard.page.mailMessage()).toEqual(failure);
         expect(wizard.page.step()).toBe(3);
         wizard.calls.length = 0;
         await wizard.page.done();

@@ -20,10 +20,10 @@ import { APP_LIFECYCLE } from '../platform/app-lifecycle.port';
 import { BIOMETRIC } from '../platform/biometric.port';
 import { checkLength, checkScannedPassphrase, hasEdgeWhiteSpace } from '../passphrase-entry';
 import { askPin, SET_PIN } from '../pin/ask-pin';
-import { ok, Result } from '../result';
+import { ok } from '../result';
 import { AccountDataService } from '../services/account-data.service';
 import { LogService } from '../services/log.service';
-import { MailchimpService } from '../services/mailchimp.service';
+import { MailchimpService, type Registration } from '../services/mailchimp.service';
 import { OverlaysService } from '../services/overlays.service';
 import { GuardedScanner } from '../services/guarded-scanner.service';
 import { TermsPage } from '../terms/terms.page';
@@ -242,8 +242,9 @@ export class LoginPage implements OnInit {
   }
 
   /** Nobody waits for these calls and the user is not told, but the log keeps their failures. */
-  private logUnawaited(result: Result<void>): void {
-    if (!result.ok) this.logger.warn(result.error);
+  private logUnawaited(result: Registration): void {
+    if (!result.ok)
+      this.logger.warn(translated(this.translate, result.error.key, result.error.params));
   }
 
   /** Off the phone nothing is stored: the unlock lasts until the app restarts. */
@@ -267,7 +268,7 @@ export class LoginPage implements OnInit {
     await this.nav.navigateRoot('/home');
   }
 
-  private succeeded(result: Result<void>): boolean {
+  private succeeded(result: Registration): boolean {
     if (!result.ok) this.mailMessage.set(result.error);
     return result.ok;
   }

@@ -5,6 +5,7 @@ import type {
   TransactionCheck,
 } from '../ardor/transaction-check';
 import { AccountId, HexString } from '../ardor/types';
+import { key } from '../language/key';
 import { DEVICE_ID } from '../platform/device-id.port';
 import { PLAIN_STORE } from '../platform/plain-store.port';
 import { SECURE_STORE, SecureStoreHandle } from '../platform/secure-store.port';
@@ -360,7 +361,7 @@ export class AccountDataService {
     const password = this.password;
     const own = this.publicKey;
     if (password === null || own === null || this.cryptography === null) {
-      return { ok: false, detail: 'account', error: 'Transaction rejected: nobody is logged in' };
+      return { ok: false, detail: 'account', error: { key: key('REFUSED_NOBODY_LOGGED_IN') } };
     }
     return this.cryptography.approveWithPassphrase(checked, password, own, recipientPublicKey);
   }

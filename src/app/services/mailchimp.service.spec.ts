@@ -2,8 +2,8 @@ import { FakeHttp, provideFakeHttp } from '../../testing/fake-http';
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { environment } from '../../environments/environment';
-import { Result } from '../result';
-import { MailchimpService } from './mailchimp.service';
+import { MailchimpService, type Registration } from './mailchimp.service';
+import { englishText } from '../../testing/english-text';
 
 const ACCOUNT = 'ARDOR-XK4R-7VJU-6EQG-7R335';
 const KEY = '112e0c5748b5ea610a44a09b1ad0d2bddc945a6ef5edc7551b80576249ba585b';
@@ -20,7 +20,7 @@ describe('MailchimpService', () => {
     http = TestBed.inject(FakeHttp);
   });
 
-  const calls: [string, () => Promise<Result<void>>, string, Record<string, string>][] = [
+  const calls: [string, () => Promise<Registration>, string, Record<string, string>][] = [
     ['newAccount', () => service.newAccount(ACCOUNT, DEVICE), 'api/v1/new', { accountRS: ACCOUNT }],
     [
       'addEmail',
@@ -67,7 +67,7 @@ describe('MailchimpService', () => {
       http.expectOne(`${environment.REGISTRATION_BASE_URL}${path}`).error();
       const result = await reply;
       expect(result.ok).toBe(false);
-      expect(!result.ok && result.error).toMatch(/no connection/);
+      expect(!result.ok && englishText(result.error)).toMatch(/no connection/);
     });
   });
 
@@ -76,9 +76,9 @@ describe('MailchimpService', () => {
     http
       .expectOne(`${environment.REGISTRATION_BASE_URL}api/v1/payme`)
       .flush('', { status: 500, statusText: 'Internal Server Error' });
-    expect(await reply).toEqual({
-      ok: false,
-      error: 'The faucet request failed: HTTP 500 Internal Server Error',
-    });
+    const result = await reply;
+    expect(result.ok || englishText(result.error)).toBe(
+      'The faucet request failed: HTTP 500 Internal Server Error',
+    );
   });
 });

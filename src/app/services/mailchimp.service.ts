@@ -1,10 +1,14 @@
 import { inject, Injectable } from '@angular/core';
 import { environment } from '../../environments/environment';
 import { AccountId, HexString } from '../ardor/types';
-import { fail, ok, Result } from '../result';
+import { key, type LanguageKey } from '../language/key';
+import type { Wording } from '../language/wording';
 import { JsonHttpService } from './json-http.service';
 
 export type DeviceId = string;
+
+/** A call's outcome: done, or what failed and why, for the screen to show in the user's language. */
+export type Registration = { readonly ok: true } | { readonly ok: false; readonly error: Wording };
 
 /**
  * The client of the maker's registration service. Each call is one POST; the reply's content is never read, so
@@ -14,17 +18,12 @@ export type DeviceId = string;
 export class MailchimpService {
   private readonly http = inject(JsonHttpService);
 
-  newAccount(accountRS: AccountId, deviceId: DeviceId): Promise<Result<void>> {
-    return this.send('api/v1/new', { accountRS }, deviceId, 'The account could not be registered');
+  newAccount(accountRS: AccountId, deviceId: DeviceId): Promise<Registration> {
+    return this.send('api/v1/new', { accountRS }, deviceId, key('ACCOUNT_NOT_REGISTERED'));
   }
 
-  addEmail(email: string, accountRS: AccountId, deviceId: DeviceId): Promise<Result<void>> {
-    return this.send(
-      'api/v1/add',
-      { email, accountRS },
-      deviceId,
-      'The e-mail address could not be registered',
-    );
+  addEmail(email: string, accountRS: AccountId, deviceId: DeviceId): Promise<Registration> {
+    return this.send('api/v1/add', { email, accountRS }, deviceId, key('EMAIL_NOT_REGISTERED'));
   }
 
   addForPayment(
@@ -32,12 +31,12 @@ export class MailchimpService {
     accountRS: AccountId,
     publicKey: HexString,
     deviceId: DeviceId,
-  ): Promise<Result<void>> {
+  ): Promise<Registration> {
     return this.send(
       'api/v1/payme',
       { email, accountRS, publicKey },
       deviceId,
-      'The faucet request failed',
+      key('FAUCET_FAILED'),
     );
   }
 
@@ -45,8 +44,8 @@ export class MailchimpService {
     path: string,
     body: Record<string, string>,
     deviceId: DeviceId,
-    failure: string,
-  ): Promise<Result<void>> {
+    failure: LanguageKey,
+  ): Promise<Registration> {
     const headers = { 'Content-Type': 'application/json', 'X-Quorva-Device-ID': deviceId };
     const reply = await this.http.post(
       `${environment.REGISTRATION_BASE_URL}${path}`,
@@ -54,6 +53,8 @@ export class MailchimpService {
       headers,
       true,
     );
-    return reply.ok ? ok(undefined) : fail(`${failure}: ${reply.error}`);
+    return reply.ok
+      ? { ok: true }
+      : { ok: false, error: { key: failure, params: { error: reply.error } } };
   }
 }

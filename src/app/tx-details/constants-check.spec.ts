@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { NodeConstants } from '../services/node-constants';
+import type { Wording } from '../language/wording';
+import { englishText } from '../../testing/english-text';
 import { constantsDisagree } from './constants-check';
+
+function shown(refusal: Wording | undefined): string | undefined {
+  return refusal && englishText(refusal);
+}
 
 const IGNIS = { name: 'IGNIS', decimals: 8 };
 const TESTNET_START = 1514296800000;
@@ -53,30 +59,40 @@ describe('constantsDisagree', () => {
       2,
     ],
   ])('refuses %s', (_what, constants, chain) => {
-    expect(constantsDisagree(constants, chain, 'testnet')).toEqual(expect.any(String));
+    expect(shown(constantsDisagree(constants, chain, 'testnet'))).toMatch(
+      /^Transaction rejected: /,
+    );
   });
 
   it('names the start the node claims and the network’s own', () => {
     expect(
-      constantsDisagree(
-        { chainProperties: { '2': IGNIS }, epochBeginning: TESTNET_START },
-        2,
-        'mainnet',
+      shown(
+        constantsDisagree(
+          { chainProperties: { '2': IGNIS }, epochBeginning: TESTNET_START },
+          2,
+          'mainnet',
+        ),
       ),
-    ).toBe("the node's clock starts at 1514296800000, not at the mainnet's start (1514764800000)");
+    ).toBe(
+      "Transaction rejected: the node's clock starts at 1514296800000, not at the mainnet's start (1514764800000)",
+    );
   });
 
   it('names what the node claims, and only texts and numbers of it', () => {
     expect(
-      constantsDisagree(
-        { chainProperties: { '2': { name: 'IGNIS', decimals: 16 } } },
-        2,
-        'testnet',
+      shown(
+        constantsDisagree(
+          { chainProperties: { '2': { name: 'IGNIS', decimals: 16 } } },
+          2,
+          'testnet',
+        ),
       ),
     ).toContain('"IGNIS" with 16 decimals');
     const hostile = {
       chainProperties: { '2': { name: { toString: 0 }, decimals: 8 } },
     } as unknown as NodeConstants;
-    expect(constantsDisagree(hostile, 2, 'testnet')).toContain('no readable value with 8 decimals');
+    expect(shown(constantsDisagree(hostile, 2, 'testnet'))).toContain(
+      'no readable value with 8 decimals',
+    );
   });
 });

@@ -76,11 +76,11 @@ export function hostOf(url: string): string | null {
 }
 
 /** The node's own words when it gives them as text; a description of another kind is not shown as it is. */
-function refusalText(description: unknown): string {
+function refusalText(description: unknown): Wording | string {
   if (description === undefined || description === null) return '';
   return typeof description === 'string'
     ? visibleText(description)
-    : 'the node refused the transaction';
+    : { key: key('SEND_REFUSED_UNSAID') };
 }
 
 /**
@@ -115,7 +115,7 @@ function sendOutcome(
     return {
       kind: 'sendFailed',
       ...reviewed,
-      description: 'the node answered with another full hash than the signed transaction’s',
+      description: { key: key('SEND_OTHER_HASH') },
       reason: null,
     };
   }
@@ -188,7 +188,7 @@ export class ReviewFlow {
     const network = this.services.network();
     const disagreement = constantsDisagree(constants, check.value.transaction.chain, network);
     if (disagreement !== undefined) {
-      return this.refuse(loaded, `Transaction rejected: ${disagreement}`);
+      return this.refuse(loaded, disagreement);
     }
     const { transaction } = check.value;
     const time = recordTime(transaction, new Date(), network);
@@ -211,7 +211,7 @@ export class ReviewFlow {
       [...groups.flat().map(({ value }) => value), ...pays],
     );
     if (!facts.ok) {
-      this.services.logger.warn(`Refused to sign: ${facts.error}`);
+      this.services.logger.warn(`Refused to sign: ${facts.error.key}`);
       return stopped(REJECTED, facts.error, 'tryAgain', async () => {
         await this.review(loaded, constants, report).then(report);
       });

@@ -6,6 +6,7 @@ import { fail, ok } from '../result';
 import { RECORDED_TYPE_CASES } from '../../testing/recorded-type-cases';
 import { ALICE } from '../../testing/test-accounts';
 import { reviewLines, type ReviewLookups } from './review-lines';
+import { englishText } from '../../testing/english-text';
 
 const ASSET = '6915207045223645264';
 const CURRENCY = '1180432412926318765';
@@ -97,7 +98,7 @@ describe('reviewLines', () => {
         ),
       };
       const lines = await reviewLines(lookups, 2, 'mainnet', NAMES, [vote]);
-      expect(!lines.ok && lines.error).toMatch(
+      expect(!lines.ok && englishText(lines.error)).toMatch(
         /^Transaction rejected: .*do not hash to its full hash$/,
       );
     });

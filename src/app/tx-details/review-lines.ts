@@ -1,6 +1,7 @@
 import type { Fact, FactsOf, IssuedKind } from '../ardor/issued-holding';
 import type { Network } from '../ardor/networks';
-import type { LanguageKey } from '../language/key';
+import { key, type LanguageKey } from '../language/key';
+import type { Wording } from '../language/wording';
 import type { DecimalText, ShownLine, ShownValue } from '../ardor/shown-line';
 import {
   type ApprovalFacts,
@@ -10,7 +11,7 @@ import {
 } from '../ardor/shown-text';
 import type { TransactionBytes } from '../ardor/transaction-bytes';
 import { itemAt } from '../ardor/item-at';
-import { fail, ok, type Result } from '../result';
+import type { Result } from '../result';
 
 /** A line as the review screen draws it: a language key and the value's text. */
 export interface ReviewLine extends ShownText {
@@ -25,6 +26,10 @@ export interface ReviewLookups {
 
 export type TypeNames = (type: number, subtype: number) => string;
 
+/** What was looked up, or why the transaction is refused. */
+export type Looked<T> =
+  { readonly ok: true; readonly value: T } | { readonly ok: false; readonly error: Wording };
+
 const NOT_NAMED: Fact<never> = { verified: false, reason: 'the lines did not name it' };
 
 /**
@@ -38,14 +43,14 @@ export async function reviewLines(
   network: Network,
   typeNames: TypeNames,
   groups: readonly (readonly ShownLine[])[],
-): Promise<Result<ReviewLine[][]>> {
+): Promise<Looked<ReviewLine[][]>> {
   const facts = await reviewFacts(
     lookups,
     chain,
     typeNames,
     groups.flat().map(({ value }) => value),
   );
-  return facts.ok ? ok(linesOf(groups, facts.value, network)) : facts;
+  return facts.ok ? { ok: true, value: linesOf(groups, facts.value, network) } : facts;
 }
 
 /** The lines by the facts looked up for them; `network` is the one the transaction is for. */
@@ -65,7 +70,7 @@ export async function reviewFacts(
   chain: number,
   typeNames: TypeNames,
   values: readonly ShownValue[],
-): Promise<Result<HoldingFacts>> {
+): Promise<Looked<HoldingFacts>> {
   const named = [...new Set(values.flatMap(holdingsOf))];
   const approved = values.flatMap((value) => (value.kind === 'approval' ? [value] : []));
   const [holdings, transactions] = await Promise.all([
@@ -81,9 +86,13 @@ export async function reviewFacts(
   for (const [index, { chain: on, fullHash }] of approved.entries()) {
     const found = itemAt(transactions, index);
     if (!found.ok)
-      return fail(
-        `Transaction rejected: the transaction it approves (${fullHash}) could not be verified: ${found.error}`,
-      );
+      return {
+        ok: false,
+        error: {
+          key: key('REFUSED_APPROVAL_UNVERIFIED'),
+          params: { fullHash, error: found.error },
+        },
+      };
     const { type, subtype, amount, recipient } = found.value;
     approvals.set(`${on}:${fullHash}`, {
       verified: true,
@@ -94,13 +103,14 @@ export async function reviewFacts(
   // Each key's answer came from asking for that kind.
   const fact = <K extends IssuedKind>(kind: K, id: DecimalText) =>
     (known.get(`${kind}:${id}`) ?? NOT_NAMED) as Fact<FactsOf[K]>;
-  return ok({
+  const facts: HoldingFacts = {
     asset: (id) => fact('asset', id),
     currency: (id) => fact('currency', id),
     poll: (id) => fact('poll', id),
     goods: (id) => fact('goods', id),
     approval: (on, fullHash) => approvals.get(`${on}:${fullHash}`) ?? NOT_NAMED,
-  });
+  };
+  return { ok: true, value: facts };
 }
 
 /** The holdings a value names, as `kind:id`. */

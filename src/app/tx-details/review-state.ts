@@ -60,7 +60,7 @@ export type ReviewState =
   | ({
       readonly kind: 'sendFailed';
       /** The node's or the connection's words after "Send Failed - ". */
-      readonly description: string;
+      readonly description: Wording | string;
       readonly reason: Wording | null;
     } & ReviewedTransaction)
   | ({ readonly kind: 'sent'; readonly fullHash: string } & ReviewedTransaction);

@@ -103,10 +103,10 @@ function expectDefinedState(page: TxDetailsPage, constants: NodeConstants | null
   const disagreement = check.ok
     ? constantsDisagree(constants, check.value.transaction.chain, 'testnet')
     : undefined;
-  const refusal = check.ok ? disagreement && `Transaction rejected: ${disagreement}` : check.error;
+  const refusal = check.ok ? disagreement : check.error;
   expect(page.approved() !== null).toBe(refusal === undefined);
   expect([english(page.resultTxt()), page.disableSend()]).toEqual(
-    refusal === undefined ? [REVIEW_TEXT, false] : [refusal, true],
+    refusal === undefined ? [REVIEW_TEXT, false] : [english(refusal), true],
   );
   for (const line of [
     page.typeName(),

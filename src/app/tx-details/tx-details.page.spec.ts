@@ -941,7 +941,7 @@ describe('TxDetailsPage', () => {
           request.flush({ publicKey: RIKER_PUBLIC_KEY }),
       });
       expect([screen.page.approved(), screen.page.messageLines()]).toEqual([null, []]);
-      expect(screen.page.resultTxt()).toBe(
+      expect(english(screen.page.resultTxt())).toBe(
         `Transaction rejected: the key given for ${ALICE.accountRS} is not that account's key`,
       );
     });
@@ -1065,7 +1065,7 @@ describe('TxDetailsPage', () => {
             english(screen.page.loadingString()),
             screen.page.wayOn(),
           ]).toEqual([null, 'Transaction Rejected', 'tryAgain']);
-          expect(screen.page.reason()).toContain(PHASED);
+          expect(english(screen.page.reason())).toContain(PHASED);
           const again = screen.page.tryAgain();
           await answerLookups(screen.http);
           await again;
