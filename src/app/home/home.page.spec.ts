@@ -1,7 +1,8 @@
 import { FakeHttp } from '../../testing/fake-http';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadNodeClient } from '../services/ask-node';
 import { AccountDataService } from '../services/account-data.service';
 import { ScanRequest } from '../services/scan-request.service';
 import { SharedService } from '../services/shared.service';
@@ -15,6 +16,7 @@ const CONSTANTS = {
 };
 
 describe('HomePage', () => {
+  beforeAll(loadNodeClient);
   let http: FakeHttp;
   let shared: SharedService;
   let navigateRoot: ReturnType<typeof vi.fn>;

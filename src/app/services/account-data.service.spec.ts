@@ -1,6 +1,8 @@
 import { FakeHttp } from '../../testing/fake-http';
 import { TestBed } from '@angular/core/testing';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { settle } from '../../testing/settle';
+import { loadNodeClient } from './ask-node';
 import vectors from '../../../fixtures/vectors/ardor-crypto.json';
 import { SECURE_STORE_NAME } from '../platform/secure-store-name';
 import { SimulatedPhone } from '../platform/simulator/simulated-phone';
@@ -227,6 +229,7 @@ describe('AccountDataService vault', () => {
 });
 
 describe('AccountDataService node access', () => {
+  beforeAll(loadNodeClient);
   let vault: AccountDataService;
   beforeEach(() => ({ vault } = setup()));
 
@@ -253,6 +256,7 @@ describe('AccountDataService node access', () => {
       vault.getBalances([2, 1], ALICE.accountRS),
       vault.getAccountTransactions(2, ALICE.accountRS),
     ];
+    await settle();
     http.expectOne(`${base}nxt?requestType=getAccount&account=${ALICE.accountRS}`).flush('{"a":1}');
     http
       .expectOne(`${base}nxt?requestType=getBalances&chain=2&chain=1&account=${ALICE.accountRS}`)

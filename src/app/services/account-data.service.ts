@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, Injector } from '@angular/core';
 import type {
   ApprovedTransaction,
   CheckedTransaction,
@@ -12,8 +12,10 @@ import { SECURE_STORE, SecureStoreHandle } from '../platform/secure-store.port';
 import { SECURE_STORE_NAME } from '../platform/secure-store-name';
 import { describeError, fail, ok, Result } from '../result';
 import { formatAccountRecord, parseAccountRecord } from './account-record';
-import { JsonReply } from './json-http.service';
-import { Network, NodeClient } from './node-client';
+import type { Network } from '../ardor/networks';
+import { askNode } from './ask-node';
+import { ChosenNetwork } from './chosen-network';
+import type { JsonReply } from './json-http.service';
 import { LogService } from './log.service';
 
 type AccountCryptography = typeof import('./account-cryptography');
@@ -44,7 +46,8 @@ export class AccountDataService {
   private readonly secureStore = inject(SECURE_STORE);
   private readonly plainStore = inject(PLAIN_STORE);
   private readonly device = inject(DEVICE_ID);
-  private readonly node = inject(NodeClient);
+  private readonly network = inject(ChosenNetwork);
+  private readonly injector = inject(Injector);
   private readonly logger = inject(LogService);
   private cryptography: AccountCryptography | null = null;
   private cryptographyLoad: Promise<Result<void>> | null = null;
@@ -282,28 +285,28 @@ export class AccountDataService {
   // --- node access ---
 
   getNodeFromMemory(): string {
-    return this.node.nodeBase();
+    return this.network.nodeBase();
   }
 
   getCurrentNetwork(): Network {
-    return this.node.currentNetwork();
+    return this.network.currentNetwork();
   }
 
   setNode(choice: Network): void {
-    this.node.choose(choice);
+    this.network.choose(choice);
   }
 
   getAccount(account: AccountId): Promise<JsonReply> {
-    return this.node.get('getAccount', [['account', account]]);
+    return askNode(this.injector, 'getAccount', [['account', account]]);
   }
 
   getBalances(chains: readonly number[], account: AccountId): Promise<JsonReply> {
     const chainParameters = chains.map((chain) => ['chain', String(chain)] as const);
-    return this.node.get('getBalances', [...chainParameters, ['account', account]]);
+    return askNode(this.injector, 'getBalances', [...chainParameters, ['account', account]]);
   }
 
   getAccountTransactions(chain: number, account: AccountId): Promise<JsonReply> {
-    return this.node.get('getBlockchainTransactions', [
+    return askNode(this.injector, 'getBlockchainTransactions', [
       ['chain', String(chain)],
       ['account', account],
     ]);

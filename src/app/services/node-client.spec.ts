@@ -2,10 +2,12 @@ import { FakeHttp, provideFakeHttp } from '../../testing/fake-http';
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { environment } from '../../environments/environment';
+import { ChosenNetwork } from './chosen-network';
 import { NodeClient } from './node-client';
 
 describe('NodeClient', () => {
   let node: NodeClient;
+  let chosen: ChosenNetwork;
   let http: FakeHttp;
 
   beforeEach(() => {
@@ -13,15 +15,16 @@ describe('NodeClient', () => {
       providers: [provideFakeHttp()],
     });
     node = TestBed.inject(NodeClient);
+    chosen = TestBed.inject(ChosenNetwork);
     http = TestBed.inject(FakeHttp);
   });
 
   it('asks the test network first, then the network chosen, always on its "nxt" path', () => {
     const testnet = `${environment.SERVICE_BASE_URL}tstardor/`;
-    expect([node.currentNetwork(), node.nodeBase()]).toEqual(['testnet', testnet]);
+    expect([chosen.currentNetwork(), chosen.nodeBase()]).toEqual(['testnet', testnet]);
     void node.get('getConstants');
     http.expectOne(`${testnet}nxt?requestType=getConstants`).flush({});
-    node.choose('mainnet');
+    chosen.choose('mainnet');
     void node.get('getBalances', [
       ['chain', '2'],
       ['chain', '1'],
@@ -40,14 +43,14 @@ describe('NodeClient', () => {
     void node.get('getAsset', [['asset', '1&requestType=broadcastTransaction#x']]);
     http
       .expectOne(
-        `${node.nodeBase()}nxt?requestType=getAsset&asset=1%26requestType%3DbroadcastTransaction%23x`,
+        `${chosen.nodeBase()}nxt?requestType=getAsset&asset=1%26requestType%3DbroadcastTransaction%23x`,
       )
       .flush({});
   });
 
   it('posts a form with the request type in the query', () => {
     void node.post('broadcastTransaction', new URLSearchParams({ transactionBytes: '0a1B' }));
-    const request = http.expectOne(`${node.nodeBase()}nxt?requestType=broadcastTransaction`);
+    const request = http.expectOne(`${chosen.nodeBase()}nxt?requestType=broadcastTransaction`);
     expect([
       request.request.method,
       request.request.body,

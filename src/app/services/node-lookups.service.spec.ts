@@ -7,7 +7,7 @@ import currencyBytes from '../../../fixtures/ardor-node-types/lookup_getTransact
 import publicKeyReply from '../../../fixtures/ardor-node-types/lookup_getAccountPublicKey.json';
 import { answerLookups, recordedLookupReply } from '../../testing/recorded-lookups';
 import { AccountDataService } from './account-data.service';
-import { NodeClient } from './node-client';
+import { ChosenNetwork } from './chosen-network';
 import { NodeLookupsService } from './node-lookups.service';
 import { settle } from '../../testing/settle';
 import { configurePhoneTest } from '../../testing/test-bed';
@@ -137,7 +137,7 @@ describe('NodeLookupsService', () => {
       expect(await answerLookups(http)).toBe(0);
       expect(await again).toEqual(QVLOOK);
 
-      TestBed.inject(NodeClient).choose('mainnet');
+      TestBed.inject(ChosenNetwork).choose('mainnet');
       const onMainnet = lookups.holding('asset', ASSET, 2);
       await answerLookups(http, () => ({ errorDescription: 'Unknown asset', errorCode: 5 }));
       expect((await onMainnet).verified).toBe(false);

@@ -13,6 +13,7 @@ import { phasedTransaction } from '../ardor/phased-transaction';
 import type { TransactionBytes } from '../ardor/transaction-bytes';
 import { fail, ok, type Result } from '../result';
 import { isRecord, member } from '../json-members';
+import { ChosenNetwork } from './chosen-network';
 import { NodeClient } from './node-client';
 
 // What the review and the wallet look up on the node: the facts of the assets, currencies, polls and marketplace
@@ -35,6 +36,7 @@ const MAX_PAGES = 100;
 @Injectable({ providedIn: 'root' })
 export class NodeLookupsService {
   private readonly node = inject(NodeClient);
+  private readonly network = inject(ChosenNetwork);
   /** Verified facts, and look-ups under way, by network, kind and ID, for as long as the app runs. */
   private readonly facts = new Map<string, Promise<Fact<unknown>>>();
 
@@ -43,7 +45,7 @@ export class NodeLookupsService {
    * on the other child chains. A holding that cannot be verified is not kept, so a later look-up tries again.
    */
   holding<K extends IssuedKind>(kind: K, id: string, chain: number): Promise<Fact<FactsOf[K]>> {
-    const key = `${this.node.currentNetwork()}/${kind}/${id}`;
+    const key = `${this.network.currentNetwork()}/${kind}/${id}`;
     const known = this.facts.get(key) as Promise<Fact<FactsOf[K]>> | undefined;
     if (known !== undefined) return known;
     const looked = this.verify(kind, id, chain);

@@ -1,22 +1,26 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, Injector } from '@angular/core';
 import { fail, ok, type Result } from '../result';
-import { NodeClient } from './node-client';
-import { type NodeConstants, nodeConstantsOf } from './node-constants';
+import { askNode } from './ask-node';
+import type { NodeConstants } from './node-constants';
 
 /** State carried between screens that never see each other: node constants, parked links, the back flag. */
 @Injectable({ providedIn: 'root' })
 export class SharedService {
-  private readonly node = inject(NodeClient);
+  private readonly injector = inject(Injector);
 
   constants: NodeConstants | null = null;
   unsignedTX: string | null = null;
   uiud: string | null = null;
   canGoBack = true;
 
-  /** Asks the node for its constants and keeps them; a reply that holds none leaves the old ones in place. */
+  /**
+   * Asks the node for its constants and keeps them; a reply that holds none leaves the old ones in place. Their reading
+   * loads with the reply, as the node's client does: the first screen asks for none.
+   */
   async fetchConstants(): Promise<Result<NodeConstants>> {
-    const reply = await this.node.get('getConstants');
+    const reply = await askNode(this.injector, 'getConstants');
     if (!reply.ok) return reply;
+    const { nodeConstantsOf } = await import('./node-constants');
     const constants = nodeConstantsOf(reply.value);
     if (constants === null) return fail('the node sent no constants', { kind: 'unreadable' });
     this.constants = constants;

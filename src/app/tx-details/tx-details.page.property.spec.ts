@@ -2,7 +2,8 @@ import { FakeHttp, FakeRequest } from '../../testing/fake-http';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 import fc from 'fast-check';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadNodeClient } from '../services/ask-node';
 import { visibleText } from '../ardor/visible-text';
 import constantsReply from '../../../fixtures/ardor-node/getConstants.json';
 import { hostileJson } from '../../../fuzz/properties/hostile-json';
@@ -139,6 +140,7 @@ async function expectSendsOnlyApproved(page: TxDetailsPage): Promise<void> {
 }
 
 describe('TxDetailsPage on hostile input', () => {
+  beforeAll(loadNodeClient);
   beforeEach(async () => {
     configureScreenTest([
       { provide: NavController, useValue: { navigateRoot: vi.fn(async () => true) } },

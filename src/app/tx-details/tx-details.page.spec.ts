@@ -1,7 +1,8 @@
 import { FakeHttp, FakeRequest, type ReplyBody } from '../../testing/fake-http';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadNodeClient } from '../services/ask-node';
 import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
 import { decodeTransactionBytes, encodeTransactionBytes } from '../ardor/transaction-bytes';
 import constantsReply from '../../../fixtures/ardor-node/getConstants.json';
@@ -155,6 +156,7 @@ function review(screen: Screen, record: unknown = plainPayment): Promise<void> {
 }
 
 describe('TxDetailsPage', () => {
+  beforeAll(loadNodeClient);
   let screen: Screen;
   afterEach(() => {
     screen.http.verify();

@@ -10,6 +10,7 @@ import type { Wording } from '../language/wording';
 import { APP_LIFECYCLE, Unsubscribe } from '../platform/app-lifecycle.port';
 import { BIOMETRIC, BiometricOptions } from '../platform/biometric.port';
 import { AccountDataService } from '../services/account-data.service';
+import { loadNodeClient } from '../services/ask-node';
 import { LogService } from '../services/log.service';
 import { OverlaysService } from '../services/overlays.service';
 import { SharedService } from '../services/shared.service';
@@ -99,8 +100,12 @@ export class WelcomePage implements OnInit, OnDestroy {
     }
     await this.chooseAction();
     this.loaded.set(true);
-    // Every way past this screen needs the account cryptography: it loads while the user reads the button.
-    afterPaint(() => void this.accountData.warmUpCryptography());
+    // Every way past this screen needs the account cryptography and asks the node: their code loads while the user
+    // reads the button.
+    afterPaint(() => {
+      void this.accountData.warmUpCryptography();
+      void loadNodeClient();
+    });
   }
 
   private async chooseAction(): Promise<void> {
