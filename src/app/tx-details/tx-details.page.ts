@@ -47,6 +47,7 @@ import {
   type WayOn,
   wayOnOf,
 } from './review-state';
+import { makeFormatsAhead } from '../language/formats-ahead';
 import { translated } from '../language/translated';
 import { WordsPipe } from '../language/words.pipe';
 
@@ -330,7 +331,10 @@ export class TxDetailsPage implements OnInit {
   }
 
   private async load(url: string): Promise<void> {
-    await this.flow.load(url, this.show);
+    const review = this.flow.load(url, this.show);
+    // While the record is on its way, not between its reply and the painted details.
+    makeFormatsAhead();
+    await review;
   }
 
   /** The JSON says nothing for sure: only a text can name an account. */
