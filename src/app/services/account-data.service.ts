@@ -187,6 +187,10 @@ export class AccountDataService {
     this.accountId = null;
   }
 
+  isUnlocked(): boolean {
+    return this.accountId !== null;
+  }
+
   getPublicKey(): HexString | null {
     return this.publicKey;
   }
