@@ -19,9 +19,9 @@ export async function seededPhone(
   await page.goto(site.url);
   await page.waitForFunction(() => window.quorvaSimulator !== undefined);
   await page.evaluate(
-    (state) => {
+    async (state) => {
       window.quorvaSimulator!.reset();
-      window.quorvaSimulator!.seed(state);
+      await window.quorvaSimulator!.seed(state);
     },
     { introDone: true, passphrase: RIKER.passphrase, pin: PIN },
   );

@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, Page, test } from '@playwright/test';
 import {
+  signWithPin,
   clearFaults,
   enterPin,
   setFault,
@@ -46,10 +47,12 @@ async function scan(page: Page, text: string): Promise<void> {
   await expect(page).toHaveURL(/\/txDetails$/);
 }
 
-async function openSetting(page: Page, item: string): Promise<void> {
+/** Opens a settings dialog; `pin` for one that asks the owner first. */
+async function openSetting(page: Page, item: string, pin?: string): Promise<void> {
   await page.locator('app-home ion-menu-button').click();
   await page.locator('ion-menu').getByRole('button', { name: 'Settings' }).click();
   await page.locator('ion-menu ion-item', { hasText: item }).click();
+  if (pin !== undefined) await enterPin(page, pin);
   await expect(page.locator('ion-alert')).toBeVisible();
 }
 
@@ -82,6 +85,8 @@ test.describe('accessibility', () => {
       .locator('app-login')
       .getByRole('button', { name: 'Fingerprint/FaceID Login' })
       .click();
+    await enterPin(page, '1234');
+    await enterPin(page, '1234');
     await expect(
       page.locator('app-login').getByRole('button', { name: 'Type Passphrase' }),
     ).toBeVisible();
@@ -96,6 +101,8 @@ test.describe('accessibility', () => {
     await page.getByRole('button', { name: 'Start' }).click();
     const wizard = page.locator('app-login');
     await wizard.getByRole('button', { name: 'Fingerprint/FaceID Login' }).click();
+    await enterPin(page, '1234');
+    await enterPin(page, '1234');
     await wizard.getByRole('button', { name: "I don't have an account" }).click();
     const screen = page.locator('app-new-account');
     await screen.getByRole('button', { name: 'Create Account' }).click();
@@ -120,12 +127,13 @@ test.describe('accessibility', () => {
     await expect(dialog.locator('input')).toBeVisible();
     await expectAccessible(page, 'set-passphrase-alert');
     await cancelAlert(page);
-    for (const [item, shot] of [
-      ['Network Settings', 'network-alert'],
-      ['Change Language', 'language-alert'],
-      ['Clear User Profile', 'clear-profile-alert'],
+    for (const [item, shot, pin] of [
+      ['Network Settings', 'network-alert', undefined],
+      ['Change Language', 'language-alert', undefined],
+      // Clearing the profile asks the owner before its question.
+      ['Clear User Profile', 'clear-profile-alert', '1234'],
     ] as const) {
-      await openSetting(page, item);
+      await openSetting(page, item, pin);
       await expectAccessible(page, shot);
       await cancelAlert(page);
     }
@@ -180,7 +188,7 @@ test.describe('accessibility', () => {
     const review = page.locator('app-tx-details');
     await expect(review.getByRole('button', { name: 'Send' })).toBeEnabled();
     await expectAccessible(page, 'review');
-    await review.getByRole('button', { name: 'Send' }).click();
+    await signWithPin(page, review.getByRole('button', { name: 'Send' }));
     await expect(review.getByRole('button', { name: 'Done' })).toBeVisible();
     await expectAccessible(page, 'review-sent');
     await review.getByRole('button', { name: 'Done' }).click();

@@ -55,7 +55,17 @@ async function startWizardAtStep2(page: Page): Promise<void> {
   await startPhone(page, { introDone: true });
   await page.getByRole('button', { name: 'Start' }).click();
   await wizard(page).getByRole('button', { name: 'Fingerprint/FaceID Login' }).click();
+  // Biometrics come on top of a PIN.
+  await enterPin(page, '1234');
+  await enterPin(page, '1234');
   await expect(wizard(page).getByRole('button', { name: 'Type Passphrase' })).toBeVisible();
+}
+
+/** The account stored as the app stores it: wrapped, so its passphrase is nowhere in clear. */
+async function expectStored(page: Page, accountRS: string, passphrase: string): Promise<void> {
+  const stored = await secureStore(page);
+  expect(stored['account']).toContain(accountRS);
+  expect(JSON.stringify(stored)).not.toContain(passphrase);
 }
 
 async function typeInWizard(page: Page, text: string): Promise<void> {
@@ -78,6 +88,7 @@ test.describe('settings ask before an account is lost', () => {
     page,
   }) => {
     await settingsItem(page, 'Clear User Profile');
+    await enterPin(page, '1234');
     await expect(alertBox(page).locator('.alert-title')).toHaveText('Clear User Profile?');
     await expect(alertBox(page).locator('.alert-message')).toHaveText(
       `This erases the account ${RIKER.accountRS} and its passphrase from this phone. ` +
@@ -91,9 +102,10 @@ test.describe('settings ask before an account is lost', () => {
     await alertBox(page).getByRole('button', { name: 'Cancel' }).click();
     await expect(alertBox(page)).toHaveCount(0);
     await expect(page).toHaveURL(/\/home$/);
-    expect(Object.keys(await secureStore(page)).sort()).toEqual([RIKER.accountRS, 'pin']);
+    await expectStored(page, RIKER.accountRS, RIKER.passphrase);
 
     await settingsItem(page, 'Clear User Profile');
+    await enterPin(page, '1234');
     await alertBox(page).getByRole('button', { name: 'Clear' }).click();
     await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
     expect(await secureStore(page)).toEqual({});
@@ -109,7 +121,7 @@ test.describe('settings ask before an account is lost', () => {
     await alertBox(page).getByRole('radio', { name: 'Scan Passphrase' }).click();
     await alertBox(page).getByRole('button', { name: 'Ok' }).click();
     await expectToast(page, REQUEST_CODE);
-    expect(Object.keys(await secureStore(page)).sort()).toEqual([RIKER.accountRS, 'pin']);
+    await expectStored(page, RIKER.accountRS, RIKER.passphrase);
 
     await setAccountTyped(page, ALICE.passphrase);
     // The entry dialog is still closing as the question opens.
@@ -122,16 +134,19 @@ test.describe('settings ask before an account is lost', () => {
     await page.screenshot({ path: `${SHOTS}replace-account-question.png` });
     await alertBox(page).getByRole('button', { name: 'Cancel' }).click();
     await expect(alertBox(page)).toHaveCount(0);
-    expect(Object.keys(await secureStore(page)).sort()).toEqual([RIKER.accountRS, 'pin']);
+    await expectStored(page, RIKER.accountRS, RIKER.passphrase);
 
     await setAccountTyped(page, ALICE.passphrase);
     await page
       .locator('ion-alert', { hasText: 'Replace the Account?' })
       .getByRole('button', { name: 'Replace' })
       .click();
+    // The PIN wraps the new passphrase.
+    await enterPin(page, '1234');
+    await alertBox(page).getByRole('button', { name: 'Not now' }).click();
     await expectToast(page, 'New Passphrase Set');
     await expect(page).toHaveURL(/\/home$/);
-    expect(Object.keys(await secureStore(page)).sort()).toEqual([ALICE.accountRS, 'pin']);
+    await expectStored(page, ALICE.accountRS, ALICE.passphrase);
   });
 });
 
@@ -160,7 +175,7 @@ test.describe('onboarding shows what it will make', () => {
     await expect(wizard(page).locator('.account-id')).toHaveText(RIKER.accountRS);
     await expect(wizard(page).locator('.warning')).toHaveCount(0);
     await agreeAndFinish(page);
-    expect(await secureStore(page)).toEqual({ [RIKER.accountRS]: `|||${RIKER.passphrase}|||1` });
+    await expectStored(page, RIKER.accountRS, RIKER.passphrase);
   });
 
   test('with "FREE guide and emails" off, the typed address reaches no registration', async ({
@@ -281,6 +296,9 @@ test.describe('wrong PINs', () => {
 
     await tryPin(page, '3333');
     await expectLines(page, 'Too many tries.  App reset', null);
+    await expect(page.locator('app-welcome .restore')).toHaveText(
+      'The account can be restored with the passphrase you wrote down: tap Start, set a PIN, then type or scan the passphrase.',
+    );
     await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
     expect(await secureStore(page)).toEqual({});
   });

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, Page, test } from '@playwright/test';
 import {
+  signWithPin,
   clearFaults,
   enterPin,
   SANDBOX,
@@ -53,8 +54,10 @@ function reviewLine(page: Page, text: string | RegExp) {
   return page.locator('app-tx-details app-review-line').filter({ hasText: text });
 }
 
-async function sendAndExpectNodeBytes(page: Page, name: string): Promise<void> {
-  await page.locator('app-tx-details').getByRole('button', { name: 'Send' }).click();
+async function sendAndExpectNodeBytes(page: Page, name: string, asksPin = true): Promise<void> {
+  const send = page.locator('app-tx-details').getByRole('button', { name: 'Send' });
+  if (asksPin) await signWithPin(page, send);
+  else await send.click();
   await expect(page.locator('app-tx-details .result')).toHaveText('Successfully sent transaction');
   const [broadcast] = await broadcasts();
   expect(new URLSearchParams(broadcast!.body).get('transactionBytes')).toBe(signedBytes(name));
@@ -90,9 +93,14 @@ test.describe('clear signing of recorded transactions', () => {
     page,
   }) => {
     await unlockedPhone(page);
-    await reviewCase(page, '0_0_payment_encryptedMessage');
+    await simulator(page, 'nextScan', {
+      text: `${SANDBOX}api/v3/load_tx/type-0_0_payment_encryptedMessage`,
+    });
+    await page.locator('app-home').getByRole('button', { name: 'Scan' }).click();
+    // The content shows only after the PIN, which then covers SEND too.
+    await enterPin(page, '1234');
     await expect(reviewLine(page, 'secret note for alice')).toBeVisible();
-    await sendAndExpectNodeBytes(page, '0_0_payment_encryptedMessage');
+    await sendAndExpectNodeBytes(page, '0_0_payment_encryptedMessage', false);
   });
 
   test('a coin exchange order shows both chains, the quantity and the price', async ({ page }) => {

@@ -142,27 +142,40 @@ test.describe('PIN unlock', () => {
 });
 
 test.describe('biometric unlock', () => {
-  test('a failed or cancelled prompt says so and leaves the unlock; a successful one opens the home screen', async ({
-    page,
-  }) => {
-    await startPhone(page, { introDone: true, passphrase: RIKER.passphrase });
-    const unlock = page.getByRole('button', { name: 'Fingerprint/FaceID Login' });
-    await expect(unlock).toBeVisible();
-    await expect(page.getByRole('button', { name: 'PIN Login' })).toHaveCount(0);
-
-    await simulator(page, 'nextBiometric', false);
-    await unlock.click();
-    await expectMessage(
+  const WAYS_ON: [string, (page: Page, unlock: Locator) => Promise<void>][] = [
+    [
+      'a successful prompt',
+      async (page, unlock) => {
+        await simulator(page, 'nextBiometric', true);
+        await unlock.click();
+      },
+    ],
+    ['the PIN', (page) => tryPin(page, STORED_WITH_PIN.pin)],
+  ];
+  for (const [wayOn, open] of WAYS_ON) {
+    test(`a failed or cancelled prompt says so and offers the PIN beside it; ${wayOn} then opens the home screen`, async ({
       page,
-      'The fingerprint or face check failed or was cancelled. Try again, or choose your phone PIN in its prompt.',
-    );
-    await expect(page).toHaveURL(/\/welcome$/);
-    await expect(unlock).toBeVisible();
+    }) => {
+      await startPhone(page, { ...STORED_WITH_PIN, biometrics: true });
+      const unlock = page.getByRole('button', { name: 'Fingerprint/FaceID Login' });
+      await expect(unlock).toBeVisible();
+      // Every account has a PIN: it stays a way in beside biometrics.
+      await expect(page.getByRole('button', { name: 'PIN Login' })).toBeVisible();
 
-    await simulator(page, 'nextBiometric', true);
-    await unlock.click();
-    await expect(page).toHaveURL(/\/home$/);
-  });
+      await simulator(page, 'nextBiometric', false);
+      await unlock.click();
+      await expectMessage(
+        page,
+        'The fingerprint or face check failed or was cancelled. Try again, or use PIN Login.',
+      );
+      await expect(page).toHaveURL(/\/welcome$/);
+      await expect(unlock).toBeVisible();
+      await expect(page.getByRole('button', { name: 'PIN Login' })).toBeVisible();
+
+      await open(page, unlock);
+      await expect(page).toHaveURL(/\/home$/);
+    });
+  }
 });
 
 test.describe('devices the app cannot use', () => {

@@ -1,13 +1,15 @@
 import { expect, Locator, Page, test } from '@playwright/test';
 import {
+  signWithPin,
   clearFaults,
   enterPin,
   RIKER,
-  sandboxApi,
   setFault,
   simulator,
   startPhone,
   unlockedPhone,
+  clearSandboxLog,
+  sandboxLog,
 } from './support/phone';
 
 // Every request of the app meets a slow, a failing (HTTP 500), a dropped and a garbled (non-JSON) answer. Each ends
@@ -165,6 +167,9 @@ async function lastOnboardingStep(
   await page.getByRole('button', { name: 'Start' }).click();
   await expect(page).toHaveURL(/\/login$/);
   await page.locator('app-login').getByRole('button', { name: 'Fingerprint/FaceID Login' }).click();
+  // Biometrics come on top of a PIN.
+  await enterPin(page, '1234');
+  await enterPin(page, '1234');
   await page.locator('app-login').getByRole('button', { name: 'Type Passphrase' }).click();
   await page.locator('ion-alert input').fill(ONBOARDING_PASSPHRASE);
   await page.locator('ion-alert').getByRole('button', { name: 'Save', exact: true }).click();
@@ -184,12 +189,14 @@ async function expectStillOnLastStep(page: Page): Promise<void> {
   await expect(wizard(page).title).toHaveText('Last step and go!');
 }
 
-/** The onboarding's own save: the account record beside what was there. */
+/** The onboarding's own save: the wrapped account and the biometric choice beside what was there. */
 async function withSavedAccount(before: Stores, page: Page): Promise<Stores> {
   const saved = await stores(page);
   const added = Object.keys(saved.secure).filter((key) => !(key in before.secure));
-  expect(added.map((key) => saved.secure[key])).toEqual([`|||${ONBOARDING_PASSPHRASE}|||1`]);
-  return { ...before, secure: { ...before.secure, [added[0]!]: saved.secure[added[0]!]! } };
+  expect(added.sort()).toEqual(['account', 'biometrics']);
+  expect(JSON.stringify(saved.secure)).not.toContain(ONBOARDING_PASSPHRASE);
+  const kept = Object.fromEntries(added.map((key) => [key, saved.secure[key] ?? '']));
+  return { ...before, secure: { ...before.secure, ...kept } };
 }
 
 function registration(endpoint: string, form: { email: boolean; faucet: boolean }): Service {
@@ -290,7 +297,7 @@ const SERVICES: readonly Service[] = [
       await scan(page, `https://127.0.0.1:8787/api/v3/load_tx/${RECORD}`);
       await expect(review(page).result).toHaveText(REVIEW_TEXT);
     },
-    act: (page) => review(page).send.click(),
+    act: (page) => signWithPin(page, review(page).send),
     async waiting(page) {
       await expect(review(page).result).toHaveText('Attempting to send transaction');
       await expect(review(page).spinner).toBeVisible();
@@ -306,7 +313,7 @@ const SERVICES: readonly Service[] = [
       await expect(screen.reason).toHaveText(REASONS[mode]);
       await expect(screen.send).toBeEnabled();
       await clearFaults();
-      await screen.send.click();
+      await signWithPin(page, screen.send);
       await expect(screen.result).toHaveText('Successfully sent transaction');
     },
     leave: (page) => closeToHome(review(page).close, page),
@@ -318,7 +325,7 @@ const SERVICES: readonly Service[] = [
       await scan(page, `quorva://${crypto.randomUUID()}`);
       await expect(review(page).status).toHaveText('Login?');
     },
-    act: (page) => review(page).yes.click(),
+    act: (page) => signWithPin(page, review(page).yes),
     async waiting(page) {
       await expect(review(page).status).toHaveText('Sending Token');
       await expect(review(page).yes).toBeDisabled();
@@ -333,7 +340,7 @@ const SERVICES: readonly Service[] = [
       await expect(screen.reason).toHaveText(REASONS[mode]);
       await clearFaults();
       // Another try signs a new token, which the relay accepts.
-      await screen.tryAgain.click();
+      await signWithPin(page, screen.tryAgain);
       await expect(screen.status).toHaveText('Login token sent successfully');
     },
     leave: (page) => closeToHome(review(page).close, page),
@@ -445,20 +452,6 @@ const SERVICES: readonly Service[] = [
 ];
 
 // --- the sandbox and the phone ---
-
-async function sandboxLog(endpoint: string): Promise<unknown[]> {
-  const api = await sandboxApi();
-  const reply = await api.get(`sandbox/log?endpoint=${endpoint}`);
-  const { entries } = (await reply.json()) as { entries: unknown[] };
-  await api.dispose();
-  return entries;
-}
-
-async function clearSandboxLog(): Promise<void> {
-  const api = await sandboxApi();
-  await api.delete('sandbox/log');
-  await api.dispose();
-}
 
 async function stores(page: Page): Promise<Stores> {
   return {

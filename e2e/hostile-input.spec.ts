@@ -5,6 +5,7 @@ import {
   SANDBOX,
   sandboxApi,
   setLyingReply,
+  signWithPin,
   simulator,
   unlockedPhone,
 } from './support/phone';
@@ -54,7 +55,7 @@ test('a broadcast reply with another full hash is a failure, and the next try sh
     fullHash: 'FAILED \u202E: pay again to ARDOR-V4D7-D3XW-JX9Z-EAC8K',
   });
   const send = review(page).getByRole('button', { name: 'Send' });
-  await send.click();
+  await signWithPin(page, send);
   await expect(result(page)).toHaveText(
     'Send Failed - the node answered with another full hash than the signed transaction’s',
   );
@@ -62,7 +63,7 @@ test('a broadcast reply with another full hash is a failure, and the next try sh
   await expect(review(page)).not.toContainText('pay again');
 
   await clearFaults();
-  await send.click();
+  await signWithPin(page, send);
   await expect(result(page)).toHaveText('Successfully sent transaction');
   const { fullHash } = fixture('ardor-node/signTransaction_sendMoney');
   await expect(review(page).locator('.full-hash')).toContainText(fullHash as string);

@@ -1,5 +1,5 @@
 import { expect, Page, test } from '@playwright/test';
-import { enterPin, simulator, unlockedPhone } from './support/phone';
+import { enterPin, RIKER, simulator, unlockedPhone } from './support/phone';
 
 const ALICE = {
   passphrase: 'hope peace happen touch easy pretend worthless talk them indeed wheel state',
@@ -53,6 +53,7 @@ test.describe('side menu', () => {
       .toEqual([
         'Set Pin',
         'Set Account',
+        'Show Passphrase',
         'Clear User Profile',
         'Network Settings',
         'Change Language',
@@ -88,6 +89,8 @@ test.describe('side menu', () => {
     await openMenu(page);
     await menu(page).getByRole('button', { name: 'Settings' }).click();
     await tapItem(page, 'Set Pin');
+    await expect(page.locator('app-pin ion-title')).toHaveText('Enter your current PIN');
+    await enterPin(page, '1234');
     await enterPin(page, '2468');
     await enterPin(page, '2468');
     await expect(page.getByText('New PIN Set')).toBeVisible();
@@ -105,12 +108,14 @@ test.describe('side menu', () => {
     await page.locator('ion-alert input').fill(ALICE.passphrase);
     await page.locator('ion-alert').getByRole('button', { name: 'Save' }).click();
     await page.locator('ion-alert').getByRole('button', { name: 'Replace' }).click();
+    await enterPin(page, '1234');
+    await page.locator('ion-alert').getByRole('button', { name: 'Not now' }).click();
     await expect(page.getByText('New Passphrase Set')).toBeVisible();
     await expect(page).toHaveURL(/\/home$/);
     expect(await receivedAccountId(page)).toBe(ALICE.accountRS);
-    expect(
-      Object.keys(await simulator<Record<string, string>>(page, 'secureStoreContents')).sort(),
-    ).toEqual([ALICE.accountRS, 'pin']);
+    const stored = await simulator<Record<string, string>>(page, 'secureStoreContents');
+    expect(Object.keys(stored)).toEqual(['account']);
+    expect(stored['account']).toContain(ALICE.accountRS);
   });
 
   test('a scanned passphrase becomes the account; the scan does not log out', async ({ page }) => {
@@ -120,6 +125,8 @@ test.describe('side menu', () => {
     await tapItem(page, 'Set Account');
     await alertChoose(page, 'Scan Passphrase');
     await page.locator('ion-alert').getByRole('button', { name: 'Replace' }).click();
+    await enterPin(page, '1234');
+    await page.locator('ion-alert').getByRole('button', { name: 'Turn on' }).click();
     await expect(page.getByText('New Passphrase Set')).toBeVisible();
     await expect(page).toHaveURL(/\/home$/);
     expect(await receivedAccountId(page)).toBe(ALICE.accountRS);
@@ -129,6 +136,7 @@ test.describe('side menu', () => {
     await openMenu(page);
     await menu(page).getByRole('button', { name: 'Settings' }).click();
     await tapItem(page, 'Clear User Profile');
+    await enterPin(page, '1234');
     await page.locator('ion-alert').getByRole('button', { name: 'Clear' }).click();
     await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'PIN Login' })).toHaveCount(0);
@@ -163,6 +171,29 @@ test.describe('side menu', () => {
     await expect(
       page.locator('ion-alert').getByRole('radio', { name: 'Main Network' }),
     ).toHaveAttribute('aria-checked', 'true');
+  });
+
+  test('the passphrase shows again after the PIN, hidden from the task switcher', async ({
+    page,
+  }) => {
+    const openPassphrase = async () => {
+      await openMenu(page);
+      await menu(page).getByRole('button', { name: 'Settings' }).click();
+      await tapItem(page, 'Show Passphrase');
+      await enterPin(page, '1234');
+      await expect(page.locator('ion-alert .alert-message')).toHaveText(RIKER.passphrase);
+    };
+    await openPassphrase();
+    await page.locator('ion-alert').getByRole('button', { name: 'Done' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+
+    await openPassphrase();
+    // A pause covers it in the task switcher, and the app comes back locked, with the passphrase gone.
+    await simulator(page, 'pause');
+    await expect(page.getByRole('img', { name: 'Hidden while in the background' })).toBeVisible();
+    await simulator(page, 'resume');
+    await expect(page.getByRole('button', { name: 'PIN Login' })).toBeVisible();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 
   test('logout returns to the welcome screen', async ({ page }) => {

@@ -1,4 +1,5 @@
 import { expect, Locator, Page, test } from '@playwright/test';
+import { accountIdOfPassphrase } from '../src/app/ardor/account';
 import {
   clearFaults,
   enterPin,
@@ -40,6 +41,23 @@ async function setPin(page: Page, pin: string): Promise<void> {
   await enterPin(page, pin);
   await expect(page.locator('app-pin')).toHaveCount(0);
   await expect(wizard(page).getByRole('button', { name: 'Type Passphrase' })).toBeVisible();
+}
+
+/** Biometrics come on top of a PIN: the wizard asks for one with them. */
+async function chooseBiometrics(page: Page, pin = '1234'): Promise<void> {
+  await wizard(page).getByRole('button', { name: 'Fingerprint/FaceID Login' }).click();
+  await enterPin(page, pin);
+  await enterPin(page, pin);
+  await expect(wizard(page).getByRole('button', { name: 'Type Passphrase' })).toBeVisible();
+}
+
+/** The account the secure store holds, wrapped: its passphrase is nowhere in clear. */
+async function storedAccount(page: Page, passphrase: string): Promise<string> {
+  const stored = await secureStore(page);
+  expect(JSON.stringify(stored)).not.toContain(passphrase);
+  const record = stored['account'];
+  if (record === undefined) throw new Error('the secure store holds no account record');
+  return (JSON.parse(record) as { account: string }).account;
 }
 
 async function typePassphrase(page: Page, text: string): Promise<void> {
@@ -143,7 +161,8 @@ test.describe('onboarding on the phone', () => {
     await pressDone(page);
 
     await expect(page).toHaveURL(/\/home$/);
-    expect(await secureStore(page)).toEqual({ pin: '2580', [accountRS]: `|||${passphrase}|||1` });
+    expect(Object.keys(await secureStore(page))).toEqual(['account']);
+    expect(await storedAccount(page, passphrase)).toBe(accountRS);
     const deviceId = (await simulator<Record<string, string>>(page, 'plainStoreContents'))['uuid'];
     await expect
       .poll(() => received((registration) => registration.body['accountRS'] === accountRS))
@@ -156,7 +175,7 @@ test.describe('onboarding on the phone', () => {
     page,
   }) => {
     await startWizard(page);
-    await wizard(page).getByRole('button', { name: 'Fingerprint/FaceID Login' }).click();
+    await chooseBiometrics(page);
 
     await typePassphrase(page, 'abcde');
     await expect(wizard(page).locator('.message')).toHaveText(TOO_SHORT);
@@ -168,8 +187,8 @@ test.describe('onboarding on the phone', () => {
     await pressDone(page);
 
     await expect(page).toHaveURL(/\/home$/);
-    const stored = await secureStore(page);
-    expect(Object.values(stored)).toEqual(['||| Ab C |||1']);
+    expect(await storedAccount(page, ' Ab C ')).toBe(accountIdOfPassphrase(' Ab C '));
+    expect(Object.keys(await secureStore(page)).sort()).toEqual(['account', 'biometrics']);
     await expectHomeAfterRestart(page, 'Fingerprint/FaceID Login');
   });
 
@@ -185,7 +204,7 @@ test.describe('onboarding on the phone', () => {
   ]) {
     test(`a ${way} passphrase of 3 characters is refused, as either way`, async ({ page }) => {
       await startWizard(page);
-      await wizard(page).getByRole('button', { name: 'Fingerprint/FaceID Login' }).click();
+      await chooseBiometrics(page);
       await enter(page, 'abc');
       await expect(wizard(page).locator('.message')).toHaveText(TOO_SHORT);
       await expect(wizard(page).getByRole('button', { name: 'Scan Passphrase' })).toBeVisible();
@@ -209,14 +228,15 @@ test.describe('onboarding on the phone', () => {
     await enterPin(page, '234');
     await expect(pad).toHaveCount(0);
     await expect(wizard(page).getByRole('button', { name: 'Type Passphrase' })).toBeVisible();
-    expect(await secureStore(page)).toEqual({ pin: '1234' });
+    // The PIN is kept on the screen until the account is saved, which it then wraps.
+    expect(await secureStore(page)).toEqual({});
   });
 
   test('the guide and e-mails switch starts off; switched on, an address that is none is refused with why', async ({
     page,
   }) => {
     await startWizard(page);
-    await wizard(page).getByRole('button', { name: 'Fingerprint/FaceID Login' }).click();
+    await chooseBiometrics(page);
     await typePassphrase(page, 'a consent test passphrase');
     await expectLastStep(page);
     await expect(switchNumber(page, 0)).not.toHaveClass(/toggle-checked/);
@@ -236,7 +256,7 @@ test.describe('onboarding on the phone', () => {
     page,
   }) => {
     await startWizard(page);
-    await wizard(page).getByRole('button', { name: 'Fingerprint/FaceID Login' }).click();
+    await chooseBiometrics(page);
     await simulator(page, 'nextScan', { text: RIKER.passphrase });
     await wizard(page).getByRole('button', { name: 'Scan Passphrase' }).click();
     await expectLastStep(page);
@@ -244,7 +264,7 @@ test.describe('onboarding on the phone', () => {
     await agreeToTerms(page);
     await pressDone(page);
     await expect(page).toHaveURL(/\/home$/);
-    expect(await secureStore(page)).toEqual({ [RIKER.accountRS]: `|||${RIKER.passphrase}|||1` });
+    expect(await storedAccount(page, RIKER.passphrase)).toBe(RIKER.accountRS);
   });
 
   test('the faucet failing keeps the wizard on step 3 with the failure shown; Done again registers', async ({
@@ -252,7 +272,7 @@ test.describe('onboarding on the phone', () => {
   }) => {
     const email = `onboarding-${Date.now()}@example.org`;
     await startWizard(page);
-    await wizard(page).getByRole('button', { name: 'Fingerprint/FaceID Login' }).click();
+    await chooseBiometrics(page);
     await typePassphrase(page, 'a faucet test passphrase');
     await expectLastStep(page);
 
@@ -273,7 +293,7 @@ test.describe('onboarding on the phone', () => {
     await clearFaults();
     await pressDone(page);
     await expect(page).toHaveURL(/\/home$/);
-    const [accountRS] = Object.keys(await secureStore(page));
+    const accountRS = await storedAccount(page, 'a faucet test passphrase');
     const deviceId = (await simulator<Record<string, string>>(page, 'plainStoreContents'))['uuid'];
     const mine = () => received((registration) => registration.body['accountRS'] === accountRS);
     await expect

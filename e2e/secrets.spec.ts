@@ -1,7 +1,15 @@
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { expect, Locator, Page, test } from '@playwright/test';
 import { keyPairFromPassphrase } from '../src/app/ardor/keys';
-import { enterPin, PREVIEW, RIKER, SANDBOX, simulator, startPhone } from './support/phone';
+import {
+  signWithPin,
+  enterPin,
+  PREVIEW,
+  RIKER,
+  SANDBOX,
+  simulator,
+  startPhone,
+} from './support/phone';
 
 // A run through every screen, watching everything that leaves the app's memory: the diagnostic log, the browser
 // console and every request. None may carry a passphrase, a PIN or a signing key, in any of the forms it could
@@ -229,6 +237,9 @@ async function typeAccountPassphrase(page: Page, passphrase: string): Promise<vo
   await alertBox(page).locator('input').fill(passphrase);
   await alertBox(page).getByRole('button', { name: 'Save' }).click();
   await alertBox(page).getByRole('button', { name: 'Replace' }).click();
+  // The PIN wraps the new passphrase; biometrics are offered for it.
+  await enterPin(page, FIRST_PIN);
+  await alertBox(page).getByRole('button', { name: 'Not now' }).click();
   await expect(page.getByText('New Passphrase Set')).toBeVisible();
   await expect(page).toHaveURL(/\/home$/);
 }
@@ -262,7 +273,7 @@ test('no screen lets the passphrase, the PIN or the signing key out of the app',
 
   await scan(page, `${SANDBOX}api/v3/load_tx/${RECORD}`);
   await expect(review(page).result).toHaveText('Transaction cannot be reversed once it is sent.');
-  await review(page).send.click();
+  await signWithPin(page, review(page).send, FIRST_PIN);
   await expect(review(page).result).toHaveText('Successfully sent transaction');
   await closeTo(review(page).close, page);
 
@@ -272,13 +283,14 @@ test('no screen lets the passphrase, the PIN or the signing key out of the app',
   await closeTo(review(page).close, page);
 
   await scan(page, `quorva://${crypto.randomUUID()}`);
-  await review(page).yes.click();
+  await signWithPin(page, review(page).yes, FIRST_PIN);
   await expect(review(page).status).toHaveText('Login token sent successfully');
   await closeTo(review(page).close, page);
 
   await useWallet(page);
 
   await openMenuItem(page, 'Set Pin', 'Settings');
+  await enterPin(page, FIRST_PIN);
   await setPinTwice(page, SECOND_PIN);
   await simulator(page, 'pause');
   await simulator(page, 'deepLink', `quorva://tx/${RECORD}`);
@@ -305,6 +317,7 @@ test('no screen lets the passphrase, the PIN or the signing key out of the app',
     cookies: document.cookie,
   }));
   await openMenuItem(page, 'Clear User Profile', 'Settings');
+  await enterPin(page, SECOND_PIN);
   await alertBox(page).getByRole('button', { name: 'Clear' }).click();
   await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
 
@@ -336,9 +349,11 @@ test('no screen lets the passphrase, the PIN or the signing key out of the app',
       })),
       { where: `the body sent to ${request.url}`, text: request.body },
     ]),
-    ...Object.entries(storage.local)
-      .filter(([key]) => key !== SECURE_AREA)
-      .map(([key, value]) => ({ where: `local storage ${key}`, text: value })),
+    // The simulated secure and biometric stores included: neither holds a secret in clear.
+    ...Object.entries(storage.local).map(([key, value]) => ({
+      where: `local storage ${key}`,
+      text: value,
+    })),
     ...Object.entries(storage.session).map(([key, value]) => ({
       where: `session storage ${key}`,
       text: value,
@@ -346,10 +361,8 @@ test('no screen lets the passphrase, the PIN or the signing key out of the app',
     { where: 'the cookies', text: storage.cookies },
   ];
   expect(leaks(haystacks, secrets)).toEqual([]);
-  // The one place they belong: the same search finds them there.
-  expect(leaks([{ where: 'the secure store', text: storage.local[SECURE_AREA] }], secrets)).toEqual(
-    ["RIKER's passphrase in the secure store", 'the second PIN in the secure store'],
-  );
+  // The secure store was searched too, and holds the account.
+  expect(storage.local[SECURE_AREA]).toContain(RIKER.accountRS);
 
   // The device ID and the public key identify the phone to the maker's services only.
   const identified = requests.filter(

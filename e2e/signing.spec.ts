@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, Locator, Page, test } from '@playwright/test';
 import {
+  signWithPin,
   clearFaults,
   enterPin,
   RIKER,
@@ -122,7 +123,7 @@ test.describe('signing a transaction', () => {
     await expect(review.line('Loaded from')).toHaveText(/^Loaded from:\s*127\.0\.0\.1:8787$/);
     await expect(review.result).toHaveText('Transaction cannot be reversed once it is sent.');
 
-    await review.send.click();
+    await signWithPin(page, review.send);
     await expect(review.result).toHaveText('Successfully sent transaction');
     await expect(review.send).toHaveCount(0);
     const fullHash = fixture<{ fullHash: string }>('signTransaction_sendMoney').fullHash;
@@ -176,7 +177,7 @@ test.describe('signing a transaction', () => {
     const review = screen(page);
     await expect(review.line('Amount')).toHaveText(/12\.5 IGNIS/);
     await expect(review.line('Message')).toHaveText(/Order 1234 & co/);
-    await review.send.click();
+    await signWithPin(page, review.send);
     await expect(review.result).toHaveText('Successfully sent transaction');
   });
 
@@ -186,7 +187,7 @@ test.describe('signing a transaction', () => {
     await unlockedPhone(page);
     await scan(page, loadAddress('rec-sendMoney-prunableMessage'));
     await setFault('broadcast', 'slow', 1500);
-    await screen(page).send.click();
+    await signWithPin(page, screen(page).send);
     await page.locator('app-tx-details').getByRole('button', { name: 'Close' }).click();
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.locator('ion-toast')).toHaveText('Successfully sent transaction');
@@ -235,7 +236,7 @@ test.describe('signing a log-in request', () => {
         `Account\\s*${RIKER.accountRS}\\s*Request\\s*${uuid}\\s*Token goes to\\s*127\\.0\\.0\\.1:8787`,
       ),
     );
-    await login.yes.click();
+    await signWithPin(page, login.yes);
     await expect(login.status).toHaveText('Login token sent successfully');
     await expect(login.yes).toHaveCount(0);
     expect(await tokenArrived(uuid)).toMatchObject({ received: true, accountRS: RIKER.accountRS });
@@ -262,7 +263,7 @@ test.describe('signing a log-in request', () => {
     await expect(page).toHaveURL(/\/txDetails$/);
     const login = screen(page);
     await expect(login.status).toHaveText('Login?');
-    await login.yes.click();
+    await signWithPin(page, login.yes);
     await expect(login.status).toHaveText('Login token sent successfully');
     const sent = Date.now();
     expect(await simulator(page, 'exited')).toBe(false);
@@ -349,12 +350,12 @@ test.describe('failure states', () => {
       await scan(page, loadAddress('rec-sendMoney-prunableMessage'));
       const review = screen(page);
       await setFault('broadcast', mode);
-      await review.send.click();
+      await signWithPin(page, review.send);
       await expect(review.result).toHaveText(shown);
       await expect(review.send).toBeEnabled();
 
       await clearFaults();
-      await review.send.click();
+      await signWithPin(page, review.send);
       await expect(review.result).toHaveText('Successfully sent transaction');
     });
   }
@@ -366,7 +367,7 @@ test.describe('failure states', () => {
     await expect(review.line('Alias').first()).toHaveText(/rikerref/);
     await expect(review.line('Amount')).toHaveCount(0);
     await setFault('broadcast', 'slow', 2000);
-    await review.send.click();
+    await signWithPin(page, review.send);
     await expect(review.result).toHaveText('Attempting to send transaction');
     await expect(review.send).toBeDisabled();
     await expect(review.result).toHaveText('Successfully sent transaction');
@@ -378,7 +379,7 @@ test.describe('failure states', () => {
     await scan(page, `quorva://${crypto.randomUUID()}`);
     const login = screen(page);
     await setFault('token', 'slow', 1500);
-    await login.yes.click();
+    await signWithPin(page, login.yes);
     await expect(login.status).toHaveText('Sending Token');
     await expect(login.yes).toBeDisabled();
     await expect(login.status).toHaveText('Login token sent successfully');
@@ -392,7 +393,7 @@ test.describe('failure states', () => {
       await scan(page, `quorva://${crypto.randomUUID()}`);
       const login = screen(page);
       await setFault('token', mode);
-      await login.yes.click();
+      await signWithPin(page, login.yes);
       await expect(login.status).toHaveText('Error sending token');
       await expect(login.reason).not.toBeEmpty();
       await expect(login.yes).toHaveCount(0);

@@ -7,7 +7,7 @@ for name in chromium chromium-browser; do
 done
 if [ "$(id -u)" = "0" ] && command -v apt-get >/dev/null 2>&1; then
   echo "Installing Debian's chromium..." >&2
-  apt-get update -qq >&2 && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium >&2
+  apt-get update -qq >&2 && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium fonts-noto-cjk >&2
   command -v chromium && exit 0
 fi
 echo "No Chromium found: install it (Debian: sudo apt-get install chromium) or set CHROME_BIN to its path." >&2

@@ -1,11 +1,7 @@
-import { APIRequestContext, expect, Page, request } from '@playwright/test';
+import { APIRequestContext, expect, Locator, Page, request } from '@playwright/test';
+import type { SeedState } from '../../src/app/platform/simulator/simulator-hook';
 
-export interface SeedState {
-  introDone?: boolean;
-  passphrase?: string;
-  pin?: string;
-  language?: string;
-}
+export type { SeedState };
 
 export const SANDBOX = 'https://127.0.0.1:8787/';
 export const PREVIEW = 'http://127.0.0.1:8101/';
@@ -21,9 +17,9 @@ export const RIKER = {
 export async function startPhone(page: Page, state: SeedState = {}, path = '/'): Promise<void> {
   await page.goto('/');
   await page.waitForFunction(() => window.quorvaSimulator !== undefined);
-  await page.evaluate((seed) => {
+  await page.evaluate(async (seed) => {
     window.quorvaSimulator!.reset();
-    window.quorvaSimulator!.seed(seed);
+    await window.quorvaSimulator!.seed(seed);
   }, state);
   await page.goto(path);
   await page.waitForFunction(() => window.quorvaSimulator !== undefined);
@@ -42,6 +38,12 @@ export async function enterPin(page: Page, pin: string): Promise<void> {
   for (const digit of pin) await pad.getByRole('button', { name: digit, exact: true }).click();
 }
 
+/** Taps SEND or YES and types the PIN the signature asks for, on the pad the unlock uses. */
+export async function signWithPin(page: Page, button: Locator, pin = '1234'): Promise<void> {
+  await button.click();
+  await enterPin(page, pin);
+}
+
 export async function simulator<T>(page: Page, call: string, ...args: unknown[]): Promise<T> {
   return page.evaluate(
     ([name, values]) =>
@@ -55,6 +57,21 @@ export async function simulator<T>(page: Page, call: string, ...args: unknown[])
 /** The sandbox's own API, with its self-signed certificate accepted. */
 export function sandboxApi(): Promise<APIRequestContext> {
   return request.newContext({ baseURL: SANDBOX, ignoreHTTPSErrors: true });
+}
+
+/** What the sandbox logged of the app's requests to one endpoint, oldest first. */
+export async function sandboxLog(endpoint: string): Promise<unknown[]> {
+  const api = await sandboxApi();
+  const reply = await api.get(`sandbox/log?endpoint=${endpoint}`);
+  const { entries } = (await reply.json()) as { entries: unknown[] };
+  await api.dispose();
+  return entries;
+}
+
+export async function clearSandboxLog(): Promise<void> {
+  const api = await sandboxApi();
+  await api.delete('sandbox/log');
+  await api.dispose();
 }
 
 export async function setFault(

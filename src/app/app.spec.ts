@@ -105,14 +105,14 @@ describe('AppComponent', () => {
 
   describe('pause', () => {
     it('logs out and returns to the welcome screen', async () => {
-      await shell.vault.login('some passphrase');
+      await shell.vault.login(new TextEncoder().encode('some passphrase'));
       shell.phone.pause();
       expect([shell.vault.getPublicKey(), shell.vault.getAccountID()]).toEqual([null, null]);
       expect(shell.navigateRoot).toHaveBeenCalledWith('/');
     });
 
     it('keeps the user logged in while a scan is open', async () => {
-      await shell.vault.login('some passphrase');
+      await shell.vault.login(new TextEncoder().encode('some passphrase'));
       shell.shared.setBack(false);
       shell.phone.pause();
       expect(shell.vault.getAccountID()).toBe(
@@ -136,15 +136,20 @@ describe('AppComponent', () => {
     });
 
     it.each([
-      ['the home screen', '/home', [['/txDetails']]],
-      ['the welcome screen, before an unlock', '/welcome', []],
-      ['the review screen, while a scan runs', '/txDetails', []],
-    ])('on %s opens the review at once or leaves the link parked', (_where, url, opened) => {
-      shell.setUrl(url);
-      shell.phone.deliverLink('quorva://tx/42');
-      expect(shell.navigateRoot.mock.calls).toEqual(opened);
-      expect(shell.shared.getUnsignedTx()).toBe('42');
-    });
+      ['the home screen', '/home', true, [['/txDetails']]],
+      ['the home screen, logged out by a pause it has not yet left', '/home', false, []],
+      ['the welcome screen, before an unlock', '/welcome', false, []],
+      ['the review screen, while a scan runs', '/txDetails', true, []],
+    ])(
+      'on %s opens the review at once or leaves the link parked',
+      async (_where, url, unlocked, opened) => {
+        if (unlocked) await shell.vault.login(new TextEncoder().encode('some passphrase'));
+        shell.setUrl(url);
+        shell.phone.deliverLink('quorva://tx/42');
+        expect(shell.navigateRoot.mock.calls).toEqual(opened);
+        expect(shell.shared.getUnsignedTx()).toBe('42');
+      },
+    );
 
     it('handles each link once however often the app was paused', () => {
       shell.phone.pause();

@@ -98,8 +98,10 @@ export class AppComponent implements OnDestroy {
     const parked = parseDeepLink(url);
     if (parked.kind === 'unsignedTransaction') this.shared.setUnsignedTx(parked.id);
     else this.shared.setUIUD(parked.link);
-    // On the home screen nothing else would follow it until the user's next scan, which it must not take over.
-    if (this.router.url === HOME_ROUTE) void this.nav.navigateRoot('/txDetails');
+    // On the home screen nothing else would follow it until the user's next scan, which it must not take over. A
+    // pause logs out at once but leaves the home screen a moment later: a link in between waits for the unlock.
+    if (this.accountData.isUnlocked() && this.router.url === HOME_ROUTE)
+      void this.nav.navigateRoot('/txDetails');
     if (matched) this.logger.log('Successfully routed');
     else this.logger.warn('Unmatched Route');
   }

@@ -10,6 +10,7 @@ import {
 } from './destructive-questions';
 import { key } from './language/key';
 import { LanguageDialog } from './language/language-dialog';
+import { PRIVACY_SCREEN } from './platform/privacy-screen.port';
 import type { Wording } from './language/wording';
 import { WEB_BROWSER } from './platform/web-browser.port';
 import { checkLength, checkScannedPassphrase, hasEdgeWhiteSpace } from './passphrase-entry';
@@ -20,6 +21,8 @@ import { Network } from './services/node-client';
 import { GuardedScanner } from './services/guarded-scanner.service';
 import { LogService } from './services/log.service';
 import { OverlaysService } from './services/overlays.service';
+import { AccountVault } from './services/account-vault.service';
+import { OwnerCheck } from './services/owner-check.service';
 import { ScanRequest } from './services/scan-request.service';
 import { SharedService } from './services/shared.service';
 import { MenuCommand } from './side-menu/side-menu-items';
@@ -39,6 +42,9 @@ export class SettingsCommands {
   private readonly languageDialog = inject(LanguageDialog);
   private readonly accountData = inject(AccountDataService);
   private readonly shared = inject(SharedService);
+  private readonly owner = inject(OwnerCheck);
+  private readonly vault = inject(AccountVault);
+  private readonly privacyScreen = inject(PRIVACY_SCREEN);
   private readonly translate = inject(TranslateService);
   private readonly networkChoice = inject(NetworkChoiceService);
   private readonly scanRequest = inject(ScanRequest);
@@ -59,6 +65,8 @@ export class SettingsCommands {
         return this.setPin();
       case 'setPass':
         return this.setPass();
+      case 'showPassphrase':
+        return this.showPassphrase();
       case 'deleteData':
         return this.deleteData();
       case 'setNetwork':
@@ -85,12 +93,43 @@ export class SettingsCommands {
     await this.nav.navigateRoot('/');
   }
 
+  /** The current PIN first: it opens the passphrase, which the new PIN then wraps. */
   async setPin(): Promise<void> {
-    const { askPin, SET_PIN } = await import('./pin/ask-pin');
-    const pin = await askPin(this.overlays, this.translate, SET_PIN);
-    if (pin === null) return;
-    const stored = await this.accountData.setPin(pin);
-    await this.announce(stored.ok ? key('NEW_PIN_SET') : key('PIN_NOT_SAVED'));
+    const current = await this.owner.askPinAndPassphrase();
+    if (current === null) return;
+    try {
+      const { askPin, SET_PIN } = await import('./pin/ask-pin');
+      const pin = await askPin(this.overlays, this.translate, SET_PIN);
+      if (pin === null) return;
+      const stored = await this.vault.changePin(current.passphrase, pin);
+      await this.announce(stored.ok ? key('NEW_PIN_SET') : key('PIN_NOT_SAVED'));
+    } finally {
+      current.passphrase.fill(0);
+    }
+  }
+
+  /** Shows the passphrase to be written down again, after the owner's check and with the privacy screen on. */
+  async showPassphrase(): Promise<void> {
+    const passphrase = await this.owner.askOwner();
+    if (passphrase === null) return;
+    const enabled = await this.privacyScreen.enable();
+    if (!enabled.ok)
+      this.logger.warn(`The privacy screen could not be turned on: ${enabled.error}`);
+    try {
+      const dialog = await this.overlays.alert({
+        header: translated(this.translate, key('YOUR_PASSPHRASE')),
+        subHeader: translated(this.translate, key('WRITE_IT_DOWN')),
+        message: new TextDecoder().decode(passphrase),
+        cssClass: 'passphrase-backup',
+        buttons: [{ text: translated(this.translate, key('DONE')), role: 'cancel' }],
+      });
+      passphrase.fill(0);
+      await dialog.present();
+      await dialog.onDidDismiss();
+    } finally {
+      passphrase.fill(0);
+      await this.privacyScreen.disable();
+    }
   }
 
   async setPass(): Promise<void> {
@@ -166,26 +205,42 @@ export class SettingsCommands {
     if (await this.confirm(question)) await this.useNewPassphrase(passphrase);
   }
 
-  /** Only a passphrase that was stored replaces the logged-in account. */
-  private async useNewPassphrase(passphrase: string): Promise<void> {
-    const stored = await this.accountData.setPassphrase(passphrase);
-    if (!stored.ok) {
-      await this.announce(key('PASSPHRASE_NOT_SAVED'));
-      return;
-    }
-    // Logged in before the toast, so nothing started while it shows can act for the old account.
-    const loggedIn = await this.accountData.login(passphrase);
-    if (!loggedIn.ok) {
-      await this.showToast(loggedIn.error);
-      return;
+  /**
+   * Only a passphrase that was stored replaces the logged-in account. The PIN typed here wraps it, once it has
+   * opened the current one; biometrics are then offered for the new passphrase.
+   */
+  private async useNewPassphrase(password: string): Promise<void> {
+    const current = await this.owner.askPinAndPassphrase();
+    if (current === null) return;
+    current.passphrase.fill(0);
+    const passphrase = new TextEncoder().encode(password);
+    try {
+      const stored = await this.vault.setPassphrase(passphrase, current.pin);
+      if (!stored.ok) {
+        await this.announce(key('PASSPHRASE_NOT_SAVED'));
+        return;
+      }
+      // Logged in before the toast, so nothing started while it shows can act for the old account.
+      const loggedIn = await this.accountData.login(passphrase);
+      if (!loggedIn.ok) {
+        await this.showToast(loggedIn.error);
+        return;
+      }
+      await this.owner.offerBiometrics(passphrase);
+    } finally {
+      passphrase.fill(0);
     }
     await this.announce(key('NEW_PASSPHRASE_SET'));
     await this.nav.navigateRoot('/home');
   }
 
+  /** The owner's check comes before the question, so nobody else gets as far as the button that wipes. */
   async deleteData(): Promise<void> {
+    const passphrase = await this.owner.askOwner();
+    if (passphrase === null) return;
+    passphrase.fill(0);
     if (!(await this.confirm(clearProfileQuestion(this.currentAccount())))) return;
-    const cleared = await this.accountData.clearAllData();
+    const cleared = await this.vault.wipe();
     if (!cleared.ok) {
       await this.announce(key('PROFILE_NOT_CLEARED'));
       return;

@@ -13,6 +13,5 @@ export const environment: Settings = {
   SITE_BASE_URL: `${sandbox}site/`,
   FORUM_BASE_URL: `${sandbox}forum/`,
   EXPLORER_URL: `${sandbox}explorer/`,
-  BIOMETRIC_CLIENT_SECRET: 'sandboxbiometricsecr',
   DEFAULT_PAYMENT_EMAIL: 'faucet@sandbox.invalid',
 };

@@ -8,6 +8,5 @@ export const environment: Settings = {
   SITE_BASE_URL: 'https://quorva.app/',
   FORUM_BASE_URL: 'https://forum.quorva.app/',
   EXPLORER_URL: 'https://testnet.ardorportal.org/',
-  BIOMETRIC_CLIENT_SECRET: 'quorvabiometricsecre',
   DEFAULT_PAYMENT_EMAIL: 'faucet@quorva.app',
 };

@@ -6,6 +6,5 @@ export interface Settings {
   SITE_BASE_URL: string;
   FORUM_BASE_URL: string;
   EXPLORER_URL: string;
-  BIOMETRIC_CLIENT_SECRET: string;
   DEFAULT_PAYMENT_EMAIL: string;
 }

@@ -91,7 +91,7 @@ function positiveInteger(divisor: number | bigint): bigint | undefined {
 }
 
 /** Made once per language: making a format costs more than using it. */
-function numberFormat(language: string): Intl.NumberFormat {
+export function numberFormat(language: string): Intl.NumberFormat {
   let format = NUMBER_FORMATS.get(language);
   if (format === undefined) {
     format = new Intl.NumberFormat(language, { maximumFractionDigits: SHOWN_DECIMALS });

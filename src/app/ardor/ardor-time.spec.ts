@@ -35,6 +35,12 @@ describe('Ardor time', () => {
       language: 'en',
       text: '1/1/2018, 1:05 PM',
     },
+    {
+      zone: 'America/Los_Angeles',
+      date: '2026-07-01T21:05:00Z',
+      language: 'en',
+      text: '7/1/2026, 2:05 PM',
+    },
     { zone: 'UTC', date: '2026-12-28T05:00:28Z', language: 'de', text: '28.12.2026, 5:00' },
     {
       zone: 'America/Los_Angeles',

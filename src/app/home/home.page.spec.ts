@@ -22,12 +22,17 @@ describe('HomePage', () => {
   let navigateRoot: ReturnType<typeof vi.fn>;
   let constantsUrl: string;
 
-  beforeEach(() => {
+  let vault: AccountDataService;
+
+  beforeEach(async () => {
     navigateRoot = vi.fn(async () => true);
     configurePhoneTest([{ provide: NavController, useValue: { navigateRoot } }]);
     http = TestBed.inject(FakeHttp);
     shared = TestBed.inject(SharedService);
-    constantsUrl = `${TestBed.inject(AccountDataService).getNodeFromMemory()}nxt?requestType=getConstants`;
+    vault = TestBed.inject(AccountDataService);
+    constantsUrl = `${vault.getNodeFromMemory()}nxt?requestType=getConstants`;
+    // The screen opens only after an unlock.
+    await vault.login(new TextEncoder().encode('some passphrase'));
   });
 
   /** Opens the screen and waits until it has restored the network choice and sent its first request. */
@@ -43,7 +48,7 @@ describe('HomePage', () => {
     const { started } = await start();
     http.expectOne(constantsUrl.replace('/tstardor/', '/ardor/')).flush(CONSTANTS);
     await started;
-    expect(TestBed.inject(AccountDataService).getCurrentNetwork()).toBe('mainnet');
+    expect(vault.getCurrentNetwork()).toBe('mainnet');
   });
 
   it.each([
@@ -71,6 +76,16 @@ describe('HomePage', () => {
     http.expectOne(constantsUrl).flush(CONSTANTS);
     await started;
     expect(navigateRoot).toHaveBeenCalledWith('/txDetails');
+  });
+
+  it('leaves the parked value for the next unlock when a pause logged out before the constants arrived', async () => {
+    shared.setUnsignedTx('rec-1');
+    const { started } = await start();
+    vault.logout();
+    http.expectOne(constantsUrl).flush(CONSTANTS);
+    await started;
+    expect(navigateRoot).not.toHaveBeenCalled();
+    expect(shared.getUnsignedTx()).toBe('rec-1');
   });
 
   it.each(['null', '[]', '"constants"', '8'])(

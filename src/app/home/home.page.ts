@@ -12,6 +12,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { wallet } from 'ionicons/icons';
 import { NetworkBadgeComponent } from '../network-badge/network-badge.component';
+import { AccountDataService } from '../services/account-data.service';
 import { NetworkChoiceService } from '../services/network-choice.service';
 import { ScanRequest } from '../services/scan-request.service';
 import { SharedService } from '../services/shared.service';
@@ -39,6 +40,7 @@ export class HomePage implements OnInit {
   private readonly nav = inject(NavController);
   private readonly scanRequest = inject(ScanRequest);
   private readonly networkChoice = inject(NetworkChoiceService);
+  private readonly accountData = inject(AccountDataService);
 
   constructor() {
     addIcons({ wallet });
@@ -49,7 +51,8 @@ export class HomePage implements OnInit {
     await this.networkChoice.restore();
     // A reply that is no object is as good as none: the old constants stay and no link is followed.
     const constants = await this.shared.fetchConstants();
-    if (!constants.ok) return;
+    // A pause while the constants were on their way logged out, and the link waits for the next unlock.
+    if (!constants.ok || !this.accountData.isUnlocked()) return;
     // Read only now, so the review screen always finds the current node's constants when it follows the link.
     if (this.shared.getUnsignedTx() || this.shared.getUIUD())
       void this.nav.navigateRoot('/txDetails');

@@ -8,6 +8,7 @@ import { SimulatedPhone } from '../platform/simulator/simulated-phone';
 import { testPhone } from '../../testing/test-phone';
 import { LanguageDialog } from './language-dialog';
 import { configureScreenTest } from '../../testing/test-bed';
+import es from '../../assets/i18n/es.json';
 
 interface AlertButtonLike {
   text: string;
@@ -70,7 +71,7 @@ describe('LanguageDialog', () => {
     TestBed.inject(TranslateService).use(current);
     const running = dialog.open();
     await vi.waitFor(() => expect(alerts.options).not.toBeNull());
-    expect(alerts.options!.header).toBe('Set Language');
+    expect(alerts.options!.header).toBe(current === 'es' ? es.SET_LANGUAGE : 'Set Language');
     const inputs = alerts.options!.inputs!;
     expect(inputs.map((input) => [input.label, input.value])).toEqual([
       ['Bahasa Indonesia', 'id'],
@@ -98,10 +99,10 @@ describe('LanguageDialog', () => {
         cssClass,
       })),
     ).toEqual([
-      { text: current === 'es' ? 'Cancelar' : 'Cancel', role: 'cancel', cssClass: 'secondary' },
-      { text: 'Ok', role: undefined, cssClass: undefined },
+      { text: current === 'es' ? es.CANCEL : 'Cancel', role: 'cancel', cssClass: 'secondary' },
+      { text: current === 'es' ? es.OK : 'Ok', role: undefined, cssClass: undefined },
     ]);
-    alerts.press(current === 'es' ? 'Cancelar' : 'Cancel');
+    alerts.press(current === 'es' ? es.CANCEL : 'Cancel');
     await running;
   });
 
@@ -121,7 +122,8 @@ describe('LanguageDialog', () => {
     await vi.waitFor(() => expect(alerts.options).not.toBeNull());
     alerts.press('Ok', 'es');
     await running;
-    expect([shown, toasts]).toEqual([['Language Changed to es'], []]);
+    // Announced in the language chosen.
+    expect([shown, toasts]).toEqual([[es.LANGUAGE_CHANGED.replace('{{code}}', 'es')], []]);
   });
 
   it('applies the language for this run but says so when it could not be stored', async () => {
@@ -132,7 +134,7 @@ describe('LanguageDialog', () => {
     await running;
     expect(phone.secureArea(SECURE_STORE_NAME).read()['Language']).toBeUndefined();
     expect(TestBed.inject(TranslateService).getCurrentLang()).toBe('es');
-    expect(toasts).toEqual(['Could not save the language (2500 ms, bottom)']);
+    expect(toasts).toEqual([`${es.LANGUAGE_NOT_SAVED} (2500 ms, bottom)`]);
   });
 
   it('changes nothing on Cancel and logs it', async () => {

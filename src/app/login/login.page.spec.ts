@@ -19,6 +19,8 @@ import { AccountDataService } from '../services/account-data.service';
 import { LogService } from '../services/log.service';
 import { MailchimpService } from '../services/mailchimp.service';
 import { OverlaysService } from '../services/overlays.service';
+import { AccountVault } from '../services/account-vault.service';
+import { OwnerCheck } from '../services/owner-check.service';
 import { SharedService } from '../services/shared.service';
 import { LoginPage } from './login.page';
 import { provideTestTranslations } from '../../testing/test-translations';
@@ -28,6 +30,8 @@ const ACCOUNT = 'ARDOR-TEST-ACCT-0000-00000';
 const KEY = 'ab'.repeat(32);
 const DEVICE = 'device-1';
 const EMAIL = 'ann@x.io';
+const PIN = '2580';
+const PROMPT = { title: 'Confirm', reason: 'Unlock', cancel: 'Use PIN' };
 
 /** A reply the test hands over when it chooses, to see what the wizard waits for. */
 class Pending<T> {
@@ -43,7 +47,12 @@ interface Harness {
   /** Every outside call in the order it was made. */
   calls: string[];
   registration: Record<'newAccount' | 'addEmail' | 'addForPayment', ReturnType<typeof vi.fn>>;
-  vault: Record<'saveAccount' | 'login' | 'setPin' | 'getUIUD', ReturnType<typeof vi.fn>>;
+  vault: Record<
+    'saveAccount' | 'login' | 'enableBiometrics' | 'getUIUD' | 'init',
+    ReturnType<typeof vi.fn>
+  >;
+  /** The arguments of each call as they were when it was made: the passphrase's bytes as their text. */
+  seen: Record<string, unknown[][]>;
   navigateRoot: ReturnType<typeof vi.fn>;
   setBack: ReturnType<typeof vi.fn>;
   warnings: string[];
@@ -60,10 +69,14 @@ interface Harness {
 function createWizard(options: { native?: boolean; biometric?: Result<string> } = {}): Harness {
   const calls: string[] = [];
   const answers: Harness['answers'] = {};
+  const seen: Harness['seen'] = {};
+  // The page zeroes the passphrase's bytes once the call is over: they are read as the call is made.
+  const asSeen = (arg: unknown) => (ArrayBuffer.isView(arg) ? new TextDecoder().decode(arg) : arg);
   const record =
     (name: string, success: unknown) =>
-    (..._args: unknown[]) => {
+    (...args: unknown[]) => {
       calls.push(name);
+      (seen[name] ??= []).push(args.map(asSeen));
       return answers[name]?.shift() ?? Promise.resolve(success);
     };
   const registration = {
@@ -74,8 +87,9 @@ function createWizard(options: { native?: boolean; biometric?: Result<string> } 
   const vault = {
     getUIUD: vi.fn(record('getUIUD', DEVICE)),
     saveAccount: vi.fn(record('saveAccount', ok(undefined))),
-    setPin: vi.fn(record('setPin', ok(undefined))),
+    enableBiometrics: vi.fn(record('enableBiometrics', ok(undefined))),
     login: vi.fn(record('login', ok(undefined))),
+    init: vi.fn(record('init', undefined)),
   };
   const navigateRoot = vi.fn(async (url: string) => void calls.push(`navigate ${url}`));
   let backFlag = true;
@@ -83,6 +97,7 @@ function createWizard(options: { native?: boolean; biometric?: Result<string> } 
   const warnings: string[] = [];
   const harness: Omit<Harness, 'page'> = {
     calls,
+    seen,
     registration,
     vault,
     navigateRoot,
@@ -111,6 +126,8 @@ function createWizard(options: { native?: boolean; biometric?: Result<string> } 
         },
       },
       { provide: SharedService, useValue: { setBack } },
+      { provide: AccountVault, useValue: vault },
+      { provide: OwnerCheck, useValue: { biometricPrompt: () => PROMPT } },
       { provide: NavController, useValue: { navigateRoot } },
       {
         provide: LogService,
@@ -158,9 +175,11 @@ function createWizard(options: { native?: boolean; biometric?: Result<string> } 
   return { page, ...harness };
 }
 
-/** A wizard on step 3 with the passphrase chosen and the terms agreed; an address typed switches the guide on. */
-function atLastStep(native = true, email = '', faucet = false): Harness {
+/** A wizard on step 3 with the PIN set, the passphrase chosen and the terms agreed; an address typed switches the guide on. */
+async function atLastStep(native = true, email = '', faucet = false): Promise<Harness> {
   const wizard = createWizard({ native });
+  wizard.modalResults.push(PIN);
+  await wizard.page.setPin();
   wizard.page.password.set(PASSPHRASE);
   wizard.page.step.set(3);
   wizard.page.setEmail(email);
@@ -197,13 +216,10 @@ describe('LoginPage', () => {
   });
 
   describe('step 1', () => {
-    it('opens the PIN pad to set a PIN, stores a 4-digit answer and then goes to step 2', async () => {
+    it('opens the PIN pad to set a PIN, keeps a 4-digit answer and then goes to step 2', async () => {
       const wizard = createWizard();
-      const stored = new Pending<Result<void>>();
-      wizard.answers['setPin'] = [stored.promise];
       wizard.modalResults.push('0042');
-      const setting = wizard.page.setPin();
-      await settle();
+      await wizard.page.setPin();
       expect(wizard.modalsOpened).toEqual([
         {
           component: PinPage,
@@ -211,11 +227,7 @@ describe('LoginPage', () => {
           htmlAttributes: { 'aria-label': 'PIN pad' },
         },
       ]);
-      expect(wizard.vault.setPin).toHaveBeenCalledWith('0042');
-      expect(wizard.page.step()).toBe(1);
-      stored.resolve(ok(undefined));
-      await setting;
-      expect(wizard.page.step()).toBe(2);
+      expect([wizard.page.step(), wizard.calls]).toEqual([2, []]);
     });
 
     it.each([[''], ['123'], ['12345'], [undefined]])(
@@ -224,29 +236,31 @@ describe('LoginPage', () => {
         const wizard = createWizard();
         wizard.modalResults.push(answer);
         await wizard.page.setPin();
-        expect([wizard.page.step(), wizard.vault.setPin.mock.calls.length]).toEqual([1, 0]);
+        expect(wizard.page.step()).toBe(1);
       },
     );
 
-    it('stays on step 1 when the PIN cannot be stored', async () => {
+    it('with biometrics chosen sets a PIN too, and the save keeps the passphrase behind both', async () => {
       const wizard = createWizard();
-      wizard.answers['setPin'] = [Promise.resolve(fail('the secure store is not open'))];
-      wizard.modalResults.push('1234');
-      await wizard.page.setPin();
+      wizard.modalResults.push('0042');
+      await wizard.page.chooseBiometrics();
+      expect(wizard.page.step()).toBe(2);
+      wizard.page.password.set(PASSPHRASE);
+      wizard.page.step.set(3);
+      wizard.page.setEmail('');
+      wizard.page.tc.set(true);
+      await wizard.page.done();
+      expect([wizard.seen['saveAccount'], wizard.seen['enableBiometrics']]).toEqual([
+        [[PASSPHRASE, '0042']],
+        [[PASSPHRASE, PROMPT]],
+      ]);
+    });
+
+    it('with biometrics chosen stays on step 1 when the PIN pad is left', async () => {
+      const wizard = createWizard();
+      wizard.modalResults.push(undefined);
+      await wizard.page.chooseBiometrics();
       expect(wizard.page.step()).toBe(1);
-    });
-
-    it('off a phone goes to step 2 after the PIN pad without storing the PIN', async () => {
-      const wizard = createWizard({ native: false });
-      wizard.modalResults.push('1234');
-      await wizard.page.setPin();
-      expect([wizard.page.step(), wizard.calls]).toEqual([2, []]);
-    });
-
-    it('goes to step 2 with biometrics chosen, storing nothing', () => {
-      const wizard = createWizard();
-      wizard.page.chooseBiometrics();
-      expect([wizard.page.step(), wizard.calls]).toEqual([2, []]);
     });
 
     it('leaves for the tour', () => {
@@ -256,8 +270,8 @@ describe('LoginPage', () => {
     });
   });
 
-  it('steps back one step keeping what was entered, and from step 1 leaves for the welcome screen', () => {
-    const wizard = atLastStep(true, EMAIL, true);
+  it('steps back one step keeping what was entered, and from step 1 leaves for the welcome screen', async () => {
+    const wizard = await atLastStep(true, EMAIL, true);
     wizard.page.backStep();
     expect(wizard.page.step()).toBe(2);
     wizard.page.backStep();
@@ -392,14 +406,14 @@ describe('LoginPage', () => {
     );
 
     it('the way back to step 2 lets another passphrase replace the shown account', async () => {
-      const wizard = atLastStep();
+      const wizard = await atLastStep();
       wizard.page.backStep();
       wizard.alertAnswers.push({ role: 'save', typed: 'another passphrase' });
       await wizard.page.typePassphrase();
       expect([wizard.page.step(), wizard.page.accountID()]).toEqual([3, 'ID(another passphrase)']);
       wizard.page.tc.set(true);
       await wizard.page.done();
-      expect(wizard.vault.saveAccount).toHaveBeenCalledWith('another passphrase', '', '', 1);
+      expect(wizard.seen['saveAccount']).toEqual([['another passphrase', PIN]]);
     });
   });
 
@@ -411,7 +425,7 @@ describe('LoginPage', () => {
     it.each([['foo@'], [''], ['ann@x'], ['ann x@y.io'], ['@x.io']])(
       'switched on, refuses the address %j with the reason and sends nothing',
       async (email) => {
-        const wizard = atLastStep(true, email, true);
+        const wizard = await atLastStep(true, email, true);
         wizard.page.guideAndEmails.set(true);
         await wizard.page.done();
         await settle();
@@ -431,7 +445,7 @@ describe('LoginPage', () => {
       ['without the faucet', false, [], ['getUIUD', 'newAccount', ...SAVED]],
       ['with the faucet', true, FUNDED, ['getUIUD', 'newAccount', 'addForPayment', ...SAVED]],
     ])('%s: the typed address is sent nowhere', async (_case, faucet, payments, calls) => {
-      const wizard = atLastStep(true, EMAIL, faucet);
+      const wizard = await atLastStep(true, EMAIL, faucet);
       wizard.page.guideAndEmails.set(false);
       await wizard.page.done();
       await settle();
@@ -445,19 +459,19 @@ describe('LoginPage', () => {
     const SAVED = ['saveAccount', 'login', 'navigate /home'];
 
     it('without e-mail or faucet: saves at once, beside a newAccount nobody waits for', async () => {
-      const wizard = atLastStep(true, '');
+      const wizard = await atLastStep(true, '');
       wizard.answers['newAccount'] = [never()];
       await wizard.page.done();
       await settle();
       expect([...wizard.calls].sort()).toEqual(['getUIUD', 'newAccount', ...SAVED].sort());
       expect(wizard.calls.indexOf('getUIUD')).toBeLessThan(wizard.calls.indexOf('newAccount'));
       expect(wizard.registration.newAccount).toHaveBeenCalledWith(ACCOUNT, DEVICE);
-      expect(wizard.vault.saveAccount).toHaveBeenCalledWith(PASSPHRASE, '', '', 1);
-      expect(wizard.vault.login).toHaveBeenCalledWith(PASSPHRASE);
+      expect(wizard.seen['saveAccount']).toEqual([[PASSPHRASE, PIN]]);
+      expect(wizard.seen['login']).toEqual([[PASSPHRASE]]);
     });
 
     it('with an e-mail: awaits newAccount, then sends addEmail without waiting, then saves', async () => {
-      const wizard = atLastStep(true, EMAIL);
+      const wizard = await atLastStep(true, EMAIL);
       const registered = new Pending<Result<void>>();
       wizard.answers['newAccount'] = [registered.promise];
       wizard.answers['addEmail'] = [never()];
@@ -472,7 +486,7 @@ describe('LoginPage', () => {
     });
 
     it('with the faucet and no e-mail: awaits newAccount and then the default payment address', async () => {
-      const wizard = atLastStep(true, '', true);
+      const wizard = await atLastStep(true, '', true);
       const registered = new Pending<Result<void>>();
       const funded = new Pending<Result<void>>();
       wizard.answers['newAccount'] = [registered.promise];
@@ -495,7 +509,7 @@ describe('LoginPage', () => {
     });
 
     it('with both: awaits newAccount, then starts addEmail and awaits addForPayment with the typed e-mail', async () => {
-      const wizard = atLastStep(true, EMAIL, true);
+      const wizard = await atLastStep(true, EMAIL, true);
       const registered = new Pending<Result<void>>();
       const funded = new Pending<Result<void>>();
       wizard.answers['newAccount'] = [registered.promise];
@@ -520,7 +534,7 @@ describe('LoginPage', () => {
     });
 
     it('saves even when addEmail fails, and only logs that failure', async () => {
-      const wizard = atLastStep(true, EMAIL);
+      const wizard = await atLastStep(true, EMAIL);
       wizard.answers['addEmail'] = [
         Promise.resolve({
           ok: false,
@@ -548,7 +562,7 @@ describe('LoginPage', () => {
     ])(
       'a failed %s is shown, nothing is saved, and Done runs it all again',
       async (_case, email, faucet, failing, calls) => {
-        const wizard = atLastStep(true, email, faucet);
+        const wizard = await atLastStep(true, email, faucet);
         const failure = {
           key: 'FAUCET_FAILED',
           params: { error: `${failing}: HTTP 500 Internal Server Error` },
@@ -569,7 +583,7 @@ describe('LoginPage', () => {
       ['without registration', '', false],
       ['after registration', EMAIL, true],
     ])('a failed save %s is shown and nobody is logged in', async (_case, email, faucet) => {
-      const wizard = atLastStep(true, email, faucet);
+      const wizard = await atLastStep(true, email, faucet);
       wizard.answers['saveAccount'] = [Promise.resolve(fail('the secure store is not open'))];
       await wizard.page.done();
       expect(wizard.page.mailMessage()).toEqual({
@@ -584,7 +598,7 @@ describe('LoginPage', () => {
     });
 
     it('shows a failed unlock and stays on the last step', async () => {
-      const wizard = atLastStep(true, '', false);
+      const wizard = await atLastStep(true, '', false);
       wizard.answers['login'] = [
         Promise.resolve(fail('the account cryptography could not be loaded')),
       ];
@@ -597,7 +611,7 @@ describe('LoginPage', () => {
     });
 
     it('does nothing while the terms are not agreed', async () => {
-      const wizard = atLastStep(true, EMAIL, true);
+      const wizard = await atLastStep(true, EMAIL, true);
       wizard.page.tc.set(false);
       await wizard.page.done();
       expect(wizard.calls).toEqual([]);
@@ -605,20 +619,22 @@ describe('LoginPage', () => {
   });
 
   describe('finishing sequence off a phone', () => {
-    it('without e-mail or faucet: logs in, saves nothing and sends nothing', async () => {
-      const wizard = atLastStep(false);
+    it("without e-mail or faucet: keeps the account in the page's store, logs in and sends nothing", async () => {
+      const wizard = await atLastStep(false);
       await wizard.page.done();
       await settle();
-      expect(wizard.calls).toEqual(['login', 'navigate /home']);
+      expect(wizard.calls).toEqual(['init', 'saveAccount', 'login', 'navigate /home']);
     });
 
-    it('with the faucet: registers as on a phone, then logs in without saving', async () => {
-      const wizard = atLastStep(false, '', true);
+    it("with the faucet: registers as on a phone, then keeps the account in the page's store", async () => {
+      const wizard = await atLastStep(false, '', true);
       await wizard.page.done();
       expect(wizard.calls).toEqual([
         'getUIUD',
         'newAccount',
         'addForPayment',
+        'init',
+        'saveAccount',
         'login',
         'navigate /home',
       ]);

@@ -20,11 +20,12 @@ import { APP_LIFECYCLE } from '../platform/app-lifecycle.port';
 import { BIOMETRIC } from '../platform/biometric.port';
 import { checkLength, checkScannedPassphrase, hasEdgeWhiteSpace } from '../passphrase-entry';
 import { askPin, SET_PIN } from '../pin/ask-pin';
-import { ok } from '../result';
 import { AccountDataService } from '../services/account-data.service';
 import { LogService } from '../services/log.service';
 import { MailchimpService, type Registration } from '../services/mailchimp.service';
 import { OverlaysService } from '../services/overlays.service';
+import { AccountVault } from '../services/account-vault.service';
+import { OwnerCheck } from '../services/owner-check.service';
 import { GuardedScanner } from '../services/guarded-scanner.service';
 import { TermsPage } from '../terms/terms.page';
 import { translated } from '../language/translated';
@@ -65,6 +66,10 @@ export class LoginPage implements OnInit {
   private readonly overlays = inject(OverlaysService);
   private readonly nav = inject(NavController);
   private readonly logger = inject(LogService);
+  private readonly owner = inject(OwnerCheck);
+  private readonly vault = inject(AccountVault);
+  private pin: string | null = null;
+  private wantsBiometrics = false;
   private readonly translate = inject(TranslateService);
 
   step = signal<WizardStep>(1);
@@ -97,18 +102,18 @@ export class LoginPage implements OnInit {
 
   // --- step 1 ---
 
+  /** The PIN is kept on this screen until the account is saved, which it then wraps. */
   async setPin(): Promise<void> {
     const pin = await askPin(this.overlays, this.translate, SET_PIN);
     if (pin === null) return;
-    // Off a phone there is no secure store and nothing is kept, so the PIN only moves the wizard on.
-    const stored = this.lifecycle.isNativeShell()
-      ? await this.accountData.setPin(pin)
-      : ok(undefined);
-    if (stored.ok) this.step.set(2);
+    this.pin = pin;
+    this.step.set(2);
   }
 
-  chooseBiometrics(): void {
-    this.step.set(2);
+  /** Every account has a PIN: biometrics come on top of it. */
+  async chooseBiometrics(): Promise<void> {
+    await this.setPin();
+    this.wantsBiometrics = this.pin !== null;
   }
 
   openTour(): void {
@@ -247,25 +252,48 @@ export class LoginPage implements OnInit {
       this.logger.warn(translated(this.translate, result.error.key, result.error.params));
   }
 
-  /** Off the phone nothing is stored: the unlock lasts until the app restarts. */
+  /**
+   * Off a phone the store is the page's memory, which the welcome screen does not open: the account lasts until the
+   * page is left, behind the same PIN, and every signature asks for it as on a phone.
+   */
   private async saveAndUnlock(password: string): Promise<void> {
-    if (this.lifecycle.isNativeShell()) {
-      const saved = await this.accountData.saveAccount(password, '', '', 1);
-      if (!saved.ok) {
-        this.mailMessage.set({ key: key('ACCOUNT_NOT_SAVED'), params: { reason: saved.error } });
+    const passphrase = new TextEncoder().encode(password);
+    try {
+      if (!this.lifecycle.isNativeShell()) await this.accountData.init();
+      if (!(await this.save(passphrase))) return;
+      // The home screen and everything past it act for the account: it is unlocked before they show.
+      const loggedIn = await this.accountData.login(passphrase);
+      if (!loggedIn.ok) {
+        this.mailMessage.set({
+          key: key('ACCOUNT_NOT_UNLOCKED'),
+          params: { reason: loggedIn.error },
+        });
         return;
       }
-    }
-    // The home screen and everything past it act for the account: it is unlocked before they show.
-    const loggedIn = await this.accountData.login(password);
-    if (!loggedIn.ok) {
-      this.mailMessage.set({
-        key: key('ACCOUNT_NOT_UNLOCKED'),
-        params: { reason: loggedIn.error },
-      });
-      return;
+    } finally {
+      passphrase.fill(0);
     }
     await this.nav.navigateRoot('/home');
+  }
+
+  /** The passphrase wrapped with the PIN of step 1, and behind biometrics too where they were chosen. */
+  private async save(passphrase: Uint8Array): Promise<boolean> {
+    const pin = this.pin;
+    if (pin === null) {
+      this.mailMessage.set({ key: key('ACCOUNT_NOT_SAVED'), params: { reason: 'no PIN was set' } });
+      return false;
+    }
+    const saved = await this.vault.saveAccount(passphrase, pin);
+    if (!saved.ok) {
+      this.mailMessage.set({ key: key('ACCOUNT_NOT_SAVED'), params: { reason: saved.error } });
+      return false;
+    }
+    if (this.wantsBiometrics) {
+      const prompt = this.owner.biometricPrompt();
+      const enabled = await this.vault.enableBiometrics(passphrase, prompt);
+      if (!enabled.ok) this.logger.warn(`Biometrics could not be turned on: ${enabled.error}`);
+    }
+    return true;
   }
 
   private succeeded(result: Registration): boolean {

@@ -14,6 +14,7 @@ import { AccountDataService } from '../services/account-data.service';
 import { OverlaysService } from '../services/overlays.service';
 import { SharedService } from '../services/shared.service';
 import { NewAccountPage } from './new-account.page';
+import es from '../../assets/i18n/es.json';
 
 interface AlertOptions {
   header?: string;
@@ -257,11 +258,11 @@ describe('NewAccountPage', () => {
       spanish.step.set(2);
       await verify(spanish, 6, { role: 'cancel' });
       const shown = alerts.shown.at(-1)!;
-      expect(shown.header).toBe('Verificar frase de contraseña');
-      expect(shown.message).toMatch(/número:7$/);
+      expect(shown.header).toBe(es.VERIFY_PASS);
+      expect(shown.message).toBe(`${es.VERIFY_WORD_NUMBER}7`);
       expect(shown.buttons).toEqual([
-        { text: 'Cancelar', role: 'cancel' },
-        { text: 'Verificar', role: 'verify' },
+        { text: es.CANCEL, role: 'cancel' },
+        { text: es.VERIFY, role: 'verify' },
       ]);
     });
   });

@@ -2,6 +2,7 @@ import { key, type LanguageKey } from '../language/key';
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AccountDataService } from '../services/account-data.service';
+import { AccountVault } from '../services/account-vault.service';
 import { OverlaysService } from '../services/overlays.service';
 import { ENTER_PIN, PinKey, PinPage, SET_PIN, VERIFY_PIN } from './pin.page';
 import { configureScreenTest } from '../../testing/test-bed';
@@ -23,11 +24,17 @@ function configure(): void {
   configureScreenTest([{ provide: OverlaysService, useValue: { dismissModal: dismiss } }]);
 }
 
-/** A PIN as the vault keeps it: written to the secure store. */
+/** An account behind a PIN, as the vault keeps it in the secure store. */
 async function storePin(pin: string): Promise<void> {
-  const vault = TestBed.inject(AccountDataService);
-  await vault.init();
-  expect((await vault.setPin(pin)).ok).toBe(true);
+  await TestBed.inject(AccountDataService).init();
+  expect(
+    (
+      await TestBed.inject(AccountVault).saveAccount(
+        new TextEncoder().encode('pad test passphrase'),
+        pin,
+      )
+    ).ok,
+  ).toBe(true);
 }
 
 function openPad(msg: LanguageKey): PinPage {

@@ -8,10 +8,18 @@ import { AccountId, HexString } from '../ardor/types';
 import { key } from '../language/key';
 import { DEVICE_ID } from '../platform/device-id.port';
 import { PLAIN_STORE } from '../platform/plain-store.port';
-import { SECURE_STORE, SecureStoreHandle } from '../platform/secure-store.port';
+import { SECURE_STORE } from '../platform/secure-store.port';
 import { SECURE_STORE_NAME } from '../platform/secure-store-name';
 import { describeError, fail, ok, Result } from '../result';
-import { formatAccountRecord, parseAccountRecord } from './account-record';
+import {
+  ACCOUNT_KEY,
+  BIOMETRICS_KEY,
+  BIOMETRICS_ON,
+  LEGACY_PIN_KEY,
+  nothingStored,
+  readStoredAccount,
+  StoredState,
+} from './stored-account';
 import type { Network } from '../ardor/networks';
 import { askNode } from './ask-node';
 import { ChosenNetwork } from './chosen-network';
@@ -20,26 +28,24 @@ import { LogService } from './log.service';
 
 type AccountCryptography = typeof import('./account-cryptography');
 
-export interface SavedAccount {
-  account: AccountId;
-  name: string;
-  password: string;
-  chain: number | string;
-}
-
-const PIN_KEY = 'pin';
 const LANGUAGE_KEY = 'Language';
+/** The keys of the store that are not an earlier version's account record. */
+const KNOWN_KEYS = new Set([ACCOUNT_KEY, LANGUAGE_KEY, BIOMETRICS_KEY, LEGACY_PIN_KEY]);
 const INTRO_DONE_KEY = 'introDone';
 const DEVICE_ID_KEY = 'uuid';
 const WRONG_PINS_KEY = 'wrongPins';
 const NO_STORE = 'the secure store is not open';
 const NO_LOGIN = 'nobody is logged in';
 const NOT_LOADED = 'the account cryptography has not loaded';
+const OTHER_ACCOUNT = "the unlocked passphrase is not the stored account's";
+
+/** The passphrase's UTF-8 bytes, handed out for one use; whoever receives them zeroes them. */
+export type PassphraseBytes = Uint8Array;
 
 /**
- * The stored account, PIN and language, the login state, the node choice and the account cryptography.
- * The cryptography loads on first use, so the first screen does not wait for it; the welcome screen loads it while
- * it waits, and every screen past it can take it as loaded.
+ * The stored account, its language, the login state, the node choice and the account cryptography. It reads the
+ * readable part of the store only; the passphrase's protected forms are `AccountVault`'s, which loads with the first
+ * prompt. The cryptography loads on first use, so the first screen does not wait for it.
  */
 @Injectable({ providedIn: 'root' })
 export class AccountDataService {
@@ -52,59 +58,52 @@ export class AccountDataService {
   private cryptography: AccountCryptography | null = null;
   private cryptographyLoad: Promise<Result<void>> | null = null;
 
-  // The state is the service's own: the passphrase in particular leaves it only to sign, inside its operations.
-  private secureStorage: SecureStoreHandle | null = null;
   private deviceSecure = false;
-  private savedAccounts: SavedAccount[] = [];
-  private pin: string | null = null;
+  private state: StoredState = nothingStored();
   private language: string | null = null;
-  private password: string | null = null;
   private publicKey: HexString | null = null;
   private accountId: AccountId | null = null;
   private deviceId: string | null = null;
 
-  // --- the vault ---
+  // --- the stored account ---
 
+  /** Reads the readable part only: the account, the language and whether biometrics are on. */
   async init(): Promise<void> {
-    this.savedAccounts = [];
-    this.secureStorage = null;
+    this.state = nothingStored();
     const opened = await this.secureStore.open(SECURE_STORE_NAME);
     if (!opened.ok) {
       this.logger.error('The device is not secured!!');
       return;
     }
-    this.secureStorage = opened.value;
-    const keys = await opened.value.keys();
+    const store = opened.value;
+    this.state.store = store;
+    const keys = await store.keys();
     if (!keys.ok) {
       this.logger.error(`Accounts Error ${keys.error}`);
       return;
     }
     this.deviceSecure = true;
-    const values = await Promise.all(keys.value.map((key) => opened.value.get(key)));
-    if (values.some((value) => !value.ok)) {
+    const read = (key: string) =>
+      keys.value.includes(key) ? store.get(key) : Promise.resolve(ok(null));
+    const [account, language, biometrics] = await Promise.all([
+      read(ACCOUNT_KEY),
+      read(LANGUAGE_KEY),
+      read(BIOMETRICS_KEY),
+    ]);
+    if (!account.ok || !language.ok || !biometrics.ok) {
       this.logger.warn('The stored account could not be read');
       return;
     }
-    keys.value.forEach((key, index) => {
-      const value = values[index];
-      this.loadEntry(key, value?.ok ? (value.value ?? '') : '');
-    });
+    this.state.account = readStoredAccount(account.value);
+    this.state.biometrics = this.state.account !== null && biometrics.value === BIOMETRICS_ON;
+    this.state.legacyRecord = keys.value.filter((key) => !KNOWN_KEYS.has(key)).at(-1) ?? null;
+    this.state.legacyPin = keys.value.includes(LEGACY_PIN_KEY);
+    this.language = language.value ?? this.language;
   }
 
-  private loadEntry(key: string, value: string): void {
-    if (key === PIN_KEY) {
-      this.pin = value;
-    } else if (key === LANGUAGE_KEY) {
-      this.language = value;
-    } else {
-      const record = parseAccountRecord(value);
-      // The empty passphrase is a public account anyone can spend from: never offer it as the user's.
-      if (record.password === '') {
-        this.logger.warn('A stored account record without a passphrase was ignored');
-        return;
-      }
-      this.savedAccounts[0] = { account: key, ...record };
-    }
+  /** What start read of the store, which the vault's operations keep up to date. */
+  storedState(): StoredState {
+    return this.state;
   }
 
   isDeviceSecure(): boolean {
@@ -113,61 +112,30 @@ export class AccountDataService {
 
   /** The account stored on this phone, whether or not it is unlocked. */
   storedAccountID(): AccountId | null {
-    return this.savedAccounts[0]?.account ?? null;
+    return this.state.account?.account ?? this.state.legacyRecord;
   }
 
   isSavedAccount(): boolean {
-    return this.savedAccounts.length > 0 && this.savedAccounts[0] !== undefined;
+    return this.storedAccountID() !== null;
   }
 
-  async saveAccount(
-    password: string,
-    account: AccountId = '',
-    name = '',
-    chain: number = 1,
-  ): Promise<Result<void>> {
-    const store = this.secureStorage;
-    if (!store) return fail(NO_STORE);
-    const key = account === '' ? this.getAccountFromPassword(password) : account;
-    const written = await store.set(key, formatAccountRecord(name, password, chain));
-    if (!written.ok) {
-      this.logger.error(`The account could not be saved: ${written.error}`);
-      return written;
-    }
-    this.savedAccounts.push({ account: key, name, password, chain });
-    return ok(undefined);
+  hasPin(): boolean {
+    return (
+      this.state.account !== null || (this.state.legacyRecord !== null && this.state.legacyPin)
+    );
   }
 
-  async removeAccount(): Promise<Result<void>> {
-    const store = this.secureStorage;
-    if (!store) return fail(NO_STORE);
-    if (this.accountId === null) return ok(undefined);
-    const removed = await store.remove(this.accountId);
-    if (!removed.ok) {
-      this.logger.error(`The account could not be removed: ${removed.error}`);
-      return removed;
-    }
-    this.accountId = null;
-    this.savedAccounts = [];
-    this.logger.log('Account removed');
-    return ok(undefined);
+  /** An earlier version's account kept behind biometrics alone: it gets a PIN at its first unlock. */
+  needsNewPin(): boolean {
+    return this.isSavedAccount() && !this.hasPin();
   }
 
-  /** The new record is stored before the old one goes, so a failed write never loses the account. */
-  async setPassphrase(password: string): Promise<Result<void>> {
-    const oldAccount = this.accountId;
-    const newAccount = this.getAccountFromPassword(password);
-    const saved = await this.saveAccount(password, newAccount);
-    if (!saved.ok) return saved;
-    const newRecord = this.savedAccounts.slice(-1);
-    if (oldAccount !== null && oldAccount !== newAccount) await this.removeAccount();
-    this.savedAccounts = newRecord;
-    this.logger.log('New Account Set');
-    return ok(undefined);
+  hasBiometrics(): boolean {
+    return this.state.biometrics;
   }
 
   async clearAllData(): Promise<Result<void>> {
-    const store = this.secureStorage;
+    const store = this.state.store;
     if (!store) return fail(NO_STORE);
     const cleared = await store.clear();
     if (!cleared.ok) {
@@ -175,29 +143,18 @@ export class AccountDataService {
       return cleared;
     }
     this.accountId = null;
-    this.savedAccounts = [];
-    this.pin = null;
+    this.publicKey = null;
+    this.state = { ...nothingStored(), store };
     this.logger.log('Secure store cleared');
     return ok(undefined);
   }
 
-  async setPin(pin: string): Promise<Result<void>> {
-    const written = await this.writeSecure(PIN_KEY, pin, 'PIN');
-    if (written.ok) this.pin = pin;
-    return written;
-  }
-
-  hasPin(): boolean {
-    return !!this.pin;
-  }
-
-  checkPin(pin: string): boolean {
-    return this.hasPin() && pin === this.pin;
-  }
-
   async setLang(code: string): Promise<Result<void>> {
-    const written = await this.writeSecure(LANGUAGE_KEY, code, 'language');
+    const store = this.state.store;
+    if (!store) return fail(NO_STORE);
+    const written = await store.set(LANGUAGE_KEY, code);
     if (written.ok) this.language = code;
+    else this.logger.error(`The language could not be saved: ${written.error}`);
     return written;
   }
 
@@ -205,33 +162,33 @@ export class AccountDataService {
     return this.language;
   }
 
-  private async writeSecure(key: string, value: string, what: string): Promise<Result<void>> {
-    const store = this.secureStorage;
-    if (!store) return fail(NO_STORE);
-    const written = await store.set(key, value);
-    if (!written.ok) this.logger.error(`The ${what} could not be saved: ${written.error}`);
-    return written;
-  }
-
   // --- the login state ---
 
-  /** Waits for the account cryptography only on an unlock that comes before it has loaded. */
-  async login(password = ''): Promise<Result<void>> {
+  /**
+   * Unlocks for the passphrase just opened (or just typed, at onboarding): its public key and account ID, and
+   * nothing of the passphrase itself. A passphrase of another account than the stored one unlocks nothing.
+   */
+  async login(passphrase: PassphraseBytes): Promise<Result<void>> {
     const loaded = await this.loadCryptography();
     if (!loaded.ok) return loaded;
-    const passphrase = password === '' ? (this.savedAccounts[0]?.password ?? '') : password;
-    this.password = passphrase;
-    this.setPublicKeyPassword(passphrase);
+    const publicKey = this.keys().publicKeyHexOf(passphrase);
     // From the key just derived: deriving it again from the passphrase would double the cost of an unlock.
-    this.accountId = this.keys().accountIdOfPublicKeyHex(this.publicKey ?? '');
+    const accountId = this.keys().accountIdOfPublicKeyHex(publicKey);
+    const stored = this.storedAccountID();
+    if (stored !== null && stored !== accountId) return fail(OTHER_ACCOUNT);
+    this.publicKey = publicKey;
+    this.accountId = accountId;
     void this.getUIUD().then((deviceId) => (this.deviceId = deviceId));
     return ok(undefined);
   }
 
   logout(): void {
-    this.password = null;
     this.publicKey = null;
     this.accountId = null;
+  }
+
+  isUnlocked(): boolean {
+    return this.accountId !== null;
   }
 
   getPublicKey(): HexString | null {
@@ -341,12 +298,14 @@ export class AccountDataService {
     return this.cryptography;
   }
 
+  /** The public key of a passphrase typed or scanned at onboarding, for its registration. */
   getPublicKeyFromPassword(password: string): HexString {
-    return this.keys().publicKeyHexOf(password);
-  }
-
-  setPublicKeyPassword(password: string): void {
-    this.publicKey = this.getPublicKeyFromPassword(password);
+    const bytes = new TextEncoder().encode(password);
+    try {
+      return this.keys().publicKeyHexOf(bytes);
+    } finally {
+      bytes.fill(0);
+    }
   }
 
   getAccountFromPassword(password: string): AccountId {
@@ -355,36 +314,36 @@ export class AccountDataService {
 
   /**
    * Decrypts a checked transaction's encrypted parts with the logged-in account's key, so that the review can show
-   * them; only then is it approved for signing. The key never leaves this service.
+   * them; only then is it approved for signing. A record without encrypted parts needs no passphrase.
    */
   approveTransaction(
     checked: CheckedTransaction,
     recipientPublicKey: Uint8Array | null,
+    passphrase: PassphraseBytes | null,
   ): TransactionCheck<ApprovedTransaction> {
-    const password = this.password;
     const own = this.publicKey;
-    if (password === null || own === null || this.cryptography === null) {
+    if (own === null || this.cryptography === null) {
       return { ok: false, detail: 'account', error: { key: key('REFUSED_NOBODY_LOGGED_IN') } };
     }
-    return this.cryptography.approveWithPassphrase(checked, password, own, recipientPublicKey);
+    return this.cryptography.approveWithPassphrase(
+      checked,
+      passphrase ?? new Uint8Array(),
+      own,
+      recipientPublicKey,
+    );
   }
 
   /** The approved bytes signed, as hex; only an approved transaction can be signed. */
-  signTransaction(approved: ApprovedTransaction): Result<HexString> {
+  signTransaction(approved: ApprovedTransaction, passphrase: PassphraseBytes): Result<HexString> {
     // A login loads the cryptography, so without it nobody can be logged in.
-    if (this.password === null || this.cryptography === null) return fail(NO_LOGIN);
-    return ok(this.cryptography.signWithPassphrase(approved, this.password));
+    if (this.accountId === null || this.cryptography === null) return fail(NO_LOGIN);
+    return ok(this.cryptography.signWithPassphrase(approved, passphrase));
   }
 
-  generateToken(text: string): Result<string> {
-    if (this.password === null || this.cryptography === null) return fail(NO_LOGIN);
+  generateToken(text: string, passphrase: PassphraseBytes): Result<string> {
+    if (this.accountId === null || this.cryptography === null) return fail(NO_LOGIN);
     return ok(
-      this.cryptography.tokenWithPassphrase(
-        text,
-        this.password,
-        new Date(),
-        this.getCurrentNetwork(),
-      ),
+      this.cryptography.tokenWithPassphrase(text, passphrase, new Date(), this.getCurrentNetwork()),
     );
   }
 }

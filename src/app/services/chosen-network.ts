@@ -1,10 +1,11 @@
 import { Injectable, signal } from '@angular/core';
 import { environment } from '../../environments/environment';
-import { itemAt } from '../ardor/item-at';
 import type { Network } from '../ardor/networks';
 
-const MAINNET_NODES = [`${environment.SERVICE_BASE_URL}ardor/`] as const;
-const TESTNET_NODES = [`${environment.SERVICE_BASE_URL}tstardor/`] as const;
+type Nodes = readonly [string, ...string[]];
+
+const MAINNET_NODES: Nodes = [`${environment.SERVICE_BASE_URL}ardor/`];
+const TESTNET_NODES: Nodes = [`${environment.SERVICE_BASE_URL}tstardor/`];
 
 /**
  * The network the app talks to now and the node it asks there. It is apart from `NodeClient` so that the first
@@ -27,6 +28,6 @@ export class ChosenNetwork {
   choose(network: Network): void {
     const nodes = network === 'mainnet' ? MAINNET_NODES : TESTNET_NODES;
     this.network.set(network);
-    this.base = itemAt(nodes, Math.floor(Math.random() * nodes.length));
+    this.base = nodes[Math.floor(Math.random() * nodes.length)] ?? nodes[0];
   }
 }

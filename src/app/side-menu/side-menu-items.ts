@@ -9,6 +9,7 @@ export type MenuCommand =
   | 'logout'
   | 'setPin'
   | 'setPass'
+  | 'showPassphrase'
   | 'deleteData'
   | 'setNetwork'
   | 'setLanguage'
@@ -32,6 +33,7 @@ export const MENU_ITEMS: readonly MenuItem[] = [
   { state: 'account', key: key('LOGOUT'), icon: 'power', command: 'logout' },
   { state: 'gear', key: key('SET_PIN'), icon: 'keypad', command: 'setPin' },
   { state: 'gear', key: key('SET_ACCOUNT'), icon: 'key', command: 'setPass' },
+  { state: 'gear', key: key('SHOW_PASSPHRASE'), icon: 'eye', command: 'showPassphrase' },
   { state: 'gear', key: key('CLEAR_PROFILE'), icon: 'remove-circle', command: 'deleteData' },
   { state: 'gear', key: key('NETWORK_SETTINGS'), icon: 'globe', command: 'setNetwork' },
   { state: 'gear', key: key('CHANGE_LANGUAGE'), icon: 'globe', command: 'setLanguage' },

@@ -13,6 +13,7 @@ import { addIcons } from 'ionicons';
 import {
   cash,
   documentText,
+  eye,
   globe,
   helpCircle,
   home,
@@ -56,6 +57,7 @@ export class SideMenuComponent {
     addIcons({
       cash,
       documentText,
+      eye,
       globe,
       helpCircle,
       home,

@@ -23,6 +23,8 @@ interface Replies {
   broadcast?: Result<unknown>;
   signed?: Result<string>;
   posted?: Result<unknown>;
+  /** The owner gives no PIN or biometrics. */
+  ownerDeclines?: boolean;
 }
 
 /** The flow over plain stand-ins for the services: RIKER logged in, the network answering as `replies` say. */
@@ -35,7 +37,9 @@ function flowWith(replies: Replies = {}) {
         ApprovedTransaction.approve(checked, { own: OWN, recipient }, (part, other) =>
           decryptData(part, privateKey, other),
         ),
-      signTransaction: () => replies.signed ?? ok(SIGNED),
+      signTransaction: vi.fn(
+        (_approved: ApprovedTransaction, _passphrase: Uint8Array) => replies.signed ?? ok(SIGNED),
+      ),
       generateToken: (text: string) => ok(`token-of-${text}`),
     },
     shared: { nodeConstants: () => Promise.resolve(replies.constants ?? ok(constantsReply)) },
@@ -54,6 +58,13 @@ function flowWith(replies: Replies = {}) {
     typeNames: () => 'Ordinary Payment',
     logger: { warn: vi.fn(), error: vi.fn() },
     network: () => 'testnet' as const,
+    owner: {
+      askOwner: vi.fn(() =>
+        Promise.resolve(
+          replies.ownerDeclines === true ? null : new TextEncoder().encode(RIKER.passphrase),
+        ),
+      ),
+    },
   } satisfies ReviewServices;
   return { flow: new ReviewFlow(services), services };
 }
@@ -159,6 +170,25 @@ describe('the review flow, sending', () => {
     expect(outcome.last).toMatchObject({ kind: 'sendFailed', description });
   });
 
+  it('asks the owner for each SEND and zeroes the passphrase once it has signed', async () => {
+    const { flow, services } = flowWith();
+    const reviewed = await ready(flow);
+    await flow.send(reviewed, () => undefined);
+    await flow.send(reviewed, () => undefined);
+    expect(services.owner.askOwner).toHaveBeenCalledTimes(2);
+    const passphrases = services.accountData.signTransaction.mock.calls.map(([, given]) => given);
+    expect(passphrases.map((given) => given.every((byte) => byte === 0))).toEqual([true, true]);
+  });
+
+  it('signs and sends nothing, and keeps the screen, when the owner gives no answer', async () => {
+    const { flow, services } = flowWith({ ownerDeclines: true });
+    const reviewed = await ready(flow);
+    const { passed, last } = await kinds((report) => flow.send(reviewed, report));
+    expect([passed, last]).toEqual([[], reviewed]);
+    expect(services.accountData.signTransaction).not.toHaveBeenCalled();
+    expect(services.transactions.broadcastTransaction).not.toHaveBeenCalled();
+  });
+
   it('sends nothing when the signature cannot be made', async () => {
     const { flow, services } = flowWith({ signed: fail('nobody is logged in') });
     const reviewed = await ready(flow);
@@ -176,6 +206,14 @@ describe('the review flow, answering a log-in request', () => {
     expect(passed).toEqual(['sendingToken', 'tokenSent']);
     expect(last).toEqual({ kind: 'tokenSent', fromLink: true });
     expect(services.transactions.postToken.mock.calls).toEqual([['c0ffee', 'token-of-c0ffee']]);
+  });
+
+  it('posts no token, and asks the question again, when the owner gives no answer', async () => {
+    const { flow, services } = flowWith({ ownerDeclines: true });
+    const request = { uuid: 'c0ffee', fromLink: false };
+    const { passed } = await kinds((report) => flow.answerLogin(request, report));
+    expect(passed).toEqual(['loginQuestion']);
+    expect(services.transactions.postToken).not.toHaveBeenCalled();
   });
 
   it('reports the failure, keeping the request for another try', async () => {

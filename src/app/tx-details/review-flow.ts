@@ -17,7 +17,8 @@ import { transactionReview } from '../ardor/transaction-review';
 import { paymentsOf, transactionCost } from '../ardor/transaction-cost';
 import { failureReason } from '../failure-reason';
 import { describeError, fail, type Failure, type Result } from '../result';
-import type { AccountDataService } from '../services/account-data.service';
+import type { AccountDataService, PassphraseBytes } from '../services/account-data.service';
+import type { OwnerCheck } from '../services/owner-check.service';
 import type { JsonReply } from '../services/json-http.service';
 import type { LogService } from '../services/log.service';
 import type { NodeConstants } from '../services/node-constants';
@@ -39,6 +40,9 @@ import {
 // The review's steps, from a record's address to the node's answer, and a log-in request's answer. Each step
 // reports every state it passes through, so the screen shows each one, and resolves with the last.
 
+/** A screen whose SEND signs: a review, or one whose send failed. */
+export type SendableState = Extract<ReviewState, { kind: 'ready' | 'sendFailed' }>;
+
 /** Hears each state a step passes through. */
 export type ReportState = (state: ReviewState) => void;
 
@@ -56,6 +60,8 @@ export interface ReviewServices {
   readonly logger: Pick<LogService, 'warn' | 'error'>;
   /** The network the account is on: its clock starts at its own epoch. */
   readonly network: () => Network;
+  /** The owner's PIN or biometrics for one use of the passphrase; null when not given. */
+  readonly owner: Pick<OwnerCheck, 'askOwner'>;
 }
 
 const REJECTED = key('TX_REJECTED');
@@ -123,7 +129,29 @@ function sendOutcome(
 }
 
 export class ReviewFlow {
+  /** The owner's answer to a record with encrypted content: it opened the review, and it covers its SEND. */
+  private reviewSecret: PassphraseBytes | null = null;
+  /** A PIN pad or biometric prompt is open for this screen's SEND or YES. */
+  private askingOwner = false;
+
   constructor(private readonly services: ReviewServices) {}
+
+  /** Zeroes the passphrase kept for an encrypted record's review, as its screen closes. */
+  dropSecret(): void {
+    this.reviewSecret?.fill(0);
+    this.reviewSecret = null;
+  }
+
+  /** The owner's check for one use; a second tap while it is open asks nothing more. */
+  private async askOwner(): Promise<PassphraseBytes | null> {
+    if (this.askingOwner) return null;
+    this.askingOwner = true;
+    try {
+      return await this.services.owner.askOwner();
+    } finally {
+      this.askingOwner = false;
+    }
+  }
 
   /** Loads the record at `url`, checks it against its bytes and shows it: ready, refused or stopped. */
   async load(url: string, report: ReportState): Promise<ReviewState> {
@@ -143,10 +171,14 @@ export class ReviewFlow {
   }
 
   /** Signs the reviewed transaction and broadcasts it: sending, then sent or failed. */
-  async send(reviewed: ReviewedTransaction, report: ReportState): Promise<ReviewState> {
+  async send(reviewed: SendableState, report: ReportState): Promise<ReviewState> {
     const pass = passing(report);
     const kept = reviewedOf(reviewed);
-    const signed = this.sign(kept.approved);
+    const passphrase = this.reviewSecret ?? (await this.askOwner());
+    // Without the owner's answer the screen stays as it is, ready for another SEND.
+    if (passphrase === null) return reviewed;
+    const signed = this.sign(kept.approved, passphrase);
+    if (passphrase !== this.reviewSecret) passphrase.fill(0);
     if (!signed.ok) {
       this.services.logger.error(`Signing failed: ${signed.error}`);
       return pass({ kind: 'signingFailed', ...kept });
@@ -163,8 +195,11 @@ export class ReviewFlow {
   /** Signs a log-in token for the request and sends it to the site: sending, then sent or failed. */
   async answerLogin(request: LoginRequest, report: ReportState): Promise<ReviewState> {
     const pass = passing(report);
+    const passphrase = await this.askOwner();
+    if (passphrase === null) return pass({ kind: 'loginQuestion', ...request });
     // A token carries the time it was made, so every attempt signs a new one.
-    const token = this.services.accountData.generateToken(request.uuid);
+    const token = this.services.accountData.generateToken(request.uuid, passphrase);
+    passphrase.fill(0);
     if (!token.ok) return pass(this.tokenFailed(request, token));
     pass({ kind: 'sendingToken', ...request });
     const posted = await this.services.transactions.postToken(request.uuid, token.value);
@@ -196,9 +231,20 @@ export class ReviewFlow {
       const dated = ardorDateText(transaction.timestamp, network);
       return this.refuse(loaded, { key: key('TX_DATED_AHEAD'), params: { dated } });
     }
+    // Encrypted content must be decrypted to be shown: the owner is asked before the review shows it.
+    if (check.value.encrypted.length > 0 && this.reviewSecret === null) {
+      this.reviewSecret = await this.askOwner();
+      if (this.reviewSecret === null) {
+        const reason: Wording = { key: key('ENCRYPTED_NEEDS_OWNER') };
+        return stopped(key('ENCRYPTED_CONTENT'), reason, 'tryAgain', async () => {
+          await this.review(loaded, constants, report).then(report);
+        });
+      }
+    }
     const approved = accountData.approveTransaction(
       check.value,
       await this.recipientKey(check.value),
+      this.reviewSecret,
     );
     if (!approved.ok) return this.refuse(loaded, approved.error);
     const review = transactionReview(approved.value);
@@ -256,9 +302,9 @@ export class ReviewFlow {
     return { kind: 'refused', ...loaded, error };
   }
 
-  private sign(approved: ApprovedTransaction): Result<string> {
+  private sign(approved: ApprovedTransaction, passphrase: PassphraseBytes): Result<string> {
     try {
-      return this.services.accountData.signTransaction(approved);
+      return this.services.accountData.signTransaction(approved, passphrase);
     } catch (error) {
       return fail(describeError(error));
     }

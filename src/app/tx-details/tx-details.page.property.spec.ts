@@ -31,18 +31,8 @@ import { TxDetailsPage } from './tx-details.page';
 import { settle } from '../../testing/settle';
 import { RIKER } from '../../testing/test-accounts';
 import { configureScreenTest } from '../../testing/test-bed';
-import { TranslateService } from '@ngx-translate/core';
-import { translated } from '../language/translated';
-import type { Wording } from '../language/wording';
-
-/** A key, a key with its values, or a text in its own words, as the screen shows it in English. */
-function english(text: Wording | string | null): string | null {
-  if (text === null) return null;
-  const translate = TestBed.inject(TranslateService);
-  return typeof text === 'string'
-    ? translated(translate, text)
-    : translated(translate, text.key, text.params);
-}
+import { OwnerCheck } from '../services/owner-check.service';
+import { english } from '../../testing/test-translations';
 
 const SERVICE = environment.SERVICE_BASE_URL;
 const LOAD_PATH = '/api/v3/load_tx/';
@@ -123,6 +113,7 @@ function expectDefinedState(page: TxDetailsPage, constants: NodeConstants | null
 /** SEND broadcasts exactly the approved bytes with the signature in place, and nothing when not approved. */
 async function expectSendsOnlyApproved(page: TxDetailsPage): Promise<void> {
   const sending = page.signAndSend();
+  await settle();
   const broadcasts = http.match(`${node}nxt?requestType=broadcastTransaction`);
   expect(broadcasts.length).toBe(page.approved() !== null ? 1 : 0);
   if (broadcasts.length === 1) {
@@ -144,12 +135,17 @@ describe('TxDetailsPage on hostile input', () => {
   beforeEach(async () => {
     configureScreenTest([
       { provide: NavController, useValue: { navigateRoot: vi.fn(async () => true) } },
+      // The owner answers every check with the passphrase of the logged-in account.
+      {
+        provide: OwnerCheck,
+        useValue: { askOwner: async () => new TextEncoder().encode(RIKER.passphrase) },
+      },
     ]);
     testPhone()
       .plainArea()
       .update((values) => (values['uuid'] = 'device-7f3a'));
     const vault = TestBed.inject(AccountDataService);
-    await vault.login(RIKER.passphrase);
+    await vault.login(new TextEncoder().encode(RIKER.passphrase));
     await settle();
     node = vault.getNodeFromMemory();
     http = TestBed.inject(FakeHttp);

@@ -22,9 +22,6 @@ import { AccountDataService } from '../services/account-data.service';
 import { OverlaysService } from '../services/overlays.service';
 import { ScanRequest } from '../services/scan-request.service';
 import { SharedService } from '../services/shared.service';
-import { TranslateService } from '@ngx-translate/core';
-import { translated } from '../language/translated';
-import type { Wording } from '../language/wording';
 import { TxDetailsPage } from './tx-details.page';
 import { RECORDED_TYPE_CASES } from '../../testing/recorded-type-cases';
 import typeConstants from '../../../fixtures/ardor-node-types/wallet_getConstants.json';
@@ -34,6 +31,8 @@ import publicKeyLookup from '../../../fixtures/ardor-node-types/lookup_getAccoun
 import { settle } from '../../testing/settle';
 import { ALICE, RIKER } from '../../testing/test-accounts';
 import { configureScreenTest } from '../../testing/test-bed';
+import { OwnerCheck } from '../services/owner-check.service';
+import { english } from '../../testing/test-translations';
 
 const RIKER_PUBLIC_KEY = '584486d2ba4dbd7eaeadd071f9f8c3593cee620e1e374033551147d68899b529';
 const SERVICE = environment.SERVICE_BASE_URL;
@@ -62,19 +61,37 @@ interface Screen {
   shared: SharedService;
   vault: AccountDataService;
   phone: SimulatedPhone;
+  owner: ReturnType<typeof ownerAnswering>;
   navigateRoot: ReturnType<typeof vi.fn>;
   broadcastUrl: string;
   constantsUrl: string;
 }
 
+/** The owner's check, answered with the passphrase (or nothing, once `decline` is set); it counts the asks. */
+function ownerAnswering(passphrase: string) {
+  const owner = {
+    asks: 0,
+    decline: false,
+    askOwner: async () => {
+      owner.asks++;
+      return owner.decline ? null : new TextEncoder().encode(passphrase);
+    },
+  };
+  return owner;
+}
+
 async function setup(passphrase = RIKER.passphrase): Promise<Screen> {
   const navigateRoot = vi.fn(async () => true);
-  configureScreenTest([{ provide: NavController, useValue: { navigateRoot } }]);
+  const owner = ownerAnswering(passphrase);
+  configureScreenTest([
+    { provide: NavController, useValue: { navigateRoot } },
+    { provide: OwnerCheck, useValue: owner },
+  ]);
   testPhone()
     .plainArea()
     .update((values) => (values['uuid'] = 'device-7f3a'));
   const vault = TestBed.inject(AccountDataService);
-  await vault.login(passphrase);
+  await vault.login(new TextEncoder().encode(passphrase));
   await settle();
   const shared = TestBed.inject(SharedService);
   shared.setConstants(copy(constantsReply));
@@ -85,19 +102,11 @@ async function setup(passphrase = RIKER.passphrase): Promise<Screen> {
     shared,
     vault,
     phone: testPhone(),
+    owner,
     navigateRoot,
     broadcastUrl: `${node}nxt?requestType=broadcastTransaction`,
     constantsUrl: `${node}nxt?requestType=getConstants`,
   };
-}
-
-/** A key, a key with its values, or a text in its own words, as the screen shows it in English. */
-function english(text: Wording | string | null): string | null {
-  if (text === null) return null;
-  const translate = TestBed.inject(TranslateService);
-  return typeof text === 'string'
-    ? translated(translate, text)
-    : translated(translate, text.key, text.params);
 }
 
 /** What the screen shows, as the state table names it. */
@@ -564,13 +573,14 @@ describe('TxDetailsPage', () => {
       await review(screen);
     });
 
-    function send(): { sent: Promise<void>; request: FakeRequest } {
+    async function send(): Promise<{ sent: Promise<void>; request: FakeRequest }> {
       const sent = screen.page.signAndSend();
+      await settle();
       return { sent, request: screen.http.expectOne(screen.broadcastUrl) };
     }
 
     it('broadcasts the bytes the node itself signs, with the attachment, and reports success', async () => {
-      const { sent, request } = send();
+      const { sent, request } = await send();
       expect(view(screen.page)).toEqual({
         ...START,
         details: true,
@@ -591,6 +601,22 @@ describe('TxDetailsPage', () => {
         disableSend: true,
       });
       await screen.page.signAndSend();
+    });
+
+    it('asks the owner at every SEND, and signs and sends nothing without an answer', async () => {
+      const sign = vi.spyOn(screen.vault, 'signTransaction');
+      screen.owner.decline = true;
+      await screen.page.signAndSend();
+      expect([screen.owner.asks, sign.mock.calls.length]).toEqual([1, 0]);
+      expect(view(screen.page).resultTxt).toBe(REVIEW_TEXT);
+      screen.owner.decline = false;
+      const { sent, request } = await send();
+      request.flush({ fullHash: nodeSignature.fullHash });
+      await sent;
+      expect(screen.owner.asks).toBe(2);
+      // The signer got the passphrase's bytes, zeroed once the signature was made.
+      const passphrases = sign.mock.calls.map(([, given]) => [...given]);
+      expect(passphrases.map((given) => given.every((byte) => byte === 0))).toEqual([true]);
     });
 
     it.each([
@@ -631,7 +657,7 @@ describe('TxDetailsPage', () => {
         'Send Failed - the node answered with another full hash than the signed transaction’s',
       ],
     ])('lets the user send again after %s', async (_what, reply, shown) => {
-      const { sent, request } = send();
+      const { sent, request } = await send();
       request.flush(reply);
       await sent;
       expect(view(screen.page)).toEqual({
@@ -640,7 +666,7 @@ describe('TxDetailsPage', () => {
         resultTxt: shown,
         disableSend: false,
       });
-      const again = send();
+      const again = await send();
       expect(again.request.request.body).toBe(request.request.body);
       again.request.flush({ fullHash: nodeSignature.fullHash });
       await again.sent;
@@ -662,7 +688,7 @@ describe('TxDetailsPage', () => {
     ])(
       'reports a broadcast without reply (%s) with its reason and enables SEND again',
       async (_what, answer, shown) => {
-        const { sent, request } = send();
+        const { sent, request } = await send();
         answer(request);
         await sent;
         expect(english(screen.page.resultTxt())).toMatch(shown);
@@ -672,7 +698,7 @@ describe('TxDetailsPage', () => {
     );
 
     it('shows the full hash of the accepted transaction and copies it', async () => {
-      const { sent, request } = send();
+      const { sent, request } = await send();
       request.flush({ fullHash: nodeSignature.fullHash });
       await sent;
       expect(screen.page.fullHash()).toBe(nodeSignature.fullHash);
@@ -694,6 +720,7 @@ describe('TxDetailsPage', () => {
       await settle();
       await fixture.whenStable();
       const sent = fixture.componentInstance.signAndSend();
+      await settle();
       const request = screen.http.expectOne(screen.broadcastUrl);
       fixture.destroy();
       request.flush(reply);
@@ -744,6 +771,8 @@ describe('TxDetailsPage', () => {
         .mockImplementation(() => undefined);
       await askedBy(source);
       const loggingIn = screen.page.login();
+      // The timers are fake here: the owner's answer comes in with the microtasks.
+      await vi.advanceTimersByTimeAsync(0);
       expect(view(screen.page)).toMatchObject({
         loadingString: 'Sending Token',
         disableSend: true,
@@ -777,6 +806,7 @@ describe('TxDetailsPage', () => {
       screen = await setup();
       await askedBy('scan');
       const loggingIn = screen.page.login();
+      await settle();
       const refused = screen.http.expectOne(`${SERVICE}api/auth/update`);
       refused.flush({ error: 'bad token\u202E' }, { status: 400, statusText: 'Bad Request' });
       await loggingIn;
@@ -790,8 +820,10 @@ describe('TxDetailsPage', () => {
       });
       const token = vi.spyOn(screen.vault, 'generateToken');
       const again = screen.page.tryAgain();
+      await settle();
       const retried = screen.http.expectOne(`${SERVICE}api/auth/update`);
-      expect(token).toHaveBeenCalledWith('c0ffee-uuid');
+      expect(token).toHaveBeenCalledWith('c0ffee-uuid', expect.anything());
+      expect(screen.owner.asks).toBe(2);
       retried.flush({ success: true });
       await again;
       expect(view(screen.page)).toMatchObject({
@@ -841,6 +873,7 @@ describe('TxDetailsPage', () => {
 
     async function sentBytes(): Promise<string | null> {
       const sent = screen.page.signAndSend();
+      await settle();
       const request = screen.http.expectOne(screen.broadcastUrl);
       const bytes = new URLSearchParams(request.request.body as string).get('transactionBytes');
       request.flush({ fullHash: 'ab' });
@@ -912,6 +945,7 @@ describe('TxDetailsPage', () => {
       screen = await setup();
       await reviewCase('0_0_payment_prunableMessage');
       const sent = screen.page.signAndSend();
+      await settle();
       const request = screen.http.expectOne(screen.broadcastUrl);
       const form = new URLSearchParams(request.request.body as string);
       const { signed } = recorded('0_0_payment_prunableMessage');
@@ -931,9 +965,33 @@ describe('TxDetailsPage', () => {
       expect(texts(screen.page.messageLines())).toEqual([
         'TX_ENCRYPTED_MESSAGE secret note for alice',
       ]);
+      // The one answer before the review covers its SEND.
       expect(await sentBytes()).toBe(
         recorded('0_0_payment_encryptedMessage').signed.transactionBytes,
       );
+      expect(screen.owner.asks).toBe(1);
+    });
+
+    it('shows no encrypted content without the owner, and asks again on Try again', async () => {
+      screen = await setup();
+      screen.owner.decline = true;
+      await reviewCase('0_0_payment_encryptedMessage', {});
+      expect([screen.page.loadingString(), screen.page.wayOn(), screen.page.approved()]).toEqual([
+        'ENCRYPTED_CONTENT',
+        'tryAgain',
+        null,
+      ]);
+      screen.owner.decline = false;
+      const retried = screen.page.tryAgain();
+      await settle();
+      screen.http
+        .expectOne(`${node()}nxt?requestType=getAccountPublicKey&account=${ALICE.accountRS}`)
+        .flush(publicKeyLookup);
+      await retried;
+      await settle();
+      expect(texts(screen.page.messageLines())).toEqual([
+        'TX_ENCRYPTED_MESSAGE secret note for alice',
+      ]);
     });
 
     it('refuses an encrypted message when the node names another account’s key for the recipient', async () => {

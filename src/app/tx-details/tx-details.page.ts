@@ -26,6 +26,7 @@ import type { Network } from '../ardor/networks';
 import { GuardedScanner } from '../services/guarded-scanner.service';
 import { LogService } from '../services/log.service';
 import { OverlaysService } from '../services/overlays.service';
+import { OwnerCheck } from '../services/owner-check.service';
 import { NodeLookupsService } from '../services/node-lookups.service';
 import { ScanRequest } from '../services/scan-request.service';
 import { SharedService } from '../services/shared.service';
@@ -46,6 +47,7 @@ import {
   type WayOn,
   wayOnOf,
 } from './review-state';
+import { makeFormatsAhead } from '../language/formats-ahead';
 import { translated } from '../language/translated';
 import { WordsPipe } from '../language/words.pipe';
 
@@ -95,6 +97,7 @@ export class TxDetailsPage implements OnInit {
   private readonly overlays = inject(OverlaysService);
   private readonly translate = inject(TranslateService);
   private readonly flow = new ReviewFlow({
+    owner: inject(OwnerCheck),
     accountData: this.accountData,
     shared: this.shared,
     transactions: this.transactions,
@@ -221,7 +224,10 @@ export class TxDetailsPage implements OnInit {
 
   constructor() {
     addIcons({ copyOutline });
-    inject(DestroyRef).onDestroy(() => (this.left = true));
+    inject(DestroyRef).onDestroy(() => {
+      this.left = true;
+      this.flow.dropSecret();
+    });
   }
 
   async ngOnInit(): Promise<void> {
@@ -325,7 +331,10 @@ export class TxDetailsPage implements OnInit {
   }
 
   private async load(url: string): Promise<void> {
-    await this.flow.load(url, this.show);
+    const review = this.flow.load(url, this.show);
+    // While the record is on its way, not between its reply and the painted details.
+    makeFormatsAhead();
+    await review;
   }
 
   /** The JSON says nothing for sure: only a text can name an account. */

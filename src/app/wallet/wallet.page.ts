@@ -48,6 +48,7 @@ import {
 } from './transaction-row';
 import { key, type LanguageKey } from '../language/key';
 import { currentDisplayLanguage } from '../language/display-language';
+import { makeFormatsAhead } from '../language/formats-ahead';
 import type { Wording } from '../language/wording';
 import { translated } from '../language/translated';
 import { WordsPipe } from '../language/words.pipe';
@@ -293,6 +294,8 @@ export class WalletPage implements OnInit {
     void this.loadAccountName();
     this.buildChainList();
     void this.loadTokens();
+    // Ready before a chain's list arrives, so its rows do not wait for them.
+    afterNextPaint(() => makeFormatsAhead());
   }
 
   private async loadAccountName(): Promise<void> {

@@ -2,14 +2,13 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController, NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { environment } from '../../environments/environment';
 import { ENTER_PIN, PinPage } from '../pin/pin.page';
 import { APP_LIFECYCLE } from '../platform/app-lifecycle.port';
-import { BIOMETRIC } from '../platform/biometric.port';
 import { SECURE_STORE_NAME } from '../platform/secure-store-name';
 import { SimulatedPhone } from '../platform/simulator/simulated-phone';
 import { SeedState } from '../platform/simulator/simulator-hook';
 import { AccountDataService } from '../services/account-data.service';
+import { AccountVault } from '../services/account-vault.service';
 import { testPhone } from '../../testing/test-phone';
 import {
   INCORRECT_PIN,
@@ -31,7 +30,7 @@ let navigateRoot: ReturnType<typeof vi.fn>;
 let padAnswers: unknown[];
 let padOpenings: unknown[];
 
-function setup(state: SeedState): void {
+async function setup(state: SeedState): Promise<void> {
   navigateRoot = vi.fn(async () => true);
   padAnswers = [];
   padOpenings = [];
@@ -45,13 +44,14 @@ function setup(state: SeedState): void {
           return {
             present: async () => undefined,
             onWillDismiss: async () => ({ data: padAnswers.shift() }),
+            onDidDismiss: async () => ({ data: padAnswers.shift() }),
           };
         },
       },
     },
   ]);
   phone = testPhone();
-  window.quorvaSimulator!.seed(state);
+  await window.quorvaSimulator!.seed(state);
 }
 
 /** A newly created welcome screen whose start check has finished. */
@@ -81,7 +81,7 @@ function secureStore(): Record<string, string> {
 
 describe('WelcomePage start check', () => {
   it('sends a first start to the tour and stores the device ID all the same', async () => {
-    setup({});
+    await setup({});
     const page = await openWelcome();
     expect(navigateRoot).toHaveBeenCalledExactlyOnceWith('/intro');
     expect(page.loaded()).toBe(false);
@@ -89,7 +89,7 @@ describe('WelcomePage start check', () => {
   });
 
   it('keeps a device ID that is already stored', async () => {
-    setup({ introDone: true });
+    await setup({ introDone: true });
     phone.plainArea().update((values) => (values['uuid'] = 'stored-id'));
     await openWelcome();
     await new Promise((resolve) => setTimeout(resolve));
@@ -97,7 +97,7 @@ describe('WelcomePage start check', () => {
   });
 
   it('offers Start off the phone without opening the vault', async () => {
-    setup(STORED_WITH_PIN);
+    await setup(STORED_WITH_PIN);
     vi.spyOn(TestBed.inject(APP_LIFECYCLE), 'isNativeShell').mockReturnValue(false);
     const page = await openWelcome();
     expect(shown(page)).toEqual({
@@ -110,7 +110,7 @@ describe('WelcomePage start check', () => {
   });
 
   it('offers Start with the not-secure message when the secure store cannot be opened', async () => {
-    setup(STORED_WITH_PIN);
+    await setup(STORED_WITH_PIN);
     phone.setFaults({ failOpen: true });
     const page = await openWelcome();
     expect(shown(page)).toEqual({
@@ -131,14 +131,14 @@ describe('WelcomePage start check', () => {
       hasPin: false,
     },
   ])('chooses the button from the stored state: $name', async ({ state, savedAccount, hasPin }) => {
-    setup(state);
+    await setup(state);
     const page = await openWelcome();
     expect(shown(page)).toEqual({ loaded: true, savedAccount, hasPin, message: '' });
     expect(navigateRoot).not.toHaveBeenCalled();
   });
 
   it('opens onboarding only with the account cryptography loaded, which onboarding uses at once', async () => {
-    setup({ introDone: true });
+    await setup({ introDone: true });
     const page = await openWelcome();
     await page.start();
     expect(navigateRoot).toHaveBeenCalledExactlyOnceWith('/login');
@@ -153,14 +153,14 @@ describe('WelcomePage start check', () => {
     ['the phone language on the way to the first tour', {}, 'de'],
   ])('applies %s', async (_case, state, code) => {
     vi.spyOn(navigator, 'languages', 'get').mockReturnValue(['de-AT', 'en-US']);
-    setup(state);
+    await setup(state);
     await openWelcome();
     expect(TestBed.inject(TranslateService).getCurrentLang()).toBe(code);
   });
 
   it('stays in English on a phone in a language the app does not have', async () => {
     vi.spyOn(navigator, 'languages', 'get').mockReturnValue(['sv-SE']);
-    setup(STORED_WITH_PIN);
+    await setup(STORED_WITH_PIN);
     await openWelcome();
     expect(TestBed.inject(TranslateService).getCurrentLang()).toBe('en');
   });
@@ -258,7 +258,7 @@ describe('WelcomePage PIN unlock', () => {
       params: { reason: expect.stringMatching(/.+/) },
     });
     expect(shown(page)).toMatchObject({ loaded: true, savedAccount: true, hasPin: true });
-    expect(secureStore()['pin']).toBe(PIN);
+    expect(Object.keys(secureStore())).toEqual(['account']);
 
     phone.setFaults({ failWrites: false });
     await typePin(page, '4444');
@@ -271,8 +271,8 @@ describe('WelcomePage PIN unlock', () => {
 });
 
 describe('WelcomePage warning of the wipe', () => {
-  beforeEach(() => {
-    setup(STORED_WITH_PIN);
+  beforeEach(async () => {
+    await setup(STORED_WITH_PIN);
     TestBed.inject(TranslateService).use('en');
   });
 
@@ -314,20 +314,13 @@ describe('WelcomePage warning of the wipe', () => {
 });
 
 describe('WelcomePage biometric unlock', () => {
-  beforeEach(() => setup({ introDone: true, passphrase: PASSPHRASE }));
+  beforeEach(() => setup({ ...STORED_WITH_PIN, biometrics: true }));
 
-  it('shows the prompt with the client values and, on success, logs in and goes home', async () => {
-    const show = vi.spyOn(TestBed.inject(BIOMETRIC), 'show');
-    phone.queueBiometric(true);
+  it('offers both ways in, and on a biometric success logs in and goes home', async () => {
     const page = await openWelcome();
+    expect([page.biometrics(), page.hasPin()]).toEqual([true, true]);
+    phone.queueBiometric(true);
     await page.biometricLogin();
-    expect(show).toHaveBeenCalledExactlyOnceWith({
-      clientId: 'Quorva',
-      clientSecret: environment.BIOMETRIC_CLIENT_SECRET,
-      disableBackup: false,
-      localizedFallbackTitle: 'Use Pin',
-      localizedReason: 'Please authenticate',
-    });
     const vault = TestBed.inject(AccountDataService);
     expect(vault.getAccountID()).toBe(vault.getAccountFromPassword(PASSPHRASE));
     expect(navigateRoot).toHaveBeenCalledExactlyOnceWith('/home');
@@ -342,10 +335,51 @@ describe('WelcomePage biometric unlock', () => {
       page.incorrectNum(),
       TestBed.inject(AccountDataService).getAccountID(),
     ]).toEqual([
-      'The fingerprint or face check failed or was cancelled. Try again, or choose your phone PIN in its prompt.',
+      'The fingerprint or face check failed or was cancelled. Try again, or use PIN Login.',
       0,
       null,
     ]);
     expect(navigateRoot).not.toHaveBeenCalled();
+  });
+
+  it('says so after a new enrolment dropped the key, and leaves the PIN as the way in', async () => {
+    const page = await openWelcome();
+    phone.dropBiometricSecret();
+    await page.biometricLogin();
+    expect([page.message(), page.biometrics(), page.hasPin()]).toEqual([
+      'The fingerprints or faces on this phone have changed, so biometrics are off. ' +
+        'Unlock with your PIN; you can then turn them on again.',
+      false,
+      true,
+    ]);
+    expect(navigateRoot).not.toHaveBeenCalled();
+  });
+});
+
+describe('WelcomePage and an account of the earlier version behind biometrics alone', () => {
+  beforeEach(() => setup({ introDone: true, passphrase: PASSPHRASE }));
+
+  it('sets a PIN after the biometric check, converts the account and keeps biometrics on', async () => {
+    const page = await openWelcome();
+    expect([page.biometrics(), page.hasPin()]).toEqual([true, false]);
+    phone.queueBiometric(true);
+    padAnswers.push(PIN);
+    await page.biometricLogin();
+    expect(navigateRoot).toHaveBeenCalledExactlyOnceWith('/home');
+    expect(Object.keys(secureStore()).sort()).toEqual(['account', 'biometrics']);
+    expect(JSON.stringify(secureStore())).not.toContain(PASSPHRASE);
+
+    await TestBed.inject(AccountDataService).init();
+    const opened = await TestBed.inject(AccountVault).openWithPin(PIN);
+    expect(opened.ok && opened.value !== null).toBe(true);
+  });
+
+  it('keeps the old form when the PIN pad is left', async () => {
+    const page = await openWelcome();
+    const before = secureStore();
+    phone.queueBiometric(true);
+    padAnswers.push(undefined);
+    await page.biometricLogin();
+    expect([secureStore(), navigateRoot.mock.calls]).toEqual([before, []]);
   });
 });

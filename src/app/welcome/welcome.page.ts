@@ -3,19 +3,17 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { environment } from '../../environments/environment';
 import { key } from '../language/key';
 import { startLanguage } from '../language/languages';
 import type { Wording } from '../language/wording';
 import { APP_LIFECYCLE, Unsubscribe } from '../platform/app-lifecycle.port';
-import { BIOMETRIC, BiometricOptions } from '../platform/biometric.port';
 import { AccountDataService } from '../services/account-data.service';
+import type { PinOpened } from '../services/account-vault.service';
+import type { OwnerCheck } from '../services/owner-check.service';
 import { loadNodeClient } from '../services/ask-node';
-import { LogService } from '../services/log.service';
 import { OverlaysService } from '../services/overlays.service';
 import { SharedService } from '../services/shared.service';
-import { FORGIVEN_WRONG_PINS, wrongPinWarning } from './wrong-pin-warning';
-import { translated } from '../language/translated';
+import { wrongPinWarning } from './wrong-pin-warning';
 import { WordsPipe } from '../language/words.pipe';
 
 export const NOT_A_PHONE = key('NOT_A_PHONE');
@@ -49,18 +47,19 @@ function afterPaint(run: () => void): void {
 export class WelcomePage implements OnInit, OnDestroy {
   private readonly accountData = inject(AccountDataService);
   private readonly lifecycle = inject(APP_LIFECYCLE);
-  private readonly biometric = inject(BIOMETRIC);
   private readonly overlays = inject(OverlaysService);
   private readonly nav = inject(NavController);
   private readonly translate = inject(TranslateService);
   private readonly injector = inject(Injector);
-  private readonly logger = inject(LogService);
   private readonly shared = inject(SharedService);
   private stopListening: Unsubscribe | null = null;
 
   readonly loaded = signal(false);
   readonly savedAccount = signal(false);
   readonly hasPin = signal(true);
+  readonly biometrics = signal(false);
+  /** After the wipe: how the account comes back. */
+  readonly restoreHint = signal(false);
   /** A language key, a reason in its own words, or a key with the values its text names. */
   readonly message = signal<Wording | string>('');
   /** Mirrors the count kept in the plain store, which outlives this screen so pausing cannot reset it. */
@@ -84,8 +83,10 @@ export class WelcomePage implements OnInit, OnDestroy {
 
   private startOver(): Promise<void> {
     this.message.set('');
+    this.restoreHint.set(false);
     this.savedAccount.set(false);
     this.hasPin.set(true);
+    this.biometrics.set(false);
     return this.startCheck();
   }
 
@@ -119,6 +120,7 @@ export class WelcomePage implements OnInit, OnDestroy {
     if (this.accountData.isDeviceSecure()) {
       this.savedAccount.set(this.accountData.isSavedAccount());
       this.hasPin.set(this.accountData.hasPin());
+      this.biometrics.set(this.accountData.hasBiometrics() || this.accountData.needsNewPin());
       this.incorrectNum.set(await this.accountData.getWrongPinCount());
     } else {
       this.savedAccount.set(false);
@@ -144,18 +146,17 @@ export class WelcomePage implements OnInit, OnDestroy {
   }
 
   async biometricLogin(): Promise<void> {
-    const options: BiometricOptions = {
-      clientId: 'Quorva',
-      clientSecret: environment.BIOMETRIC_CLIENT_SECRET,
-      disableBackup: false,
-      localizedFallbackTitle: translated(this.translate, key('USE_PIN')),
-      localizedReason: translated(this.translate, key('PLEASE_AUTHENTICATE')),
-    };
     this.message.set('');
-    const shown = await this.biometric.show(options);
-    // The prompt itself offers the phone's PIN (no backup is disabled); a failure says so and leaves the button.
-    if (shown.ok) await this.openAccount();
-    else this.message.set(BIOMETRIC_FAILED);
+    const owner = await this.ownerCheck();
+    const answer = await owner.unlockWithBiometrics();
+    if (answer.kind === 'opened') await this.openAccount(owner, answer.opened);
+    else if (answer.kind === 'failed') this.message.set(answer.error);
+    // The prompt's button falls back to the PIN pad; a failure says so and leaves the button.
+    else if (answer.kind === 'promptFailed') this.message.set(BIOMETRIC_FAILED);
+    else if (answer.kind === 'invalidated') {
+      this.biometrics.set(false);
+      this.message.set(answer.message);
+    }
   }
 
   /** The dialog's code loads with the tap on the globe, which few starts see. */
@@ -165,48 +166,53 @@ export class WelcomePage implements OnInit, OnDestroy {
   }
 
   async judgePin(pin: string): Promise<void> {
-    if (this.accountData.checkPin(pin)) {
-      await this.storeWrongPins(0);
-      await this.openAccount();
-      return;
-    }
-    // The larger of the two, so a plain store that cannot be written still counts within this screen.
-    const wrongSoFar = Math.max(await this.accountData.getWrongPinCount(), this.incorrectNum());
-    if (wrongSoFar >= FORGIVEN_WRONG_PINS) {
-      await this.reset();
-    } else {
-      this.message.set(INCORRECT_PIN);
-      await this.storeWrongPins(wrongSoFar + 1);
+    const owner = await this.ownerCheck();
+    const verdict = await owner.judgePin(pin);
+    switch (verdict.kind) {
+      case 'right':
+        this.incorrectNum.set(0);
+        await this.openAccount(owner, verdict.opened);
+        return;
+      case 'wrong':
+        this.message.set(INCORRECT_PIN);
+        this.incorrectNum.set(verdict.wrongPins);
+        return;
+      case 'wiped':
+        this.message.set(TOO_MANY_TRIES);
+        this.restoreHint.set(true);
+        this.incorrectNum.set(0);
+        await this.startCheck();
+        return;
+      case 'failed':
+        this.message.set(verdict.error);
+        await this.startCheck();
     }
   }
 
-  /** Wipes the account; the count starts again only once the wipe has succeeded, so a failed wipe is retried. */
-  async reset(): Promise<void> {
-    const cleared = await this.accountData.clearAllData();
-    if (cleared.ok) {
-      this.message.set(TOO_MANY_TRIES);
-      await this.storeWrongPins(0);
-    } else {
-      this.message.set({ key: key('RESET_FAILED'), params: { reason: cleared.error } });
+  /** Unlocks, then drops the passphrase: every later use asks the owner again. */
+  private async openAccount(owner: OwnerCheck, opened: PinOpened): Promise<void> {
+    try {
+      const loggedIn = await this.accountData.login(opened.passphrase);
+      if (!loggedIn.ok) {
+        this.message.set(loggedIn.error);
+        return;
+      }
+      await owner.afterUnlock(opened);
+      void this.nav.navigateRoot('/home');
+    } finally {
+      opened.passphrase.fill(0);
     }
-    await this.startCheck();
   }
 
-  private async openAccount(): Promise<void> {
-    const loggedIn = await this.accountData.login();
-    if (loggedIn.ok) void this.nav.navigateRoot('/home');
-    else this.message.set(loggedIn.error);
+  /** The code that judges PINs loads with the first prompt, not with the first screen. */
+  private async ownerCheck(): Promise<OwnerCheck> {
+    const { OwnerCheck } = await import('../services/owner-check.service');
+    return this.injector.get(OwnerCheck);
   }
 
   /** The language chosen in the app once stored, else the phone's own when the app has it, else English. */
   private useLanguage(): void {
     this.translate.use(startLanguage(this.accountData.getLang(), navigator.languages));
-  }
-
-  private async storeWrongPins(count: number): Promise<void> {
-    this.incorrectNum.set(count);
-    const stored = await this.accountData.setWrongPinCount(count);
-    if (!stored.ok) this.logger.warn(`The count of wrong PINs could not be saved: ${stored.error}`);
   }
 
   private async ensureDeviceId(): Promise<void> {

@@ -1,4 +1,5 @@
 import { key } from '../language/key';
+
 /** Wrong PINs in a row that are forgiven; the next one wipes the account. */
 export const FORGIVEN_WRONG_PINS = 3;
 

@@ -18,13 +18,13 @@ export class NativeSecureStore implements SecureStorePort {
   async open(name: string): Promise<Result<SecureStoreHandle>> {
     const plugins = await attempt(() =>
       Promise.all([
-        import('@aparajita/capacitor-biometric-auth'),
+        import('@capgo/capacitor-native-biometric'),
         import('@aparajita/capacitor-secure-storage'),
       ]),
     );
     if (!plugins.ok) return plugins;
-    const [{ BiometricAuth }, { KeychainAccess, SecureStorage }] = plugins.value;
-    const security = await attempt(() => BiometricAuth.checkBiometry());
+    const [{ NativeBiometric }, { KeychainAccess, SecureStorage }] = plugins.value;
+    const security = await attempt(() => NativeBiometric.isAvailable({ useFallback: true }));
     if (!security.ok) return fail(security.error);
     if (!security.value.deviceIsSecure) return fail('The phone has no secure lock screen');
     const opened = await attempt(async () => {

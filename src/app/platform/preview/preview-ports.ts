@@ -2,7 +2,7 @@ import { Platform } from '@ionic/angular/platform';
 import { attempt, fail, ok, Result } from '../../result';
 import { AppLifecyclePort, DeepLinkEvent, Unsubscribe } from '../app-lifecycle.port';
 import { BarcodeScannerPort, scannedText, ScanOptions, ScanOutcome } from '../barcode-scanner.port';
-import { BiometricOptions, BiometricPort } from '../biometric.port';
+import { BiometricPort, BiometricPrompt, BiometricRead } from '../biometric.port';
 import { ClipboardPort } from '../clipboard.port';
 import { SharedContent, SharePort } from '../share.port';
 import { DeviceIdPort } from '../device-id.port';
@@ -28,13 +28,27 @@ export class PreviewScanner implements BarcodeScannerPort {
   }
 }
 
+const NO_BIOMETRICS = 'No biometrics in a desktop browser';
+
 export class PreviewBiometric implements BiometricPort {
   async isAvailable(): Promise<Result<string>> {
-    return fail('No biometrics in a desktop browser');
+    return fail(NO_BIOMETRICS);
   }
 
-  async show(_options: BiometricOptions): Promise<Result<void>> {
-    return fail('No biometrics in a desktop browser');
+  async storeSecret(_secret: string, _prompt: BiometricPrompt): Promise<Result<void>> {
+    return fail(NO_BIOMETRICS);
+  }
+
+  async readSecret(_prompt: BiometricPrompt): Promise<BiometricRead> {
+    return { kind: 'failed', error: NO_BIOMETRICS };
+  }
+
+  async deleteSecret(): Promise<Result<void>> {
+    return ok(undefined);
+  }
+
+  async verify(_prompt: BiometricPrompt): Promise<Result<void>> {
+    return fail(NO_BIOMETRICS);
   }
 }
 

@@ -62,6 +62,23 @@ export class SimulatedPhone {
     return created;
   }
 
+  /** The biometric key store's sealed secret, and apart from it, as in the phone's hardware, its key. */
+  keepBiometricSecret(key: string, sealed: string): void {
+    this.storage.setItem(`${PREFIX}biometricKey`, key);
+    this.storage.setItem(`${PREFIX}biometricSecret`, sealed);
+  }
+
+  biometricSecret(): { key: string; sealed: string } | null {
+    const key = this.storage.getItem(`${PREFIX}biometricKey`);
+    const sealed = this.storage.getItem(`${PREFIX}biometricSecret`);
+    return key === null || sealed === null ? null : { key, sealed };
+  }
+
+  dropBiometricSecret(): void {
+    this.storage.removeItem(`${PREFIX}biometricKey`);
+    this.storage.removeItem(`${PREFIX}biometricSecret`);
+  }
+
   setFaults(faults: Partial<SecureStoreFaults>): void {
     Object.assign(this.faults, faults);
     this.storage.setItem(`${PREFIX}faults`, JSON.stringify(this.faults));

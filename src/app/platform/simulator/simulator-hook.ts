@@ -1,8 +1,10 @@
 import { accountIdOfPassphrase } from '../../ardor/account';
 import { formatAccountRecord } from '../../services/account-record';
+import { ACCOUNT_KEY, formatStoredAccount, LEGACY_PIN_KEY } from '../../services/stored-account';
 import { LogEntry } from '../diagnostic-log.port';
 import { SharedContent } from '../share.port';
 import { SECURE_STORE_NAME } from '../secure-store-name';
+import { SimulatedBiometric } from './simulated-biometric';
 import { ScanAnswer, SimulatedPhone } from './simulated-phone';
 
 export interface SeedState {
@@ -10,6 +12,13 @@ export interface SeedState {
   passphrase?: string;
   pin?: string;
   language?: string;
+  /** The passphrase also behind biometrics. */
+  biometrics?: boolean;
+  /**
+   * Stored as the earlier version stored it: the record with the passphrase and the PIN in clear. A passphrase
+   * without a PIN is always stored so, as only the earlier version kept an account without one.
+   */
+  earlierVersion?: boolean;
 }
 
 /** The test hook on `window.quorvaSimulator`; the README documents every method. */
@@ -21,11 +30,13 @@ export interface QuorvaSimulator {
   nextScan(result: ScanAnswer): void;
   nextBiometric(ok: boolean): void;
   biometricAvailable(answer: string | null): void;
+  newBiometricEnrolment(): void;
+  biometricStoreContents(): Record<string, string>;
   secureStore(faults: { failOpen?: boolean; failWrites?: boolean }): void;
   exited(): boolean;
   log(): LogEntry[];
   reset(): void;
-  seed(state: SeedState): void;
+  seed(state: SeedState): Promise<void>;
   clipboard(): string;
   shared(): SharedContent[];
   openedUrls(): string[];
@@ -42,6 +53,8 @@ export function createSimulatorHook(phone: SimulatedPhone): QuorvaSimulator {
     nextScan: (result) => phone.queueScan(result),
     nextBiometric: (ok) => phone.queueBiometric(ok),
     biometricAvailable: (answer) => (phone.biometricKind = answer),
+    newBiometricEnrolment: () => phone.dropBiometricSecret(),
+    biometricStoreContents: () => ({ ...phone.biometricSecret() }),
     secureStore: (faults) => phone.setFaults(faults),
     exited: () => phone.exited,
     log: () => phone.logEntries.map((entry) => ({ ...entry })),
@@ -55,17 +68,40 @@ export function createSimulatorHook(phone: SimulatedPhone): QuorvaSimulator {
   };
 }
 
-function seed(phone: SimulatedPhone, state: SeedState): void {
+async function seed(phone: SimulatedPhone, state: SeedState): Promise<void> {
   if (state.introDone) phone.plainArea().update((values) => (values['introDone'] = 'true'));
-  phone.secureArea(SECURE_STORE_NAME).update((values) => {
-    if (state.passphrase !== undefined) {
-      values[accountIdOfPassphrase(state.passphrase)] = formatAccountRecord(
-        '',
-        state.passphrase,
-        1,
-      );
-    }
-    if (state.pin !== undefined) values['pin'] = state.pin;
-    if (state.language !== undefined) values['Language'] = state.language;
-  });
+  const { passphrase, pin } = state;
+  const values: Record<string, string> = {};
+  if (passphrase !== undefined && (pin === undefined || state.earlierVersion)) {
+    values[accountIdOfPassphrase(passphrase)] = formatAccountRecord('', passphrase, 1);
+    if (pin !== undefined) values[LEGACY_PIN_KEY] = pin;
+  } else if (passphrase !== undefined && pin !== undefined) {
+    await storeAsTheAppDoes(phone, values, passphrase, pin, state.biometrics === true);
+  }
+  if (state.language !== undefined) values['Language'] = state.language;
+  phone.secureArea(SECURE_STORE_NAME).update((stored) => Object.assign(stored, values));
+}
+
+const SEED_PROMPT = { title: '', reason: '', cancel: '' };
+
+/** The account wrapped with the app's own code, which loads only for this, and its biometric form if asked. */
+async function storeAsTheAppDoes(
+  phone: SimulatedPhone,
+  values: Record<string, string>,
+  passphrase: string,
+  pin: string,
+  biometrics: boolean,
+): Promise<void> {
+  const { accountIdOfPassphraseBytes, hexOfPassphrase, sealAccount } =
+    await import('../../services/account-sealing');
+  const bytes = new TextEncoder().encode(passphrase);
+  const account = accountIdOfPassphraseBytes(bytes);
+  values[ACCOUNT_KEY] = formatStoredAccount(
+    await sealAccount(bytes, pin, { account, name: '', chain: 1 }),
+  );
+  if (biometrics) {
+    await new SimulatedBiometric(phone).storeSecret(hexOfPassphrase(bytes), SEED_PROMPT);
+    values['biometrics'] = 'on';
+  }
+  bytes.fill(0);
 }
