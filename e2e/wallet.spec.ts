@@ -13,6 +13,7 @@ import {
 
 const ALICE = 'ARDOR-XK4R-7VJU-6EQG-7R335';
 const QVGOLD = '15824074772670913104';
+const ALIBITS = '11470644617493225961';
 
 /** The texts of each row's direct children, so the pieces of one row stay apart. */
 function rowTexts(rows: Locator): Promise<string[][]> {
@@ -99,7 +100,8 @@ test.describe('wallet', () => {
     await expect(assetRows.nth(0)).toContainText('QVGOLD');
     await expect(assetRows.nth(0)).toContainText('1,047,461.45');
     await expect(assetRows.nth(1)).toContainText('QVCTRL');
-    await expect(assetRows.nth(2)).toContainText('AliBits');
+    // No record holds AliBits' issuance, so the node's name for it is not taken.
+    expect((await rowTexts(assetRows))[2]).toEqual([`asset ${ALIBITS}`, '47 QNT (not verified)']);
     await wallet.getByRole('button', { name: /QVGOLD/ }).click();
     await expect
       .poll(() => simulator<string[]>(page, 'openedUrls'))
