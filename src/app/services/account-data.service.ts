@@ -262,10 +262,18 @@ export class AccountDataService {
     return askNode(this.injector, 'getBalances', [...chainParameters, ['account', account]]);
   }
 
-  getAccountTransactions(chain: number, account: AccountId): Promise<JsonReply> {
+  /** The page of `size` transactions from the index `from` on, newest first. */
+  getAccountTransactions(
+    chain: number,
+    account: AccountId,
+    from: number,
+    size: number,
+  ): Promise<JsonReply> {
     return askNode(this.injector, 'getBlockchainTransactions', [
       ['chain', String(chain)],
       ['account', account],
+      ['firstIndex', String(from)],
+      ['lastIndex', String(from + size - 1)],
     ]);
   }
 

@@ -111,7 +111,8 @@ describe('the amount column', () => {
   ])('%s', (_case, members, text, mark, feeMark) => {
     const row = transactionRow(record(members), OWN, EIGHT, KEYS);
     expect(row.amount).toEqual({ text, mark });
-    expect(row.fee).toEqual({ text: '0.01', mark: feeMark });
+    // Only the account's own transactions cost it their fee.
+    expect(row.fee).toEqual(feeMark === '' ? null : { text: '0.01', mark: feeMark });
   });
 
   it('shows the type name in place of the amount for other types', () => {
@@ -134,7 +135,7 @@ describe('the amount column', () => {
       KEYS,
     );
     expect(row.amount?.text).toBe('900,719,925,474.0993');
-    expect(row.fee.text).toBe('100');
+    expect(row.fee?.text).toBe('100');
   });
 });
 
@@ -154,6 +155,7 @@ describe('members of the wrong kind', () => {
   it('shows no amount, fee or time it cannot read', () => {
     const row = transactionRow(
       record({
+        senderRS: OWN,
         amountNQT: hostile,
         feeNQT: [1],
         timestamp: hostile,
@@ -164,7 +166,7 @@ describe('members of the wrong kind', () => {
       EIGHT,
       KEYS,
     );
-    expect([row.time, row.amount?.text, row.fee.text]).toEqual(['', '', '']);
+    expect([row.time, row.amount?.text, row.fee?.text]).toEqual(['', '', '']);
   });
 });
 
@@ -173,7 +175,7 @@ describe('a recorded transaction list', () => {
     const rows = (recorded.transactions as NodeTransaction[]).map((listed) =>
       transactionRow({ ...listed, typeName: 'named', date: new Date(0) }, OWN, EIGHT, KEYS),
     );
-    expect(rows.map((row) => [row.parties, row.amount, row.fee.text])).toEqual([
+    expect(rows.map((row) => [row.parties, row.amount, row.fee?.text])).toEqual([
       [[YOU], null, '0.4'],
       [[YOU], null, '10'],
       [[ALICE], { text: '1,000', mark: 'danger' }, '2'],
