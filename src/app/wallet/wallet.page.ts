@@ -5,6 +5,7 @@ import {
   inject,
   OnInit,
   signal,
+  viewChild,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -52,6 +53,7 @@ import { childBlockRuns, isChildChainBlock } from './child-block-runs';
 import { listedAttachment, namedHoldings } from './listed-attachment';
 import { type KnownFacts, knownFacts, factKey } from './known-facts';
 import { WhenShownDirective } from './when-shown.directive';
+import { TransactionDetailsComponent } from './transaction-details.component';
 import { key, type LanguageKey } from '../language/key';
 import { currentDisplayLanguage } from '../language/display-language';
 import { makeFormatsAhead } from '../language/formats-ahead';
@@ -163,7 +165,13 @@ export const PAGE_SIZE = 100;
 
 /** A line of a chain's list: a transaction, or a run of child-chain blocks, folded or not. */
 export type ListLine =
-  | { readonly kind: 'one'; readonly row: TransactionRow; readonly inRun: boolean }
+  | {
+      readonly kind: 'one';
+      readonly row: TransactionRow;
+      /** Its place in the list, which opens its details. */
+      readonly index: number;
+      readonly inRun: boolean;
+    }
   | {
       readonly kind: 'blocks';
       readonly key: string;
@@ -197,6 +205,7 @@ function afterNextPaint(run: () => void): void {
     IonContent,
     IonSpinner,
     NetworkBadgeComponent,
+    TransactionDetailsComponent,
     TranslatePipe,
     WhenShownDirective,
     WordsPipe,
@@ -350,7 +359,7 @@ export class WalletPage implements OnInit {
     if (rows === null || records === null) return null;
     const shown = rows.flatMap((row, index) => {
       const record = records[index];
-      return record === undefined ? [] : [{ row, record }];
+      return record === undefined ? [] : [{ row, record, index }];
     });
     const unfolded = this.unfolded();
     return childBlockRuns(
@@ -358,7 +367,10 @@ export class WalletPage implements OnInit {
       ({ record }) => isChildChainBlock(record),
       ({ record }) => blockKey(record),
     ).flatMap((entry): ListLine[] => {
-      if (entry.kind === 'one') return [{ kind: 'one', row: entry.item.row, inRun: false }];
+      if (entry.kind === 'one') {
+        const { row, index } = entry.item;
+        return [{ kind: 'one', row, index, inRun: false }];
+      }
       const open = unfolded.has(entry.key);
       const run = blockRunRow(
         entry.items.map(({ record }) => record),
@@ -368,7 +380,10 @@ export class WalletPage implements OnInit {
       );
       const line: ListLine = { kind: 'blocks', key: entry.key, run, unfolded: open };
       if (!open) return [line];
-      return [line, ...entry.items.map(({ row }) => ({ kind: 'one' as const, row, inRun: true }))];
+      return [
+        line,
+        ...entry.items.map(({ row, index }) => ({ kind: 'one' as const, row, index, inRun: true })),
+      ];
     });
   });
 
@@ -454,6 +469,29 @@ export class WalletPage implements OnInit {
       ...(inRun ? ['in-run'] : []),
     ].join(' ');
   }
+
+  /** The transaction whose details show in place of the list, which stays as it was behind them. */
+  readonly opened = signal<WalletTransaction | null>(null);
+  private readonly content = viewChild(IonContent);
+  /** Where the list was scrolled to when a transaction was opened. */
+  private listTop = 0;
+
+  async openTransaction(index: number): Promise<void> {
+    const record = this.transactions()?.[index];
+    if (record === undefined) return;
+    const content = this.content();
+    this.listTop = content === undefined ? 0 : (await content.getScrollElement()).scrollTop;
+    this.opened.set(record);
+    await content?.scrollToTop();
+  }
+
+  /** Back to the list, scrolled to where it was. */
+  closeTransaction(): void {
+    this.opened.set(null);
+    afterNextPaint(() => void this.content()?.scrollToPoint(0, this.listTop));
+  }
+
+  readonly network = (): Network => this.accountData.getCurrentNetwork();
 
   toggleRun(run: string): void {
     const unfolded = new Set(this.unfolded());
