@@ -765,9 +765,9 @@ describe('WalletPage on screen', () => {
         row.querySelector('.fee')?.className,
       ]),
     ).toEqual([
-      [false, 'amount success', undefined],
+      [false, 'open amount success', undefined],
       [false, undefined, 'fee danger'],
-      [true, 'amount danger', 'fee danger'],
+      [true, 'open amount danger', 'fee danger'],
     ]);
   });
 
