@@ -197,6 +197,12 @@ test.describe('wallet', () => {
     const sealed = rows.nth(58);
     await sealed.scrollIntoViewIfNeeded();
     await expect(sealed.locator('.preview')).toHaveText('Encrypted message');
+    // One PIN opens the encrypted messages of the rows listed.
+    await wallet.getByRole('button', { name: 'Decrypt' }).click();
+    await enterPin(page, '1234');
+    await expect(sealed.locator('.preview')).toHaveText('“encrypted-only message”');
+    await sealed.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: test.info().outputPath('wallet-decrypted.png') });
     await sealed.locator('button.open').click();
 
     const details = wallet.locator('app-transaction-details');

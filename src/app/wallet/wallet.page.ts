@@ -15,6 +15,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { cash, trendingUp, wallet } from 'ionicons/icons';
+import { bytesToHex } from '@noble/hashes/utils.js';
 import { environment } from '../../environments/environment';
 import { amountText, divisorOfDecimals } from '../ardor/amount-display';
 import { wholeNumberOf } from '../ardor/whole-number';
@@ -43,7 +44,9 @@ import {
   AmountMark,
   blockRunRow,
   BlockRunRow,
+  messagePreview,
   NodeTransaction,
+  previewLine,
   RowLanguage,
   transactionRow,
   TransactionRow,
@@ -54,6 +57,8 @@ import { listedAttachment, namedHoldings } from './listed-attachment';
 import { type KnownFacts, knownFacts, factKey } from './known-facts';
 import { WhenShownDirective } from './when-shown.directive';
 import { TransactionDetailsComponent } from './transaction-details.component';
+import { historyDetails } from './history-details';
+import { OwnerDecryption, type SealedMessage } from './owner-decryption.service';
 import { key, type LanguageKey } from '../language/key';
 import { currentDisplayLanguage } from '../language/display-language';
 import { makeFormatsAhead } from '../language/formats-ahead';
@@ -171,6 +176,8 @@ export type ListLine =
       /** Its place in the list, which opens its details. */
       readonly index: number;
       readonly inRun: boolean;
+      /** The first line of its encrypted message, once decrypted. */
+      readonly opened: string | null;
     }
   | {
       readonly kind: 'blocks';
@@ -181,6 +188,11 @@ export type ListLine =
 
 /** Whether a chain's list may go on: another page may follow, one is on its way, or everything is listed. */
 export type ListEnd = 'more' | 'loading' | 'failed' | 'end';
+
+/** Binary content shows as its first bytes in hex, as the review shows binary data. */
+function hexPreview(bytes: Uint8Array): string {
+  return previewLine(bytesToHex(bytes));
+}
 
 /** A run of child-chain blocks is known by its first block, which a later page does not change. */
 function blockKey(record: NodeTransaction): string {
@@ -220,6 +232,7 @@ export class WalletPage implements OnInit {
   private readonly nav = inject(NavController);
   private readonly logger = inject(LogService);
   private readonly lookups = inject(NodeLookupsService);
+  private readonly decryption = inject(OwnerDecryption);
   private readonly translate = inject(TranslateService);
 
   accountID: AccountId = '';
@@ -362,14 +375,16 @@ export class WalletPage implements OnInit {
       return record === undefined ? [] : [{ row, record, index }];
     });
     const unfolded = this.unfolded();
+    const decrypted = this.decrypted();
+    const opened = (record: WalletTransaction) => decrypted.get(record) ?? null;
     return childBlockRuns(
       shown,
       ({ record }) => isChildChainBlock(record),
       ({ record }) => blockKey(record),
     ).flatMap((entry): ListLine[] => {
       if (entry.kind === 'one') {
-        const { row, index } = entry.item;
-        return [{ kind: 'one', row, index, inRun: false }];
+        const { row, index, record } = entry.item;
+        return [{ kind: 'one', row, index, inRun: false, opened: opened(record) }];
       }
       const open = unfolded.has(entry.key);
       const run = blockRunRow(
@@ -382,7 +397,13 @@ export class WalletPage implements OnInit {
       if (!open) return [line];
       return [
         line,
-        ...entry.items.map(({ row, index }) => ({ kind: 'one' as const, row, index, inRun: true })),
+        ...entry.items.map(({ row, index, record }) => ({
+          kind: 'one' as const,
+          row,
+          index,
+          inRun: true,
+          opened: opened(record),
+        })),
       ];
     });
   });
@@ -468,6 +489,56 @@ export class WalletPage implements OnInit {
       ...(row.unconfirmed ? ['unconfirmed'] : []),
       ...(inRun ? ['in-run'] : []),
     ].join(' ');
+  }
+
+  /** The first lines of the listed messages decrypted so far, by their transaction. */
+  private readonly decrypted = signal<ReadonlyMap<NodeTransaction, string>>(new Map());
+  readonly decrypting = signal(false);
+
+  /** The listed encrypted messages the account sent or received and has not decrypted yet. */
+  private readonly sealedMessages = computed((): SealedMessage[] => {
+    const decrypted = this.decrypted();
+    return (this.transactions() ?? []).flatMap((record) => {
+      const own = record.senderRS === this.accountID || record.recipientRS === this.accountID;
+      if (!own || decrypted.has(record) || messagePreview(record)?.kind !== 'encrypted') return [];
+      return historyDetails(record, this.accountID).encrypted.map((message) => ({
+        record,
+        message,
+      }));
+    });
+  });
+  readonly canDecrypt = computed(() => this.sealedMessages().length > 0);
+
+  /** One authorisation of the owner decrypts the encrypted messages of the rows listed. */
+  async decryptListed(): Promise<void> {
+    if (this.decrypting()) return;
+    this.decrypting.set(true);
+    try {
+      const sealed = this.sealedMessages();
+      const decrypted = await this.decryption.decrypt(sealed, this.accountID);
+      if (decrypted === null) return;
+      if (!decrypted.ok) {
+        this.logger.warn(`The messages could not be decrypted: ${decrypted.error}`);
+        return;
+      }
+      const opened = new Map(this.decrypted());
+      decrypted.value.forEach((content, index) => {
+        const record = sealed[index]?.record;
+        if (record === undefined || opened.has(record)) return;
+        if (!content.ok) {
+          this.logger.warn(`A message could not be decrypted: ${content.error}`);
+          return;
+        }
+        const { value } = content;
+        opened.set(
+          record,
+          value.kind === 'text' ? previewLine(value.text) : hexPreview(value.bytes),
+        );
+      });
+      this.decrypted.set(opened);
+    } finally {
+      this.decrypting.set(false);
+    }
   }
 
   /** The transaction whose details show in place of the list, which stays as it was behind them. */
