@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import recorded from '../../../fixtures/ardor-node/final_getBlockchainTransactions_chain2_RIKER.json';
+import rikerIgnis from '../../../fixtures/ardor-node-types/wallet_getBlockchainTransactions_chain2_RIKER.json';
 import {
+  messagePreview,
   NodeTransaction,
+  previewLine,
   partyCells,
   RowLanguage,
   transactionRow,
@@ -184,5 +187,29 @@ describe('a recorded transaction list', () => {
       [[YOU], null, '20'],
       [[ALICE], { text: '1,000', mark: 'danger' }, '2'],
     ]);
+  });
+});
+
+describe('the message preview', () => {
+  const listed = rikerIgnis.transactions as NodeTransaction[];
+  const prunable = listed[61]!;
+
+  it('shows a prunable message only while its text hashes to what the transaction holds', () => {
+    expect(messagePreview(prunable)).toEqual({ kind: 'text', text: 'a prunable message' });
+    const attachment = { ...(prunable['attachment'] as object), message: 'a changed message' };
+    expect(messagePreview({ ...prunable, attachment })).toBeNull();
+  });
+
+  it.each([
+    ['a binary message is no preview', 60, null],
+    ['an encrypted message says only that it is', 58, { kind: 'encrypted' }],
+    ['a note to self too', 68, { kind: 'encrypted' }],
+  ])('%s', (_case, index, preview) => {
+    expect(messagePreview(listed[index]!)).toEqual(preview);
+  });
+
+  it('shortens a long first line and writes out invisible characters', () => {
+    expect(previewLine(`${'a'.repeat(80)}\nsecond`)).toBe(`${'a'.repeat(59)}…`);
+    expect(previewLine('a\u200bb')).toBe('a⟨U+200B⟩b');
   });
 });

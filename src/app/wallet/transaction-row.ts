@@ -8,6 +8,10 @@ import { AccountId, ArdorTimestamp } from '../ardor/types';
 import { visibleText } from '../ardor/visible-text';
 import { wholeNumberOf } from '../ardor/whole-number';
 import { isRecord } from '../json-members';
+import type { PartValues } from '../ardor/layout-fields';
+import { APPENDIX_LAYOUTS } from '../ardor/layouts/appendices';
+import { partValuesOfJson } from '../ardor/part-json';
+import { checkedPrunableContent } from '../ardor/prunable-parts';
 import { key, type LanguageKey } from '../language/key';
 import { listedAttachment, movedValue, type MovedValue } from './listed-attachment';
 
@@ -149,12 +153,24 @@ export function previewLine(message: string): string {
   return line.length > PREVIEW_LENGTH ? `${line.slice(0, PREVIEW_LENGTH - 1)}…` : line;
 }
 
+const PRUNABLE_MESSAGE = APPENDIX_LAYOUTS.find(({ name }) => name === 'PrunablePlainMessage');
+
+/** A prunable message's text counts only once it hashes to what the transaction holds, as on the review. */
+function plainMessage(attachment: PartValues): PartValues | null {
+  if (Object.hasOwn(attachment, 'version.Message')) return attachment;
+  if (PRUNABLE_MESSAGE === undefined || !Object.hasOwn(attachment, 'version.PrunablePlainMessage'))
+    return null;
+  const values = partValuesOfJson(PRUNABLE_MESSAGE, attachment);
+  return values.ok ? checkedPrunableContent(PRUNABLE_MESSAGE, values.value, attachment) : null;
+}
+
 /** The start of a plain text message; an encrypted one says only that it is. A binary message is no preview. */
 export function messagePreview(record: NodeTransaction): MessagePreview | null {
   const attachment = record['attachment'];
   if (!isRecord(attachment)) return null;
-  const message = attachment['message'];
-  if (attachment['messageIsText'] === true && typeof message === 'string' && message !== '')
+  const plain = plainMessage(attachment);
+  const message = plain?.['message'];
+  if (plain?.['messageIsText'] === true && typeof message === 'string' && message !== '')
     return { kind: 'text', text: previewLine(message) };
   const sealed = ['encryptedMessage', 'encryptToSelfMessage'].some((name) =>
     isRecord(attachment[name]),
