@@ -1,4 +1,5 @@
 import { FakeHttp, FakeRequest } from '../../testing/fake-http';
+import type { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 import { describe, expect, it, vi } from 'vitest';
@@ -10,6 +11,7 @@ import balances from '../../../fixtures/ardor-node/getBalances_RIKER.json';
 import unknownBalances from '../../../fixtures/ardor-node/getBalances_unknown.json';
 import transactions from '../../../fixtures/ardor-node/final_getBlockchainTransactions_chain2_RIKER.json';
 import ardrList from '../../../fixtures/ardor-node-types/wallet_getBlockchainTransactions_chain1_RIKER.json';
+import rikerIgnis from '../../../fixtures/ardor-node-types/wallet_getBlockchainTransactions_chain2_RIKER.json';
 import constants from '../../../fixtures/ardor-node/getConstants.json';
 import noAssets from '../../../fixtures/ardor-node/genesis_getAccountAssets_RIKER.json';
 import noCurrencies from '../../../fixtures/ardor-node/genesis_getAccountCurrencies_RIKER.json';
@@ -19,6 +21,8 @@ import { AccountDataService } from '../services/account-data.service';
 import type { NodeConstants } from '../services/node-constants';
 import { SharedService } from '../services/shared.service';
 import { WalletPage, type WalletTab } from './wallet.page';
+import { OwnerDecryption, type SealedMessage } from './owner-decryption.service';
+import { ok } from '../result';
 import { answerLookups } from '../../testing/recorded-lookups';
 import { settle } from '../../testing/settle';
 import { configureScreenTest } from '../../testing/test-bed';
@@ -64,9 +68,12 @@ let http: FakeHttp;
 let node: string;
 let navigateRoot: ReturnType<typeof vi.fn>;
 
-function configure(nodeConstants: NodeConstants | null = constants): void {
+function configure(
+  nodeConstants: NodeConstants | null = constants,
+  providers: Provider[] = [],
+): void {
   navigateRoot = vi.fn(async () => true);
-  configureScreenTest([{ provide: NavController, useValue: { navigateRoot } }]);
+  configureScreenTest([{ provide: NavController, useValue: { navigateRoot } }, ...providers]);
   http = TestBed.inject(FakeHttp);
   const accountData = TestBed.inject(AccountDataService);
   vi.spyOn(accountData, 'getAccountID').mockReturnValue(RIKER);
@@ -517,6 +524,45 @@ describe('WalletPage paging and folding', () => {
     expect(shapes.slice(6, 7)).toEqual([['blocks', 119, true]]);
     expect(shapes.at(-1)).toEqual(['one', 'TYPE_ARDR_PAYMENT', false]);
     expect(shapes).toHaveLength(7 + 119 + 1);
+  });
+});
+
+describe('WalletPage decryption', () => {
+  it('asks the owner once for every encrypted message of the rows listed, and shows their first lines', async () => {
+    const decrypt = vi.fn(async (sealed: readonly SealedMessage[]) =>
+      ok(sealed.map((_, index) => ok({ kind: 'text' as const, text: `opened ${index}\nmore` }))),
+    );
+    configure(constants, [{ provide: OwnerDecryption, useValue: { decrypt } }]);
+    const page = await openRecordedWallet();
+    page.setChain(2);
+    await answer(transactionsUrl(2), rikerIgnis);
+    await nextPaint();
+    expect(page.canDecrypt()).toBe(true);
+    await page.decryptListed();
+    expect(decrypt).toHaveBeenCalledOnce();
+    const [sealed, own] = decrypt.mock.calls[0]! as unknown as [SealedMessage[], string];
+    expect(own).toBe(RIKER);
+    // RIKER's own encrypted messages, notes to self among them, each once.
+    const hashes = sealed.map(({ record }) => String(record['fullHash']).slice(0, 8));
+    expect(new Set(hashes).size).toBe(hashes.length);
+    const opened = (page.visibleLines() ?? []).flatMap((line) =>
+      line.kind === 'one' && line.opened !== null ? [line.opened] : [],
+    );
+    expect(opened).toEqual(sealed.map((_, index) => `opened ${index}`));
+    expect(page.canDecrypt()).toBe(false);
+  });
+
+  it('changes nothing when the owner grants nothing', async () => {
+    const decrypt = vi.fn(async () => null);
+    configure(constants, [{ provide: OwnerDecryption, useValue: { decrypt } }]);
+    const page = await openRecordedWallet();
+    page.setChain(2);
+    await answer(transactionsUrl(2), rikerIgnis);
+    await page.decryptListed();
+    expect(page.canDecrypt()).toBe(true);
+    expect((page.visibleLines() ?? []).some((line) => line.kind === 'one' && line.opened)).toBe(
+      false,
+    );
   });
 });
 
