@@ -228,6 +228,12 @@ test.describe('wallet', () => {
     await details.getByRole('button', { name: 'Back' }).click();
     await expect(details).toHaveCount(0);
     await expect(sealed).toBeInViewport();
+    // The phone's back button leads back to the list too, not out of the wallet.
+    await sealed.locator('button.open').click();
+    await expect(details).toHaveCount(1);
+    await simulator(page, 'back');
+    await expect(details).toHaveCount(0);
+    await expect(page).toHaveURL(/\/wallet$/);
   });
 
   test('a new account lists every chain at 0 and says how coins come, with Receive', async ({

@@ -118,7 +118,7 @@ describe('historyDetails of what no node should list', () => {
       { type: 2, subtype: 1, timestamp: 0, amountNQT: '5', feeNQT: 'x', unconfirmed: true },
       RIKER.accountRS,
     );
-    expect(texts(details.leading)).toEqual(['AMOUNT: 5 NQT chain 0']);
+    expect(texts(details.leading)).toEqual(['AMOUNT: UNKNOWN_CHAIN_COINS']);
     expect([details.does, details.block, details.fullHash]).toEqual([[], [], null]);
   });
 });

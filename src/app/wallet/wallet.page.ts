@@ -3,6 +3,7 @@ import {
   Component,
   computed,
   inject,
+  OnDestroy,
   OnInit,
   signal,
   viewChild,
@@ -31,6 +32,7 @@ import { AccountId, NqtAmount } from '../ardor/types';
 import { failureReason } from '../failure-reason';
 import { type Failure, ok, type Result } from '../result';
 import { WEB_BROWSER } from '../platform/web-browser.port';
+import { APP_LIFECYCLE, type Unsubscribe } from '../platform/app-lifecycle.port';
 import { AccountDataService } from '../services/account-data.service';
 import { AssetsService } from '../services/assets.service';
 import { CurrenciesService } from '../services/currencies.service';
@@ -162,6 +164,9 @@ function instantOf(timestamp: unknown, network: Network): Date {
   return typeof timestamp === 'number' ? dateOfArdorTimestamp(timestamp, network) : new Date(NaN);
 }
 
+/** Above the app's own handler of the back button, which may leave the app from a first screen. */
+const DETAILS_BACK_PRIORITY = 10000;
+
 /** Rows drawn in the first frame of a chain's list. */
 const FIRST_ROWS = 30;
 
@@ -223,7 +228,7 @@ function afterNextPaint(run: () => void): void {
     WordsPipe,
   ],
 })
-export class WalletPage implements OnInit {
+export class WalletPage implements OnInit, OnDestroy {
   private readonly accountData = inject(AccountDataService);
   private readonly shared = inject(SharedService);
   private readonly assetsService = inject(AssetsService);
@@ -233,6 +238,7 @@ export class WalletPage implements OnInit {
   private readonly logger = inject(LogService);
   private readonly lookups = inject(NodeLookupsService);
   private readonly decryption = inject(OwnerDecryption);
+  private readonly lifecycle = inject(APP_LIFECYCLE);
   private readonly translate = inject(TranslateService);
 
   accountID: AccountId = '';
@@ -547,19 +553,31 @@ export class WalletPage implements OnInit {
   /** Where the list was scrolled to when a transaction was opened. */
   private listTop = 0;
 
+  /** While details show, the hardware back button leads back to the list, not out of the wallet. */
+  private stopBackButton: Unsubscribe | null = null;
+
   async openTransaction(index: number): Promise<void> {
     const record = this.transactions()?.[index];
     if (record === undefined) return;
     const content = this.content();
     this.listTop = content === undefined ? 0 : (await content.getScrollElement()).scrollTop;
     this.opened.set(record);
+    this.stopBackButton ??= this.lifecycle.onBackButton(DETAILS_BACK_PRIORITY, () =>
+      this.closeTransaction(),
+    );
     await content?.scrollToTop();
   }
 
   /** Back to the list, scrolled to where it was. */
   closeTransaction(): void {
     this.opened.set(null);
+    this.stopBackButton?.();
+    this.stopBackButton = null;
     afterNextPaint(() => void this.content()?.scrollToPoint(0, this.listTop));
+  }
+
+  ngOnDestroy(): void {
+    this.stopBackButton?.();
   }
 
   readonly network = (): Network => this.accountData.getCurrentNetwork();
