@@ -546,7 +546,7 @@ describe('WalletPage decryption', () => {
     const hashes = sealed.map(({ record }) => String(record['fullHash']).slice(0, 8));
     expect(new Set(hashes).size).toBe(hashes.length);
     const opened = (page.visibleLines() ?? []).flatMap((line) =>
-      line.kind === 'one' && line.opened !== null ? [line.opened] : [],
+      line.kind === 'one' && line.decryptedLine !== null ? [line.decryptedLine] : [],
     );
     expect(opened).toEqual(sealed.map((_, index) => `opened ${index}`));
     expect(page.canDecrypt()).toBe(false);
@@ -560,9 +560,9 @@ describe('WalletPage decryption', () => {
     await answer(transactionsUrl(2), rikerIgnis);
     await page.decryptListed();
     expect(page.canDecrypt()).toBe(true);
-    expect((page.visibleLines() ?? []).some((line) => line.kind === 'one' && line.opened)).toBe(
-      false,
-    );
+    expect(
+      (page.visibleLines() ?? []).some((line) => line.kind === 'one' && line.decryptedLine),
+    ).toBe(false);
   });
 });
 

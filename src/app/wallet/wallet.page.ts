@@ -182,7 +182,7 @@ export type ListLine =
       readonly index: number;
       readonly inRun: boolean;
       /** The first line of its encrypted message, once decrypted. */
-      readonly opened: string | null;
+      readonly decryptedLine: string | null;
     }
   | {
       readonly kind: 'blocks';
@@ -382,7 +382,7 @@ export class WalletPage implements OnInit, OnDestroy {
     });
     const unfolded = this.unfolded();
     const decrypted = this.decrypted();
-    const opened = (record: WalletTransaction) => decrypted.get(record) ?? null;
+    const decryptedLine = (record: WalletTransaction) => decrypted.get(record) ?? null;
     return childBlockRuns(
       shown,
       ({ record }) => isChildChainBlock(record),
@@ -390,7 +390,7 @@ export class WalletPage implements OnInit, OnDestroy {
     ).flatMap((entry): ListLine[] => {
       if (entry.kind === 'one') {
         const { row, index, record } = entry.item;
-        return [{ kind: 'one', row, index, inRun: false, opened: opened(record) }];
+        return [{ kind: 'one', row, index, inRun: false, decryptedLine: decryptedLine(record) }];
       }
       const open = unfolded.has(entry.key);
       const run = blockRunRow(
@@ -408,7 +408,7 @@ export class WalletPage implements OnInit, OnDestroy {
           row,
           index,
           inRun: true,
-          opened: opened(record),
+          decryptedLine: decryptedLine(record),
         })),
       ];
     });
