@@ -53,6 +53,31 @@ const REQUEST_TYPES: Record<string, NodeRequestType> = {
   getAccountPublicKey: { endpoint: 'public-key', answer: getAccountPublicKey },
 };
 
+/** The groups of the requests by which the app finds and verifies an issued holding. */
+const HOLDING_LOOKUPS: readonly FaultEndpoint[] = [
+  'asset-lookup',
+  'currency-lookup',
+  'poll-lookup',
+  'goods-lookup',
+  'issuances',
+  'transaction-bytes',
+];
+
+function faultGroupOf(requestType: NodeRequestType, parameters: URLSearchParams): FaultEndpoint {
+  const { endpoint } = requestType;
+  return typeof endpoint === 'function' ? endpoint(parameters) : endpoint;
+}
+
+/** The node's answer to a look-up of an issued holding; undefined for any other request. */
+export function holdingLookupReply(parameters: URLSearchParams): Reply | undefined {
+  const name = parameters.get('requestType') ?? '';
+  const requestType = Object.hasOwn(REQUEST_TYPES, name) ? REQUEST_TYPES[name] : undefined;
+  if (requestType === undefined) return undefined;
+  return HOLDING_LOOKUPS.includes(faultGroupOf(requestType, parameters))
+    ? requestType.answer(parameters)
+    : undefined;
+}
+
 const NODE_PATH = /^\/(?:tstardor|ardor)\/nxt$/;
 const NODE_BASE = /^\/(?:tstardor|ardor)\/$/;
 
@@ -95,8 +120,8 @@ export function nodeRoutes(): Route[] {
       methods: ['GET', 'POST'],
       path: NODE_PATH,
       endpoint: (request) => {
-        const endpoint = requestTypeOf(request)?.endpoint;
-        return typeof endpoint === 'function' ? endpoint(nodeParameters(request)) : endpoint;
+        const requestType = requestTypeOf(request);
+        return requestType && faultGroupOf(requestType, nodeParameters(request));
       },
       handle: answerNodeRequest,
     },
