@@ -9,7 +9,7 @@ import {
   getBlockchainTransactions,
 } from './account-queries';
 import { broadcastTransaction } from './broadcast';
-import type { FaultEndpoint } from './faults';
+import { type FaultEndpoint, HOLDING_LOOKUPS } from './faults';
 import {
   getAsset,
   getCurrency,
@@ -53,16 +53,6 @@ const REQUEST_TYPES: Record<string, NodeRequestType> = {
   getAccountPublicKey: { endpoint: 'public-key', answer: getAccountPublicKey },
 };
 
-/** The groups of the requests by which the app finds and verifies an issued holding. */
-const HOLDING_LOOKUPS: readonly FaultEndpoint[] = [
-  'asset-lookup',
-  'currency-lookup',
-  'poll-lookup',
-  'goods-lookup',
-  'issuances',
-  'transaction-bytes',
-];
-
 function faultGroupOf(requestType: NodeRequestType, parameters: URLSearchParams): FaultEndpoint {
   const { endpoint } = requestType;
   return typeof endpoint === 'function' ? endpoint(parameters) : endpoint;
@@ -73,7 +63,8 @@ export function holdingLookupReply(parameters: URLSearchParams): Reply | undefin
   const name = parameters.get('requestType') ?? '';
   const requestType = Object.hasOwn(REQUEST_TYPES, name) ? REQUEST_TYPES[name] : undefined;
   if (requestType === undefined) return undefined;
-  return HOLDING_LOOKUPS.includes(faultGroupOf(requestType, parameters))
+  const group: readonly FaultEndpoint[] = HOLDING_LOOKUPS;
+  return group.includes(faultGroupOf(requestType, parameters))
     ? requestType.answer(parameters)
     : undefined;
 }
