@@ -364,7 +364,7 @@ const SERVICES: readonly Service[] = [
     },
     async answered(page) {
       await afterTheAnswer(page, 'account');
-      await expect(wallet(page).accountName).toHaveText('No Name');
+      await expect(wallet(page).accountName).toHaveText('Riker');
       await expect(wallet(page).accountId).toHaveText(RIKER.accountRS);
     },
     async failed(page) {
@@ -407,13 +407,13 @@ const SERVICES: readonly Service[] = [
       await expect(wallet(page).tab('Balances')).toBeEnabled();
     },
     async answered(page) {
-      await expect(wallet(page).transactionRows).toHaveCount(7);
+      await expect(wallet(page).transactionRows).toHaveCount(79);
     },
     async failed(page, mode) {
       await afterTheAnswer(page, 'transactions');
       await expect(wallet(page).transactionNotice).toHaveCount(0);
       await expectListFailure(page, 'transactions', mode, () =>
-        expect(wallet(page).transactionRows).toHaveCount(7),
+        expect(wallet(page).transactionRows).toHaveCount(79),
       );
       await wallet(page).tab('Balances').click();
       await expectRecordedBalances(page);

@@ -71,6 +71,25 @@ async function looksRight(
   expect(await layoutFaults(page, layer), `${screen} in ${language}`).toEqual([]);
 }
 
+/**
+ * Scrolls each transaction row into view once and back to the top. Rows below the fold are laid out only when
+ * scrolled to, at a guessed height until then; once seen they keep their real height, so every row is checked as
+ * the user sees it.
+ */
+async function showEveryRow(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const painted = () =>
+      new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    const rows = [...document.querySelectorAll('app-wallet .tx-row')];
+    for (const row of rows) {
+      row.scrollIntoView({ block: 'center' });
+      await painted();
+    }
+    rows[0]?.scrollIntoView({ block: 'end' });
+    await painted();
+  });
+}
+
 async function leavePayment(): Promise<string> {
   const api = await sandboxApi();
   const response = await api.post('sandbox/payment', {
@@ -118,6 +137,7 @@ for (const language of LANGUAGES) {
     await looksRight(page, language, 'wallet');
     await page.locator('app-wallet .balances button.link').first().click();
     await expect(page.locator('app-wallet .tx-row:not(.tx-head)').first()).toBeVisible();
+    await showEveryRow(page);
     await looksRight(page, language, 'wallet-transactions');
     await page.locator('app-wallet app-closing-header ion-button').click();
 

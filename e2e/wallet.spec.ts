@@ -12,8 +12,8 @@ import {
 } from './support/phone';
 
 const ALICE = 'ARDOR-XK4R-7VJU-6EQG-7R335';
-const BOB = 'ARDOR-EVHD-5FLM-3NMQ-G46NR';
-const REFASSET = '1898781041176328402';
+const QVGOLD = '15824074772670913104';
+const ALIBITS = '11470644617493225961';
 
 /** The texts of each row's direct children, so the pieces of one row stay apart. */
 function rowTexts(rows: Locator): Promise<string[][]> {
@@ -60,16 +60,16 @@ test.describe('wallet', () => {
     await openWallet(page);
     const wallet = page.locator('app-wallet');
     await expect(wallet.locator('ion-title')).toHaveText('Balances');
-    await expect(wallet.locator('.account-name')).toHaveText('No Name');
+    await expect(wallet.locator('.account-name')).toHaveText('Riker');
     await expect(wallet.locator('.account-id')).toHaveText(RIKER.accountRS);
 
     const balanceRows = wallet.locator('.balances li');
     await expect(balanceRows).toHaveCount(4);
     // MPG holds nothing and is not listed.
     expect(await rowTexts(balanceRows)).toEqual([
-      ['', 'IGNIS', '49,996,500'],
-      ['', 'AEUR', '50,000,000'],
-      ['', 'ARDR', '50,000,000'],
+      ['', 'IGNIS', '48,230,137.16604206'],
+      ['', 'AEUR', '49,999,950.04'],
+      ['', 'ARDR', '49,640,001.3'],
       ['', 'BITSWIFT', '20,312.39901147'],
     ]);
     await test.step('look at the balance list', async () => {
@@ -80,27 +80,12 @@ test.describe('wallet', () => {
     await expect(wallet.locator('.transactions h2')).toHaveText('IGNIS');
     await expect(wallet.locator('.transactions h3')).toHaveText('Transactions');
     const transactionRows = wallet.locator('.tx-row:not(.tx-head)');
-    await expect(transactionRows).toHaveCount(7);
-    expect(await transactionRows.locator('.parties').allTextContents()).toEqual([
-      'You',
-      'You',
-      ALICE,
-      BOB,
-      ALICE,
-      'You',
-      ALICE,
-    ]);
-    expect(await rowTexts(transactionRows.locator('.end'))).toEqual([
-      // What leaves the account carries a minus sign, not only its colour.
-      ['Currency Issuance', '(−0.4)'],
-      ['Asset Issuance', '(−10)'],
-      ['−1,000', '(−2)'],
-      ['−500', '(−0.101)'],
-      ['−1,000', '(−1)'],
-      ['Alias Assignment', '(−20)'],
-      ['−1,000', '(−2)'],
-    ]);
-    await expect(transactionRows.nth(2).locator('.amount')).toHaveClass(/danger/);
+    // Every type the every-type chain recorded for RIKER on IGNIS: one page, as it is shorter than 100.
+    await expect(transactionRows).toHaveCount(79);
+    await expect(transactionRows.nth(45).locator('.parties')).toHaveText(ALICE);
+    // What leaves the account carries a minus sign, not only its colour.
+    expect(await rowTexts(transactionRows.nth(69).locator('.end'))).toEqual([['−1', '(−0.21)']]);
+    await expect(transactionRows.nth(69).locator('.amount')).toHaveClass(/danger/);
     await expect(transactionRows.nth(0).locator('.time')).toHaveText(
       /^\d{1,2}\/\d{1,2}\/\d{4}, \d{1,2}:\d\d [AP]M$/,
     );
@@ -110,21 +95,26 @@ test.describe('wallet', () => {
 
     await wallet.getByRole('tab', { name: 'Assets' }).click();
     await expect(wallet.locator('ion-title')).toHaveText('Assets');
-    await expect(wallet.locator('.list li')).toHaveCount(1);
-    expect(await rowTexts(wallet.locator('.list li'))).toEqual([
-      [`REFASSET asset ${REFASSET}`, '10,000'],
-    ]);
-    await wallet.getByRole('button', { name: 'REFASSET' }).click();
+    const assetRows = wallet.locator('.list li');
+    await expect(assetRows).toHaveCount(3);
+    await expect(assetRows.nth(0)).toContainText('QVGOLD');
+    await expect(assetRows.nth(0)).toContainText('1,047,461.45');
+    await expect(assetRows.nth(1)).toContainText('QVCTRL');
+    // No record holds AliBits' issuance, so the node's name for it is not taken.
+    expect((await rowTexts(assetRows))[2]).toEqual([`asset ${ALIBITS}`, '47 QNT (not verified)']);
+    await wallet.getByRole('button', { name: /QVGOLD/ }).click();
     await expect
       .poll(() => simulator<string[]>(page, 'openedUrls'))
-      .toEqual([`${SANDBOX}explorer/asset/${REFASSET}`]);
+      .toEqual([`${SANDBOX}explorer/asset/${QVGOLD}`]);
 
     await wallet.getByRole('tab', { name: 'Currencies' }).click();
     await expect(wallet.locator('ion-title')).toHaveText('Currencies');
-    await expect(wallet.locator('.list li')).toHaveCount(1);
-    expect(await rowTexts(wallet.locator('.list li'))).toEqual([
-      ['REFCN RefCoincurrency 1322682123833965758', '10,000'],
-    ]);
+    const currencyRows = wallet.locator('.list li');
+    await expect(currencyRows).toHaveCount(2);
+    await expect(currencyRows.nth(0)).toContainText('QvCoin');
+    await expect(currencyRows.nth(0)).toContainText('989,995');
+    await expect(currencyRows.nth(1)).toContainText('QvMint');
+    expect(await rowTexts(currencyRows)).toHaveLength(2);
 
     await wallet.getByRole('tab', { name: 'Balances' }).click();
     await expect(wallet.locator('ion-title')).toHaveText('Balances');
@@ -142,9 +132,10 @@ test.describe('wallet', () => {
       await openWallet(page);
       const wallet = page.locator('app-wallet');
       await wallet.getByRole('tab', { name: 'Assets' }).click();
-      await expect(wallet.locator('.list li')).toHaveCount(1);
-      expect(await rowTexts(wallet.locator('.list li'))).toEqual([
-        [`asset ${REFASSET}`, '100000000 QNT (not verified)'],
+      await expect(wallet.locator('.list li')).toHaveCount(3);
+      expect((await rowTexts(wallet.locator('.list li')))[0]).toEqual([
+        `asset ${QVGOLD}`,
+        '104746145 QNT (not verified)',
       ]);
       await page.screenshot({ path: test.info().outputPath('wallet-assets-not-verified.png') });
     } finally {

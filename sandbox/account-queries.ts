@@ -1,5 +1,6 @@
 // The node's account queries: recorded replies for the recorded accounts, and for any other account what a real
-// node answers for an account it has never seen ("Unknown account", zero balances, empty lists).
+// node answers for an account it has never seen ("Unknown account", zero balances, empty lists). Transaction lists
+// are answered a page at a time, as a node pages them.
 import { hexToBytes } from '@noble/hashes/utils.js';
 import { accountIdOfPublicKey } from '../src/app/ardor/account';
 import { accountIdFromNumber, parseAccountId } from '../src/app/ardor/reed-solomon';
@@ -8,7 +9,8 @@ import { jsonReply, rawJsonReply, type Reply } from './http-reply';
 import { chainNumberOf } from './node-constants';
 import { incorrectParameter, notSpecified } from './node-errors';
 import { KNOWN_PUBLIC_KEYS } from './public-keys';
-import { EMPTY_REPLIES, RECORDED_ACCOUNTS } from './recorded-accounts';
+import { inRange, listRange } from './list-range';
+import { RECORDED_ACCOUNTS, UNKNOWN_ACCOUNT_REPLIES } from './recorded-accounts';
 import { recordedJson, recordedText, typesJson, typesText } from './recorded-replies';
 import { parseUnsignedLong } from './unsigned-long';
 
@@ -22,6 +24,10 @@ interface Account {
 type Balances = Record<string, { unconfirmedBalanceNQT: string; balanceNQT: string }>;
 interface BalancesReply {
   balances: Balances;
+  requestProcessingTime: number;
+}
+interface TransactionsReply {
+  transactions: unknown[];
   requestProcessingTime: number;
 }
 
@@ -63,7 +69,7 @@ export function getAccount(parameters: URLSearchParams): Reply {
   const account = accountOf(parameters);
   if (isReply(account)) return account;
   const recorded = RECORDED_ACCOUNTS[account.id];
-  return recorded ? rawJsonReply(recordedText(recorded.account)) : unknownAccount(account);
+  return recorded ? rawJsonReply(typesText(recorded.account)) : unknownAccount(account);
 }
 
 /** The recorded answer for the account it was recorded for; any other key the node knows, in the same shape. */
@@ -84,7 +90,9 @@ export function getBalances(parameters: URLSearchParams): Reply {
   const chains = chainsOf(parameters);
   if (isReply(chains)) return chains;
   const recorded = RECORDED_ACCOUNTS[account.id];
-  const source = recordedJson<BalancesReply>(recorded ? recorded.balances : 'getBalances_unknown');
+  const source = recorded
+    ? typesJson<BalancesReply>(recorded.balances)
+    : recordedJson<BalancesReply>(UNKNOWN_ACCOUNT_REPLIES.balances);
   const zero = { unconfirmedBalanceNQT: '0', balanceNQT: '0' };
   const balances: Balances = Object.fromEntries(
     chains.map((chain) => [String(chain), source.balances[chain] ?? zero]),
@@ -100,19 +108,26 @@ export function getBlockchainTransactions(parameters: URLSearchParams): Reply {
   const [chain] = chains;
   const recorded =
     chain === undefined ? undefined : RECORDED_ACCOUNTS[account.id]?.transactions[chain];
-  return rawJsonReply(recordedText(recorded ?? EMPTY_REPLIES.transactions));
+  const reply = recorded
+    ? typesJson<TransactionsReply>(recorded)
+    : recordedJson<TransactionsReply>(UNKNOWN_ACCOUNT_REPLIES.transactions);
+  return jsonReply({ ...reply, transactions: inRange(reply.transactions, listRange(parameters)) });
 }
 
 export function getAccountAssets(parameters: URLSearchParams): Reply {
   const account = accountOf(parameters);
   if (isReply(account)) return account;
-  return rawJsonReply(recordedText(RECORDED_ACCOUNTS[account.id]?.assets ?? EMPTY_REPLIES.assets));
+  const recorded = RECORDED_ACCOUNTS[account.id];
+  return rawJsonReply(
+    recorded ? typesText(recorded.assets) : recordedText(UNKNOWN_ACCOUNT_REPLIES.assets),
+  );
 }
 
 export function getAccountCurrencies(parameters: URLSearchParams): Reply {
   const account = accountOf(parameters);
   if (isReply(account)) return account;
+  const recorded = RECORDED_ACCOUNTS[account.id];
   return rawJsonReply(
-    recordedText(RECORDED_ACCOUNTS[account.id]?.currencies ?? EMPTY_REPLIES.currencies),
+    recorded ? typesText(recorded.currencies) : recordedText(UNKNOWN_ACCOUNT_REPLIES.currencies),
   );
 }

@@ -14,6 +14,7 @@ import { englishText } from '../src/testing/english-text';
 
 const FIXTURES = fileURLToPath(new URL('../fixtures/ardor-node/', import.meta.url));
 const RIKER = 'ARDOR-V4D7-D3XW-JX9Z-EAC8K';
+const ALICE = 'ARDOR-XK4R-7VJU-6EQG-7R335';
 const UNKNOWN = 'ARDOR-9355-X3ZD-79SH-3NZV3';
 const ALL_CHAINS = '&chain=1&chain=2&chain=3&chain=4&chain=5';
 
@@ -407,28 +408,80 @@ describe('the node base path', () => {
 
 describe('account queries', () => {
   it.each([
+    [`/tstardor/nxt?requestType=getAccount&account=${RIKER}`, 'wallet_getAccount_RIKER'],
+    [`/tstardor/nxt?requestType=getAccount&account=${ALICE}`, 'wallet_getAccount_ALICE'],
+    [
+      `/tstardor/nxt?requestType=getBalances${ALL_CHAINS}&account=${RIKER}`,
+      'wallet_getBalances_RIKER',
+    ],
+    [
+      `/tstardor/nxt?requestType=getAccountAssets&account=${RIKER}&includeAssetInfo=true`,
+      'wallet_getAccountAssets_RIKER',
+    ],
+    [
+      `/tstardor/nxt?requestType=getAccountCurrencies&account=${ALICE}&includeCurrencyInfo=true`,
+      'wallet_getAccountCurrencies_ALICE',
+    ],
+  ])('%s answers the every-type chain’s recorded %s', async (path, fixture) => {
+    expect((await client.call('GET', path)).text).toBe(typesText(fixture));
+  });
+
+  it.each([
     ['/tstardor/nxt?requestType=getConstants', 'getConstants'],
-    [`/tstardor/nxt?requestType=getAccount&account=${RIKER}`, 'getAccount_RIKER'],
     [`/ardor/nxt?requestType=getAccount&account=${UNKNOWN}`, 'getAccount_unknown'],
-    [`/tstardor/nxt?requestType=getBalances${ALL_CHAINS}&account=${RIKER}`, 'getBalances_RIKER'],
     [
       `/tstardor/nxt?requestType=getBalances${ALL_CHAINS}&account=${UNKNOWN}`,
       'getBalances_unknown',
     ],
-    [
-      `/tstardor/nxt?requestType=getBlockchainTransactions&chain=2&account=${RIKER}`,
-      'final_getBlockchainTransactions_chain2_RIKER',
-    ],
-    [
-      `/tstardor/nxt?requestType=getAccountAssets&account=${RIKER}&includeAssetInfo=true`,
-      'getAccountAssets_RIKER',
-    ],
-    [
-      `/tstardor/nxt?requestType=getAccountCurrencies&account=${RIKER}&includeCurrencyInfo=true`,
-      'getAccountCurrencies_RIKER',
-    ],
   ])('%s answers the recorded %s', async (path, fixture) => {
     expect((await client.call('GET', path)).text).toBe(recordedText(fixture));
+  });
+
+  it.each([
+    [RIKER, 1, 'wallet_getBlockchainTransactions_chain1_RIKER'],
+    [RIKER, 2, 'wallet_getBlockchainTransactions_chain2_RIKER'],
+    [ALICE, 1, 'wallet_getBlockchainTransactions_chain1_ALICE'],
+    [ALICE, 2, 'wallet_getBlockchainTransactions_chain2_ALICE'],
+    [ALICE, 3, 'wallet_getBlockchainTransactions_chain3_ALICE'],
+  ])(
+    '%s on chain %i lists the recorded %s, a page of at most 100 at a time',
+    async (account, chain, fixture) => {
+      const recorded = typesJson<{ transactions: unknown[] }>(fixture).transactions;
+      const page = (range: string) =>
+        client
+          .call(
+            'GET',
+            `/tstardor/nxt?requestType=getBlockchainTransactions&chain=${chain}&account=${account}${range}`,
+          )
+          .then((reply) => (reply.json() as { transactions: unknown[] }).transactions);
+      const pages = [
+        await page('&firstIndex=0&lastIndex=99'),
+        await page('&firstIndex=100&lastIndex=199'),
+      ];
+      expect(pages.flat()).toEqual(recorded);
+      expect(pages[0]).toEqual(recorded.slice(0, 100));
+    },
+  );
+
+  it.each([
+    ['', 0, 100],
+    ['&firstIndex=5&lastIndex=7', 5, 8],
+    ['&firstIndex=150', 150, 191],
+    ['&firstIndex=10&lastIndex=500', 10, 110],
+    ['&firstIndex=-3&lastIndex=x', 0, 100],
+    ['&firstIndex=190&lastIndex=189', 190, 190],
+    ['&firstIndex=400', 191, 191],
+  ])('pages RIKER’s ARDR list by "%s" as a node does', async (range, from, to) => {
+    const recorded = typesJson<{ transactions: unknown[] }>(
+      'wallet_getBlockchainTransactions_chain1_RIKER',
+    ).transactions;
+    const reply = await client.call(
+      'GET',
+      `/tstardor/nxt?requestType=getBlockchainTransactions&chain=1&account=${RIKER}${range}`,
+    );
+    expect((reply.json() as { transactions: unknown[] }).transactions).toEqual(
+      recorded.slice(from, to),
+    );
   });
 
   it('answers an account it has never seen as a node does: unknown, zero balances, empty lists', async () => {
@@ -458,7 +511,7 @@ describe('account queries', () => {
       `/tstardor/nxt?requestType=getBalances&chain=2&chain=3&chain=1&account=${RIKER}`,
     );
     expect(Object.keys(reply.json().balances)).toEqual(['1', '2', '3']);
-    expect(reply.json().balances['2'].balanceNQT).toBe('4999650000000000');
+    expect(reply.json().balances['2'].balanceNQT).toBe('4823013716604206');
   });
 
   it.each([

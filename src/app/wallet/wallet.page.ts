@@ -379,7 +379,10 @@ export class WalletPage implements OnInit {
   /** Asks again for the list whose request failed. */
   tryAgain(): void {
     const failed = this.visibleFailure();
-    if (failed !== null) void this.lists[failed.list].reload();
+    if (failed === null) return;
+    // A chain's list that comes on the second try shows all its rows, as one that came on the first does.
+    if (failed.list === 'transactions') void this.loadTxs();
+    else void this.lists[failed.list].reload();
   }
 
   /** A reply for a chain the user has left would put its rows under another chain's heading: it is dropped. */
