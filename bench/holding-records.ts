@@ -24,7 +24,7 @@ function recordedCase(name: string): UnsignedTransactionRecord {
 
 function decoded(record: UnsignedTransactionRecord): TransactionBytes {
   const bytes = decodeTransactionBytes(hexToBytes(record.unsignedTransactionBytes));
-  if (!bytes.ok) throw new Error(`a recorded case cannot be read: ${bytes.error}`);
+  if (!bytes.ok) throw new Error(`a recorded case cannot be read: ${bytes.error.key}`);
   return bytes.value;
 }
 

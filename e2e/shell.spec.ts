@@ -36,6 +36,17 @@ test.describe('root shell', () => {
     await expect(page.getByRole('button', { name: 'PIN Login' })).toBeVisible();
   });
 
+  for (const screen of ['home', 'wallet', 'txDetails', 'receiveModal']) {
+    test(`/${screen} opened by address, as after a reload, starts at the welcome screen`, async ({
+      page,
+    }) => {
+      await unlockedPhone(page);
+      await page.goto(`/${screen}`);
+      await expect(page).toHaveURL(/\/welcome$/);
+      await expect(page.getByRole('button', { name: 'PIN Login' })).toBeVisible();
+    });
+  }
+
   test('a deep-linked transaction waits for the unlock and then opens the review', async ({
     page,
   }) => {

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { fail, ok, type Result } from '../src/app/result';
 import { decodeHex } from '../src/app/ardor/hex';
 import { decodeTransactionBytes } from '../src/app/ardor/transaction-bytes';
+import { englishText } from '../src/testing/english-text';
 import {
   errorReply,
   jsonObjectBody,
@@ -53,7 +54,7 @@ function recordProblem(record: UnsignedRecord): string | undefined {
   const bytes = decodeHex(record['unsignedTransactionBytes']);
   if (!bytes.ok) return `unsignedTransactionBytes: ${bytes.error}`;
   const transaction = decodeTransactionBytes(bytes.value);
-  if (!transaction.ok) return `unsignedTransactionBytes: ${transaction.error}`;
+  if (!transaction.ok) return `unsignedTransactionBytes: ${englishText(transaction.error)}`;
   const json = record['transactionJSON'];
   if (typeof json !== 'object' || json === null || Array.isArray(json))
     return 'transactionJSON must be an object';

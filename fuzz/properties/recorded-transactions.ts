@@ -56,7 +56,7 @@ function encodedLength({ layout, values }: DecodedPart): number {
  */
 function partRanges(bytes: Uint8Array): ShownRange[] {
   const decoded = decodeTransactionBytes(bytes);
-  if (!decoded.ok) throw new Error(`a recorded transaction did not decode: ${decoded.error}`);
+  if (!decoded.ok) throw new Error(`a recorded transaction did not decode: ${decoded.error.key}`);
   const { attachment, appendices } = decoded.value;
   const ranges: ShownRange[] = [];
   let offset = LEADING_FIELDS_LENGTH;

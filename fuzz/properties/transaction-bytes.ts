@@ -73,7 +73,7 @@ const recordedBytes = RECORDED_TYPE_CASES.flatMap(({ name, unsigned }) => {
 
 const recordedTransactions = recordedBytes.map(({ name, bytes }) => {
   const decoded = decodeTransactionBytes(bytes);
-  if (!decoded.ok) throw new Error(`${name} did not decode: ${decoded.error}`);
+  if (!decoded.ok) throw new Error(`${name} did not decode: ${decoded.error.key}`);
   return decoded.value;
 });
 
@@ -127,7 +127,7 @@ const assembledTransaction: fc.Arbitrary<TransactionBytes> = fc
 function decodesFaithfully(bytes: Uint8Array): void {
   const decoded = decodeTransactionBytes(bytes);
   if (!decoded.ok) {
-    holds(typeof decoded.error === 'string' && decoded.error !== '', 'a refusal says why');
+    holds(decoded.error.key.startsWith('BYTES_'), 'a refusal says why');
     return;
   }
   holds(

@@ -1,9 +1,14 @@
 import { Routes } from '@angular/router';
+import { unlockedGuard } from './unlocked.guard';
 import { WelcomePage } from './welcome/welcome.page';
 
 export const routes: Routes = [
   { path: '', redirectTo: 'welcome', pathMatch: 'full' },
-  { path: 'home', loadComponent: () => import('./home/home.page').then((m) => m.HomePage) },
+  {
+    path: 'home',
+    canActivate: [unlockedGuard],
+    loadComponent: () => import('./home/home.page').then((m) => m.HomePage),
+  },
   { path: 'list', loadComponent: () => import('./list/list.page').then((m) => m.ListPage) },
   { path: 'login', loadComponent: () => import('./login/login.page').then((m) => m.LoginPage) },
   // The first screen of every start is part of the first download; every other screen loads when entered.
@@ -15,14 +20,20 @@ export const routes: Routes = [
   },
   {
     path: 'receiveModal',
+    canActivate: [unlockedGuard],
     loadComponent: () =>
       import('./receive-modal/receive-modal.page').then((m) => m.ReceiveModalPage),
   },
   {
     path: 'txDetails',
+    canActivate: [unlockedGuard],
     loadComponent: () => import('./tx-details/tx-details.page').then((m) => m.TxDetailsPage),
   },
-  { path: 'wallet', loadComponent: () => import('./wallet/wallet.page').then((m) => m.WalletPage) },
+  {
+    path: 'wallet',
+    canActivate: [unlockedGuard],
+    loadComponent: () => import('./wallet/wallet.page').then((m) => m.WalletPage),
+  },
   { path: 'terms', loadComponent: () => import('./terms/terms.page').then((m) => m.TermsPage) },
   { path: 'pin', loadComponent: () => import('./pin/pin.page').then((m) => m.PinPage) },
   { path: 'intro', loadComponent: () => import('./intro/intro.page').then((m) => m.IntroPage) },

@@ -221,7 +221,7 @@ export class SettingsCommands {
       // Logged in before the toast, so nothing started while it shows can act for the old account.
       const loggedIn = await this.accountData.login(passphrase);
       if (!loggedIn.ok) {
-        await this.showToast(loggedIn.error);
+        await this.showToast(this.words(loggedIn.error));
         return;
       }
       await this.owner.offerBiometrics(passphrase);

@@ -1,7 +1,18 @@
+import { key } from '../language/key';
+import type { Wording } from '../language/wording';
+
 // Reads Ardor's little-endian byte layouts. A read past the end throws instead of inventing zeros, so a short
 // record can never decode into values it does not hold.
 
+/** A value that does not fit its field. */
 export class ByteLayoutError extends Error {}
+
+/** Bytes that do not fit their layout, and why, in the words a screen shows. */
+export class UnreadableBytes extends ByteLayoutError {
+  constructor(readonly words: Wording) {
+    super(words.key);
+  }
+}
 
 export class ByteReader {
   private offset: number;
@@ -19,7 +30,10 @@ export class ByteReader {
 
   bytes(length: number): Uint8Array {
     if (length > this.remaining) {
-      throw new ByteLayoutError(`the bytes end ${length - this.remaining} bytes early`);
+      throw new UnreadableBytes({
+        key: key('BYTES_END_EARLY'),
+        params: { count: length - this.remaining },
+      });
     }
     this.offset += length;
     return this.source.slice(this.offset - length, this.offset);

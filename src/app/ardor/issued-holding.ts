@@ -77,7 +77,7 @@ export function issuedFacts<K extends IssuedKind>(
   signedBytes: Uint8Array,
 ): Result<FactsOf[K]> {
   const decoded = decodeTransactionBytes(signedBytes);
-  if (!decoded.ok) return fail(`its issuing transaction could not be read (${decoded.error})`);
+  if (!decoded.ok) return fail('its issuing transaction could not be read');
   if (idOfFullHash(fullHash(signedBytes)) !== id)
     return fail('the bytes given for its issuing transaction do not hash to its ID');
   const { type, subtype } = ISSUANCE[kind];

@@ -1,6 +1,7 @@
 import { bytesToHex, hexToBytes, utf8ToBytes } from '@noble/hashes/utils.js';
 import { isRecord } from '../json-members';
-import { ByteLayoutError, type ByteReader } from './byte-reader';
+import { key } from '../language/key';
+import { ByteLayoutError, type ByteReader, UnreadableBytes } from './byte-reader';
 import type { ByteWriter } from './byte-writer';
 import { sameValue } from './same-value';
 import type { DecimalText } from './shown-line';
@@ -91,7 +92,7 @@ export const id64: Codec<DecimalText> = {
 export const bool: Codec<boolean> = {
   read: (reader) => {
     const byte = reader.uint8();
-    if (byte > 1) throw new ByteLayoutError(`a yes-or-no byte holds 0 or 1, not ${byte}`);
+    if (byte > 1) throw new UnreadableBytes({ key: key('BYTES_NOT_YES_NO'), params: { byte } });
     return byte === 1;
   },
   write: (writer, value) => {
@@ -191,13 +192,14 @@ export function namedValues(name: Codec, value: Codec): Codec {
       const entries: [string, unknown][] = [];
       const count = reader.uint8();
       for (let index = 0; index < count; index++) {
-        const key = String(name.read(reader));
+        const entryName = String(name.read(reader));
         const previous = entries.at(-1)?.[0];
-        if (previous !== undefined && key <= previous)
-          throw new ByteLayoutError(
-            key === previous ? `the name ${key} comes twice` : `the name ${key} is out of order`,
-          );
-        entries.push([key, value.read(reader)]);
+        if (previous !== undefined && entryName <= previous)
+          throw new UnreadableBytes({
+            key: entryName === previous ? key('BYTES_NAME_TWICE') : key('BYTES_NAME_ORDER'),
+            params: { name: entryName },
+          });
+        entries.push([entryName, value.read(reader)]);
       }
       return Object.fromEntries(entries);
     },
@@ -276,7 +278,8 @@ export function constant(value: number): Field<Record<string, never>> {
     keys: [],
     read: (reader) => {
       const byte = reader.uint8();
-      if (byte !== value) throw new ByteLayoutError(`a byte that holds ${value} holds ${byte}`);
+      if (byte !== value)
+        throw new UnreadableBytes({ key: key('BYTES_CONSTANT'), params: { value, byte } });
       return {};
     },
     write: (writer) => writer.uint8(value),
@@ -306,7 +309,8 @@ export function bytesOfHex(value: unknown): Uint8Array {
 
 function readPrefix(reader: ByteReader, width: PrefixWidth): number {
   const length = width === 1 ? reader.uint8() : width === 2 ? reader.uint16() : reader.int32();
-  if (length < 0) throw new ByteLayoutError(`a length of ${length}`);
+  if (length < 0)
+    throw new UnreadableBytes({ key: key('BYTES_NEGATIVE_LENGTH'), params: { length } });
   return length;
 }
 
@@ -321,7 +325,7 @@ export function decodeUtf8(bytes: Uint8Array): string {
   try {
     return new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(bytes);
   } catch {
-    throw new ByteLayoutError('a text that is not UTF-8');
+    throw new UnreadableBytes({ key: key('BYTES_NOT_UTF8') });
   }
 }
 

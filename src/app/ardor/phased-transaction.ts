@@ -14,7 +14,7 @@ export function phasedTransaction(
   signedBytes: Uint8Array,
 ): Result<TransactionBytes> {
   const decoded = decodeTransactionBytes(signedBytes);
-  if (!decoded.ok) return fail(`its bytes could not be read (${decoded.error})`);
+  if (!decoded.ok) return fail('its bytes could not be read');
   if (bytesToHex(fullHash(signedBytes)) !== hash.toLowerCase())
     return fail('the bytes the node gave for it do not hash to its full hash');
   if (decoded.value.chain !== chain) return fail(`it is not on chain ${chain}`);

@@ -47,11 +47,21 @@ describe('shownText', () => {
       { text: '12.3456 AEUR' },
     ],
     [
-      'coins of a chain Ardor lacks, raw',
+      'coins of a chain Ardor lacks, raw, in the language of the screen',
       { kind: 'coins', chain: 9, nqt: '5' },
-      { text: '5 NQT chain 9' },
+      { text: 'UNKNOWN_CHAIN_COINS', params: { nqt: '5', chain: 9 }, term: true },
     ],
     ['a chain', { kind: 'chain', chain: 2 }, { text: 'IGNIS' }],
+    [
+      'a chain Ardor lacks by its number',
+      { kind: 'chain', chain: 9 },
+      { text: 'UNKNOWN_CHAIN', params: { chain: 9 }, term: true },
+    ],
+    [
+      'a transaction on a chain Ardor lacks',
+      { kind: 'transaction', chain: 9, fullHash: 'ab' },
+      { text: 'UNKNOWN_CHAIN_TRANSACTION', params: { chain: 9, fullHash: 'ab' }, term: true },
+    ],
     ['a yes', { kind: 'yesNo', value: true }, { text: 'TX_YES', term: true }],
     ['a term', { kind: 'term', key: 'TX_SCRYPT' }, { text: 'TX_SCRYPT', term: true }],
     [

@@ -40,6 +40,8 @@ export interface ShownText {
   /** The text, or a language key when `term` is set. */
   readonly text: string;
   readonly term?: true;
+  /** The values the key names, when `term` is set. */
+  readonly params?: Readonly<Record<string, unknown>>;
   /** The numbers from the bytes behind a figure that depends on a holding's decimals. */
   readonly raw?: string;
   readonly holding?: NamedHolding;
@@ -84,11 +86,11 @@ export function shownText(value: ShownValue, facts: HoldingFacts, network: Netwo
     case 'account':
       return { text: accountText(value.account) };
     case 'coins':
-      return { text: coinsText(value.chain, BigInt(value.nqt)) };
+      return coinsShown(value.chain, value.nqt);
     case 'chain':
-      return { text: chainName(value.chain) };
+      return chainText(value.chain);
     case 'transaction':
-      return { text: `${chainName(value.chain)} ${value.fullHash}` };
+      return transactionText(value.chain, value.fullHash);
     case 'approval':
       return approvalText(value.chain, value.fullHash, facts.approval(value.chain, value.fullHash));
     case 'asset':
@@ -190,8 +192,8 @@ function marks(holding: NamedHolding, known: Holding | undefined): Partial<Shown
 
 /** Its type, amount and recipient in one line, the full hash beside. */
 function approvalText(chain: number, fullHash: string, fact: Fact<ApprovalFacts>): ShownText {
+  if (!fact.verified) return { ...transactionText(chain, fullHash), notVerified: true };
   const raw = `${chainName(chain)} ${fullHash}`;
-  if (!fact.verified) return { text: raw, notVerified: true };
   const { typeName, amount, recipient } = fact.value;
   const parts = [typeName, coinsText(chain, amount)];
   if (recipient !== 0n) parts.push(accountText(recipient.toString()));
@@ -208,6 +210,24 @@ function accountText(account: DecimalText): string {
 
 function chainName(chain: number): string {
   return ardorChain(chain)?.name ?? `chain ${chain}`;
+}
+
+/** A chain by its name; one Ardor lacks by its number, in the user's words. */
+function chainText(chain: number): ShownText {
+  const known = ardorChain(chain);
+  if (known !== undefined) return { text: known.name };
+  return { text: key('UNKNOWN_CHAIN'), params: { chain }, term: true };
+}
+
+function transactionText(chain: number, fullHash: string): ShownText {
+  const known = ardorChain(chain);
+  if (known !== undefined) return { text: `${known.name} ${fullHash}` };
+  return { text: key('UNKNOWN_CHAIN_TRANSACTION'), params: { chain, fullHash }, term: true };
+}
+
+function coinsShown(chain: number, nqt: DecimalText): ShownText {
+  if (ardorChain(chain) !== undefined) return { text: coinsText(chain, BigInt(nqt)) };
+  return { text: key('UNKNOWN_CHAIN_COINS'), params: { nqt, chain }, term: true };
 }
 
 /** Coins of an Ardor chain in whole coins; a chain Ardor lacks only as its raw count. */

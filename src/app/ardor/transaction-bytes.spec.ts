@@ -16,6 +16,7 @@ import {
   encodeTransactionBytes,
   type TransactionBytes,
 } from './transaction-bytes';
+import { englishText } from '../../testing/english-text';
 
 const records = { sendMoney, sendMoneyFeeRate, sendMoneyMessage, sendMoneyPrunable, setAlias };
 const signedForms = [signedSendMoney, signedSendMoneyMessage, signedSetAlias].map(
@@ -32,7 +33,7 @@ const referenced = RECORDED_TYPE_CASES.find(
 
 function decode(hex: string): TransactionBytes {
   const decoded = decodeTransactionBytes(hexToBytes(hex));
-  if (!decoded.ok) throw new Error(decoded.error);
+  if (!decoded.ok) throw new Error(decoded.error.key);
   return decoded.value;
 }
 
@@ -173,10 +174,8 @@ describe('decodeTransactionBytes', () => {
     ['ending inside the message hash', prunable.slice(0, 2 * 170), 'end 13 bytes early'],
     ['ending inside the tail', payment.slice(0, -2), 'the referenced-transaction tail is missing'],
   ])('refuses bytes with %s, naming the cause', (_, hex, cause) => {
-    expect(decodeTransactionBytes(hexToBytes(hex))).toEqual({
-      ok: false,
-      error: expect.stringContaining(cause),
-    });
+    const decoded = decodeTransactionBytes(hexToBytes(hex));
+    expect(decoded.ok || englishText(decoded.error)).toEqual(expect.stringContaining(cause));
   });
 });
 

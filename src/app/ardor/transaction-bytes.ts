@@ -1,6 +1,7 @@
 import { bytesToHex } from '@noble/hashes/utils.js';
-import { fail, ok, type Result } from '../result';
-import { ByteLayoutError, ByteReader } from './byte-reader';
+import { key } from '../language/key';
+import type { Wording } from '../language/wording';
+import { ByteLayoutError, ByteReader, UnreadableBytes } from './byte-reader';
 import { ByteWriter } from './byte-writer';
 import { PARENT_CHAIN } from './chains';
 import { bytesOfHex, type PartValues, readFields, writeFields } from './layout-fields';
@@ -57,24 +58,38 @@ export interface TransactionBytes {
 
 const TAIL_LENGTH = 36;
 
-export function decodeTransactionBytes(bytes: Uint8Array): Result<TransactionBytes> {
+/** The decoded transaction, or why its bytes could not be read. */
+export type DecodedBytes =
+  | { readonly ok: true; readonly value: TransactionBytes }
+  | { readonly ok: false; readonly error: Wording };
+
+function unreadable(words: Wording): DecodedBytes {
+  return { ok: false, error: words };
+}
+
+export function decodeTransactionBytes(bytes: Uint8Array): DecodedBytes {
   const reader = new ByteReader(bytes);
   try {
     const leading = readLeadingFields(reader);
     const layout = attachmentLayout(leading.type, leading.subtype);
     if (layout === undefined)
-      return fail(`type ${leading.type} subtype ${leading.subtype} is not known`);
+      return unreadable({
+        key: key('BYTES_TYPE_UNKNOWN'),
+        params: { type: leading.type, subtype: leading.subtype },
+      });
     const unknownFlags = leading.flags & ~KNOWN_APPENDIX_FLAGS;
-    if (unknownFlags !== 0) return fail(`appendix flags ${unknownFlags} are not known`);
+    if (unknownFlags !== 0)
+      return unreadable({ key: key('BYTES_FLAGS_UNKNOWN'), params: { flags: unknownFlags } });
     const attachment = readPart(reader, layout);
     const appendices = APPENDIX_LAYOUTS.filter(
       (appendix) => (leading.flags & appendix.flag) !== 0,
     ).map((appendix) => readPart(reader, appendix));
     const referencedTransaction = leading.chain === PARENT_CHAIN ? null : readReference(reader);
-    if (reader.remaining > 0) return fail(`${reader.remaining} bytes are left over`);
-    return ok({ ...leading, attachment, appendices, referencedTransaction });
+    if (reader.remaining > 0)
+      return unreadable({ key: key('BYTES_LEFT_OVER'), params: { count: reader.remaining } });
+    return { ok: true, value: { ...leading, attachment, appendices, referencedTransaction } };
   } catch (error) {
-    if (error instanceof ByteLayoutError) return fail(error.message);
+    if (error instanceof UnreadableBytes) return unreadable(error.words);
     throw error;
   }
 }
@@ -103,9 +118,10 @@ export function encodeTransactionBytes(transaction: TransactionBytes): Uint8Arra
 
 function readLeadingFields(reader: ByteReader) {
   if (reader.remaining < LEADING_FIELDS_LENGTH) {
-    throw new ByteLayoutError(
-      `transaction bytes hold at least ${LEADING_FIELDS_LENGTH} bytes, not ${reader.remaining}`,
-    );
+    throw new UnreadableBytes({
+      key: key('BYTES_TOO_FEW'),
+      params: { least: LEADING_FIELDS_LENGTH, count: reader.remaining },
+    });
   }
   return {
     chain: reader.uint32(),
@@ -132,7 +148,10 @@ function readPart<Layout extends PartLayout>(
   if (layout.version !== 0) {
     const version = reader.uint8();
     if (version !== layout.version)
-      throw new ByteLayoutError(`${layout.name} version ${version} is not known`);
+      throw new UnreadableBytes({
+        key: key('BYTES_VERSION_UNKNOWN'),
+        params: { part: layout.name, version },
+      });
   }
   return { layout, values: readFields(reader, layout.fields) };
 }
@@ -143,8 +162,7 @@ function writePart(writer: ByteWriter, { layout, values }: DecodedPart): void {
 }
 
 function readReference(reader: ByteReader): TransactionReference | null {
-  if (reader.remaining < TAIL_LENGTH)
-    throw new ByteLayoutError('the referenced-transaction tail is missing');
+  if (reader.remaining < TAIL_LENGTH) throw new UnreadableBytes({ key: key('BYTES_NO_REFERENCE') });
   const chain = reader.uint32();
   const fullHash = reader.bytes(32);
   if (chain === 0 && fullHash.every((byte) => byte === 0)) return null;

@@ -246,7 +246,7 @@ describe('what a hostile site may try', () => {
 function rewritten(name: string, bytesValues: Json, jsonValues: Json): Json {
   const record = caseNamed(name).unsigned;
   const decoded = decodeTransactionBytes(hexToBytes(record['unsignedTransactionBytes']));
-  if (!decoded.ok) throw new Error(decoded.error);
+  if (!decoded.ok) throw new Error(decoded.error.key);
   const { attachment } = decoded.value;
   const bytes = encodeTransactionBytes({
     ...decoded.value,

@@ -84,8 +84,12 @@ export class CheckedTransaction {
         params: { words: visibleText(words) },
       });
     }
-    const hex = decodeHex(member(record, 'unsignedTransactionBytes'));
-    if (!hex.ok) return refuse('bytes', unreadableBytes(hex.error));
+    const unsigned = member(record, 'unsignedTransactionBytes');
+    const hex = decodeHex(unsigned);
+    if (!hex.ok) {
+      const why = typeof unsigned === 'string' ? key('BYTES_NOT_HEX') : key('BYTES_NOT_TEXT');
+      return refuse('bytes', unreadableBytes({ key: why }));
+    }
     const decoded = decodeTransactionBytes(hex.value);
     if (!decoded.ok) return refuse('bytes', unreadableBytes(decoded.error));
     const bytes = decoded.value;
@@ -334,7 +338,7 @@ function refuse(detail: CheckedDetail, error = REFUSALS[detail]): TransactionChe
   return { ok: false, detail, error };
 }
 
-function unreadableBytes(error: string): Wording {
+function unreadableBytes(error: Wording): Wording {
   return { key: key('REFUSED_BYTES_BECAUSE'), params: { error } };
 }
 

@@ -11,7 +11,7 @@ describe('the codec over every recorded transaction type', () => {
   it.each(withBytes)('$name decodes and encodes back byte for byte', ({ unsigned }) => {
     const hex = unsigned['unsignedTransactionBytes'] as string;
     const decoded = decodeTransactionBytes(hexToBytes(hex));
-    if (!decoded.ok) throw new Error(decoded.error);
+    if (!decoded.ok) throw new Error(decoded.error.key);
     expect(bytesToHex(encodeTransactionBytes(decoded.value))).toBe(hex);
   });
 });

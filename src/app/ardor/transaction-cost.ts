@@ -53,6 +53,9 @@ export function transactionCost(
       extra = Math.max(extra, total.decimals);
       continue;
     }
+    // Coins of a chain Ardor lacks have no decimals to state them by.
+    if (payment.kind === 'coins' && ardorChain(payment.chain) === undefined)
+      return { verified: false, raw };
     const shown = shownText(payment, facts, network);
     if (shown.notVerified) return { verified: false, raw };
     others.push(shown.text);

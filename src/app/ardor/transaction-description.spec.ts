@@ -33,7 +33,7 @@ function caseNamed(name: string): RecordedTypeCase {
 
 function decoded({ unsigned }: RecordedTypeCase): TransactionBytes {
   const bytes = decodeTransactionBytes(hexToBytes(unsigned['unsignedTransactionBytes'] as string));
-  if (!bytes.ok) throw new Error(bytes.error);
+  if (!bytes.ok) throw new Error(bytes.error.key);
   return bytes.value;
 }
 

@@ -92,7 +92,7 @@ describe('transactionReview', () => {
       const decoded = decodeTransactionBytes(
         hexToBytes(record.unsigned['unsignedTransactionBytes']),
       );
-      if (!decoded.ok) throw new Error(decoded.error);
+      if (!decoded.ok) throw new Error(decoded.error.key);
       const message = { messageIsText: isText, message: '48656c6c6f' };
       const appendices = decoded.value.appendices.map((part) =>
         part.layout.name === 'Message' ? { ...part, values: message } : part,

@@ -599,13 +599,12 @@ describe('LoginPage', () => {
 
     it('shows a failed unlock and stays on the last step', async () => {
       const wizard = await atLastStep(true, '', false);
-      wizard.answers['login'] = [
-        Promise.resolve(fail('the account cryptography could not be loaded')),
-      ];
+      const notLoaded = { key: 'CRYPTOGRAPHY_NOT_LOADED', params: { error: 'Failed to fetch' } };
+      wizard.answers['login'] = [Promise.resolve({ ok: false, error: notLoaded })];
       await wizard.page.done();
       expect(wizard.page.mailMessage()).toEqual({
         key: 'ACCOUNT_NOT_UNLOCKED',
-        params: { reason: 'the account cryptography could not be loaded' },
+        params: { reason: notLoaded },
       });
       expect([wizard.page.step(), wizard.navigateRoot.mock.calls.length]).toEqual([3, 0]);
     });

@@ -280,7 +280,10 @@ export class LoginPage implements OnInit {
   private async save(passphrase: Uint8Array): Promise<boolean> {
     const pin = this.pin;
     if (pin === null) {
-      this.mailMessage.set({ key: key('ACCOUNT_NOT_SAVED'), params: { reason: 'no PIN was set' } });
+      this.mailMessage.set({
+        key: key('ACCOUNT_NOT_SAVED'),
+        params: { reason: { key: key('NO_PIN_SET') } },
+      });
       return false;
     }
     const saved = await this.vault.saveAccount(passphrase, pin);

@@ -6,6 +6,7 @@ import type {
 } from '../ardor/transaction-check';
 import { AccountId, HexString } from '../ardor/types';
 import { key } from '../language/key';
+import type { Wording } from '../language/wording';
 import { DEVICE_ID } from '../platform/device-id.port';
 import { PLAIN_STORE } from '../platform/plain-store.port';
 import { SECURE_STORE } from '../platform/secure-store.port';
@@ -37,7 +38,12 @@ const WRONG_PINS_KEY = 'wrongPins';
 const NO_STORE = 'the secure store is not open';
 const NO_LOGIN = 'nobody is logged in';
 const NOT_LOADED = 'the account cryptography has not loaded';
-const OTHER_ACCOUNT = "the unlocked passphrase is not the stored account's";
+const OTHER_ACCOUNT: Wording = { key: key('OTHER_ACCOUNT_UNLOCKED') };
+
+/** How an unlock, or the load of the cryptography it needs, ended: done, or why not in the user's words. */
+export type Unlock = { readonly ok: true } | { readonly ok: false; readonly error: Wording };
+
+const UNLOCKED: Unlock = { ok: true };
 
 /** The passphrase's UTF-8 bytes, handed out for one use; whoever receives them zeroes them. */
 export type PassphraseBytes = Uint8Array;
@@ -56,7 +62,7 @@ export class AccountDataService {
   private readonly injector = inject(Injector);
   private readonly logger = inject(LogService);
   private cryptography: AccountCryptography | null = null;
-  private cryptographyLoad: Promise<Result<void>> | null = null;
+  private cryptographyLoad: Promise<Unlock> | null = null;
 
   private deviceSecure = false;
   private state: StoredState = nothingStored();
@@ -168,18 +174,18 @@ export class AccountDataService {
    * Unlocks for the passphrase just opened (or just typed, at onboarding): its public key and account ID, and
    * nothing of the passphrase itself. A passphrase of another account than the stored one unlocks nothing.
    */
-  async login(passphrase: PassphraseBytes): Promise<Result<void>> {
+  async login(passphrase: PassphraseBytes): Promise<Unlock> {
     const loaded = await this.loadCryptography();
     if (!loaded.ok) return loaded;
     const publicKey = this.keys().publicKeyHexOf(passphrase);
     // From the key just derived: deriving it again from the passphrase would double the cost of an unlock.
     const accountId = this.keys().accountIdOfPublicKeyHex(publicKey);
     const stored = this.storedAccountID();
-    if (stored !== null && stored !== accountId) return fail(OTHER_ACCOUNT);
+    if (stored !== null && stored !== accountId) return { ok: false, error: OTHER_ACCOUNT };
     this.publicKey = publicKey;
     this.accountId = accountId;
     void this.getUIUD().then((deviceId) => (this.deviceId = deviceId));
-    return ok(undefined);
+    return UNLOCKED;
   }
 
   logout(): void {
@@ -272,15 +278,18 @@ export class AccountDataService {
   // --- account cryptography ---
 
   /** Loads the key operations once; a failed load is tried again on the next call. */
-  loadCryptography(): Promise<Result<void>> {
+  loadCryptography(): Promise<Unlock> {
     this.cryptographyLoad ??= import('./account-cryptography').then(
       (loaded) => {
         this.cryptography = loaded;
-        return ok(undefined);
+        return UNLOCKED;
       },
       (error: unknown) => {
         this.cryptographyLoad = null;
-        return fail(`the account cryptography could not be loaded: ${describeError(error)}`);
+        return {
+          ok: false,
+          error: { key: key('CRYPTOGRAPHY_NOT_LOADED'), params: { error: describeError(error) } },
+        };
       },
     );
     return this.cryptographyLoad;

@@ -16,7 +16,7 @@ import type { ReviewLine } from './review-lines';
       <span class="label">{{ shown.label | translate }}:</span>
       @if (shown.text !== '') {
         @if (shown.term) {
-          <span class="value">{{ shown.text | translate }}</span>
+          <span class="value">{{ shown.text | translate: shown.params }}</span>
         } @else {
           @let value = folded();
           <span class="value">

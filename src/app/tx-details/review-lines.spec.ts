@@ -69,9 +69,10 @@ describe('reviewLines', () => {
     const vote: ShownLine[] = [
       { label: 'TX_APPROVES', value: { kind: 'approval', chain: 2, fullHash: HASH } },
     ];
-    const phased = decodeTransactionBytes(
+    const decoded = decodeTransactionBytes(
       hexToBytes(recorded('0_0_payment_phased').signed['transactionBytes'] as string),
     );
+    const phased = decoded.ok ? ok(decoded.value) : fail(decoded.error.key);
 
     it('describes each transaction it approves from the bytes the node gave for it', async () => {
       const lookups = { holding: vi.fn(), transaction: vi.fn(async () => phased) };

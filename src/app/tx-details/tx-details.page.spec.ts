@@ -1091,7 +1091,7 @@ describe('TxDetailsPage', () => {
         screen = await setup(ALICE.passphrase);
         const record = copy(recorded('8_2_aliasBuy').unsigned as Record_);
         const bytes = decodeTransactionBytes(hexToBytes(record.unsignedTransactionBytes));
-        if (!bytes.ok) throw new Error(bytes.error);
+        if (!bytes.ok) throw new Error(bytes.error.key);
         const amount = 10n ** 14n;
         record.unsignedTransactionBytes = bytesToHex(
           encodeTransactionBytes({ ...bytes.value, amount }),
@@ -1164,7 +1164,7 @@ describe('TxDetailsPage', () => {
       screen = await setup();
       const phased = recorded('0_0_payment_phased').unsigned as Record_;
       const bytes = decodeTransactionBytes(hexToBytes(phased.unsignedTransactionBytes));
-      if (!bytes.ok) throw new Error(bytes.error);
+      if (!bytes.ok) throw new Error(bytes.error.key);
       const byBalance = {
         phasingVotingModel: 1,
         phasingQuorum: '100000000000',

@@ -1,5 +1,5 @@
 import { isRecord } from '../../json-members';
-import { ByteLayoutError } from '../byte-reader';
+import { ByteLayoutError, UnreadableBytes } from '../byte-reader';
 import { numberAt, partAt } from '../descriptions/part-values';
 import { coins, whole } from '../descriptions/shown-values';
 import { phasingHoldings, phasingParamLines } from '../descriptions/voting';
@@ -21,10 +21,10 @@ const maxFees: Field<{ controlMaxFees: Record<string, number> }> = {
       const chain = reader.int32();
       // A second limit for the same chain would overwrite the first, which then is neither shown nor checked.
       if (Object.hasOwn(fees, String(chain)))
-        throw new ByteLayoutError(`two fee limits for chain ${chain}`);
+        throw new UnreadableBytes({ key: key('BYTES_FEE_LIMITS_TWICE'), params: { chain } });
       const fee = reader.int64();
       if (fee > BigInt(Number.MAX_SAFE_INTEGER))
-        throw new ByteLayoutError(`a fee limit of ${fee} is out of range`);
+        throw new UnreadableBytes({ key: key('BYTES_FEE_LIMIT_RANGE'), params: { fee } });
       fees[String(chain)] = Number(fee);
     }
     return { controlMaxFees: fees };

@@ -1,5 +1,6 @@
 import { isRecord } from '../../json-members';
-import { ByteLayoutError } from '../byte-reader';
+import { key } from '../../language/key';
+import { ByteLayoutError, UnreadableBytes } from '../byte-reader';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import {
   bool,
@@ -58,17 +59,17 @@ const COMPRESSED_BIT = 2;
 const NONCE = fixedHex(32);
 
 /** Encrypted data under one member: flags (text, compressed), the data's length, the data, the nonce. */
-function encryptedBody(key: string): Field {
+function encryptedBody(member: string): Field {
   return {
-    keys: [key],
+    keys: [member],
     read: (reader) => {
       const flags = reader.uint8();
       if ((flags & ~(TEXT_BIT | COMPRESSED_BIT)) !== 0)
-        throw new ByteLayoutError(`encryption flags ${flags}`);
+        throw new UnreadableBytes({ key: key('BYTES_ENCRYPTION_FLAGS'), params: { flags } });
       const data = bytesToHex(reader.bytes(reader.uint16()));
       const nonce = NONCE.read(reader);
       return {
-        [key]: {
+        [member]: {
           data,
           nonce,
           isText: (flags & TEXT_BIT) !== 0,
@@ -77,7 +78,7 @@ function encryptedBody(key: string): Field {
       };
     },
     write: (writer, values) => {
-      const part = values[key];
+      const part = values[member];
       if (
         !isRecord(part) ||
         typeof part['isText'] !== 'boolean' ||

@@ -1,4 +1,5 @@
-import { ByteLayoutError } from '../byte-reader';
+import { key } from '../../language/key';
+import { UnreadableBytes } from '../byte-reader';
 import {
   type Codec,
   field,
@@ -33,7 +34,8 @@ function votingModel(models: readonly number[]): Field {
     ...field('phasingVotingModel', int8),
     read: (reader) => {
       const model = reader.int8();
-      if (!models.includes(model)) throw new ByteLayoutError(`voting model ${model} is not known`);
+      if (!models.includes(model))
+        throw new UnreadableBytes({ key: key('BYTES_VOTING_MODEL'), params: { model } });
       return { phasingVotingModel: model };
     },
   };
@@ -44,7 +46,7 @@ const hashAlgorithm: Codec = {
   read: (reader) => {
     const algorithm = reader.int8();
     if (!HASH_ALGORITHMS.includes(algorithm))
-      throw new ByteLayoutError(`hash algorithm ${algorithm} is not known`);
+      throw new UnreadableBytes({ key: key('BYTES_HASH_ALGORITHM'), params: { algorithm } });
     return algorithm;
   },
 };

@@ -1,4 +1,4 @@
-import { Provider } from '@angular/core';
+import { inject, Injector, Provider } from '@angular/core';
 import { BrowserPlainStore } from '../browser-plain-store';
 import { platformProviders } from '../platform-adapters';
 import { SimulatedAppLifecycle } from './simulated-app-lifecycle';
@@ -15,6 +15,7 @@ import {
   SimulatedWebBrowser,
 } from './simulated-small-ports';
 import { createSimulatorHook, QuorvaSimulator } from './simulator-hook';
+import { simulatorWords } from './simulator-words';
 
 declare global {
   interface Window {
@@ -22,19 +23,11 @@ declare global {
   }
 }
 
-/** The simulated key store is not secure: the page says so on every screen. */
-function showSimulationNotice(doc: Document): void {
-  const notice = doc.createElement('div');
-  notice.className = 'simulation-notice';
-  notice.textContent = 'Simulated phone: nothing stored here is secure';
-  doc.body.append(notice);
-}
-
 /** Every port backed by one simulated phone, whose test hook goes on the given window. */
 export function providePhone(storage: Storage, host: Window): Provider[] {
   const phone = new SimulatedPhone(storage);
   host.quorvaSimulator = createSimulatorHook(phone);
-  showSimulationNotice(host.document);
+  const words = () => simulatorWords(inject(Injector));
   return [
     { provide: SimulatedPhone, useValue: phone },
     ...platformProviders({
@@ -43,14 +36,16 @@ export function providePhone(storage: Storage, host: Window): Provider[] {
       },
       plainStore: { useValue: new BrowserPlainStore(phone.plainArea()) },
       deviceId: { useValue: new SimulatedDeviceId(phone) },
-      barcodeScanner: { useValue: new SimulatedScanner(phone) },
-      biometric: { useValue: new SimulatedBiometric(phone) },
+      barcodeScanner: { useFactory: () => new SimulatedScanner(phone, words()) },
+      biometric: { useFactory: () => new SimulatedBiometric(phone, words()) },
       appLifecycle: { useValue: new SimulatedAppLifecycle(phone) },
       clipboard: { useValue: new SimulatedClipboard(phone) },
       share: { useValue: new SimulatedShare(phone) },
       webBrowser: { useValue: new SimulatedWebBrowser(phone) },
       diagnosticLog: { useValue: new SimulatedLog(phone) },
-      privacyScreen: { useValue: new SimulatedPrivacyScreen(phone, host.document) },
+      privacyScreen: {
+        useFactory: () => new SimulatedPrivacyScreen(phone, host.document, words()),
+      },
     }),
   ];
 }

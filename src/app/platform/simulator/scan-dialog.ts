@@ -1,6 +1,6 @@
+import { key } from '../../language/key';
 import { ScanAnswer } from './simulated-phone';
-
-export const NO_QR_CODE = 'No QR code found';
+import type { SimulatorWords } from './simulator-words';
 
 /** Drawn pictures have no pixel size of their own to speak of: they are drawn at least this wide to be read. */
 const MIN_DRAWN_SIZE = 512;
@@ -47,22 +47,22 @@ function element<K extends keyof HTMLElementTagNameMap>(
 }
 
 /** The simulated camera: the user pastes the QR code's text or picks a picture of the code. */
-export function askForScan(doc: Document): Promise<ScanAnswer> {
+export function askForScan(doc: Document, words: SimulatorWords): Promise<ScanAnswer> {
   return new Promise((resolve) => {
     const overlay = element(doc, 'div');
     overlay.className = 'simulated-scanner';
-    const title = element(doc, 'h2', 'Simulated scanner');
-    const hint = element(doc, 'p', 'Paste the text of the QR code, or choose a picture of it.');
+    const title = element(doc, 'h2', words(key('SIMULATED_SCANNER')));
+    const hint = element(doc, 'p', words(key('SIMULATED_SCANNER_HINT')));
     const text = element(doc, 'textarea');
-    text.setAttribute('aria-label', 'QR code text');
+    text.setAttribute('aria-label', words(key('QR_CODE_TEXT')));
     const picture = element(doc, 'input');
     picture.type = 'file';
     picture.accept = 'image/*';
-    picture.setAttribute('aria-label', 'QR code picture');
+    picture.setAttribute('aria-label', words(key('QR_CODE_PICTURE')));
     const status = element(doc, 'p');
     status.setAttribute('role', 'status');
-    const scan = element(doc, 'button', 'Scan');
-    const back = element(doc, 'button', 'Back');
+    const scan = element(doc, 'button', words(key('SCAN')));
+    const back = element(doc, 'button', words(key('BACK')));
     const finish = (answer: ScanAnswer) => {
       overlay.remove();
       resolve(answer);
@@ -72,7 +72,7 @@ export function askForScan(doc: Document): Promise<ScanAnswer> {
     picture.onchange = async () => {
       const file = picture.files?.[0];
       const decoded = file ? await decodeImage(file) : null;
-      status.textContent = decoded === null ? NO_QR_CODE : '';
+      status.textContent = decoded === null ? words(key('NO_QR_CODE')) : '';
       if (decoded !== null) text.value = decoded;
     };
     overlay.append(title, hint, text, picture, status, scan, back);

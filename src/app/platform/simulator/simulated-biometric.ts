@@ -2,17 +2,31 @@ import { gcm } from '@noble/ciphers/aes.js';
 import { bytesToHex, hexToBytes, randomBytes, utf8ToBytes } from '@noble/hashes/utils.js';
 import { fail, ok, Result } from '../../result';
 import { BiometricPort, BiometricPrompt, BiometricRead } from '../biometric.port';
+import { key } from '../../language/key';
 import { SimulatedPhone } from './simulated-phone';
+import type { SimulatorWords } from './simulator-words';
 
 const NONCE_LENGTH = 12;
 const utf8 = new TextDecoder();
+
+/** Seals the secret under a new key of the simulated hardware, as an enrolment of biometrics does. */
+export function sealBiometricSecret(phone: SimulatedPhone, secret: string): void {
+  const key = randomBytes(32);
+  const nonce = randomBytes(NONCE_LENGTH);
+  const sealed = gcm(key, nonce).encrypt(utf8ToBytes(secret));
+  phone.keepBiometricSecret(bytesToHex(key), bytesToHex(nonce) + bytesToHex(sealed));
+  key.fill(0);
+}
 
 /**
  * The phone's biometric key store: the secret sealed under a key of the simulated hardware's own, handed out only
  * after a simulated success. A new enrolment drops the key, and with it the secret, as the phone does.
  */
 export class SimulatedBiometric implements BiometricPort {
-  constructor(private readonly phone: SimulatedPhone) {}
+  constructor(
+    private readonly phone: SimulatedPhone,
+    private readonly words: SimulatorWords,
+  ) {}
 
   async isAvailable(): Promise<Result<string>> {
     const kind = this.phone.biometricKind;
@@ -21,11 +35,7 @@ export class SimulatedBiometric implements BiometricPort {
 
   async storeSecret(secret: string, _prompt: BiometricPrompt): Promise<Result<void>> {
     if (this.phone.biometricKind === null) return fail('No biometrics on this phone');
-    const key = randomBytes(32);
-    const nonce = randomBytes(NONCE_LENGTH);
-    const sealed = gcm(key, nonce).encrypt(utf8ToBytes(secret));
-    this.phone.keepBiometricSecret(bytesToHex(key), bytesToHex(nonce) + bytesToHex(sealed));
-    key.fill(0);
+    sealBiometricSecret(this.phone, secret);
     return ok(undefined);
   }
 
@@ -56,7 +66,7 @@ export class SimulatedBiometric implements BiometricPort {
   async verify(prompt: BiometricPrompt): Promise<Result<void>> {
     const answer =
       this.phone.takeBiometricAnswer() ??
-      window.confirm(`Simulated biometric prompt\n\n${prompt.reason}`);
+      window.confirm(`${this.words(key('SIMULATED_BIOMETRIC_PROMPT'))}\n\n${prompt.reason}`);
     return answer ? ok(undefined) : fail('Authentication failed');
   }
 }

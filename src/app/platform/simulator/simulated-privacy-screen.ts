@@ -1,6 +1,8 @@
 import { ok, Result } from '../../result';
 import { PrivacyScreenPort } from '../privacy-screen.port';
+import { key } from '../../language/key';
 import { SimulatedPhone } from './simulated-phone';
+import type { SimulatorWords } from './simulator-words';
 
 export const PAUSE_COVER_CLASS = 'simulated-pause-cover';
 
@@ -12,6 +14,7 @@ export class SimulatedPrivacyScreen implements PrivacyScreenPort {
   constructor(
     phone: SimulatedPhone,
     private readonly doc: Document,
+    private readonly words: SimulatorWords,
   ) {
     phone.listenPause(() => this.coverIfEnabled());
     phone.listenResume(() => this.uncover());
@@ -32,7 +35,7 @@ export class SimulatedPrivacyScreen implements PrivacyScreenPort {
     const cover = this.doc.createElement('div');
     cover.className = PAUSE_COVER_CLASS;
     cover.setAttribute('role', 'img');
-    cover.setAttribute('aria-label', 'Hidden while in the background');
+    cover.setAttribute('aria-label', this.words(key('HIDDEN_IN_BACKGROUND')));
     cover.textContent = 'Quorva';
     // Above everything the app draws, the simulated scanner included.
     Object.assign(cover.style, {

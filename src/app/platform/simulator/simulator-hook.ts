@@ -4,7 +4,7 @@ import { ACCOUNT_KEY, formatStoredAccount, LEGACY_PIN_KEY } from '../../services
 import { LogEntry } from '../diagnostic-log.port';
 import { SharedContent } from '../share.port';
 import { SECURE_STORE_NAME } from '../secure-store-name';
-import { SimulatedBiometric } from './simulated-biometric';
+import { sealBiometricSecret } from './simulated-biometric';
 import { ScanAnswer, SimulatedPhone } from './simulated-phone';
 
 export interface SeedState {
@@ -82,8 +82,6 @@ async function seed(phone: SimulatedPhone, state: SeedState): Promise<void> {
   phone.secureArea(SECURE_STORE_NAME).update((stored) => Object.assign(stored, values));
 }
 
-const SEED_PROMPT = { title: '', reason: '', cancel: '' };
-
 /** The account wrapped with the app's own code, which loads only for this, and its biometric form if asked. */
 async function storeAsTheAppDoes(
   phone: SimulatedPhone,
@@ -100,7 +98,7 @@ async function storeAsTheAppDoes(
     await sealAccount(bytes, pin, { account, name: '', chain: 1 }),
   );
   if (biometrics) {
-    await new SimulatedBiometric(phone).storeSecret(hexOfPassphrase(bytes), SEED_PROMPT);
+    sealBiometricSecret(phone, hexOfPassphrase(bytes));
     values['biometrics'] = 'on';
   }
   bytes.fill(0);
