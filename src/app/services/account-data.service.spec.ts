@@ -1,7 +1,5 @@
-import { FakeHttp } from '../../testing/fake-http';
 import { TestBed } from '@angular/core/testing';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settle } from '../../testing/settle';
 import { loadNodeClient } from './ask-node';
 import vectors from '../../../fixtures/vectors/ardor-crypto.json';
 import earlierStore from '../../testing/earlier-version-store.json';
@@ -373,31 +371,6 @@ describe('AccountDataService node access', () => {
     ]);
     vault.setNode('testnet');
     expect(vault.getNodeFromMemory()).toBe(initial);
-  });
-
-  it('sends the three account queries to the node’s API path', async () => {
-    const http = TestBed.inject(FakeHttp);
-    const base = vault.getNodeFromMemory();
-    const replies = [
-      vault.getAccount(ALICE.accountRS),
-      vault.getBalances([2, 1], ALICE.accountRS),
-      vault.getAccountTransactions(2, ALICE.accountRS, 100, 100),
-    ];
-    await settle();
-    http.expectOne(`${base}nxt?requestType=getAccount&account=${ALICE.accountRS}`).flush('{"a":1}');
-    http
-      .expectOne(`${base}nxt?requestType=getBalances&chain=2&chain=1&account=${ALICE.accountRS}`)
-      .flush('not json');
-    http
-      .expectOne(
-        `${base}nxt?requestType=getBlockchainTransactions&chain=2&account=${ALICE.accountRS}&firstIndex=100&lastIndex=199`,
-      )
-      .flush('', { status: 500, statusText: 'Server Error' });
-    expect(await Promise.all(replies)).toMatchObject([
-      { ok: true, value: { a: 1 } },
-      { ok: false, error: 'the reply was not JSON' },
-      { ok: false, error: 'HTTP 500 Server Error' },
-    ]);
   });
 });
 

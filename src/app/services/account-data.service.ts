@@ -1,4 +1,4 @@
-import { inject, Injectable, Injector } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import type {
   ApprovedTransaction,
   CheckedTransaction,
@@ -24,9 +24,7 @@ import {
 import type { Network } from '../ardor/networks';
 import type { DecryptedContent } from '../ardor/encrypted-data';
 import type { DecryptRequest } from './account-cryptography';
-import { askNode } from './ask-node';
 import { ChosenNetwork } from './chosen-network';
-import type { JsonReply } from './json-http.service';
 import { LogService } from './log.service';
 
 type AccountCryptography = typeof import('./account-cryptography');
@@ -61,7 +59,6 @@ export class AccountDataService {
   private readonly plainStore = inject(PLAIN_STORE);
   private readonly device = inject(DEVICE_ID);
   private readonly network = inject(ChosenNetwork);
-  private readonly injector = inject(Injector);
   private readonly logger = inject(LogService);
   private cryptography: AccountCryptography | null = null;
   private cryptographyLoad: Promise<Unlock> | null = null;
@@ -259,30 +256,6 @@ export class AccountDataService {
 
   setNode(choice: Network): void {
     this.network.choose(choice);
-  }
-
-  getAccount(account: AccountId): Promise<JsonReply> {
-    return askNode(this.injector, 'getAccount', [['account', account]]);
-  }
-
-  getBalances(chains: readonly number[], account: AccountId): Promise<JsonReply> {
-    const chainParameters = chains.map((chain) => ['chain', String(chain)] as const);
-    return askNode(this.injector, 'getBalances', [...chainParameters, ['account', account]]);
-  }
-
-  /** The page of `size` transactions from the index `from` on, newest first. */
-  getAccountTransactions(
-    chain: number,
-    account: AccountId,
-    from: number,
-    size: number,
-  ): Promise<JsonReply> {
-    return askNode(this.injector, 'getBlockchainTransactions', [
-      ['chain', String(chain)],
-      ['account', account],
-      ['firstIndex', String(from)],
-      ['lastIndex', String(from + size - 1)],
-    ]);
   }
 
   // --- account cryptography ---

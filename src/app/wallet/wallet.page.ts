@@ -34,6 +34,7 @@ import { type Failure, ok, type Result } from '../result';
 import { WEB_BROWSER } from '../platform/web-browser.port';
 import { APP_LIFECYCLE, type Unsubscribe } from '../platform/app-lifecycle.port';
 import { AccountDataService } from '../services/account-data.service';
+import { AccountLedgerService } from '../services/account-ledger.service';
 import { AssetsService } from '../services/assets.service';
 import { CurrenciesService } from '../services/currencies.service';
 import { NodeLookupsService } from '../services/node-lookups.service';
@@ -230,6 +231,7 @@ function afterNextPaint(run: () => void): void {
 })
 export class WalletPage implements OnInit, OnDestroy {
   private readonly accountData = inject(AccountDataService);
+  private readonly ledger = inject(AccountLedgerService);
   private readonly shared = inject(SharedService);
   private readonly assetsService = inject(AssetsService);
   private readonly currenciesService = inject(CurrenciesService);
@@ -428,7 +430,7 @@ export class WalletPage implements OnInit, OnDestroy {
   }
 
   private async loadAccountName(): Promise<void> {
-    const reply = await this.accountData.getAccount(this.accountID);
+    const reply = await this.ledger.getAccount(this.accountID);
     if (!reply.ok) {
       this.logger.warn(`The account could not be loaded: ${reply.error}`);
       return;
@@ -632,7 +634,7 @@ export class WalletPage implements OnInit, OnDestroy {
   /** The balances of the reply's chains; a chain it does not name keeps its earlier balance. */
   private async fetchBalances(): Promise<Result<BalanceEntry[]>> {
     const chains = this.chainNumbers();
-    const reply = await this.accountData.getBalances(chains, this.accountID);
+    const reply = await this.ledger.getBalances(chains, this.accountID);
     if (!reply.ok) return this.logged(reply, 'balances');
     const entries = member(reply.value, 'balances');
     const earlier = this.balanceList.items() ?? [];
@@ -650,12 +652,7 @@ export class WalletPage implements OnInit, OnDestroy {
     chain: number,
     from: number,
   ): Promise<Result<WalletTransaction[] | null>> {
-    const reply = await this.accountData.getAccountTransactions(
-      chain,
-      this.accountID,
-      from,
-      PAGE_SIZE,
-    );
+    const reply = await this.ledger.getAccountTransactions(chain, this.accountID, from, PAGE_SIZE);
     if (!reply.ok) return this.logged(reply, 'transactions');
     const page = this.transactionsOf(reply.value);
     if (page !== null) {
