@@ -44,8 +44,22 @@ export interface ListedAttachment {
   readonly values: PartValues;
 }
 
+/**
+ * Read once per listed record (a reply's records do not change): the look-ups, the rows and their details all ask,
+ * and reading an attachment through the codec is the dearest part of a row.
+ */
+const readAttachments = new WeakMap<NodeTransaction, ListedAttachment | null>();
+
 /** Null for a type the app does not know and for an attachment that does not hold what its kind says. */
 export function listedAttachment(record: NodeTransaction): ListedAttachment | null {
+  const read = readAttachments.get(record);
+  if (read !== undefined) return read;
+  const listed = readAttachment(record);
+  readAttachments.set(record, listed);
+  return listed;
+}
+
+function readAttachment(record: NodeTransaction): ListedAttachment | null {
   const { type, subtype } = record;
   const chain = record['chain'];
   const json = record['attachment'];

@@ -164,8 +164,19 @@ function plainMessage(attachment: PartValues): PartValues | null {
   return values.ok ? checkedPrunableContent(PRUNABLE_MESSAGE, values.value, attachment) : null;
 }
 
+/** Made once per listed record: the rows and the Decrypt button both ask, and a prunable text is hashed to check it. */
+const previews = new WeakMap<NodeTransaction, MessagePreview | null>();
+
 /** The start of a plain text message; an encrypted one says only that it is. A binary message is no preview. */
 export function messagePreview(record: NodeTransaction): MessagePreview | null {
+  const made = previews.get(record);
+  if (made !== undefined) return made;
+  const preview = previewOf(record);
+  previews.set(record, preview);
+  return preview;
+}
+
+function previewOf(record: NodeTransaction): MessagePreview | null {
   const attachment = record['attachment'];
   if (!isRecord(attachment)) return null;
   const plain = plainMessage(attachment);

@@ -169,7 +169,7 @@ describe('WalletPage on hostile node replies', () => {
         await answer('getBlockchainTransactions', reply.transactions);
         await transactions;
         fixture.detectChanges();
-        const rows = page.transactionRows();
+        const rows = page.visibleRows();
         expect(rows === null || Array.isArray(rows)).toBe(true);
         expectTexts(
           (rows ?? []).flatMap((row) => [

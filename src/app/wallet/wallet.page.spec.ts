@@ -334,7 +334,7 @@ describe('WalletPage transactions', () => {
     const page = await openRecordedWallet();
     page.setChain(2);
     expect([page.chain(), page.chainName(), page.decimals()]).toEqual([2, 'IGNIS', 100000000n]);
-    expect(page.transactionRows()).toBeNull();
+    expect(page.visibleRows()).toBeNull();
     await answer(transactionsUrl(2), transactions);
     const listed = page.transactions()!;
     expect(listed.map((record) => record.typeName)).toEqual([
@@ -347,7 +347,7 @@ describe('WalletPage transactions', () => {
       '',
     ]);
     expect(listed[0]!.date).toEqual(new Date(TESTNET_START_MS + 283669488 * 1000));
-    expect(page.transactionRows()![2]!.amount).toEqual({ text: '1,000', mark: 'danger' });
+    expect(page.visibleRows()![2]!.amount).toEqual({ text: '1,000', mark: 'danger' });
   });
 
   it.each([
@@ -379,7 +379,7 @@ describe('WalletPage transactions', () => {
     };
     await answer(transactionsUrl(2), { transactions: [null, 5, 'x', [], payment] });
     expect(page.transactions()!.map((record) => record.typeName)).toEqual(['']);
-    expect(page.transactionRows()!.map((row) => [row.time, row.parties, row.fee])).toEqual([
+    expect(page.visibleRows()!.map((row) => [row.time, row.parties, row.fee])).toEqual([
       ['', ['You'], null],
     ]);
   });
@@ -403,7 +403,7 @@ describe('WalletPage transactions', () => {
       { type: 2, subtype: 12, timestamp: 0, senderRS: RIKER, amountNQT: '0', feeNQT: '100' },
     ];
     await answer(transactionsUrl(2), { transactions: unknownKinds });
-    expect(page.transactionRows()!.map((row) => [row.typeName, row.fee?.text])).toEqual([
+    expect(page.visibleRows()!.map((row) => [row.typeName, row.fee?.text])).toEqual([
       ['', '0.000001'],
       ['', '0.000001'],
     ]);
@@ -420,9 +420,9 @@ describe('WalletPage transactions', () => {
     expect(page.transactions()).toBeNull();
     await answer(transactionsUrl(3), { transactions: [transactions.transactions[2]] });
     // AEUR has 4 decimals.
-    expect(page.transactionRows()![0]!.amount?.text).toBe('10,000,000');
+    expect(page.visibleRows()![0]!.amount?.text).toBe('10,000,000');
     page.setChain(2);
-    expect(page.transactionRows()![0]!.amount?.text).toBe('1,000');
+    expect(page.visibleRows()![0]!.amount?.text).toBe('1,000');
   });
 
   it('returns to the balance list and asks again when the token tab is tapped', async () => {

@@ -353,22 +353,26 @@ export class WalletPage implements OnInit, OnDestroy {
   /** The verified facts of the holdings the rows name, as their look-ups come in. */
   private readonly facts = signal<KnownFacts>(new Map());
 
-  /** Rows divided by the divisor of the chain selected now, also while an earlier chain's rows still show. */
-  readonly transactionRows = computed<TransactionRow[] | null>(() => {
+  /** A long list shows its first rows at once and the rest a frame later, so no single task blocks the screen. */
+  private readonly shownRows = signal(FIRST_ROWS);
+
+  /**
+   * The rows shown, divided by the divisor of the chain selected now, also while an earlier chain's rows still show.
+   * Only the rows shown are made: the rest wait for the next frame.
+   */
+  readonly visibleRows = computed<TransactionRow[] | null>(() => {
     const divisor = this.decimals();
     const facts = knownFacts(this.facts());
     const network = this.accountData.getCurrentNetwork();
     const language = this.rowLanguage();
     return (
-      this.transactions()?.map((record) =>
-        transactionRow(record, this.accountID, divisor, language, facts, network),
-      ) ?? null
+      this.transactions()
+        ?.slice(0, this.shownRows())
+        .map((record) =>
+          transactionRow(record, this.accountID, divisor, language, facts, network),
+        ) ?? null
     );
   });
-
-  /** A long list shows its first rows at once and the rest a frame later, so no single task blocks the screen. */
-  private readonly shownRows = signal(FIRST_ROWS);
-  readonly visibleRows = computed(() => this.transactionRows()?.slice(0, this.shownRows()) ?? null);
 
   /** The runs of child-chain blocks the user unfolded, by their first block. */
   private readonly unfolded = signal<ReadonlySet<string>>(new Set());
