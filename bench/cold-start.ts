@@ -3,7 +3,7 @@
 import { Browser } from '@playwright/test';
 import { ElementCheck } from './page-probes';
 import { openPhone } from './phone-browser';
-import { StaticSite } from './static-site';
+import { StaticSite } from '../tools/static-site';
 import { FileSize, fileSize } from './transfer-size';
 
 export interface ColdStart {

@@ -6,7 +6,7 @@ import { bundleInputs } from './bundle-inputs';
 import { launchBrowser } from './phone-browser';
 import { referenceApp } from './reference-app';
 import { resultsTable } from './results-table';
-import { serveSite } from './static-site';
+import { serveSite } from '../tools/static-site';
 import { DOWNLOAD_FIGURE, startUp } from './start-up';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 1);

@@ -10,7 +10,7 @@ import { REVIEW_MESSAGE, reviewRecord } from './review-record';
 import { reviewDetails } from './screens';
 import { rikerNode } from './service-answers';
 import { replyArrivedAt, seededPhone, shownAt, typePinButLast, watchFor } from './simulated-phone';
-import { StaticSite } from './static-site';
+import { StaticSite } from '../tools/static-site';
 
 const RECORD_ID = 'bench-review';
 

@@ -19,7 +19,7 @@ import {
   threeHoldingsRecord,
 } from './holding-records';
 import { type ReviewCase, reviewScreen } from './review-screen';
-import { serveSite, StaticSite } from './static-site';
+import { serveSite, StaticSite } from '../tools/static-site';
 import { COLD_START_FIGURE, DOWNLOAD_FIGURE, startUp } from './start-up';
 import { pinKeyDerivation } from './pin-key';
 import { unlockToHome } from './unlock-to-home';

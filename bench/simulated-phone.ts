@@ -4,7 +4,7 @@ import { ElementCheck } from './page-probes';
 import { openPhone, PhonePage } from './phone-browser';
 import { RIKER } from './recorded-replies';
 import { answerServices, ServiceAnswers } from './service-answers';
-import { StaticSite } from './static-site';
+import { StaticSite } from '../tools/static-site';
 
 export const PIN = '1234';
 

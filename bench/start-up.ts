@@ -4,7 +4,7 @@ import { Browser } from '@playwright/test';
 import { ColdStart, coldStart, ColdStartTarget } from './cold-start';
 import { figure, Figure, FigureInput } from './figures';
 import { BLANK_TITLE, WELCOME_ACTION } from './screens';
-import { StaticSite } from './static-site';
+import { StaticSite } from '../tools/static-site';
 
 /** A returning user: the tour was finished (the phone build's plain store keeps it in the browser's storage). */
 const TOUR_DONE = { 'CapacitorStorage.introDone': 'true' };

@@ -3,7 +3,7 @@ import { Browser } from '@playwright/test';
 import { HOME } from './screens';
 import { rikerNode } from './service-answers';
 import { lastClickAt, seededPhone, shownAt, typePinButLast, watchFor } from './simulated-phone';
-import { StaticSite } from './static-site';
+import { StaticSite } from '../tools/static-site';
 
 export async function unlockToHome(browser: Browser, site: StaticSite): Promise<number> {
   const { context, page } = await seededPhone(browser, site, { node: rikerNode() });

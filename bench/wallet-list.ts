@@ -11,7 +11,7 @@ import {
   typePinButLast,
   watchFor,
 } from './simulated-phone';
-import { StaticSite } from './static-site';
+import { StaticSite } from '../tools/static-site';
 import { PAGE_SIZE, walletTransactionsReply } from './wallet-transactions';
 
 export interface WalletList {
