@@ -75,3 +75,6 @@ export function threeHoldingsRecord(): UnsignedTransactionRecord {
 }
 
 export const THREE_HOLDINGS = [QVGOLD, QVCNA, QVCTRL];
+
+/** What the review shows of them once their issuances are verified; until then it shows only their IDs. */
+export const THREE_HOLDING_NAMES = ['QVGOLD', 'QVCNA', 'QVCTRL'];

@@ -16,8 +16,8 @@ const RECORD_ID = 'bench-review';
 
 export interface ReviewCase {
   readonly record: UnsignedTransactionRecord;
-  /** A text the details hold once they are shown. */
-  readonly shows: string;
+  /** The texts the details hold once they are shown. */
+  readonly shows: readonly string[];
   /** How the node answers the look-ups of the holdings it names. */
   readonly lookups?: (parameters: URLSearchParams) => unknown;
 }
@@ -25,7 +25,7 @@ export interface ReviewCase {
 // The review folds a text this long: its first part is what shows.
 const PAYMENT: ReviewCase = {
   record: reviewRecord(),
-  shows: REVIEW_MESSAGE.slice(0, FOLD_AFTER_CHARACTERS),
+  shows: [REVIEW_MESSAGE.slice(0, FOLD_AFTER_CHARACTERS)],
 };
 
 export async function reviewScreen(

@@ -16,6 +16,7 @@ import { noLookup, recordedLookup } from './holding-lookups';
 import {
   ASSET_TRANSFER_MESSAGE,
   assetTransferRecord,
+  THREE_HOLDING_NAMES,
   threeHoldingsRecord,
 } from './holding-records';
 import { type ReviewCase, reviewScreen } from './review-screen';
@@ -51,7 +52,7 @@ async function samples<T>(runs: number, measure: () => Promise<T>): Promise<T[]>
 
 const ASSET_TRANSFER = (lookups: (parameters: URLSearchParams) => unknown): ReviewCase => ({
   record: assetTransferRecord(),
-  shows: ASSET_TRANSFER_MESSAGE,
+  shows: [ASSET_TRANSFER_MESSAGE],
   lookups,
 });
 
@@ -109,7 +110,7 @@ async function screenFigures(
 
   const oneHolding: Omit<FigureInput, 'app' | 'reference'> = {
     figure: 4,
-    name: 'Review: an asset transfer, its asset verified by look-ups, vs the node knowing none',
+    name: 'Review: an asset transfer painted, its asset being verified by look-ups, vs the node knowing none',
     unit: 'ms',
     target: { kind: 'atMost', limit: 1.1, timesReference: true },
   };
@@ -132,12 +133,16 @@ async function screenFigures(
 
   const threeHoldings: Omit<FigureInput, 'app'> = {
     figure: 4,
-    name: 'Review: a record naming three holdings, each verified by look-ups',
+    name: 'Review: a record naming three holdings, to the three names verified by look-ups painted',
     unit: 'ms',
   };
   log('Figure 4: review screen of a record naming three holdings');
   try {
-    const shown = { record: threeHoldingsRecord(), shows: 'QVCTRL', lookups: recordedLookup };
+    const shown = {
+      record: threeHoldingsRecord(),
+      shows: THREE_HOLDING_NAMES,
+      lookups: recordedLookup,
+    };
     figures.push(
       figure({
         ...threeHoldings,

@@ -17,9 +17,9 @@ export const HOME: ElementCheck[] = [
   { selector: 'app-home ion-content img', loaded: true },
 ];
 
-/** The review screen's details view, holding the record's message. */
-export function reviewDetails(message: string): ElementCheck[] {
-  return [{ selector: 'app-tx-details ion-content', text: message }];
+/** The review screen's details view, holding each of the texts (the record's message, a verified name). */
+export function reviewDetails(texts: readonly string[]): ElementCheck[] {
+  return texts.map((text) => ({ selector: 'app-tx-details ion-content', text }));
 }
 
 /** The wallet's transaction table with a row for each record (and its header row). */

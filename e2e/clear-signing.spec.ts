@@ -161,6 +161,22 @@ test.describe('holdings named by their issuing transactions', () => {
     await sendAndExpectNodeBytes(page, '2_1_assetTransfer');
   });
 
+  test('a slow node holds back only what it verifies: the review shows at once, SEND and the cost wait for it', async ({
+    page,
+  }) => {
+    await setFault('issuances', 'slow', 4000);
+    await unlockedAs(page, ALICE);
+    const screen = page.locator('app-tx-details');
+    await reviewCase(page, '2_3_bidOrder');
+    await expect(screen.locator('.cost')).toHaveText(/Cost:\s*Cost cannot be verified/);
+    await expect(screen.locator('.line').filter({ hasText: 'Fee:' })).toContainText('0.01 IGNIS');
+    await expect(reviewLine(page, /Quantity:\s*1000 QNT.*not verified/)).toBeVisible();
+    await expect(screen.getByRole('button', { name: 'Send' })).toBeDisabled();
+    await page.screenshot({ path: 'test-results/screens/review-looking-up.png', fullPage: true });
+    await expect(screen.locator('.cost')).toHaveText(/Cost:\s*15\.01 IGNIS/, { timeout: 10_000 });
+    await expect(screen.getByRole('button', { name: 'Send' })).toBeEnabled();
+  });
+
   test("a vote shows its poll's name and the option chosen, a phasing vote the payment it approves", async ({
     page,
   }) => {

@@ -9,6 +9,7 @@ import {
   simulator,
   startPhone,
 } from './support/phone';
+import { review } from './support/review-screen';
 
 // The passphrase is in the page's memory only between the owner's PIN (or biometrics) and the signature, and in
 // clear nowhere the simulated phone stores things.
@@ -17,16 +18,6 @@ const PIN = '1234';
 const WRONG_PIN = '9876';
 const RECORD = 'rec-sendMoney';
 const STORED = { introDone: true, passphrase: RIKER.passphrase, pin: PIN };
-
-function review(page: Page) {
-  const root = page.locator('app-tx-details');
-  return {
-    result: root.locator('.result'),
-    status: root.locator('.status'),
-    send: root.getByRole('button', { name: 'Send' }),
-    yes: root.getByRole('button', { name: 'YES' }),
-  };
-}
 
 const pad = (page: Page) => page.locator('app-pin');
 const toast = (page: Page) => page.locator('ion-toast');

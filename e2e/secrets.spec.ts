@@ -10,6 +10,7 @@ import {
   simulator,
   startPhone,
 } from './support/phone';
+import { review } from './support/review-screen';
 
 // A run through every screen, watching everything that leaves the app's memory: the diagnostic log, the browser
 // console and every request. None may carry a passphrase, a PIN or a signing key, in any of the forms it could
@@ -185,17 +186,6 @@ async function onboard(page: Page): Promise<string> {
   await wizard.getByRole('button', { name: 'Done' }).click();
   await expect(page).toHaveURL(/\/home$/);
   return passphrase;
-}
-
-function review(page: Page) {
-  const root = page.locator('app-tx-details');
-  return {
-    result: root.locator('.result'),
-    status: root.locator('.status'),
-    send: root.getByRole('button', { name: 'Send' }),
-    yes: root.getByRole('button', { name: 'Yes' }),
-    close: root.getByRole('button', { name: 'Close' }),
-  };
 }
 
 async function scan(page: Page, text: string): Promise<void> {

@@ -12,6 +12,16 @@ import {
 } from './http-reply';
 import type { Route } from './router';
 
+/** The groups of the requests by which the app finds and verifies an issued holding. */
+export const HOLDING_LOOKUPS = [
+  'asset-lookup',
+  'currency-lookup',
+  'poll-lookup',
+  'goods-lookup',
+  'issuances',
+  'transaction-bytes',
+] as const;
+
 export const FAULT_ENDPOINTS = [
   'constants',
   'load',
@@ -25,12 +35,7 @@ export const FAULT_ENDPOINTS = [
   'transactions',
   'assets',
   'currencies',
-  'asset-lookup',
-  'currency-lookup',
-  'poll-lookup',
-  'goods-lookup',
-  'issuances',
-  'transaction-bytes',
+  ...HOLDING_LOOKUPS,
   'public-key',
 ] as const;
 export type FaultEndpoint = (typeof FAULT_ENDPOINTS)[number];

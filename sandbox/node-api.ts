@@ -9,7 +9,7 @@ import {
   getBlockchainTransactions,
 } from './account-queries';
 import { broadcastTransaction } from './broadcast';
-import type { FaultEndpoint } from './faults';
+import { type FaultEndpoint, HOLDING_LOOKUPS } from './faults';
 import {
   getAsset,
   getCurrency,
@@ -53,6 +53,22 @@ const REQUEST_TYPES: Record<string, NodeRequestType> = {
   getAccountPublicKey: { endpoint: 'public-key', answer: getAccountPublicKey },
 };
 
+function faultGroupOf(requestType: NodeRequestType, parameters: URLSearchParams): FaultEndpoint {
+  const { endpoint } = requestType;
+  return typeof endpoint === 'function' ? endpoint(parameters) : endpoint;
+}
+
+/** The node's answer to a look-up of an issued holding; undefined for any other request. */
+export function holdingLookupReply(parameters: URLSearchParams): Reply | undefined {
+  const name = parameters.get('requestType') ?? '';
+  const requestType = Object.hasOwn(REQUEST_TYPES, name) ? REQUEST_TYPES[name] : undefined;
+  if (requestType === undefined) return undefined;
+  const group: readonly FaultEndpoint[] = HOLDING_LOOKUPS;
+  return group.includes(faultGroupOf(requestType, parameters))
+    ? requestType.answer(parameters)
+    : undefined;
+}
+
 const NODE_PATH = /^\/(?:tstardor|ardor)\/nxt$/;
 const NODE_BASE = /^\/(?:tstardor|ardor)\/$/;
 
@@ -95,8 +111,8 @@ export function nodeRoutes(): Route[] {
       methods: ['GET', 'POST'],
       path: NODE_PATH,
       endpoint: (request) => {
-        const endpoint = requestTypeOf(request)?.endpoint;
-        return typeof endpoint === 'function' ? endpoint(nodeParameters(request)) : endpoint;
+        const requestType = requestTypeOf(request);
+        return requestType && faultGroupOf(requestType, nodeParameters(request));
       },
       handle: answerNodeRequest,
     },

@@ -24,7 +24,6 @@ import { OverlaysService } from './services/overlays.service';
 import { AccountVault } from './services/account-vault.service';
 import { OwnerCheck } from './services/owner-check.service';
 import { ScanRequest } from './services/scan-request.service';
-import { SharedService } from './services/shared.service';
 import { MenuCommand } from './side-menu/side-menu-items';
 import { cancelButton } from './cancel-button';
 import { translated } from './language/translated';
@@ -41,7 +40,6 @@ export class SettingsCommands {
   private readonly browser = inject(WEB_BROWSER);
   private readonly languageDialog = inject(LanguageDialog);
   private readonly accountData = inject(AccountDataService);
-  private readonly shared = inject(SharedService);
   private readonly owner = inject(OwnerCheck);
   private readonly vault = inject(AccountVault);
   private readonly privacyScreen = inject(PRIVACY_SCREEN);

@@ -3,7 +3,7 @@ import type { DecryptedContent } from './encrypted-data';
 import type { PartValues } from './layout-fields';
 import { messageContent } from './prunable-parts';
 import type { ShownLine, ShownValue } from './shown-line';
-import type { ApprovedTransaction } from './transaction-check';
+import type { ApprovedTransaction, CheckedTransaction } from './transaction-check';
 import {
   describeAttachment,
   describePhasing,
@@ -24,16 +24,17 @@ export interface TransactionReview {
 
 export function transactionReview(approved: ApprovedTransaction): TransactionReview {
   return {
-    does: doesLines(approved),
+    does: doesLines(approved.checked),
     messages: messageLines(approved),
     details: detailLines(approved),
   };
 }
 
-function doesLines({ transaction, checked }: ApprovedTransaction): ShownLine[] {
+/** What it does, known once its record is checked: it names every holding and approval the review looks up. */
+export function doesLines({ transaction, prunableContent }: CheckedTransaction): ShownLine[] {
   const { attachment, appendices, chain, type, subtype, referencedTransaction } = transaction;
   // A data upload's or a shuffling step's bytes hold only a hash: what it says is the content checked against it.
-  const content = checked.prunableContent.get(attachment.layout.name);
+  const content = prunableContent.get(attachment.layout.name);
   const lines = describeAttachment(type, subtype, chain, { ...attachment.values, ...content });
   for (const { layout, values } of appendices) {
     if (layout.name === 'Phasing') lines.push(...describePhasing(values, chain));

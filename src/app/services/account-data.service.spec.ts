@@ -25,15 +25,6 @@ function accountRecord(values: Record<string, string>): unknown {
 }
 const PROMPT = { title: 'Unlock', reason: 'Test', cancel: 'Use PIN' };
 
-function setup(): { vault: AccountDataService; safe: AccountVault; phone: SimulatedPhone } {
-  configurePhoneTest();
-  return {
-    vault: TestBed.inject(AccountDataService),
-    safe: TestBed.inject(AccountVault),
-    phone: testPhone(),
-  };
-}
-
 function stored(phone: SimulatedPhone): Record<string, string> {
   return phone.secureArea(SECURE_STORE_NAME).read();
 }
@@ -71,14 +62,19 @@ async function openedText(safe: AccountVault, pin: string): Promise<string | nul
   return opened.value === null ? null : text(opened.value.passphrase);
 }
 
+let vault: AccountDataService;
+let safe: AccountVault;
+let phone: SimulatedPhone;
+// Every test starts on a phone of its own, with services of its own.
+beforeEach(() => {
+  configurePhoneTest();
+  vault = TestBed.inject(AccountDataService);
+  safe = TestBed.inject(AccountVault);
+  phone = testPhone();
+});
+
 describe('AccountDataService vault', () => {
-  let vault: AccountDataService;
-  let safe: AccountVault;
-  let phone: SimulatedPhone;
-  beforeEach(async () => {
-    ({ vault, safe, phone } = setup());
-    await vault.loadCryptography();
-  });
+  beforeEach(() => vault.loadCryptography());
 
   it('finds a fresh install secure and empty', async () => {
     await vault.init();
@@ -244,11 +240,7 @@ describe('AccountDataService vault', () => {
 });
 
 describe('AccountDataService and biometrics', () => {
-  let vault: AccountDataService;
-  let safe: AccountVault;
-  let phone: SimulatedPhone;
   beforeEach(async () => {
-    ({ vault, safe, phone } = setup());
     await vault.init();
     await safe.saveAccount(bytes(ALICE.passphrase), '2580');
   });
@@ -290,11 +282,6 @@ describe('AccountDataService and biometrics', () => {
 });
 
 describe("AccountDataService and the earlier version's stored account", () => {
-  let vault: AccountDataService;
-  let safe: AccountVault;
-  let phone: SimulatedPhone;
-  beforeEach(() => ({ vault, safe, phone } = setup()));
-
   it('knows the account at start without reading its record or its PIN', async () => {
     store(phone, earlierStore);
     const reads = watchReads();
@@ -372,8 +359,6 @@ describe("AccountDataService and the earlier version's stored account", () => {
 
 describe('AccountDataService node access', () => {
   beforeAll(loadNodeClient);
-  let vault: AccountDataService;
-  beforeEach(() => ({ vault } = setup()));
 
   it('starts on the test network and switches by name', () => {
     const initial = vault.getNodeFromMemory();
@@ -417,9 +402,6 @@ describe('AccountDataService node access', () => {
 });
 
 describe('AccountDataService before its cryptography has loaded', () => {
-  let vault: AccountDataService;
-  beforeEach(() => ({ vault } = setup()));
-
   it('refuses to approve, sign or make a token, as nobody can be logged in yet', () => {
     const passphrase = bytes(ALICE.passphrase);
     const refusals = [

@@ -3,14 +3,18 @@ import { fullHash } from '../ardor/full-hash';
 import { describe, expect, it, vi } from 'vitest';
 import constantsReply from '../../../fixtures/ardor-node/getConstants.json';
 import plainPayment from '../../../fixtures/ardor-node/sendMoney_unsigned.json';
+import typeConstants from '../../../fixtures/ardor-node-types/wallet_getConstants.json';
 import { decryptData, privateKeyFromPassphrase } from '../ardor/encrypted-data';
 import { publicKeyFromPassphrase } from '../ardor/keys';
+import type { AssetFacts, Fact, FactsOf, IssuedKind } from '../ardor/issued-holding';
 import { ApprovedTransaction } from '../ardor/transaction-check';
 import { fail, ok, type Result } from '../result';
 import type { NodeConstants } from '../services/node-constants';
+import { RECORDED_TYPE_CASES } from '../../testing/recorded-type-cases';
+import { settle } from '../../testing/settle';
 import { RIKER } from '../../testing/test-accounts';
 import { ReviewFlow, type ReviewServices } from './review-flow';
-import type { ReviewState } from './review-state';
+import { isAnswerDisabled, type ReviewState } from './review-state';
 
 const URL_ = 'https://shop.example/tx/1';
 const OWN = publicKeyFromPassphrase(RIKER.passphrase);
@@ -25,6 +29,8 @@ interface Replies {
   posted?: Result<unknown>;
   /** The owner gives no PIN or biometrics. */
   ownerDeclines?: boolean;
+  /** How the node's look-up of a holding ends. */
+  holding?: () => Promise<Fact<unknown>>;
 }
 
 /** The flow over plain stand-ins for the services: RIKER logged in, the network answering as `replies` say. */
@@ -51,7 +57,11 @@ function flowWith(replies: Replies = {}) {
       postToken: vi.fn(() => Promise.resolve(replies.posted ?? ok({}))),
     },
     lookups: {
-      holding: () => Promise.resolve({ verified: false, reason: 'no lookups here' } as const),
+      holding: <K extends IssuedKind>() =>
+        (replies.holding?.() ??
+          Promise.resolve({ verified: false, reason: 'no lookups here' })) as Promise<
+          Fact<FactsOf[K]>
+        >,
       transaction: () => Promise.resolve(fail('no lookups here')),
       accountPublicKey: () => Promise.resolve(fail('no lookups here')),
     },
@@ -136,6 +146,57 @@ describe('the review flow, loading a record', () => {
     const { passed, last } = await kinds((report) => flow.load(URL_, report));
     expect(passed).toEqual(['loading', 'checking', 'refused']);
     expect(last).toMatchObject({ kind: 'refused' });
+  });
+});
+
+describe('the review flow, looking up what the record names', () => {
+  const ASK_ORDER = RECORDED_TYPE_CASES.find(({ name }) => name === '2_2_askOrder')!.unsigned;
+  const QVGOLD: Fact<AssetFacts> = { verified: true, value: { name: 'QVGOLD', decimals: 2 } };
+
+  it('shows the review before a slow look-up answers, its cost not verified and SEND held until it does', async () => {
+    let answer: (fact: Fact<AssetFacts>) => void = () => undefined;
+    const holding = vi.fn(() => new Promise<Fact<AssetFacts>>((resolve) => (answer = resolve)));
+    const { flow } = flowWith({ record: ok(ASK_ORDER), constants: ok(typeConstants), holding });
+    const shown: ReviewState[] = [];
+    const reviewed = flow.load(URL_, (state) => shown.push(state));
+    await settle();
+    const painted = shown.at(-1)!;
+    expect(painted).toMatchObject({
+      kind: 'lookingUp',
+      cost: { verified: false, raw: '1000000 NQT + 5000 QNT' },
+    });
+    expect(isAnswerDisabled(painted)).toBe(true);
+    expect(
+      'does' in painted && painted.does.map(({ text, notVerified }) => [text, notVerified]),
+    ).toEqual([
+      ['', true],
+      ['5000 QNT', true],
+      ['2 IGNIS', true],
+      ['5000 QNT × 200000000 NQT', true],
+    ]);
+
+    answer(QVGOLD);
+    const last = await reviewed;
+    expect(last).toMatchObject({
+      kind: 'ready',
+      cost: { verified: true, figures: ['0.01 IGNIS', '50 QVGOLD'] },
+    });
+    expect('does' in last && last.does.map(({ text }) => text)).toEqual([
+      'QVGOLD',
+      '50 QVGOLD',
+      '2 IGNIS / QVGOLD',
+      '100 IGNIS',
+    ]);
+    expect(shown.map(({ kind }) => kind)).toEqual(['loading', 'checking', 'lookingUp', 'ready']);
+    expect(holding).toHaveBeenCalledTimes(1);
+  });
+
+  it('goes straight to the review of a record that names nothing to look up', async () => {
+    const holding = vi.fn(() => Promise.resolve(QVGOLD));
+    const { flow } = flowWith({ holding });
+    const { passed } = await kinds((report) => flow.load(URL_, report));
+    expect(passed).toEqual(['loading', 'checking', 'ready']);
+    expect(holding).not.toHaveBeenCalled();
   });
 });
 

@@ -13,7 +13,8 @@ import {
   type CheckedTransaction,
   checkUnsignedTransaction,
 } from '../ardor/transaction-check';
-import { transactionReview } from '../ardor/transaction-review';
+import { doesLines, transactionReview } from '../ardor/transaction-review';
+import type { HoldingFacts } from '../ardor/shown-text';
 import { paymentsOf, transactionCost } from '../ardor/transaction-cost';
 import { failureDetail, failureReason } from '../failure-reason';
 import { describeError, fail, type Failure, type Result } from '../result';
@@ -28,7 +29,7 @@ import type { SharedService } from '../services/shared.service';
 import type { TransactionsService } from '../services/transactions.service';
 import { constantsDisagree } from './constants-check';
 import { readLoadedRecord } from './loaded-record';
-import { linesOf, reviewFacts, type TypeNames } from './review-lines';
+import { linesOf, LOOKING_UP, namesLookUps, reviewFacts, type TypeNames } from './review-lines';
 import {
   type LoadedTransaction,
   type LoginRequest,
@@ -231,6 +232,15 @@ export class ReviewFlow {
       const dated = ardorDateText(transaction.timestamp, network);
       return this.refuse(loaded, { key: key('TX_DATED_AHEAD'), params: { dated } });
     }
+    // What it names is looked up while the owner is asked and the rest is read: the node's round trips take longest.
+    const pays = paymentsOf(transaction);
+    const named = [...doesLines(check.value).map(({ value }) => value), ...pays];
+    const looking = reviewFacts(
+      this.services.lookups,
+      transaction.chain,
+      this.services.typeNames,
+      named,
+    );
     // Encrypted content must be decrypted to be shown: the owner is asked before the review shows it.
     if (check.value.encrypted.length > 0 && this.reviewSecret === null) {
       this.reviewSecret = await this.askOwner();
@@ -248,36 +258,31 @@ export class ReviewFlow {
     );
     if (!approved.ok) return this.refuse(loaded, approved.error);
     const review = transactionReview(approved.value);
-    const pays = paymentsOf(transaction);
     const groups = [review.does, review.messages, review.details];
-    const facts = await reviewFacts(
-      this.services.lookups,
-      transaction.chain,
-      this.services.typeNames,
-      [...groups.flat().map(({ value }) => value), ...pays],
-    );
+    const reviewed = (facts: HoldingFacts): ReviewedTransaction => {
+      const [does = [], messages = [], details = []] = linesOf(groups, facts, network);
+      const { amount, fee, chain } = transaction;
+      const cost = transactionCost({ chain, amount, fee, pays }, facts, network);
+      return {
+        ...loaded,
+        approved: approved.value,
+        does,
+        messages,
+        details,
+        expired: time === 'expired',
+        cost,
+      };
+    };
+    // The screen shows at once what needs no node; names, decimals and the cost follow once verified.
+    if (namesLookUps(named)) report({ kind: 'lookingUp', ...reviewed(LOOKING_UP) });
+    const facts = await looking;
     if (!facts.ok) {
       this.services.logger.warn(`Refused to sign: ${facts.error.key}`);
       return stopped(REJECTED, facts.error, 'tryAgain', async () => {
         await this.review(loaded, constants, report).then(report);
       });
     }
-    const [does = [], messages = [], details = []] = linesOf(groups, facts.value, network);
-    const cost = transactionCost(
-      { chain: transaction.chain, amount: transaction.amount, fee: transaction.fee, pays },
-      facts.value,
-      network,
-    );
-    return {
-      kind: 'ready',
-      ...loaded,
-      approved: approved.value,
-      does,
-      messages,
-      details,
-      expired: time === 'expired',
-      cost,
-    };
+    return { kind: 'ready', ...reviewed(facts.value) };
   }
 
   /** The other party of encrypted content: announced by the record itself, else as the node knows it. */

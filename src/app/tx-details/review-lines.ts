@@ -31,6 +31,21 @@ export type Looked<T> =
   { readonly ok: true; readonly value: T } | { readonly ok: false; readonly error: Wording };
 
 const NOT_NAMED: Fact<never> = { verified: false, reason: 'the lines did not name it' };
+const NOT_YET: Fact<never> = { verified: false, reason: 'it is being looked up' };
+
+/** The facts while their look-ups run: nothing is verified yet, so every line shows only what the bytes say. */
+export const LOOKING_UP: HoldingFacts = {
+  asset: () => NOT_YET,
+  currency: () => NOT_YET,
+  poll: () => NOT_YET,
+  goods: () => NOT_YET,
+  approval: () => NOT_YET,
+};
+
+/** Whether the values name a holding or an approved transaction, whose facts only the node can give. */
+export function namesLookUps(values: readonly ShownValue[]): boolean {
+  return values.some((value) => value.kind === 'approval' || holdingsOf(value).length > 0);
+}
 
 /**
  * Every holding and approved transaction the groups name is looked up once, all at the same time, before any line is

@@ -54,6 +54,8 @@ export type ReviewState =
   | { readonly kind: 'tokenSent'; readonly fromLink: boolean }
   | ({ readonly kind: 'checking' } & LoadedTransaction)
   | ({ readonly kind: 'refused'; readonly error: Wording | string } & LoadedTransaction)
+  /** Shown while the holdings and approved transactions it names are looked up; nothing is signed yet. */
+  | ({ readonly kind: 'lookingUp' } & ReviewedTransaction)
   | ({ readonly kind: 'ready' } & ReviewedTransaction)
   | ({ readonly kind: 'sending' } & ReviewedTransaction)
   | ({ readonly kind: 'signingFailed' } & ReviewedTransaction)
@@ -124,6 +126,7 @@ export function isBusy(state: ReviewState): boolean {
   return (
     state.kind === 'loading' ||
     state.kind === 'checking' ||
+    state.kind === 'lookingUp' ||
     state.kind === 'sendingToken' ||
     state.kind === 'sending'
   );
@@ -133,6 +136,7 @@ export function isBusy(state: ReviewState): boolean {
 export function isAnswerDisabled(state: ReviewState): boolean {
   return (
     state.kind === 'checking' ||
+    state.kind === 'lookingUp' ||
     state.kind === 'sendingToken' ||
     state.kind === 'sending' ||
     state.kind === 'refused' ||

@@ -894,6 +894,32 @@ describe('TxDetailsPage', () => {
       expect(await sentBytes()).toBe(recorded('2_1_assetTransfer').signed.transactionBytes);
     });
 
+    it('shows an ask order before its look-ups answer, SEND held and the cost not verified until they do', async () => {
+      screen = await setup();
+      screen.shared.setConstants(copy(typeConstants));
+      screen.shared.setUnsignedTx('rec-1');
+      const started = screen.page.ngOnInit();
+      screen.http
+        .expectOne(`${SERVICE}api/v3/load_tx/rec-1`)
+        .flush(copy(recorded('2_2_askOrder').unsigned));
+      await settle();
+      expect([screen.page.costText(), screen.page.cost()?.raw, screen.page.disableSend()]).toEqual([
+        null,
+        '1000000 NQT + 5000 QNT',
+        true,
+      ]);
+      expect(screen.page.doesLines()[1]).toMatchObject({ text: '5000 QNT', notVerified: true });
+      expect(screen.page.fee()).toBe('0.01 IGNIS');
+
+      await answerLookups(screen.http);
+      await started;
+      expect([screen.page.costText(), screen.page.disableSend()]).toEqual([
+        '0.01 IGNIS + 50 QVGOLD',
+        false,
+      ]);
+      expect(screen.page.doesLines()[1]).toMatchObject({ text: '50 QVGOLD', raw: '5000 QNT' });
+    });
+
     it.each<[string, (url: string) => ReplyBody | undefined, string]>([
       [
         'a node that names the asset IGNIS with 8 decimals',
