@@ -1,9 +1,18 @@
+import { readFileSync } from 'node:fs';
 import { expect, Page, test } from '@playwright/test';
 import { enterPin, RIKER, SANDBOX, sandboxApi, simulator, startPhone } from './support/phone';
 
 const ALICE = 'ARDOR-XK4R-7VJU-6EQG-7R335';
 /** The languages whose words run longest (German, Russian) or whose script differs most (Japanese, Chinese). */
 const LANGUAGES = ['de', 'ru', 'ja', 'zh'];
+
+/** A language file's texts, which the simulated phone's own controls show too. */
+function textsOf(language: string): Record<string, string> {
+  return JSON.parse(readFileSync(`src/assets/i18n/${language}.json`, 'utf8')) as Record<
+    string,
+    string
+  >;
+}
 
 /** The screen on top: the page the router shows, or the side menu over it. */
 const PAGE = 'ion-router-outlet > .ion-page:not(.ion-page-hidden)';
@@ -144,7 +153,9 @@ for (const language of LANGUAGES) {
     await expect(page).toHaveURL(/\/home$/);
     await looksRight(page, language, 'home');
     await page.locator('app-home .scan-button').click();
-    await expect(page.locator('.simulated-scanner')).toBeVisible();
+    const texts = textsOf(language);
+    await expect(page.locator('.simulated-scanner h2')).toHaveText(texts['SIMULATED_SCANNER']!);
+    await expect(page.locator('.simulation-notice')).toHaveText(texts['SIMULATION_NOTICE']!);
     await looksRight(page, language, 'scanner', '.simulated-scanner');
     await page.locator('.simulated-scanner button').last().click();
     await page.locator('app-tx-details app-closing-header ion-button').click();
