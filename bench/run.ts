@@ -170,14 +170,21 @@ async function screenFigures(
     unit: 'ms',
     target: { kind: 'atMost', limit: 100 },
   };
+  const view: Omit<FigureInput, 'app'> = {
+    figure: 5,
+    name: "Wallet: tap on a payment's row to its details painted",
+    unit: 'ms',
+  };
   log('Figure 5: wallet transaction list');
   try {
     const runs: WalletList[] = await samples(RUNS, () => walletList(browser, simulator));
     figures.push(figure({ ...list, app: runs.map((run) => run.fromReplyMs) }));
     figures.push(figure({ ...tap, app: runs.map((run) => run.fromTapMs) }));
     figures.push(figure({ ...longest, app: runs.map((run) => run.longestTaskMs) }));
+    figures.push(figure({ ...view, app: runs.map((run) => run.detailsFromTapMs) }));
   } catch (error) {
-    for (const input of [list, tap, longest]) figures.push(unmeasured(input, firstLine(error)));
+    for (const input of [list, tap, longest, view])
+      figures.push(unmeasured(input, firstLine(error)));
   }
   return figures;
 }

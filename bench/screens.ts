@@ -26,3 +26,9 @@ export function reviewDetails(texts: readonly string[]): ElementCheck[] {
 export function transactionRows(records: number): ElementCheck[] {
   return [{ selector: 'app-wallet [role="row"]', count: records + 1 }];
 }
+
+/** The wallet's details of one transaction, its lines made, in front of the list. */
+export const TRANSACTION_DETAILS: ElementCheck[] = [
+  { selector: 'app-transaction-details .full-hash', nonEmpty: true, onTop: true },
+  { selector: 'app-transaction-details app-review-line', nonEmpty: true },
+];

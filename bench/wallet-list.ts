@@ -1,7 +1,7 @@
 // Figure 5: a chain's transaction list of 100 records, from the node's reply to the rows painted, and the long
-// tasks from the tap on the chain to then.
-import { Browser } from '@playwright/test';
-import { HOME, transactionRows } from './screens';
+// tasks from the tap on the chain to then; and the tap on a row to its transaction's details painted.
+import { Browser, Page } from '@playwright/test';
+import { HOME, TRANSACTION_DETAILS, transactionRows } from './screens';
 import { rikerNode } from './service-answers';
 import {
   lastClickAt,
@@ -21,7 +21,12 @@ export interface WalletList {
   fromTapMs: number;
   /** The longest task between the tap and the rows painted (0 when none passed 50 ms). */
   longestTaskMs: number;
+  /** From the tap on a payment's row to its details painted, lines and all. */
+  detailsFromTapMs: number;
 }
+
+/** A payment to ALICE: its details name no holding, so no look-up of the node enters its time. */
+const PAYMENT_ROW = 2;
 
 const CHAIN = 'IGNIS';
 
@@ -47,12 +52,23 @@ export async function walletList(browser: Browser, site: StaticSite): Promise<Wa
     const during = longTasks.filter(
       (task) => task.start + task.duration > tapped && task.start < shown,
     );
+    const detailsFromTapMs = await transactionDetails(page);
     return {
       fromReplyMs: shown - replied,
       fromTapMs: shown - tapped,
       longestTaskMs: Math.max(0, ...during.map((task) => task.duration)),
+      detailsFromTapMs,
     };
   } finally {
     await context.close();
   }
+}
+
+async function transactionDetails(page: Page): Promise<number> {
+  const row = page.locator('app-wallet .tx-row:not(.tx-head)').nth(PAYMENT_ROW);
+  await row.scrollIntoViewIfNeeded();
+  await watchFor(page, TRANSACTION_DETAILS);
+  await row.locator('button.open').click();
+  const shown = await shownAt(page);
+  return shown - (await lastClickAt(page));
 }

@@ -172,6 +172,7 @@ test.describe('holdings named by their issuing transactions', () => {
     await expect(screen.locator('.line').filter({ hasText: 'Fee:' })).toContainText('0.01 IGNIS');
     await expect(reviewLine(page, /Quantity:\s*1000 QNT.*not verified/)).toBeVisible();
     await expect(screen.getByRole('button', { name: 'Send' })).toBeDisabled();
+    await expect(screen.locator('ion-spinner')).toHaveAccessibleName('Checking');
     await page.screenshot({ path: 'test-results/screens/review-looking-up.png', fullPage: true });
     await expect(screen.locator('.cost')).toHaveText(/Cost:\s*15\.01 IGNIS/, { timeout: 10_000 });
     await expect(screen.getByRole('button', { name: 'Send' })).toBeEnabled();

@@ -86,6 +86,13 @@ test.describe('wallet', () => {
     // What leaves the account carries a minus sign, not only its colour.
     expect(await rowTexts(transactionRows.nth(69).locator('.end'))).toEqual([['−1', '(−0.21)']]);
     await expect(transactionRows.nth(69).locator('.amount')).toHaveClass(/danger/);
+    // Other types say what they moved, in the holding's unit taken from its issuance, and show a message's start.
+    expect(await rowTexts(transactionRows.nth(4).locator('.end'))).toEqual([
+      ['Asset Transfer', '−0.55 QVGOLD', '(−0.01)'],
+    ]);
+    await expect(transactionRows.nth(4).locator('.preview')).toHaveText('“prunable on transfer”');
+    await expect(transactionRows.nth(4).locator('.direction')).toHaveText('To');
+    await expect(transactionRows.nth(58).locator('.preview')).toHaveText('Encrypted message');
     await expect(transactionRows.nth(0).locator('.time')).toHaveText(
       /^\d{1,2}\/\d{1,2}\/\d{4}, \d{1,2}:\d\d [AP]M$/,
     );
@@ -141,6 +148,92 @@ test.describe('wallet', () => {
     } finally {
       await clearFaults();
     }
+  });
+
+  test("folds the bundler's child-chain blocks, unfolds a run on a tap, and loads the next page with a spinner", async ({
+    page,
+  }) => {
+    // Slow enough to see the spinner at the end of the first page while the next one is on its way.
+    await setFault('transactions', 'slow', 1500);
+    try {
+      await openWallet(page);
+      const wallet = page.locator('app-wallet');
+      await wallet.getByRole('button', { name: 'ARDR', exact: true }).click();
+      const folds = wallet.locator('.tx-row.blocks button.fold');
+      await expect(folds).toHaveCount(3);
+      await expect(wallet.locator('.tx-notice')).toHaveText('Loading Transactions');
+      await expect(wallet.locator('.tx-notice ion-spinner')).toBeVisible();
+      await page.screenshot({ path: test.info().outputPath('wallet-next-page.png') });
+      // RIKER's 191 ARDR transactions come as pages of 100; the last run goes on into the second page.
+      await expect(wallet.locator('.tx-notice')).toHaveCount(0, { timeout: 10_000 });
+      expect(
+        (await folds.allTextContents()).map((text) => text.replace(/\s+/g, ' ').trim()),
+      ).toEqual(['▸ 57 child-chain blocks', '▸ 10 child-chain blocks', '▸ 119 child-chain blocks']);
+      await expect(wallet.locator('.tx-row:not(.tx-head)')).toHaveCount(8);
+
+      await folds.nth(1).click();
+      await expect(folds.nth(1)).toHaveAttribute('aria-expanded', 'true');
+      await expect(wallet.locator('.tx-row.in-run')).toHaveCount(10);
+      await expect(wallet.locator('.tx-row.in-run .end').first()).toContainText(
+        'Child Chain Block',
+      );
+      await page.screenshot({ path: test.info().outputPath('wallet-unfolded.png') });
+      await folds.nth(1).click();
+      await expect(wallet.locator('.tx-row.in-run')).toHaveCount(0);
+    } finally {
+      await clearFaults();
+    }
+  });
+
+  test('a tap on a row opens its details, Decrypt opens its message after the PIN, Back returns to the list where it was', async ({
+    page,
+  }) => {
+    await openWallet(page);
+    const wallet = page.locator('app-wallet');
+    await wallet.getByRole('button', { name: 'IGNIS', exact: true }).click();
+    const rows = wallet.locator('.tx-row:not(.tx-head)');
+    await expect(rows).toHaveCount(79);
+    // RIKER's encrypted message to ALICE, far enough down that the list has to be scrolled to it.
+    const sealed = rows.nth(58);
+    await sealed.scrollIntoViewIfNeeded();
+    await expect(sealed.locator('.preview')).toHaveText('Encrypted message');
+    // One PIN opens the encrypted messages of the rows listed.
+    await wallet.getByRole('button', { name: 'Decrypt' }).click();
+    await enterPin(page, '1234');
+    await expect(sealed.locator('.preview')).toHaveText('“encrypted-only message”');
+    await sealed.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: test.info().outputPath('wallet-decrypted.png') });
+    await sealed.locator('button.open').click();
+
+    const details = wallet.locator('app-transaction-details');
+    await expect(details.locator('h2.type')).toHaveText('Message');
+    await expect(wallet.locator('.tx-table')).toBeHidden();
+    const lines = details.locator('.line');
+    const line = (label: string) =>
+      lines.filter({ has: page.locator('.label', { hasText: new RegExp(`^${label}:$`) }) });
+    await expect(line('Recipient')).toContainText(ALICE);
+    await expect(line('Block height')).toContainText('47');
+    await expect(line('Confirmations')).toContainText('159');
+    await expect(details.locator('.full-hash .value')).toHaveText(
+      '99cbbb38b066267f3fa35e721bd28f6ab1e518aef5b3c850aa0b5820679764af',
+    );
+    await expect(line('Encrypted message')).toContainText('Encrypted message');
+    await details.getByRole('button', { name: 'Decrypt' }).click();
+    await enterPin(page, '1234');
+    await expect(line('Encrypted message')).toContainText('encrypted-only message');
+    await expect(details.getByRole('button', { name: 'Decrypt' })).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('wallet-details.png') });
+
+    await details.getByRole('button', { name: 'Copy' }).click();
+    await details.getByRole('button', { name: 'Back' }).click();
+    await expect(details).toHaveCount(0);
+    await expect(sealed).toBeInViewport();
+    // The phone's back button leads back to the list too, not out of the wallet.
+    await sealed.locator('button.open').click();
+    await expect(details).toHaveCount(1);
+    await simulator(page, 'back');
+    await expect(details).toHaveCount(0);
+    await expect(page).toHaveURL(/\/wallet$/);
   });
 
   test('a new account lists every chain at 0 and says how coins come, with Receive', async ({

@@ -39,11 +39,12 @@ export const walletReplyProperties: PropertyTable = {
     (record, decimals, tag) => {
       const row = transactionRow(record, OWN, 10n ** BigInt(decimals), { tag, text: (key) => key });
       holds(
-        typeof row.time === 'string' && typeof row.fee.text === 'string',
+        typeof row.time === 'string' && (row.fee === null || typeof row.fee.text === 'string'),
         () => `${shown(record)} shows texts`,
       );
       holds(
-        MARKS.includes(row.fee.mark) && (row.amount === null || MARKS.includes(row.amount.mark)),
+        (row.fee === null || MARKS.includes(row.fee.mark)) &&
+          (row.amount === null || MARKS.includes(row.amount.mark)),
         'marks',
       );
       holds(

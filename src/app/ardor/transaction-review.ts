@@ -104,7 +104,7 @@ const BINARY_LABELS: Partial<Record<LanguageKey, LanguageKey>> = {
   TX_DATA: key('TX_BINARY_DATA'),
 };
 
-function contentLine(label: LanguageKey, content: DecryptedContent): ShownLine {
+export function contentLine(label: LanguageKey, content: DecryptedContent): ShownLine {
   return content.kind === 'text'
     ? { label, value: { kind: 'text', text: content.text } }
     : {

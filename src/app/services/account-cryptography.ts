@@ -4,7 +4,8 @@ import { accountIdOfPassphrase, accountIdOfPublicKey } from '../ardor/account';
 import { ardorTimestampOf } from '../ardor/ardor-time';
 import { clamp } from '../ardor/curve25519';
 import type { Network } from '../ardor/networks';
-import { decryptData } from '../ardor/encrypted-data';
+import { decryptData, type DecryptedContent, type EncryptedPart } from '../ardor/encrypted-data';
+import type { Result } from '../result';
 import { keyPairFromSeed, publicKeyFromPassphrase, publicKeyFromSeed } from '../ardor/keys';
 import { generateToken } from '../ardor/token';
 import {
@@ -65,6 +66,29 @@ export function approveWithPassphrase(
         checked,
         { own: hexToBytes(ownPublicKey), recipient: recipientPublicKey },
         (part, other) => decryptData(part, privateKey, other),
+      );
+    } finally {
+      privateKey.fill(0);
+    }
+  });
+}
+
+/** An encrypted part and the public key of the other party it is shared with. */
+export interface DecryptRequest {
+  readonly part: EncryptedPart;
+  readonly otherPublicKey: Uint8Array;
+}
+
+/** Decrypts each part with the passphrase's key, which is zeroed once all are done. */
+export function decryptWithPassphrase(
+  requests: readonly DecryptRequest[],
+  passphrase: Uint8Array,
+): Result<DecryptedContent>[] {
+  return withSeed(passphrase, (seed) => {
+    const privateKey = clamp(seed);
+    try {
+      return requests.map(({ part, otherPublicKey }) =>
+        decryptData(part, privateKey, otherPublicKey),
       );
     } finally {
       privateKey.fill(0);

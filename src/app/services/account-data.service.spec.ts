@@ -381,7 +381,7 @@ describe('AccountDataService node access', () => {
     const replies = [
       vault.getAccount(ALICE.accountRS),
       vault.getBalances([2, 1], ALICE.accountRS),
-      vault.getAccountTransactions(2, ALICE.accountRS),
+      vault.getAccountTransactions(2, ALICE.accountRS, 100, 100),
     ];
     await settle();
     http.expectOne(`${base}nxt?requestType=getAccount&account=${ALICE.accountRS}`).flush('{"a":1}');
@@ -390,7 +390,7 @@ describe('AccountDataService node access', () => {
       .flush('not json');
     http
       .expectOne(
-        `${base}nxt?requestType=getBlockchainTransactions&chain=2&account=${ALICE.accountRS}`,
+        `${base}nxt?requestType=getBlockchainTransactions&chain=2&account=${ALICE.accountRS}&firstIndex=100&lastIndex=199`,
       )
       .flush('', { status: 500, statusText: 'Server Error' });
     expect(await Promise.all(replies)).toMatchObject([

@@ -22,6 +22,8 @@ import {
   StoredState,
 } from './stored-account';
 import type { Network } from '../ardor/networks';
+import type { DecryptedContent } from '../ardor/encrypted-data';
+import type { DecryptRequest } from './account-cryptography';
 import { askNode } from './ask-node';
 import { ChosenNetwork } from './chosen-network';
 import type { JsonReply } from './json-http.service';
@@ -268,10 +270,18 @@ export class AccountDataService {
     return askNode(this.injector, 'getBalances', [...chainParameters, ['account', account]]);
   }
 
-  getAccountTransactions(chain: number, account: AccountId): Promise<JsonReply> {
+  /** The page of `size` transactions from the index `from` on, newest first. */
+  getAccountTransactions(
+    chain: number,
+    account: AccountId,
+    from: number,
+    size: number,
+  ): Promise<JsonReply> {
     return askNode(this.injector, 'getBlockchainTransactions', [
       ['chain', String(chain)],
       ['account', account],
+      ['firstIndex', String(from)],
+      ['lastIndex', String(from + size - 1)],
     ]);
   }
 
@@ -347,6 +357,15 @@ export class AccountDataService {
     // A login loads the cryptography, so without it nobody can be logged in.
     if (this.accountId === null || this.cryptography === null) return fail(NO_LOGIN);
     return ok(this.cryptography.signWithPassphrase(approved, passphrase));
+  }
+
+  /** Messages the account sent or received, decrypted with the passphrase's key. */
+  decryptMessages(
+    requests: readonly DecryptRequest[],
+    passphrase: PassphraseBytes,
+  ): Result<Result<DecryptedContent>[]> {
+    if (this.accountId === null || this.cryptography === null) return fail(NO_LOGIN);
+    return ok(this.cryptography.decryptWithPassphrase(requests, passphrase));
   }
 
   generateToken(text: string, passphrase: PassphraseBytes): Result<string> {

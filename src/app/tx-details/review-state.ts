@@ -122,6 +122,11 @@ export function loadedOf(state: ReviewState): LoadedTransaction | null {
 }
 
 /** A request runs: a spinner shows in place of what its answer fills. */
+/** What the spinner beside a shown record says it waits for: only a send is "Sending". */
+export function busyLabel(state: ReviewState): LanguageKey {
+  return state.kind === 'sending' ? key('SENDING') : key('CHECKING');
+}
+
 export function isBusy(state: ReviewState): boolean {
   return (
     state.kind === 'loading' ||

@@ -34,6 +34,7 @@ import { TransactionsService } from '../services/transactions.service';
 import { hostOf, ReviewFlow, stopped } from './review-flow';
 import { ReviewLineComponent } from './review-line.component';
 import {
+  busyLabel,
   isAnswerDisabled,
   isBusy,
   isLogin,
@@ -151,6 +152,7 @@ export class TxDetailsPage implements OnInit {
     return (isLogin(state) || state.kind === 'tokenSent') && state.fromLink;
   });
   readonly busy = computed(() => isBusy(this.state()));
+  readonly busyText = computed(() => busyLabel(this.state()));
   /** Why the last step failed, in plain words, under the status line. */
   readonly reason = computed(() => reasonOf(this.state()));
   readonly wayOn = computed(() => wayOnOf(this.state()));

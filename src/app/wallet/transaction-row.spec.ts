@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import recorded from '../../../fixtures/ardor-node/final_getBlockchainTransactions_chain2_RIKER.json';
+import rikerIgnis from '../../../fixtures/ardor-node-types/wallet_getBlockchainTransactions_chain2_RIKER.json';
 import {
+  messagePreview,
   NodeTransaction,
+  previewLine,
   partyCells,
   RowLanguage,
   transactionRow,
@@ -111,7 +114,8 @@ describe('the amount column', () => {
   ])('%s', (_case, members, text, mark, feeMark) => {
     const row = transactionRow(record(members), OWN, EIGHT, KEYS);
     expect(row.amount).toEqual({ text, mark });
-    expect(row.fee).toEqual({ text: '0.01', mark: feeMark });
+    // Only the account's own transactions cost it their fee.
+    expect(row.fee).toEqual(feeMark === '' ? null : { text: '0.01', mark: feeMark });
   });
 
   it('shows the type name in place of the amount for other types', () => {
@@ -134,7 +138,7 @@ describe('the amount column', () => {
       KEYS,
     );
     expect(row.amount?.text).toBe('900,719,925,474.0993');
-    expect(row.fee.text).toBe('100');
+    expect(row.fee?.text).toBe('100');
   });
 });
 
@@ -154,6 +158,7 @@ describe('members of the wrong kind', () => {
   it('shows no amount, fee or time it cannot read', () => {
     const row = transactionRow(
       record({
+        senderRS: OWN,
         amountNQT: hostile,
         feeNQT: [1],
         timestamp: hostile,
@@ -164,7 +169,7 @@ describe('members of the wrong kind', () => {
       EIGHT,
       KEYS,
     );
-    expect([row.time, row.amount?.text, row.fee.text]).toEqual(['', '', '']);
+    expect([row.time, row.amount?.text, row.fee?.text]).toEqual(['', '', '']);
   });
 });
 
@@ -173,7 +178,7 @@ describe('a recorded transaction list', () => {
     const rows = (recorded.transactions as NodeTransaction[]).map((listed) =>
       transactionRow({ ...listed, typeName: 'named', date: new Date(0) }, OWN, EIGHT, KEYS),
     );
-    expect(rows.map((row) => [row.parties, row.amount, row.fee.text])).toEqual([
+    expect(rows.map((row) => [row.parties, row.amount, row.fee?.text])).toEqual([
       [[YOU], null, '0.4'],
       [[YOU], null, '10'],
       [[ALICE], { text: '1,000', mark: 'danger' }, '2'],
@@ -182,5 +187,29 @@ describe('a recorded transaction list', () => {
       [[YOU], null, '20'],
       [[ALICE], { text: '1,000', mark: 'danger' }, '2'],
     ]);
+  });
+});
+
+describe('the message preview', () => {
+  const listed = rikerIgnis.transactions as NodeTransaction[];
+  const prunable = listed[61]!;
+
+  it('shows a prunable message only while its text hashes to what the transaction holds', () => {
+    expect(messagePreview(prunable)).toEqual({ kind: 'text', text: 'a prunable message' });
+    const attachment = { ...(prunable['attachment'] as object), message: 'a changed message' };
+    expect(messagePreview({ ...prunable, attachment })).toBeNull();
+  });
+
+  it.each([
+    ['a binary message is no preview', 60, null],
+    ['an encrypted message says only that it is', 58, { kind: 'encrypted' }],
+    ['a note to self too', 68, { kind: 'encrypted' }],
+  ])('%s', (_case, index, preview) => {
+    expect(messagePreview(listed[index]!)).toEqual(preview);
+  });
+
+  it('shortens a long first line and writes out invisible characters', () => {
+    expect(previewLine(`${'a'.repeat(80)}\nsecond`)).toBe(`${'a'.repeat(59)}…`);
+    expect(previewLine('a\u200bb')).toBe('a⟨U+200B⟩b');
   });
 });

@@ -174,7 +174,7 @@ describe('WalletPage on hostile node replies', () => {
         expectTexts(
           (rows ?? []).flatMap((row) => [
             row.time,
-            row.fee.text,
+            row.fee?.text ?? '',
             row.typeName,
             row.amount?.text ?? '',
           ]),

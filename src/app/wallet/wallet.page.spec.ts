@@ -1,4 +1,5 @@
 import { FakeHttp, FakeRequest } from '../../testing/fake-http';
+import type { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 import { describe, expect, it, vi } from 'vitest';
@@ -9,6 +10,8 @@ import unknownAccount from '../../../fixtures/ardor-node/getAccount_unknown.json
 import balances from '../../../fixtures/ardor-node/getBalances_RIKER.json';
 import unknownBalances from '../../../fixtures/ardor-node/getBalances_unknown.json';
 import transactions from '../../../fixtures/ardor-node/final_getBlockchainTransactions_chain2_RIKER.json';
+import ardrList from '../../../fixtures/ardor-node-types/wallet_getBlockchainTransactions_chain1_RIKER.json';
+import rikerIgnis from '../../../fixtures/ardor-node-types/wallet_getBlockchainTransactions_chain2_RIKER.json';
 import constants from '../../../fixtures/ardor-node/getConstants.json';
 import noAssets from '../../../fixtures/ardor-node/genesis_getAccountAssets_RIKER.json';
 import noCurrencies from '../../../fixtures/ardor-node/genesis_getAccountCurrencies_RIKER.json';
@@ -18,6 +21,8 @@ import { AccountDataService } from '../services/account-data.service';
 import type { NodeConstants } from '../services/node-constants';
 import { SharedService } from '../services/shared.service';
 import { WalletPage, type WalletTab } from './wallet.page';
+import { OwnerDecryption, type SealedMessage } from './owner-decryption.service';
+import { ok } from '../result';
 import { answerLookups } from '../../testing/recorded-lookups';
 import { settle } from '../../testing/settle';
 import { configureScreenTest } from '../../testing/test-bed';
@@ -63,9 +68,12 @@ let http: FakeHttp;
 let node: string;
 let navigateRoot: ReturnType<typeof vi.fn>;
 
-function configure(nodeConstants: NodeConstants | null = constants): void {
+function configure(
+  nodeConstants: NodeConstants | null = constants,
+  providers: Provider[] = [],
+): void {
   navigateRoot = vi.fn(async () => true);
-  configureScreenTest([{ provide: NavController, useValue: { navigateRoot } }]);
+  configureScreenTest([{ provide: NavController, useValue: { navigateRoot } }, ...providers]);
   http = TestBed.inject(FakeHttp);
   const accountData = TestBed.inject(AccountDataService);
   vi.spyOn(accountData, 'getAccountID').mockReturnValue(RIKER);
@@ -76,8 +84,8 @@ function configure(nodeConstants: NodeConstants | null = constants): void {
 const accountUrl = () => `${node}nxt?requestType=getAccount&account=${RIKER}`;
 const balancesUrl = (fragment = '&chain=2&chain=3&chain=1&chain=4&chain=5') =>
   `${node}nxt?requestType=getBalances${fragment}&account=${RIKER}`;
-const transactionsUrl = (chain: number) =>
-  `${node}nxt?requestType=getBlockchainTransactions&chain=${chain}&account=${RIKER}`;
+const transactionsUrl = (chain: number, from = 0) =>
+  `${node}nxt?requestType=getBlockchainTransactions&chain=${chain}&account=${RIKER}&firstIndex=${from}&lastIndex=${from + 99}`;
 const assetsUrl = () =>
   `${node}nxt?requestType=getAccountAssets&account=${RIKER}&includeAssetInfo=true`;
 const currenciesUrl = () =>
@@ -371,8 +379,8 @@ describe('WalletPage transactions', () => {
     };
     await answer(transactionsUrl(2), { transactions: [null, 5, 'x', [], payment] });
     expect(page.transactions()!.map((record) => record.typeName)).toEqual(['']);
-    expect(page.transactionRows()!.map((row) => [row.time, row.parties, row.fee.text])).toEqual([
-      ['', ['You'], '0.000001'],
+    expect(page.transactionRows()!.map((row) => [row.time, row.parties, row.fee])).toEqual([
+      ['', ['You'], null],
     ]);
   });
 
@@ -395,7 +403,7 @@ describe('WalletPage transactions', () => {
       { type: 2, subtype: 12, timestamp: 0, senderRS: RIKER, amountNQT: '0', feeNQT: '100' },
     ];
     await answer(transactionsUrl(2), { transactions: unknownKinds });
-    expect(page.transactionRows()!.map((row) => [row.typeName, row.fee.text])).toEqual([
+    expect(page.transactionRows()!.map((row) => [row.typeName, row.fee?.text])).toEqual([
       ['', '0.000001'],
       ['', '0.000001'],
     ]);
@@ -425,6 +433,136 @@ describe('WalletPage transactions', () => {
     page.openPage('token');
     expect(page.chain()).toBeNull();
     await requested(balancesUrl());
+  });
+});
+
+/** A chain's list shows all its rows a frame after the first ones. */
+function nextPaint(): Promise<void> {
+  return new Promise((done) => requestAnimationFrame(() => setTimeout(done)));
+}
+
+/** Each line as [kind, count of a run or the row's type, unfolded or in a run]. */
+function lineShapes(page: WalletPage): [string, number | string, boolean][] {
+  return (page.visibleLines() ?? []).map((line) =>
+    line.kind === 'blocks'
+      ? ['blocks', line.run.count, line.unfolded]
+      : ['one', line.row.typeName, line.inRun],
+  );
+}
+
+describe('WalletPage paging and folding', () => {
+  const payment = transactions.transactions[2]!;
+  const page100 = Array.from({ length: 100 }, () => payment);
+
+  it('asks for pages of 100 and the next one from where the list ends, until a page is short', async () => {
+    configure();
+    const page = await openRecordedWallet();
+    page.setChain(2);
+    await answer(transactionsUrl(2), { transactions: page100 });
+    expect(page.listEnd()).toBe('more');
+    const next = page.loadNextPage();
+    expect(page.listEnd()).toBe('loading');
+    // A second sign that the end shows asks for nothing more while the page is on its way.
+    void page.loadNextPage();
+    await answer(transactionsUrl(2, 100), { transactions: [payment, payment] });
+    await next;
+    expect(page.transactions()).toHaveLength(102);
+    expect(page.listEnd()).toBe('end');
+    http.verify();
+  });
+
+  it('keeps the rows when the next page fails, says so at their end, and asks for the same page again', async () => {
+    configure();
+    const page = await openRecordedWallet();
+    page.setChain(2);
+    await answer(transactionsUrl(2), { transactions: page100 });
+    void page.loadNextPage();
+    await failRequest(transactionsUrl(2, 100));
+    expect(page.transactions()).toHaveLength(100);
+    expect(page.listEnd()).toBe('failed');
+    expect(page.nextPageFailure()?.status).toBe('TXS_NOT_LOADED');
+    expect(page.listFailure()).toBeNull();
+    page.tryAgain();
+    await answer(transactionsUrl(2, 100), { transactions: [payment] });
+    expect(page.transactions()).toHaveLength(101);
+    expect(page.listEnd()).toBe('end');
+  });
+
+  it("folds each run of the bundler's child-chain blocks into one line, across pages, and unfolds one on a tap", async () => {
+    configure();
+    const page = await openRecordedWallet();
+    page.setChain(1);
+    const listed = ardrList.transactions;
+    await answer(transactionsUrl(1), { transactions: listed.slice(0, 100) });
+    await nextPaint();
+    const run = (count: number): [string, number, boolean] => ['blocks', count, false];
+    expect(lineShapes(page)).toEqual([
+      run(57),
+      ['one', 'TYPE_ARDR_PAYMENT', false],
+      ['one', 'TYPE_ARDR_PAYMENT', false],
+      run(10),
+      ['one', 'TYPE_ARDR_COIN_EXCHANGE_ORDER_CANCEL', false],
+      ['one', 'TYPE_ARDR_COIN_EXCHANGE_ORDER_ISSUE', false],
+      run(29),
+    ]);
+    const lines = page.visibleLines()!;
+    const tenBlocks = lines[3]!.kind === 'blocks' ? lines[3]!.key : '';
+    const lastRun = lines[6]!.kind === 'blocks' ? lines[6]!.key : '';
+    page.toggleRun(tenBlocks);
+    expect(lineShapes(page).slice(3, 15)).toEqual([
+      ['blocks', 10, true],
+      ...Array.from({ length: 10 }, () => ['one', 'TYPE_CHILD_CHAIN_BLOCK', true]),
+      ['one', 'TYPE_ARDR_COIN_EXCHANGE_ORDER_CANCEL', false],
+    ]);
+    page.toggleRun(tenBlocks);
+    page.toggleRun(lastRun);
+    // The next page goes on with the run: still one line, still unfolded.
+    const next = page.loadNextPage();
+    await answer(transactionsUrl(1, 100), { transactions: listed.slice(100) });
+    await next;
+    const shapes = lineShapes(page);
+    expect(shapes.slice(6, 7)).toEqual([['blocks', 119, true]]);
+    expect(shapes.at(-1)).toEqual(['one', 'TYPE_ARDR_PAYMENT', false]);
+    expect(shapes).toHaveLength(7 + 119 + 1);
+  });
+});
+
+describe('WalletPage decryption', () => {
+  it('asks the owner once for every encrypted message of the rows listed, and shows their first lines', async () => {
+    const decrypt = vi.fn(async (sealed: readonly SealedMessage[]) =>
+      ok(sealed.map((_, index) => ok({ kind: 'text' as const, text: `opened ${index}\nmore` }))),
+    );
+    configure(constants, [{ provide: OwnerDecryption, useValue: { decrypt } }]);
+    const page = await openRecordedWallet();
+    page.setChain(2);
+    await answer(transactionsUrl(2), rikerIgnis);
+    await nextPaint();
+    expect(page.canDecrypt()).toBe(true);
+    await page.decryptListed();
+    expect(decrypt).toHaveBeenCalledOnce();
+    const [sealed, own] = decrypt.mock.calls[0]! as unknown as [SealedMessage[], string];
+    expect(own).toBe(RIKER);
+    // RIKER's own encrypted messages, notes to self among them, each once.
+    const hashes = sealed.map(({ record }) => String(record['fullHash']).slice(0, 8));
+    expect(new Set(hashes).size).toBe(hashes.length);
+    const opened = (page.visibleLines() ?? []).flatMap((line) =>
+      line.kind === 'one' && line.decryptedLine !== null ? [line.decryptedLine] : [],
+    );
+    expect(opened).toEqual(sealed.map((_, index) => `opened ${index}`));
+    expect(page.canDecrypt()).toBe(false);
+  });
+
+  it('changes nothing when the owner grants nothing', async () => {
+    const decrypt = vi.fn(async () => null);
+    configure(constants, [{ provide: OwnerDecryption, useValue: { decrypt } }]);
+    const page = await openRecordedWallet();
+    page.setChain(2);
+    await answer(transactionsUrl(2), rikerIgnis);
+    await page.decryptListed();
+    expect(page.canDecrypt()).toBe(true);
+    expect(
+      (page.visibleLines() ?? []).some((line) => line.kind === 'one' && line.decryptedLine),
+    ).toBe(false);
   });
 });
 
@@ -660,8 +798,9 @@ describe('WalletPage on screen', () => {
       [ALICE],
       ['Unconfirmed Transaction'],
     ]);
+    // The sender's fee is not the account's: an incoming row shows none.
     expect(rowTexts('.tx-row:not(.tx-head) .end')).toEqual([
-      ['+2.5', '(0.01)'],
+      ['+2.5'],
       ['Asset Transfer', '(−0.01)'],
       ['−0.00000005', '(−0.00000001)'],
     ]);
@@ -669,12 +808,12 @@ describe('WalletPage on screen', () => {
       rows.map((row) => [
         row.classList.contains('unconfirmed'),
         row.querySelector('.amount')?.className,
-        row.querySelector('.fee')!.className,
+        row.querySelector('.fee')?.className,
       ]),
     ).toEqual([
-      [false, 'amount success', 'fee'],
+      [false, 'open amount success', undefined],
       [false, undefined, 'fee danger'],
-      [true, 'amount danger', 'fee danger'],
+      [true, 'open amount danger', 'fee danger'],
     ]);
   });
 

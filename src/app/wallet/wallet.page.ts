@@ -3,8 +3,10 @@ import {
   Component,
   computed,
   inject,
+  OnDestroy,
   OnInit,
   signal,
+  viewChild,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -14,6 +16,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { cash, trendingUp, wallet } from 'ionicons/icons';
+import { bytesToHex } from '@noble/hashes/utils.js';
 import { environment } from '../../environments/environment';
 import { amountText, divisorOfDecimals } from '../ardor/amount-display';
 import { wholeNumberOf } from '../ardor/whole-number';
@@ -29,6 +32,7 @@ import { AccountId, NqtAmount } from '../ardor/types';
 import { failureReason } from '../failure-reason';
 import { type Failure, ok, type Result } from '../result';
 import { WEB_BROWSER } from '../platform/web-browser.port';
+import { APP_LIFECYCLE, type Unsubscribe } from '../platform/app-lifecycle.port';
 import { AccountDataService } from '../services/account-data.service';
 import { AssetsService } from '../services/assets.service';
 import { CurrenciesService } from '../services/currencies.service';
@@ -40,12 +44,23 @@ import { chainOrder } from './chain-order';
 import { ListLoader } from './list-loader';
 import {
   AmountMark,
+  blockRunRow,
+  BlockRunRow,
+  messagePreview,
   NodeTransaction,
+  previewLine,
   RowLanguage,
   transactionRow,
   TransactionRow,
   WalletTransaction,
 } from './transaction-row';
+import { childBlockRuns, isChildChainBlock } from './child-block-runs';
+import { listedAttachment, namedHoldings } from './listed-attachment';
+import { type KnownFacts, knownFacts, factKey } from './known-facts';
+import { WhenShownDirective } from './when-shown.directive';
+import { TransactionDetailsComponent } from './transaction-details.component';
+import { historyDetails } from './history-details';
+import { OwnerDecryption, type SealedMessage } from './owner-decryption.service';
 import { key, type LanguageKey } from '../language/key';
 import { currentDisplayLanguage } from '../language/display-language';
 import { makeFormatsAhead } from '../language/formats-ahead';
@@ -149,8 +164,46 @@ function instantOf(timestamp: unknown, network: Network): Date {
   return typeof timestamp === 'number' ? dateOfArdorTimestamp(timestamp, network) : new Date(NaN);
 }
 
+/** Above the app's own handler of the back button, which may leave the app from a first screen. */
+const DETAILS_BACK_PRIORITY = 10000;
+
 /** Rows drawn in the first frame of a chain's list. */
 const FIRST_ROWS = 30;
+
+/** A node answers at most its maxAPIRecords (100) transactions a request: the list is asked for in such pages. */
+export const PAGE_SIZE = 100;
+
+/** A line of a chain's list: a transaction, or a run of child-chain blocks, folded or not. */
+export type ListLine =
+  | {
+      readonly kind: 'one';
+      readonly row: TransactionRow;
+      /** Its place in the list, which opens its details. */
+      readonly index: number;
+      readonly inRun: boolean;
+      /** The first line of its encrypted message, once decrypted. */
+      readonly decryptedLine: string | null;
+    }
+  | {
+      readonly kind: 'blocks';
+      readonly key: string;
+      readonly run: BlockRunRow;
+      readonly unfolded: boolean;
+    };
+
+/** Whether a chain's list may go on: another page may follow, one is on its way, or everything is listed. */
+export type ListEnd = 'more' | 'loading' | 'failed' | 'end';
+
+/** Binary content shows as its first bytes in hex, as the review shows binary data. */
+function hexPreview(bytes: Uint8Array): string {
+  return previewLine(bytesToHex(bytes));
+}
+
+/** A run of child-chain blocks is known by its first block, which a later page does not change. */
+function blockKey(record: NodeTransaction): string {
+  const hash = record['fullHash'];
+  return typeof hash === 'string' ? hash : String(record.timestamp);
+}
 
 function afterNextPaint(run: () => void): void {
   requestAnimationFrame(() => setTimeout(run));
@@ -169,11 +222,13 @@ function afterNextPaint(run: () => void): void {
     IonContent,
     IonSpinner,
     NetworkBadgeComponent,
+    TransactionDetailsComponent,
     TranslatePipe,
+    WhenShownDirective,
     WordsPipe,
   ],
 })
-export class WalletPage implements OnInit {
+export class WalletPage implements OnInit, OnDestroy {
   private readonly accountData = inject(AccountDataService);
   private readonly shared = inject(SharedService);
   private readonly assetsService = inject(AssetsService);
@@ -182,6 +237,8 @@ export class WalletPage implements OnInit {
   private readonly nav = inject(NavController);
   private readonly logger = inject(LogService);
   private readonly lookups = inject(NodeLookupsService);
+  private readonly decryption = inject(OwnerDecryption);
+  private readonly lifecycle = inject(APP_LIFECYCLE);
   private readonly translate = inject(TranslateService);
 
   accountID: AccountId = '';
@@ -223,8 +280,8 @@ export class WalletPage implements OnInit {
   readonly decimals = computed(() => this.chainShown().divisor);
 
   private readonly balanceList = new ListLoader<null, BalanceEntry>(() => this.fetchBalances());
-  private readonly transactionList = new ListLoader<number, WalletTransaction>((chain) =>
-    this.fetchTransactions(chain),
+  private readonly transactionList = new ListLoader<number, WalletTransaction>((chain, from) =>
+    this.fetchTransactions(chain, from),
   );
   private readonly assetList = new ListLoader<null, WalletHolding>(() => this.fetchAssets());
   private readonly currencyList = new ListLoader<null, WalletHolding>(() => this.fetchCurrencies());
@@ -262,6 +319,11 @@ export class WalletPage implements OnInit {
     });
   });
 
+  /** The last page asked for was one after those shown: its failure shows at the list's end. */
+  private readonly askedNextPage = signal(false);
+  /** The last page that came was a whole one: the node may hold more. */
+  private readonly pageWasFull = signal(false);
+
   /** The failed request of the list on view, with the way on: "Try again". One of a list left stays out of sight. */
   readonly visibleFailure = computed((): WalletFailure | null => {
     const list = this.view().kind;
@@ -271,12 +333,33 @@ export class WalletPage implements OnInit {
       : { list, status: FAILED_STATUS[list], reason: failureReason(failed) };
   });
 
+  /** A next page that failed says so at the end of the rows, where the user is; a first page's failure above. */
+  readonly nextPageFailure = computed(() => {
+    const failed = this.visibleFailure();
+    return failed?.list === 'transactions' && this.askedNextPage() ? failed : null;
+  });
+  readonly listFailure = computed(() =>
+    this.nextPageFailure() === null ? this.visibleFailure() : null,
+  );
+
+  readonly listEnd = computed((): ListEnd => {
+    if (this.nextPageFailure() !== null) return 'failed';
+    if (this.transactionList.status() === 'loading') return 'loading';
+    return this.pageWasFull() ? 'more' : 'end';
+  });
+
+  /** The verified facts of the holdings the rows name, as their look-ups come in. */
+  private readonly facts = signal<KnownFacts>(new Map());
+
   /** Rows divided by the divisor of the chain selected now, also while an earlier chain's rows still show. */
   readonly transactionRows = computed<TransactionRow[] | null>(() => {
     const divisor = this.decimals();
+    const facts = knownFacts(this.facts());
+    const network = this.accountData.getCurrentNetwork();
+    const language = this.rowLanguage();
     return (
       this.transactions()?.map((record) =>
-        transactionRow(record, this.accountID, divisor, this.rowLanguage()),
+        transactionRow(record, this.accountID, divisor, language, facts, network),
       ) ?? null
     );
   });
@@ -284,6 +367,52 @@ export class WalletPage implements OnInit {
   /** A long list shows its first rows at once and the rest a frame later, so no single task blocks the screen. */
   private readonly shownRows = signal(FIRST_ROWS);
   readonly visibleRows = computed(() => this.transactionRows()?.slice(0, this.shownRows()) ?? null);
+
+  /** The runs of child-chain blocks the user unfolded, by their first block. */
+  private readonly unfolded = signal<ReadonlySet<string>>(new Set());
+
+  /** The rows shown, each run of child-chain blocks as one line, followed by its blocks when unfolded. */
+  readonly visibleLines = computed<ListLine[] | null>(() => {
+    const rows = this.visibleRows();
+    const records = this.transactions();
+    if (rows === null || records === null) return null;
+    const shown = rows.flatMap((row, index) => {
+      const record = records[index];
+      return record === undefined ? [] : [{ row, record, index }];
+    });
+    const unfolded = this.unfolded();
+    const decrypted = this.decrypted();
+    const decryptedLine = (record: WalletTransaction) => decrypted.get(record) ?? null;
+    return childBlockRuns(
+      shown,
+      ({ record }) => isChildChainBlock(record),
+      ({ record }) => blockKey(record),
+    ).flatMap((entry): ListLine[] => {
+      if (entry.kind === 'one') {
+        const { row, index, record } = entry.item;
+        return [{ kind: 'one', row, index, inRun: false, decryptedLine: decryptedLine(record) }];
+      }
+      const open = unfolded.has(entry.key);
+      const run = blockRunRow(
+        entry.items.map(({ record }) => record),
+        this.accountID,
+        this.decimals(),
+        this.rowLanguage(),
+      );
+      const line: ListLine = { kind: 'blocks', key: entry.key, run, unfolded: open };
+      if (!open) return [line];
+      return [
+        line,
+        ...entry.items.map(({ row, index, record }) => ({
+          kind: 'one' as const,
+          row,
+          index,
+          inRun: true,
+          decryptedLine: decryptedLine(record),
+        })),
+      ];
+    });
+  });
 
   constructor() {
     addIcons({ wallet, trendingUp, cash });
@@ -345,10 +474,118 @@ export class WalletPage implements OnInit {
   async loadTxs(): Promise<void> {
     const chain = this.chain();
     if (chain === null) return;
+    this.askedNextPage.set(false);
     await this.transactionList.load(chain);
     if (this.chain() !== chain || this.transactionList.status() !== 'loaded') return;
     this.shownRows.set(FIRST_ROWS);
     afterNextPaint(() => this.shownRows.set(Number.POSITIVE_INFINITY));
+  }
+
+  /** The page after the rows shown, once the end of the list comes into view or on "Try again". */
+  loadNextPage(): Promise<void> {
+    if (this.transactionList.status() === 'loading') return Promise.resolve();
+    this.askedNextPage.set(true);
+    return this.transactionList.more();
+  }
+
+  /** Written as the class attribute, as `marked` is: no class bindings on a screen. */
+  rowClass(row: TransactionRow, inRun: boolean): string {
+    return [
+      'tx-row',
+      ...(row.unconfirmed ? ['unconfirmed'] : []),
+      ...(inRun ? ['in-run'] : []),
+    ].join(' ');
+  }
+
+  /** The first lines of the listed messages decrypted so far, by their transaction. */
+  private readonly decrypted = signal<ReadonlyMap<NodeTransaction, string>>(new Map());
+  readonly decrypting = signal(false);
+
+  /** The listed encrypted messages the account sent or received and has not decrypted yet. */
+  private readonly sealedMessages = computed((): SealedMessage[] => {
+    const decrypted = this.decrypted();
+    return (this.transactions() ?? []).flatMap((record) => {
+      const own = record.senderRS === this.accountID || record.recipientRS === this.accountID;
+      if (!own || decrypted.has(record) || messagePreview(record)?.kind !== 'encrypted') return [];
+      return historyDetails(record, this.accountID).encrypted.map((message) => ({
+        record,
+        message,
+      }));
+    });
+  });
+  readonly canDecrypt = computed(() => this.sealedMessages().length > 0);
+
+  /** One authorisation of the owner decrypts the encrypted messages of the rows listed. */
+  async decryptListed(): Promise<void> {
+    if (this.decrypting()) return;
+    this.decrypting.set(true);
+    try {
+      const sealed = this.sealedMessages();
+      const decrypted = await this.decryption.decrypt(sealed, this.accountID);
+      if (decrypted === null) return;
+      if (!decrypted.ok) {
+        this.logger.warn(`The messages could not be decrypted: ${decrypted.error}`);
+        return;
+      }
+      const opened = new Map(this.decrypted());
+      decrypted.value.forEach((content, index) => {
+        const record = sealed[index]?.record;
+        if (record === undefined || opened.has(record)) return;
+        if (!content.ok) {
+          this.logger.warn(`A message could not be decrypted: ${content.error}`);
+          return;
+        }
+        const { value } = content;
+        opened.set(
+          record,
+          value.kind === 'text' ? previewLine(value.text) : hexPreview(value.bytes),
+        );
+      });
+      this.decrypted.set(opened);
+    } finally {
+      this.decrypting.set(false);
+    }
+  }
+
+  /** The transaction whose details show in place of the list, which stays as it was behind them. */
+  readonly opened = signal<WalletTransaction | null>(null);
+  private readonly content = viewChild(IonContent);
+  /** Where the list was scrolled to when a transaction was opened. */
+  private listTop = 0;
+
+  /** While details show, the hardware back button leads back to the list, not out of the wallet. */
+  private stopBackButton: Unsubscribe | null = null;
+
+  async openTransaction(index: number): Promise<void> {
+    const record = this.transactions()?.[index];
+    if (record === undefined) return;
+    const content = this.content();
+    this.listTop = content === undefined ? 0 : (await content.getScrollElement()).scrollTop;
+    this.opened.set(record);
+    this.stopBackButton ??= this.lifecycle.onBackButton(DETAILS_BACK_PRIORITY, () =>
+      this.closeTransaction(),
+    );
+    await content?.scrollToTop();
+  }
+
+  /** Back to the list, scrolled to where it was. */
+  closeTransaction(): void {
+    this.opened.set(null);
+    this.stopBackButton?.();
+    this.stopBackButton = null;
+    afterNextPaint(() => void this.content()?.scrollToPoint(0, this.listTop));
+  }
+
+  ngOnDestroy(): void {
+    this.stopBackButton?.();
+  }
+
+  readonly network = (): Network => this.accountData.getCurrentNetwork();
+
+  toggleRun(run: string): void {
+    const unfolded = new Set(this.unfolded());
+    if (!unfolded.delete(run)) unfolded.add(run);
+    this.unfolded.set(unfolded);
   }
 
   loadAssets(): Promise<void> {
@@ -381,7 +618,8 @@ export class WalletPage implements OnInit {
     const failed = this.visibleFailure();
     if (failed === null) return;
     // A chain's list that comes on the second try shows all its rows, as one that came on the first does.
-    if (failed.list === 'transactions') void this.loadTxs();
+    if (failed.list === 'transactions')
+      void (this.askedNextPage() ? this.loadNextPage() : this.loadTxs());
     else void this.lists[failed.list].reload();
   }
 
@@ -408,10 +646,48 @@ export class WalletPage implements OnInit {
     );
   }
 
-  private async fetchTransactions(chain: number): Promise<Result<WalletTransaction[] | null>> {
-    const reply = await this.accountData.getAccountTransactions(chain, this.accountID);
+  private async fetchTransactions(
+    chain: number,
+    from: number,
+  ): Promise<Result<WalletTransaction[] | null>> {
+    const reply = await this.accountData.getAccountTransactions(
+      chain,
+      this.accountID,
+      from,
+      PAGE_SIZE,
+    );
     if (!reply.ok) return this.logged(reply, 'transactions');
-    return ok(this.transactionsOf(reply.value));
+    const page = this.transactionsOf(reply.value);
+    if (page !== null) {
+      this.pageWasFull.set(page.length >= PAGE_SIZE);
+      void this.lookUpHoldings(page);
+    }
+    return ok(page);
+  }
+
+  /** Each asset and currency the page names, looked up once; the rows show them as their facts come in. */
+  private async lookUpHoldings(page: readonly WalletTransaction[]): Promise<void> {
+    const known = this.facts();
+    const named = new Map(
+      page.flatMap((record) => {
+        const listed = listedAttachment(record);
+        if (listed === null) return [];
+        return namedHoldings(listed).flatMap((holding) => {
+          if (holding.kind === 'coin') return [];
+          const id = holding.kind === 'asset' ? holding.asset : holding.currency;
+          const name = factKey(holding.kind, id);
+          return known.has(name) ? [] : [[name, { kind: holding.kind, id, chain: listed.chain }]];
+        });
+      }),
+    );
+    if (named.size === 0) return;
+    const looked = await Promise.all(
+      [...named].map(async ([name, { kind, id, chain }]) => {
+        const fact = await this.lookups.holding(kind, id, chain);
+        return [name, fact] as const;
+      }),
+    );
+    this.facts.update((facts) => new Map([...facts, ...looked]));
   }
 
   private transactionsOf(reply: unknown): WalletTransaction[] | null {
