@@ -1,9 +1,18 @@
+import { readFileSync } from 'node:fs';
 import { expect, Page, test } from '@playwright/test';
 import { enterPin, RIKER, SANDBOX, sandboxApi, simulator, startPhone } from './support/phone';
 
 const ALICE = 'ARDOR-XK4R-7VJU-6EQG-7R335';
 /** The languages whose words run longest (German, Russian) or whose script differs most (Japanese, Chinese). */
 const LANGUAGES = ['de', 'ru', 'ja', 'zh'];
+
+/** A language file's texts, which the simulated phone's own controls show too. */
+function textsOf(language: string): Record<string, string> {
+  return JSON.parse(readFileSync(`src/assets/i18n/${language}.json`, 'utf8')) as Record<
+    string,
+    string
+  >;
+}
 
 /** The screen on top: the page the router shows, or the side menu over it. */
 const PAGE = 'ion-router-outlet > .ion-page:not(.ion-page-hidden)';
@@ -28,6 +37,20 @@ function layoutFaults(page: Page, layer: string): Promise<string[]> {
       (element) => ownText(element) && element.checkVisibility({ visibilityProperty: true }),
     );
     const cut = (box: Element) => box.scrollWidth > box.clientWidth + 1;
+    // The part of a text that shows: inside every box around it that clips (a scrolled list hides the rest).
+    const shownBox = (element: Element) => {
+      let { left, top, right, bottom } = element.getBoundingClientRect();
+      for (let box = element.parentElement; box !== null; box = box.parentElement) {
+        const style = getComputedStyle(box);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        const clip = box.getBoundingClientRect();
+        left = Math.max(left, clip.left);
+        top = Math.max(top, clip.top);
+        right = Math.min(right, clip.right);
+        bottom = Math.min(bottom, clip.bottom);
+      }
+      return { left, top, right, bottom };
+    };
     for (const element of texts) {
       const box = element.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
@@ -41,7 +64,9 @@ function layoutFaults(page: Page, layer: string): Promise<string[]> {
       const inner = host.shadowRoot?.querySelector('.button-native, .toolbar-title');
       if (inner && cut(inner)) faults.push(`cut off: ${name(host)}`);
     }
-    const boxes = texts.map((element) => ({ element, box: element.getBoundingClientRect() }));
+    const boxes = texts
+      .map((element) => ({ element, box: shownBox(element) }))
+      .filter(({ box }) => box.right > box.left && box.bottom > box.top);
     for (const [index, first] of boxes.entries()) {
       for (const second of boxes.slice(index + 1)) {
         if (first.element.contains(second.element) || second.element.contains(first.element))
@@ -117,11 +142,24 @@ for (const language of LANGUAGES) {
     await expect(page.locator('html')).toHaveAttribute('lang', language);
     await expect(page.locator('app-welcome ion-button.action')).toBeVisible();
     await looksRight(page, language, 'welcome');
+    await page.locator('app-welcome button.globe').click();
+    await expect(page.locator('ion-alert [aria-checked="true"]')).toBeInViewport();
+    await looksRight(page, language, 'language-dialog', 'ion-alert');
+    await page.locator('ion-alert button.alert-button-role-cancel').click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
 
     await page.locator('app-welcome ion-button.action').click();
     await enterPin(page, '1234');
     await expect(page).toHaveURL(/\/home$/);
     await looksRight(page, language, 'home');
+    await page.locator('app-home .scan-button').click();
+    const texts = textsOf(language);
+    await expect(page.locator('.simulated-scanner h2')).toHaveText(texts['SIMULATED_SCANNER']!);
+    await expect(page.locator('.simulation-notice')).toHaveText(texts['SIMULATION_NOTICE']!);
+    await looksRight(page, language, 'scanner', '.simulated-scanner');
+    await page.locator('.simulated-scanner button').last().click();
+    await page.locator('app-tx-details app-closing-header ion-button').click();
+    await expect(page).toHaveURL(/\/home$/);
 
     await review(page, await leavePayment());
     await looksRight(page, language, 'review-payment');

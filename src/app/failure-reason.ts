@@ -6,6 +6,18 @@ import { Failure } from './result';
 /** HTTP statuses with which a service says that what was asked for is not (or no longer) there. */
 const GONE = [404, 410];
 
+/**
+ * What failed, for the line that names the failure: a service's own status line as it gave it, else what the app can
+ * say of it in the user's words.
+ */
+export function failureDetail(failure: Failure): Wording | string {
+  const cause = failure.cause;
+  if (cause?.kind === 'offline' && cause.host !== undefined)
+    return { key: key('NO_CONNECTION_TO'), params: { host: cause.host } };
+  if (cause?.kind === 'unreadable' && cause.words !== undefined) return cause.words;
+  return failure.error;
+}
+
 /** Why a request failed, in plain words for the line under a screen's status. */
 export function failureReason(failure: Failure): Wording {
   const cause = failure.cause;

@@ -1,8 +1,13 @@
-/** Why a request failed, as far as a screen can tell the user. */
+import type { Wording } from './language/wording';
+
+/**
+ * Why a request failed, as far as a screen can tell the user: the host that could not be reached and what was wrong
+ * with an unreadable reply, where the request knows them.
+ */
 export type FailureCause =
-  | { readonly kind: 'offline' }
+  | { readonly kind: 'offline'; readonly host?: string }
   | { readonly kind: 'status'; readonly status: number }
-  | { readonly kind: 'unreadable' }
+  | { readonly kind: 'unreadable'; readonly words?: Wording }
   | { readonly kind: 'refused'; readonly words: string };
 
 export type Failure = { ok: false; error: string; cause?: FailureCause };

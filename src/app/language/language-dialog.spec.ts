@@ -25,7 +25,11 @@ class FakeAlerts {
   async create(options: AlertOptions) {
     this.options = options;
     const closed = new Promise<void>((resolve) => (this.close = resolve));
-    return { present: async () => undefined, onDidDismiss: () => closed };
+    return {
+      present: async () => undefined,
+      onDidDismiss: () => closed,
+      querySelector: () => null,
+    };
   }
 
   press(text: string, value?: unknown): void {

@@ -71,6 +71,8 @@ export class LanguageDialog {
       ],
     });
     await alert.present();
+    // The list scrolls: the current language, far down it for most, shows without a search.
+    alert.querySelector('[aria-checked="true"]')?.scrollIntoView({ block: 'nearest' });
     await alert.onDidDismiss();
     await applied;
   }

@@ -17,7 +17,7 @@ describe('JsonHttpService', () => {
       'no connection',
       (r: FakeRequest) => r.error(),
       'no connection to node.example',
-      { kind: 'offline' },
+      { kind: 'offline', host: 'node.example' },
     ],
     [
       'a server error',
@@ -61,13 +61,13 @@ describe('JsonHttpService', () => {
       'a body that is not JSON',
       (r: FakeRequest) => r.flush('<html>'),
       'the reply was not JSON',
-      { kind: 'unreadable' },
+      { kind: 'unreadable', words: { key: 'REPLY_NOT_JSON' } },
     ],
     [
       'an empty body',
       (r: FakeRequest) => r.flush(''),
       'the reply was empty',
-      { kind: 'unreadable' },
+      { kind: 'unreadable', words: { key: 'REPLY_EMPTY' } },
     ],
   ])('tells %s apart', async (_what, answer, error, cause) => {
     const { service, http } = setUp();
@@ -109,7 +109,7 @@ describe('JsonHttpService', () => {
     expect(await TestBed.inject(JsonHttpService).get(URL_)).toEqual({
       ok: false,
       error: 'no connection to node.example',
-      cause: { kind: 'offline' },
+      cause: { kind: 'offline', host: 'node.example' },
     });
   });
 });

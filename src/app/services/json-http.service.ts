@@ -1,10 +1,9 @@
 import { inject, Injectable } from '@angular/core';
+import { key } from '../language/key';
 import { fail, ok, Result } from '../result';
 import { HTTP_TRANSPORT } from './http-transport';
 
 export type JsonReply = Result<unknown>;
-
-const UNREADABLE = { kind: 'unreadable' } as const;
 
 /** A service that refuses a request says why in its reply: `{ "error": "…" }`, or a node's `errorDescription`. */
 function refusalWords(body: string): string | null {
@@ -24,16 +23,19 @@ function refusable(status: number): boolean {
   return status >= 400 && status < 500 && status !== 404 && status !== 410;
 }
 
-function hostOf(url: string): string {
+function hostOf(url: string): string | null {
   try {
-    return new URL(url).host || 'the server';
+    return new URL(url).host || null;
   } catch {
-    return 'the server';
+    return null;
   }
 }
 
 function offline(url: string): JsonReply {
-  return fail(`no connection to ${hostOf(url)}`, { kind: 'offline' });
+  const host = hostOf(url);
+  return host === null
+    ? fail('no connection to the server', { kind: 'offline' })
+    : fail(`no connection to ${host}`, { kind: 'offline', host });
 }
 
 function statusFailure(response: Response, body: string): JsonReply {
@@ -48,11 +50,16 @@ function statusFailure(response: Response, body: string): JsonReply {
 /** The body as JSON; an empty body only where the caller accepts one. */
 function parseBody(body: string, allowEmpty: boolean): JsonReply {
   if (body.trim() === '')
-    return allowEmpty ? ok(undefined) : fail('the reply was empty', UNREADABLE);
+    return allowEmpty
+      ? ok(undefined)
+      : fail('the reply was empty', { kind: 'unreadable', words: { key: key('REPLY_EMPTY') } });
   try {
     return ok(JSON.parse(body));
   } catch {
-    return fail('the reply was not JSON', UNREADABLE);
+    return fail('the reply was not JSON', {
+      kind: 'unreadable',
+      words: { key: key('REPLY_NOT_JSON') },
+    });
   }
 }
 

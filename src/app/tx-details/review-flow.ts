@@ -16,7 +16,7 @@ import {
 import { doesLines, transactionReview } from '../ardor/transaction-review';
 import type { HoldingFacts } from '../ardor/shown-text';
 import { paymentsOf, transactionCost } from '../ardor/transaction-cost';
-import { failureReason } from '../failure-reason';
+import { failureDetail, failureReason } from '../failure-reason';
 import { describeError, fail, type Failure, type Result } from '../result';
 import type { AccountDataService, PassphraseBytes } from '../services/account-data.service';
 import type { OwnerCheck } from '../services/owner-check.service';
@@ -104,7 +104,7 @@ function sendOutcome(
     return {
       kind: 'sendFailed',
       ...reviewed,
-      description: reply.error,
+      description: failureDetail(reply),
       reason: failureReason(reply),
     };
   }

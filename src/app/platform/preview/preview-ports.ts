@@ -1,4 +1,8 @@
+import { inject, Injector } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
+import { TranslateService } from '@ngx-translate/core';
+import { key } from '../../language/key';
+import { translated } from '../../language/translated';
 import { attempt, fail, ok, Result } from '../../result';
 import { AppLifecyclePort, DeepLinkEvent, Unsubscribe } from '../app-lifecycle.port';
 import { BarcodeScannerPort, scannedText, ScanOptions, ScanOutcome } from '../barcode-scanner.port';
@@ -23,8 +27,11 @@ export class PreviewDeviceId implements DeviceIdPort {
 
 /** Without a camera the text of the code is typed or pasted. */
 export class PreviewScanner implements BarcodeScannerPort {
+  private readonly injector = inject(Injector);
+
   async scan(_options: ScanOptions): Promise<ScanOutcome> {
-    return scannedText(window.prompt('Paste the text of the QR code'));
+    const question = translated(this.injector.get(TranslateService), key('PASTE_QR_CODE_TEXT'));
+    return scannedText(window.prompt(question));
   }
 }
 

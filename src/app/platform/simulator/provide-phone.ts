@@ -38,7 +38,7 @@ export function providePhone(storage: Storage, host: Window): Provider[] {
       deviceId: { useValue: new SimulatedDeviceId(phone) },
       barcodeScanner: { useFactory: () => new SimulatedScanner(phone, words()) },
       biometric: { useFactory: () => new SimulatedBiometric(phone, words()) },
-      appLifecycle: { useValue: new SimulatedAppLifecycle(phone) },
+      appLifecycle: { useFactory: () => new SimulatedAppLifecycle(phone, words()) },
       clipboard: { useValue: new SimulatedClipboard(phone) },
       share: { useValue: new SimulatedShare(phone) },
       webBrowser: { useValue: new SimulatedWebBrowser(phone) },

@@ -1,8 +1,13 @@
 import { AppLifecyclePort, DeepLinkEvent, Unsubscribe } from '../app-lifecycle.port';
+import { key } from '../../language/key';
 import { SimulatedPhone } from './simulated-phone';
+import type { SimulatorWords } from './simulator-words';
 
 export class SimulatedAppLifecycle implements AppLifecyclePort {
-  constructor(private readonly phone: SimulatedPhone) {}
+  constructor(
+    private readonly phone: SimulatedPhone,
+    private readonly words: SimulatorWords,
+  ) {}
 
   async ready(): Promise<void> {}
 
@@ -29,7 +34,7 @@ export class SimulatedAppLifecycle implements AppLifecyclePort {
   exit(): void {
     this.phone.exited = true;
     document.body.replaceChildren(
-      Object.assign(document.createElement('p'), { textContent: 'App closed' }),
+      Object.assign(document.createElement('p'), { textContent: this.words(key('APP_CLOSED')) }),
     );
   }
 
