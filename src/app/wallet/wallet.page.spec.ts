@@ -436,9 +436,13 @@ describe('WalletPage transactions', () => {
   });
 });
 
-/** A chain's list shows all its rows a frame after the first ones. */
 function nextPaint(): Promise<void> {
   return new Promise((done) => requestAnimationFrame(() => setTimeout(done)));
+}
+
+/** A chain's list adds its rows frame by frame after the first ones: waits for the paints until all show. */
+async function allRowsPainted(page: WalletPage): Promise<void> {
+  while ((page.visibleRows()?.length ?? 0) < (page.transactions()?.length ?? 0)) await nextPaint();
 }
 
 /** Each line as [kind, count of a run or the row's type, unfolded or in a run]. */
@@ -494,7 +498,7 @@ describe('WalletPage paging and folding', () => {
     page.setChain(1);
     const listed = ardrList.transactions;
     await answer(transactionsUrl(1), { transactions: listed.slice(0, 100) });
-    await nextPaint();
+    await allRowsPainted(page);
     const run = (count: number): [string, number, boolean] => ['blocks', count, false];
     expect(lineShapes(page)).toEqual([
       run(57),
@@ -536,7 +540,7 @@ describe('WalletPage decryption', () => {
     const page = await openRecordedWallet();
     page.setChain(2);
     await answer(transactionsUrl(2), rikerIgnis);
-    await nextPaint();
+    await allRowsPainted(page);
     expect(page.canDecrypt()).toBe(true);
     await page.decryptListed();
     expect(decrypt).toHaveBeenCalledOnce();

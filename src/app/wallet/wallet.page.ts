@@ -168,8 +168,8 @@ function instantOf(timestamp: unknown, network: Network): Date {
 /** Above the app's own handler of the back button, which may leave the app from a first screen. */
 const DETAILS_BACK_PRIORITY = 10000;
 
-/** Rows drawn in the first frame of a chain's list. */
-const FIRST_ROWS = 30;
+/** Rows a chain's list adds in each frame: a frame's task stays short however long the list. */
+const ROWS_PER_FRAME = 25;
 
 /** A node answers at most its maxAPIRecords (100) transactions a request: the list is asked for in such pages. */
 export const PAGE_SIZE = 100;
@@ -353,12 +353,12 @@ export class WalletPage implements OnInit, OnDestroy {
   /** The verified facts of the holdings the rows name, as their look-ups come in. */
   private readonly facts = signal<KnownFacts>(new Map());
 
-  /** A long list shows its first rows at once and the rest a frame later, so no single task blocks the screen. */
-  private readonly shownRows = signal(FIRST_ROWS);
+  /** A long list shows its first rows at once and the rest frame by frame, so no single task blocks the screen. */
+  private readonly shownRows = signal(ROWS_PER_FRAME);
 
   /**
    * The rows shown, divided by the divisor of the chain selected now, also while an earlier chain's rows still show.
-   * Only the rows shown are made: the rest wait for the next frame.
+   * Only the rows shown are made: the rest wait for the next frames.
    */
   readonly visibleRows = computed<TransactionRow[] | null>(() => {
     const divisor = this.decimals();
@@ -483,8 +483,21 @@ export class WalletPage implements OnInit, OnDestroy {
     this.askedNextPage.set(false);
     await this.transactionList.load(chain);
     if (this.chain() !== chain || this.transactionList.status() !== 'loaded') return;
-    this.shownRows.set(FIRST_ROWS);
-    afterNextPaint(() => this.shownRows.set(Number.POSITIVE_INFINITY));
+    this.shownRows.set(ROWS_PER_FRAME);
+    this.showMoreRowsAfterPaint();
+  }
+
+  /** Adds a frame's rows after each paint until all show; then every later page shows at once. */
+  private showMoreRowsAfterPaint(): void {
+    afterNextPaint(() => {
+      const next = this.shownRows() + ROWS_PER_FRAME;
+      if (next >= (this.transactions()?.length ?? 0)) {
+        this.shownRows.set(Number.POSITIVE_INFINITY);
+        return;
+      }
+      this.shownRows.set(next);
+      this.showMoreRowsAfterPaint();
+    });
   }
 
   /** The page after the rows shown, once the end of the list comes into view or on "Try again". */
