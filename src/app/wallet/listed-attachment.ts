@@ -6,6 +6,7 @@ import type { ShownValue } from '../ardor/shown-line';
 import { wholeNumberOf } from '../ardor/whole-number';
 import { isRecord } from '../json-members';
 import { key } from '../language/key';
+import { oncePerRecord } from './once-per-record';
 import type { NodeTransaction } from './transaction-row';
 
 // What a listed transaction moves and names, in the review's own words: its attachment read from the node's JSON
@@ -45,19 +46,10 @@ export interface ListedAttachment {
 }
 
 /**
- * Read once per listed record (a reply's records do not change): the look-ups, the rows and their details all ask,
- * and reading an attachment through the codec is the dearest part of a row.
+ * Null for a type the app does not know and for an attachment that does not hold what its kind says. Read once per
+ * record: reading an attachment through the codec is the dearest part of a row.
  */
-const readAttachments = new WeakMap<NodeTransaction, ListedAttachment | null>();
-
-/** Null for a type the app does not know and for an attachment that does not hold what its kind says. */
-export function listedAttachment(record: NodeTransaction): ListedAttachment | null {
-  const read = readAttachments.get(record);
-  if (read !== undefined) return read;
-  const listed = readAttachment(record);
-  readAttachments.set(record, listed);
-  return listed;
-}
+export const listedAttachment = oncePerRecord(readAttachment);
 
 function readAttachment(record: NodeTransaction): ListedAttachment | null {
   const { type, subtype } = record;

@@ -14,6 +14,7 @@ import { partValuesOfJson } from '../ardor/part-json';
 import { checkedPrunableContent } from '../ardor/prunable-parts';
 import { key, type LanguageKey } from '../language/key';
 import { listedAttachment, movedValue, type MovedValue } from './listed-attachment';
+import { oncePerRecord } from './once-per-record';
 
 /**
  * A transaction as the node lists it; only the members the wallet reads are typed. The types are what a node
@@ -164,17 +165,11 @@ function plainMessage(attachment: PartValues): PartValues | null {
   return values.ok ? checkedPrunableContent(PRUNABLE_MESSAGE, values.value, attachment) : null;
 }
 
-/** Made once per listed record: the rows and the Decrypt button both ask, and a prunable text is hashed to check it. */
-const previews = new WeakMap<NodeTransaction, MessagePreview | null>();
-
-/** The start of a plain text message; an encrypted one says only that it is. A binary message is no preview. */
-export function messagePreview(record: NodeTransaction): MessagePreview | null {
-  const made = previews.get(record);
-  if (made !== undefined) return made;
-  const preview = previewOf(record);
-  previews.set(record, preview);
-  return preview;
-}
+/**
+ * The start of a plain text message; an encrypted one says only that it is. A binary message is no preview. Made once
+ * per record: a prunable text is hashed to check it.
+ */
+export const messagePreview = oncePerRecord(previewOf);
 
 function previewOf(record: NodeTransaction): MessagePreview | null {
   const attachment = record['attachment'];
