@@ -9,6 +9,9 @@ test.describe('root shell', () => {
     await startPhone(page, { introDone: true });
     await expect(page.locator('ion-router-outlet')).toBeAttached();
     await expect(page).toHaveURL(/\/welcome$/);
+    await expect(page.locator('.simulation-notice')).toHaveText(
+      'Simulated phone: nothing stored here is secure',
+    );
     expect(errors).toEqual([]);
   });
 
