@@ -176,7 +176,7 @@ describe('members of the wrong kind', () => {
 describe('a recorded transaction list', () => {
   it('shows the outgoing payments and the own issuances as the node reported them', () => {
     const rows = (recorded.transactions as NodeTransaction[]).map((listed) =>
-      transactionRow({ ...listed, typeName: 'named', date: new Date(0) }, OWN, EIGHT, KEYS),
+      transactionRow({ ...listed, typeName: 'NAME', date: new Date(0) }, OWN, EIGHT, KEYS),
     );
     expect(rows.map((row) => [row.parties, row.amount, row.fee?.text])).toEqual([
       [[YOU], null, '0.4'],

@@ -34,7 +34,8 @@ export interface NodeTransaction {
 
 /** A listed transaction with the two members the wallet adds when the list arrives. */
 export interface WalletTransaction extends NodeTransaction {
-  typeName: string;
+  /** Empty for a type the app does not know and for a child-chain block. */
+  typeName: LanguageKey | '';
   date: Date;
 }
 
@@ -69,7 +70,7 @@ export interface TransactionRow {
   /** What any other type moves, in its unit; its type's name shows beside it. */
   moved: MovedAmount | null;
   preview: MessagePreview | null;
-  typeName: string;
+  typeName: LanguageKey | '';
   /** Only the account's own transactions cost it their fee. */
   fee: MarkedAmount | null;
 }

@@ -562,6 +562,7 @@ describe('WalletPage decryption', () => {
     const page = await openRecordedWallet();
     page.setChain(2);
     await answer(transactionsUrl(2), rikerIgnis);
+    await allRowsPainted(page);
     await page.decryptListed();
     expect(page.canDecrypt()).toBe(true);
     expect(
@@ -802,9 +803,11 @@ describe('WalletPage on screen', () => {
       [ALICE],
       ['Unconfirmed Transaction'],
     ]);
+    // A row without a message shows no preview.
+    expect(rows.map((row) => row.querySelector('.preview')?.textContent)).toEqual(['', '', '']);
     // The sender's fee is not the account's: an incoming row shows none.
     expect(rowTexts('.tx-row:not(.tx-head) .end')).toEqual([
-      ['+2.5'],
+      ['+2.5', ''],
       ['Asset Transfer', '(−0.01)'],
       ['−0.00000005', '(−0.00000001)'],
     ]);
@@ -815,7 +818,7 @@ describe('WalletPage on screen', () => {
         row.querySelector('.fee')?.className,
       ]),
     ).toEqual([
-      [false, 'open amount success', undefined],
+      [false, 'open amount success', 'fee'],
       [false, undefined, 'fee danger'],
       [true, 'open amount danger', 'fee danger'],
     ]);

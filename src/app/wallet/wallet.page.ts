@@ -44,7 +44,6 @@ import { SharedService } from '../services/shared.service';
 import { chainOrder } from './chain-order';
 import { ListLoader } from './list-loader';
 import {
-  AmountMark,
   blockRunRow,
   BlockRunRow,
   messagePreview,
@@ -56,6 +55,8 @@ import {
   WalletTransaction,
 } from './transaction-row';
 import { childBlockRuns, isChildChainBlock } from './child-block-runs';
+import { oncePerRecord } from './once-per-record';
+import { markedClass, type ShownRow, shownRow, SIGNS } from './shown-row';
 import { listedAttachment, namedHoldings } from './listed-attachment';
 import { type KnownFacts, knownFacts, factKey } from './known-facts';
 import { WhenShownDirective } from './when-shown.directive';
@@ -100,17 +101,6 @@ const FAILED_STATUS: Record<WalletList, LanguageKey> = {
   assets: key('ASSETS_NOT_LOADED'),
   currencies: key('CURRENCIES_NOT_LOADED'),
 };
-
-/**
- * The class of a marked figure. Written as the class attribute, not as class bindings: a class binding on any screen
- * brings Angular's styling code into the first download.
- */
-function markedClass(base: string, mark: AmountMark): string {
-  return mark === '' ? base : `${base} ${mark}`;
-}
-
-/** Colour alone does not tell coins leaving from coins arriving: each marked amount carries its sign. */
-const SIGNS: Record<AmountMark, string> = { danger: '−', success: '+', '': '' };
 
 /** A confirmed balance kept exact: the count and the divisor of its chain when the reply arrived. */
 export interface ChainBalance {
@@ -168,8 +158,14 @@ function instantOf(timestamp: unknown, network: Network): Date {
 /** Above the app's own handler of the back button, which may leave the app from a first screen. */
 const DETAILS_BACK_PRIORITY = 10000;
 
-/** Rows a chain's list adds in each frame: a frame's task stays short however long the list. */
-const ROWS_PER_FRAME = 25;
+/** Rows a chain's list shows in its first frame: a screenful, so the list shows soon. */
+const FIRST_FRAME_ROWS = 15;
+
+/**
+ * Rows a chain's list adds in each later frame: enough that few frames pay for laying out the page, few enough that
+ * no frame's task blocks the screen.
+ */
+const ROWS_PER_FRAME = 45;
 
 /** A node answers at most its maxAPIRecords (100) transactions a request: the list is asked for in such pages. */
 export const PAGE_SIZE = 100;
@@ -184,6 +180,7 @@ export type ListLine =
       readonly inRun: boolean;
       /** The first line of its encrypted message, once decrypted. */
       readonly decryptedLine: string | null;
+      readonly shown: ShownRow;
     }
   | {
       readonly kind: 'blocks';
@@ -354,23 +351,25 @@ export class WalletPage implements OnInit, OnDestroy {
   private readonly facts = signal<KnownFacts>(new Map());
 
   /** A long list shows its first rows at once and the rest frame by frame, so no single task blocks the screen. */
-  private readonly shownRows = signal(ROWS_PER_FRAME);
+  private readonly shownRows = signal(FIRST_FRAME_ROWS);
 
   /**
    * The rows shown, divided by the divisor of the chain selected now, also while an earlier chain's rows still show.
    * Only the rows shown are made: the rest wait for the next frames.
    */
   readonly visibleRows = computed<TransactionRow[] | null>(() => {
+    const rowOf = this.rowOf();
+    return this.transactions()?.slice(0, this.shownRows()).map(rowOf) ?? null;
+  });
+
+  /** Each record's row, made once while what every row is written with stays the same. */
+  private readonly rowOf = computed(() => {
     const divisor = this.decimals();
     const facts = knownFacts(this.facts());
     const network = this.accountData.getCurrentNetwork();
     const language = this.rowLanguage();
-    return (
-      this.transactions()
-        ?.slice(0, this.shownRows())
-        .map((record) =>
-          transactionRow(record, this.accountID, divisor, language, facts, network),
-        ) ?? null
+    return oncePerRecord((record: WalletTransaction) =>
+      transactionRow(record, this.accountID, divisor, language, facts, network),
     );
   });
 
@@ -388,35 +387,29 @@ export class WalletPage implements OnInit, OnDestroy {
     });
     const unfolded = this.unfolded();
     const decrypted = this.decrypted();
-    const decryptedLine = (record: WalletTransaction) => decrypted.get(record) ?? null;
+    const language = this.rowLanguage();
+    const rowLine = (item: (typeof shown)[number], inRun: boolean): ListLine => {
+      const { row, index, record } = item;
+      const decryptedLine = decrypted.get(record) ?? null;
+      const shownLine = shownRow(row, inRun, decryptedLine, language.text);
+      return { kind: 'one', row, index, inRun, decryptedLine, shown: shownLine };
+    };
     return childBlockRuns(
       shown,
       ({ record }) => isChildChainBlock(record),
       ({ record }) => blockKey(record),
     ).flatMap((entry): ListLine[] => {
-      if (entry.kind === 'one') {
-        const { row, index, record } = entry.item;
-        return [{ kind: 'one', row, index, inRun: false, decryptedLine: decryptedLine(record) }];
-      }
+      if (entry.kind === 'one') return [rowLine(entry.item, false)];
       const open = unfolded.has(entry.key);
       const run = blockRunRow(
         entry.items.map(({ record }) => record),
         this.accountID,
         this.decimals(),
-        this.rowLanguage(),
+        language,
       );
       const line: ListLine = { kind: 'blocks', key: entry.key, run, unfolded: open };
       if (!open) return [line];
-      return [
-        line,
-        ...entry.items.map(({ row, index, record }) => ({
-          kind: 'one' as const,
-          row,
-          index,
-          inRun: true,
-          decryptedLine: decryptedLine(record),
-        })),
-      ];
+      return [line, ...entry.items.map((item) => rowLine(item, true))];
     });
   });
 
@@ -483,7 +476,7 @@ export class WalletPage implements OnInit, OnDestroy {
     this.askedNextPage.set(false);
     await this.transactionList.load(chain);
     if (this.chain() !== chain || this.transactionList.status() !== 'loaded') return;
-    this.shownRows.set(ROWS_PER_FRAME);
+    this.shownRows.set(FIRST_FRAME_ROWS);
     this.showMoreRowsAfterPaint();
   }
 
@@ -507,32 +500,37 @@ export class WalletPage implements OnInit, OnDestroy {
     return this.transactionList.more();
   }
 
-  /** Written as the class attribute, as `marked` is: no class bindings on a screen. */
-  rowClass(row: TransactionRow, inRun: boolean): string {
-    return [
-      'tx-row',
-      ...(row.unconfirmed ? ['unconfirmed'] : []),
-      ...(inRun ? ['in-run'] : []),
-    ].join(' ');
-  }
-
   /** The first lines of the listed messages decrypted so far, by their transaction. */
   private readonly decrypted = signal<ReadonlyMap<NodeTransaction, string>>(new Map());
   readonly decrypting = signal(false);
 
-  /** The listed encrypted messages the account sent or received and has not decrypted yet. */
-  private readonly sealedMessages = computed((): SealedMessage[] => {
+  /** Whether a listed encrypted message the account sent or received is not decrypted yet. */
+  private isSealed(
+    record: WalletTransaction,
+    decrypted: ReadonlyMap<NodeTransaction, string>,
+  ): boolean {
+    const own = record.senderRS === this.accountID || record.recipientRS === this.accountID;
+    return own && !decrypted.has(record) && messagePreview(record)?.kind === 'encrypted';
+  }
+
+  /** Asked of the rows made so far only: a row not made yet has not read its message. */
+  readonly canDecrypt = computed(() => {
     const decrypted = this.decrypted();
-    return (this.transactions() ?? []).flatMap((record) => {
-      const own = record.senderRS === this.accountID || record.recipientRS === this.accountID;
-      if (!own || decrypted.has(record) || messagePreview(record)?.kind !== 'encrypted') return [];
-      return historyDetails(record, this.accountID).encrypted.map((message) => ({
-        record,
-        message,
-      }));
-    });
+    const made = this.visibleRows()?.length ?? 0;
+    return (this.transactions() ?? [])
+      .slice(0, made)
+      .some((record) => this.isSealed(record, decrypted));
   });
-  readonly canDecrypt = computed(() => this.sealedMessages().length > 0);
+
+  /** The encrypted messages of every listed transaction not decrypted yet. */
+  private sealedMessages(): SealedMessage[] {
+    const decrypted = this.decrypted();
+    return (this.transactions() ?? []).flatMap((record) =>
+      this.isSealed(record, decrypted)
+        ? historyDetails(record, this.accountID).encrypted.map((message) => ({ record, message }))
+        : [],
+    );
+  }
 
   /** One authorisation of the owner decrypts the encrypted messages of the rows listed. */
   async decryptListed(): Promise<void> {
@@ -715,7 +713,7 @@ export class WalletPage implements OnInit, OnDestroy {
     }));
   }
 
-  private typeNameOf({ type, subtype }: NodeTransaction): string {
+  private typeNameOf({ type, subtype }: NodeTransaction): LanguageKey | '' {
     if (typeof type !== 'number' || typeof subtype !== 'number' || type === 0) return '';
     return typeName(type, subtype);
   }
@@ -745,8 +743,17 @@ export class WalletPage implements OnInit, OnDestroy {
     );
   }
 
+  /** Each key is looked up once for all the rows: a hundred rows name the same few. */
   private rowLanguage(): RowLanguage {
-    return { tag: currentDisplayLanguage(), text: (rowKey) => translated(this.translate, rowKey) };
+    const texts = new Map<LanguageKey, string>();
+    const text = (rowKey: LanguageKey): string => {
+      const known = texts.get(rowKey);
+      if (known !== undefined) return known;
+      const words = translated(this.translate, rowKey);
+      texts.set(rowKey, words);
+      return words;
+    };
+    return { tag: currentDisplayLanguage(), text };
   }
 
   private chainFacts(chain: number): ChainFacts {

@@ -1,6 +1,7 @@
 import type { PartLayout } from '../part-layout';
 import { KINDS } from './index';
 import type { Kind } from './kind';
+import type { LanguageKey } from '../../language/key';
 
 // The one lookup of a transaction type, for the codec, the review and the wallet.
 
@@ -28,6 +29,6 @@ export function attachmentLayout(type: number, subtype: number): AttachmentLayou
 }
 
 /** The name of a type as a language key, or the empty text for one the app does not know. */
-export function typeName(type: number, subtype: number): string {
+export function typeName(type: number, subtype: number): LanguageKey | '' {
   return kindOf(type, subtype)?.name ?? '';
 }
