@@ -524,6 +524,9 @@ describe('WalletPage paging and folding', () => {
     const next = page.loadNextPage();
     await answer(transactionsUrl(1, 100), { transactions: listed.slice(100) });
     await next;
+    // The page's rows come after the next paint, as a first page's later rows do.
+    expect(page.visibleRows()).toHaveLength(100);
+    await allRowsPainted(page);
     const shapes = lineShapes(page);
     expect(shapes.slice(6, 7)).toEqual([['blocks', 119, true]]);
     expect(shapes.at(-1)).toEqual(['one', 'TYPE_ARDR_PAYMENT', false]);

@@ -163,9 +163,9 @@ const FIRST_FRAME_ROWS = 15;
 
 /**
  * Rows a chain's list adds in each later frame: enough that few frames pay for laying out the page, few enough that
- * no frame's task blocks the screen.
+ * no frame's task blocks the screen. A first page shows in two frames.
  */
-const ROWS_PER_FRAME = 45;
+const ROWS_PER_FRAME = 85;
 
 /** A node answers at most its maxAPIRecords (100) transactions a request: the list is asked for in such pages. */
 export const PAGE_SIZE = 100;
@@ -480,7 +480,7 @@ export class WalletPage implements OnInit, OnDestroy {
     this.showMoreRowsAfterPaint();
   }
 
-  /** Adds a frame's rows after each paint until all show; then every later page shows at once. */
+  /** Adds a frame's rows after each paint until all show. */
   private showMoreRowsAfterPaint(): void {
     afterNextPaint(() => {
       const next = this.shownRows() + ROWS_PER_FRAME;
@@ -494,10 +494,14 @@ export class WalletPage implements OnInit, OnDestroy {
   }
 
   /** The page after the rows shown, once the end of the list comes into view or on "Try again". */
-  loadNextPage(): Promise<void> {
-    if (this.transactionList.status() === 'loading') return Promise.resolve();
+  async loadNextPage(): Promise<void> {
+    if (this.transactionList.status() === 'loading') return;
+    const chain = this.chain();
     this.askedNextPage.set(true);
-    return this.transactionList.more();
+    // The page's rows come frame by frame after those shown, as the first page's do.
+    this.shownRows.set(this.transactions()?.length ?? 0);
+    await this.transactionList.more();
+    if (this.chain() === chain) this.showMoreRowsAfterPaint();
   }
 
   /** The first lines of the listed messages decrypted so far, by their transaction. */
