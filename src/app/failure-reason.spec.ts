@@ -16,6 +16,12 @@ describe('a failed request on the screen', () => {
       { key: 'FAILED_OFFLINE' },
     ],
     [
+      'a host that did not answer in time, by its name',
+      fail('no answer from node.example', { kind: 'timeout', host: 'node.example' }),
+      { key: 'NO_ANSWER_FROM', params: { host: 'node.example' } },
+      { key: 'FAILED_TIMEOUT' },
+    ],
+    [
       'a reply that is not JSON, in the user’s words',
       fail('the reply was not JSON', { kind: 'unreadable', words: { key: 'REPLY_NOT_JSON' } }),
       { key: 'REPLY_NOT_JSON' },

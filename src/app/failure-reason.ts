@@ -14,6 +14,8 @@ export function failureDetail(failure: Failure): Wording | string {
   const cause = failure.cause;
   if (cause?.kind === 'offline' && cause.host !== undefined)
     return { key: key('NO_CONNECTION_TO'), params: { host: cause.host } };
+  if (cause?.kind === 'timeout' && cause.host !== undefined)
+    return { key: key('NO_ANSWER_FROM'), params: { host: cause.host } };
   if (cause?.kind === 'unreadable' && cause.words !== undefined) return cause.words;
   return failure.error;
 }
@@ -25,6 +27,8 @@ export function failureReason(failure: Failure): Wording {
   switch (cause.kind) {
     case 'offline':
       return { key: key('FAILED_OFFLINE') };
+    case 'timeout':
+      return { key: key('FAILED_TIMEOUT') };
     case 'status':
       return GONE.includes(cause.status)
         ? { key: key('FAILED_NOT_FOUND') }

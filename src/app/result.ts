@@ -6,6 +6,7 @@ import type { Wording } from './language/wording';
  */
 export type FailureCause =
   | { readonly kind: 'offline'; readonly host?: string }
+  | { readonly kind: 'timeout'; readonly host?: string }
   | { readonly kind: 'status'; readonly status: number }
   | { readonly kind: 'unreadable'; readonly words?: Wording }
   | { readonly kind: 'refused'; readonly words: string };

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeHttp, FakeRequest, provideFakeHttp } from '../../testing/fake-http';
 import { HTTP_TRANSPORT } from './http-transport';
-import { JsonHttpService } from './json-http.service';
+import { JsonHttpService, REQUEST_TIME_LIMIT_MS } from './json-http.service';
 
 const URL_ = 'https://node.example/nxt?requestType=getConstants';
 
@@ -97,6 +97,48 @@ describe('JsonHttpService', () => {
     const reply = service.post(URL_, '', {}, true);
     http.expectOne(URL_).flush('');
     expect(await reply).toEqual({ ok: true, value: undefined });
+  });
+
+  describe('a service that does not answer', () => {
+    afterEach(() => vi.useRealTimers());
+
+    /** A transport that answers nothing, and gives up when asked to, as `fetch` does. */
+    function silent(init: RequestInit): Promise<Response> {
+      return new Promise((_answered, failed) =>
+        init.signal?.addEventListener('abort', () => failed(new DOMException('', 'AbortError'))),
+      );
+    }
+
+    it('ends the request at the time limit, naming the host', async () => {
+      vi.useFakeTimers();
+      TestBed.configureTestingModule({
+        providers: [
+          { provide: HTTP_TRANSPORT, useValue: (_url: string, init: RequestInit) => silent(init) },
+        ],
+      });
+      let ended = false;
+      const reply = TestBed.inject(JsonHttpService)
+        .get(URL_)
+        .finally(() => (ended = true));
+      await vi.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1);
+      expect(ended).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await reply).toEqual({
+        ok: false,
+        error: 'no answer from node.example',
+        cause: { kind: 'timeout', host: 'node.example' },
+      });
+    });
+
+    it('counts a reply that arrived in time as it is', async () => {
+      vi.useFakeTimers();
+      const { service, http } = setUp();
+      const reply = service.get(URL_);
+      http.expectOne(URL_).flush('{"a":1}');
+      expect(await reply).toEqual({ ok: true, value: { a: 1 } });
+      await vi.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS);
+      expect(vi.getTimerCount()).toBe(0);
+    });
   });
 
   it('counts a reply cut off before its body ends as no connection', async () => {

@@ -38,6 +38,13 @@ function offline(url: string): JsonReply {
     : fail(`no connection to ${host}`, { kind: 'offline', host });
 }
 
+function unanswered(url: string): JsonReply {
+  const host = hostOf(url);
+  return host === null
+    ? fail('no answer from the server', { kind: 'timeout' })
+    : fail(`no answer from ${host}`, { kind: 'timeout', host });
+}
+
 function statusFailure(response: Response, body: string): JsonReply {
   // The reason phrase beside the status is still the plainest words a server gives for a failure.
   const description = `HTTP ${response.status} ${response.statusText}`.trim();
@@ -63,6 +70,12 @@ function parseBody(body: string, allowEmpty: boolean): JsonReply {
   }
 }
 
+/**
+ * How long a request may take, its body included. A node that never answers would otherwise hold a screen on its
+ * spinner, with no way on but leaving it.
+ */
+export const REQUEST_TIME_LIMIT_MS = 30_000;
+
 /** HTTP requests whose replies are JSON; every request ends once, with the parsed body or a failure. */
 @Injectable({ providedIn: 'root' })
 export class JsonHttpService {
@@ -82,14 +95,18 @@ export class JsonHttpService {
   }
 
   private async send(url: string, init: RequestInit, allowEmpty: boolean): Promise<JsonReply> {
+    const limit = new AbortController();
+    const timer = setTimeout(() => limit.abort(), REQUEST_TIME_LIMIT_MS);
     let response: Response;
     let body: string;
     try {
-      response = await this.transport(url, init);
+      response = await this.transport(url, { ...init, signal: limit.signal });
       body = await response.text();
     } catch {
-      // fetch fails only when no reply arrives whole: no network, a refused connection, a blocked request.
-      return offline(url);
+      // fetch fails only when no reply arrives whole: no network, a refused connection, a blocked request, the limit.
+      return limit.signal.aborted ? unanswered(url) : offline(url);
+    } finally {
+      clearTimeout(timer);
     }
     return response.ok ? parseBody(body, allowEmpty) : statusFailure(response, body);
   }
